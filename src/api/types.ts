@@ -1,0 +1,393 @@
+// Shapes every server reply shares.
+
+/** The JSON body of every reply of the shop server. */
+export interface Envelope<T = any> {
+  code: number | string
+  message?: string
+  data: T
+}
+
+/** The `data` of a list endpoint. */
+export interface PageReply<T = any> {
+  list: T[]
+  total: number
+  totalPage: number
+  page?: number
+  limit?: number
+  /** Cursor of the product search index, sent back unchanged with the next page. */
+  nextSearchAfter?: unknown
+}
+
+/** Options of a request-client call. */
+export interface CallOptions {
+  /** The call may go without a session. */
+  noAuth?: boolean
+  /** Succeed with the body whatever its code. */
+  noVerify?: boolean
+}
+
+/** The failure record of a call that needs a session while none exists. */
+export interface NotLoggedIn {
+  msg: '未登陆'
+}
+
+export type Pending<T = any> = Promise<Envelope<T>>
+
+// ---------------------------------------------------------------------------
+// Records of the shop server that pages read. Amounts are yuan, as decimal
+// texts or numbers, the way the server sends them.
+
+export type Amount = string | number
+
+/** A data record a call sends as its query or body. */
+export type Query = Record<string, unknown>
+
+/** A record whose fields pages read loosely. */
+export type Rec = Record<string, any>
+
+/** One node of the three-level category tree. */
+export interface CategoryNode {
+  id: number
+  /** The id as text; the value filters and links use. */
+  cids: string
+  pid: number
+  /** Ancestor path such as "/0/1499/". */
+  path: string
+  name: string
+  enName: string
+  itName: string
+  type: number
+  url: string
+  /** Image address, or null. */
+  extra: string | null
+  status: boolean
+  sort: number
+  child?: CategoryNode[]
+}
+
+/** One brand of the brand list. */
+export interface BrandRecord {
+  /** Index letter "A" to "Z" or "#". */
+  key: string
+  /** Brand id that filters and brand links use. */
+  code: string
+  name: string
+  id?: number
+  enName?: string
+  logo?: string
+  /** Set by pickers. */
+  status?: boolean
+}
+
+/** The `data` of the brand list by category tab. */
+export interface BrandsByCate {
+  brandList: BrandRecord[]
+  hotList: BrandRecord[]
+  isBrandImage: number
+}
+
+/** One entry of the exchange list. */
+export interface ExchangeEntry {
+  /** "欧元" euro, "港币" Hong Kong dollar. */
+  name: string
+  /** Yuan per unit of the currency, a decimal text. */
+  bankConversionPri: string
+}
+
+/** One element of the stock-area list. */
+export interface StockAreaRecord {
+  stockAreaCode: number | string
+  stockAreaName: string
+  enAreaName: string
+  itAreaName: string
+  tempId: number | string
+}
+
+/** One specification of a product. */
+export interface SkuRecord {
+  id: number
+  /** One attribute value, or two joined by ",". */
+  suk: string
+  /** JSON text of a record from attribute name to value. */
+  attrValue: string
+  price: Amount
+  otPrice: Amount
+  webPrice: Amount
+  commissionPrice: Amount | null
+  stock: number
+  image: string
+  taxAndSecondPrice: Amount
+  spikePrice: Amount
+  vipPrice: Amount
+  v2Price: Amount
+  v3Price: Amount
+  sourceSkuId: string
+  productId: number
+  storeId: number
+  collectStatus: boolean
+  unique?: string
+}
+
+/** Activity label of a product. */
+export interface ProductLabel {
+  activityId?: number
+  /** Banner picture. */
+  backDetail?: string
+  labelTag?: string
+  /** Tag picture shown before the title. */
+  backColor?: string
+  labelIconUrl?: string
+}
+
+/** One product (or one colour variant of a style) as the product page reads it. */
+export interface ProductDetail {
+  id: number
+  /** Article number, shared by the colour variants of a style. */
+  keyword: string
+  storeName: string
+  brandName: string
+  brandId: number
+  brandImage: string
+  image: string
+  /** JSON text of the gallery picture addresses. */
+  sliderImage: string
+  gwpp1?: string
+  gwmt1?: string
+  sp1?: string
+  sp?: string
+  mt1?: string
+  mt?: string
+  mx1?: string
+  api?: string
+  /** JSON texts of video addresses. */
+  sp2?: string
+  sp3?: string
+  colorCode: string
+  degree: string
+  label: ProductLabel | null
+  labelType?: number
+  isShow: number
+  /** Stock area code ("1" … "12") to its SKUs. */
+  skuMap: Record<string, SkuRecord[]>
+  /** Offline store id to the SKUs the store holds. */
+  offlineSkuMap: Record<string, SkuRecord[]>
+  cateId: number
+  /** JSON text of a list of {infoName, infoValue}. */
+  productInformation: string
+  dimension: string
+  composition: string
+  season: string
+  productionPlace: string
+  /** "0.00" means none. */
+  weight: string
+  memberDiscountPrice: boolean
+  memberDiscountRatio: Amount | null
+  otPrice: Amount
+  /** A number followed by one unit character, such as "7.5折". */
+  discount: string | null
+  price: Amount
+  taxAndSecondPrice: Amount
+  spikePrice: Amount
+  vipPrice: Amount
+  userCollect: boolean
+  channelMerchant: { storeImage: string; logisticsImage: string }
+  /** Its own `storeInfo` holds the description as HTML. */
+  storeInfo: { storeInfo: string }
+  stock?: number
+  quota_show?: number
+}
+
+/** One product of a product list. */
+export interface ProductListItem {
+  id: number
+  /** Product id in the search-index list. */
+  sqlId: number
+  keyword: string
+  image: string
+  recommendImg?: string
+  sliderImage?: string
+  brandId?: number
+  brandName: string
+  brandImage?: string
+  brand?: { brandName: string; enName: string }
+  storeName: string
+  degree: string
+  label: ProductLabel | null
+  labelType?: number
+  labelDisplayType?: number
+  labelIconUrl?: string
+  isShow: number
+  price: Amount
+  discount: string | null
+  sizeList?: string[]
+  vip_price?: Amount
+  vipPrice?: Amount
+  v2Price?: Amount
+  v3Price?: Amount
+  spikePrice?: Amount
+  activityFlag?: boolean
+  activity?: { type: number } | null
+  taxAndSecondPrice?: Amount
+  stockArea?: number
+  stockAreaName?: string
+  tempId?: number
+  userCollect?: boolean
+  stock?: number
+  otPrice?: Amount
+}
+
+/** A flash-sale activity. */
+export interface FlashSaleActivity {
+  id: number
+  name: string
+  subName: string
+  /** JSON text of picture addresses. */
+  image: string
+  description: string
+  startTime: string
+  endTime: string
+  preheatingStartTime: string
+  preheatingEndTime: string
+  /** 0 not buyable, 1 at the sale price, 2 at the flash-sale price. */
+  canBuy: number
+  /** 1 all users, 2 users without orders, 3 new users, 4 members. */
+  crowd: number
+  /** Most pieces per purchase; 0 or less: no limit. */
+  limitTotal: number
+}
+
+/** The `data` of the flash-sale product list: the page nests under `responseCommonPage`. */
+export interface ActivityProductsReply {
+  responseCommonPage: PageReply<ProductListItem>
+  channelActivity: FlashSaleActivity | Record<string, never>
+}
+
+/** A page of the product search index; `nextSearchAfter` goes back with the next page. */
+export interface SearchPage<T = ProductListItem> extends PageReply<T> {
+  nextSearchAfter?: unknown[]
+}
+
+/** One entry of the product norm reply. */
+export interface ProductNormEntry {
+  storeInfo: ProductDetail
+  [key: string]: unknown
+}
+
+/** The `data` of the product norm call. */
+export interface ProductNormReply {
+  productNorm: { id: number; [key: string]: unknown }
+  products: ProductNormEntry[]
+}
+
+/** The rating summary of a product. */
+export interface ReviewSummary {
+  /** Share of good reviews, 0 to 1. */
+  replyChance: number
+  sumCount: number
+  goodCount: number
+  inCount: number
+  poorCount: number
+}
+
+/** One review. */
+export interface ReviewRecord {
+  id?: number
+  avatar: string
+  nickname: string
+  productScore: number
+  serviceScore: number
+  createTime: string
+  comment: string
+  pics: string[]
+  merchantReplyContent: string
+}
+
+/** One offline store. */
+export interface OfflineStore {
+  id: number
+  name: string
+  logo: string
+  /** JSON text of picture addresses; the first is the main picture. */
+  images: string
+  /** Metres from the position sent with the request. */
+  distance: number
+  province: string
+  city: string
+  district: string
+  detail: string
+  phone: string
+  openHours: string
+  latitude?: string
+  longitude?: string
+}
+
+/** Information rule of a category. */
+export interface InformationRule {
+  informationList: { productInformation: string; [key: string]: unknown }[]
+}
+
+/** One store zone. */
+export interface ZoneRecord {
+  id: number
+  name: string
+  subName: string
+  /** JSON text of image addresses. */
+  image: string
+}
+
+/** One layout block of the home page or an activity. */
+export interface LayoutBlock {
+  type: number
+  style: Rec
+  parame: Rec
+  position: Rec
+}
+
+/** The merchant index settings. */
+export interface MerchantIndex {
+  productDetailConfig: number | string
+  appletType: number | string
+  yue: number | string
+  showDiscount: number | string
+  isShowRate: number | string
+  payType: string
+  indexConfig?: number | string
+  channelType?: number
+  bannerList?: Rec[]
+  productList?: Rec[]
+  [key: string]: unknown
+}
+
+/** The merchant's account for bank transfers. */
+export interface BankAccount {
+  appletBankName: string
+  appletBankNo: string
+  appletCreateBank: string
+}
+
+/** The picture of a remote image as data a canvas can draw. */
+export interface Base64Image {
+  code: string
+  url: string
+}
+
+/** One dialling code. */
+export interface DiallingCode {
+  id?: number
+  letter: string
+  region: string
+  countryCode: string
+  sort: number
+}
+
+/** The `data` of every sign-in call. */
+export interface LoginReply {
+  token: string | null
+  code?: string
+  user: Rec
+}
+
+/** The `data` of the add-to-cart call. */
+export interface CartAddReply {
+  cartId: number | string
+}
