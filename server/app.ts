@@ -1,0 +1,151 @@
+import http from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { StandIn, type ScriptedReply } from './core'
+import { registerAll } from './routes/index'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  /** Folder of the built app; nothing is served from it when missing. */
+  appDir?: string
+  /** The settings.json handed to the app. */
+  settings?: Record<string, unknown>
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+/** A file below `root`, or null: ".." and absolute tricks cannot leave it. */
+async function fileUnder(root: string, urlPath: string): Promise<string | null> {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  const full = resolve(root, '.' + normalize('/' + rel))
+  if (!full.startsWith(resolve(root))) return null
+  try {
+    const st = await stat(full)
+    return st.isFile() ? full : null
+  } catch {
+    return null
+  }
+}
+
+function parseBody(text: string, type: string): unknown {
+  if (!text) return {}
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  if (type.includes('multipart/form-data')) return { multipart: true, size: text.length }
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export function createStandIn(): StandIn {
+  const s = new StandIn()
+  registerAll(s)
+  return s
+}
+
+export function createServer(opts: ServerOptions = {}) {
+  const standIn = createStandIn()
+  const publicDir = join(here, 'public')
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const path = url.pathname.replace(/\/{2,}/g, '/')
+    const send = (status: number, body: unknown, headers: Record<string, string> = {}) => {
+      const isText = typeof body === 'string' || Buffer.isBuffer(body)
+      res.writeHead(status, { 'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers })
+      res.end(isText ? body : JSON.stringify(body))
+    }
+    const chunks: Buffer[] = []
+    for await (const c of req) chunks.push(c as Buffer)
+    const raw = Buffer.concat(chunks).toString('utf8')
+
+    // Test controls: script replies, log in, read the request log, reset.
+    if (path.startsWith('/__test/')) {
+      const body = (parseBody(raw, 'application/json') ?? {}) as Record<string, any>
+      if (path === '/__test/script') {
+        standIn.script(String(body.pattern), body.reply as ScriptedReply)
+        return send(200, { ok: true })
+      }
+      if (path === '/__test/clear') {
+        standIn.clearScripts()
+        return send(200, { ok: true })
+      }
+      if (path === '/__test/login') return send(200, { token: standIn.login(Number(body.uid) || 1) })
+      if (path === '/__test/requests') return send(200, standIn.requests.map(({ method, path: p, query, headers, body: b }) => ({ method, path: p, query, headers, body: b })))
+      if (path === '/__test/state') {
+        Object.assign(standIn.state, body)
+        return send(200, { ok: true })
+      }
+      return send(404, { ok: false })
+    }
+
+    if (path === '/settings.json') return send(200, opts.settings ?? {}, { 'content-type': 'application/json; charset=utf-8' })
+
+    if (path.startsWith('/img/') || path.startsWith('/content/') || path.startsWith('/media/')) {
+      const file = await fileUnder(publicDir, path)
+      if (!file) return send(404, 'not found')
+      return send(200, await readFile(file), { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'public, max-age=3600' })
+    }
+
+    if (path.startsWith('/api/') || path === '/632-1') {
+      const reply = await standIn.handle({
+        method: (req.method ?? 'GET').toUpperCase(),
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers as Record<string, string>,
+        body: parseBody(raw, String(req.headers['content-type'] ?? '')),
+      })
+      if (res.destroyed) return
+      return send(reply.status, reply.body, reply.headers)
+    }
+
+    if (opts.appDir) {
+      const file = await fileUnder(opts.appDir, path === '/' ? '/index.html' : path)
+      if (file) {
+        const type = TYPES[extname(file)] ?? 'application/octet-stream'
+        const cache = file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+        return send(200, await readFile(file), { 'content-type': type, 'cache-control': cache })
+      }
+      if (path === '/' || !extname(path)) return send(200, await readFile(join(opts.appDir, 'index.html')), { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
+    }
+    send(404, 'not found')
+  })
+  return {
+    standIn,
+    server,
+    listen(): Promise<string> {
+      return new Promise((ok) => {
+        server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {
+          const a = server.address()
+          const port = typeof a === 'object' && a ? a.port : opts.port
+          ok(`http://${opts.host ?? '127.0.0.1'}:${port}/`)
+        })
+      })
+    },
+    close(): Promise<void> {
+      server.closeAllConnections?.()
+      return new Promise((ok) => server.close(() => ok()))
+    },
+  }
+}

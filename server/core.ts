@@ -1,0 +1,204 @@
+// The stand-in shop server's core: a tiny router that works on plain request
+// records, so the same routes answer over real HTTP (server/main.ts) and
+// in-process for page tests (test/kit) without sockets.
+
+export interface ApiRequest {
+  method: string
+  /** Path without the leading "/" and without query; doubled slashes folded. */
+  path: string
+  params: Record<string, string>
+  query: Record<string, string>
+  headers: Record<string, string>
+  /** Parsed JSON or form body (a record), or the raw text when neither. */
+  body: any
+}
+
+export interface ApiReply {
+  status: number
+  body: unknown
+  headers?: Record<string, string>
+}
+
+/** What a scripted reply may do instead of the route. */
+export interface ScriptedReply {
+  code?: number | string
+  message?: string
+  data?: unknown
+  /** A body that is not an envelope (text or HTML error page). */
+  raw?: string
+  status?: number
+  /** Milliseconds before the reply goes out. */
+  delay?: number
+  /** Never answer. */
+  drop?: boolean
+  /** How many requests it answers; default every one. */
+  times?: number
+}
+
+export interface Session {
+  token: string
+  uid: number
+}
+
+export interface Ctx {
+  /** The session of the request's "Authori-zation" header, or null. */
+  session(req: ApiRequest): Session | null
+  /** The session, or throws a 401 envelope reply. */
+  requireUser(req: ApiRequest): Session
+  standIn: StandIn
+}
+
+export type Handler = (req: ApiRequest, ctx: Ctx) => unknown
+
+interface Route {
+  method: string
+  parts: string[]
+  handler: Handler
+}
+
+export class HttpError {
+  constructor(public reply: ApiReply) {}
+}
+
+export function ok(data: unknown = null, message = 'success'): ApiReply {
+  return { status: 200, body: { code: 200, message, data } }
+}
+
+export function fail(message: string, code = 500): ApiReply {
+  return { status: 200, body: { code, message, data: null } }
+}
+
+export function isReply(v: unknown): v is ApiReply {
+  return !!v && typeof v === 'object' && 'status' in v && 'body' in v && Object.keys(v).every((k) => ['status', 'body', 'headers'].includes(k))
+}
+
+export function normalisePath(p: string): string {
+  return p.replace(/^\/+/, '').replace(/\/{2,}/g, '/').replace(/\?.*$/, '')
+}
+
+/** Pages of a list the way the shop server slices them. */
+export function paged<T>(all: T[], page: unknown, limit: unknown, extra: Record<string, unknown> = {}) {
+  const p = Math.max(1, Number(page) || 1)
+  const l = Math.max(1, Number(limit) || 20)
+  const list = all.slice((p - 1) * l, p * l)
+  return { list, total: all.length, totalPage: Math.ceil(all.length / l), page: p, limit: l, ...extra }
+}
+
+export class StandIn {
+  private routes: Route[] = []
+  private scripts: { method: string; parts: string[]; reply: ScriptedReply; left: number }[] = []
+  private sessions = new Map<string, Session>()
+  private nextToken = 1
+  /** Every request, in arrival order. */
+  readonly requests: ApiRequest[] = []
+  /** Per-run state that route modules keep (bags, favourites, orders …). */
+  readonly state: Record<string, any> = {}
+
+  /** Register a route; a later registration of the same method and pattern replaces the earlier one. */
+  route(method: string, pattern: string, handler: Handler): this {
+    const parts = normalisePath(pattern).split('/')
+    const m = method.toUpperCase()
+    this.routes = this.routes.filter((r) => !(r.method === m && r.parts.join('/') === parts.join('/')))
+    this.routes.push({ method: m, parts, handler })
+    return this
+  }
+
+  /** Script the next replies of a route pattern ("GET api/front/mer/index"). */
+  script(pattern: string, reply: ScriptedReply): void {
+    const [method, path] = splitPattern(pattern)
+    this.scripts.push({ method, parts: normalisePath(path).split('/'), reply, left: reply.times ?? Infinity })
+  }
+
+  clearScripts(): void {
+    this.scripts = []
+  }
+
+  /** Start a session for a user and give its token. */
+  login(uid = 1): string {
+    const token = `token-${uid}-${this.nextToken++}`
+    this.sessions.set(token, { token, uid })
+    return token
+  }
+
+  logout(token: string): void {
+    this.sessions.delete(token)
+  }
+
+  private ctx: Ctx = {
+    session: (req) => {
+      const t = req.headers['authori-zation']
+      return (t && this.sessions.get(t)) || null
+    },
+    requireUser: (req) => {
+      const s = this.ctx.session(req)
+      if (!s) throw new HttpError(fail('登录已过期，请重新登录', 401))
+      return s
+    },
+    standIn: this,
+  }
+
+  /** Answer one request. `drop` scripts give a never-settling promise. */
+  async handle(input: Omit<ApiRequest, 'params'> & { params?: Record<string, string> }): Promise<ApiReply> {
+    const req: ApiRequest = {
+      ...input,
+      path: normalisePath(input.path),
+      headers: lowerKeys(input.headers),
+      params: {},
+    }
+    this.requests.push(req)
+    const parts = req.path.split('/')
+    const script = this.scripts.find((s) => s.left > 0 && s.method === req.method && match(s.parts, parts))
+    if (script) {
+      script.left--
+      const r = script.reply
+      if (r.drop) return new Promise<ApiReply>(() => {})
+      if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
+      if (r.raw !== undefined) return { status: r.status ?? 500, body: r.raw, headers: { 'content-type': 'text/html; charset=utf-8' } }
+      if (r.code !== undefined || r.message !== undefined || r.data !== undefined) {
+        return { status: r.status ?? 200, body: { code: r.code ?? 200, message: r.message ?? '', data: r.data ?? null } }
+      }
+    }
+    const route = this.routes.find((rt) => rt.method === req.method && match(rt.parts, parts))
+    if (!route) return { status: 404, body: { code: 404, message: `没有这个接口: ${req.method} ${req.path}`, data: null } }
+    req.params = params(route.parts, parts)
+    try {
+      const out = await route.handler(req, this.ctx)
+      return isReply(out) ? out : ok(out)
+    } catch (e) {
+      if (e instanceof HttpError) return e.reply
+      return fail(e instanceof Error ? e.message : String(e))
+    }
+  }
+}
+
+function splitPattern(pattern: string): [string, string] {
+  const i = pattern.indexOf(' ')
+  return [pattern.slice(0, i).toUpperCase(), pattern.slice(i + 1)]
+}
+
+function match(pattern: string[], parts: string[]): boolean {
+  if (pattern.length !== parts.length) return false
+  return pattern.every((p, i) => p.startsWith(':') || p === '*' || p === parts[i])
+}
+
+function params(pattern: string[], parts: string[]): Record<string, string> {
+  const out: Record<string, string> = {}
+  pattern.forEach((p, i) => {
+    if (p.startsWith(':')) out[p.slice(1)] = safeDecode(parts[i])
+  })
+  return out
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+function lowerKeys(h: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(h ?? {})) out[k.toLowerCase()] = String(v)
+  return out
+}

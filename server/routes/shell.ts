@@ -1,0 +1,38 @@
+import type { StandIn } from '../core'
+import { ok } from '../core'
+
+// What the app shell asks at start: merchant index settings, the sales QR
+// picture, exchange rates, the IP location, and the store's category, brand
+// and bank-account data (those three live with the product and merchant routes).
+export function register(s: StandIn) {
+  s.state.merchantIndex ??= {
+    productDetailConfig: 0,
+    appletType: 0,
+    yue: 1,
+    showDiscount: 1,
+    isShowRate: 1,
+    payType: 'weixin',
+    indexConfig: 1,
+    channelType: 1,
+    bannerList: [],
+    productList: [],
+  }
+  s.route('GET', 'api/front/mer/index', () => s.state.merchantIndex)
+  s.route('GET', 'api/front/mer/default/sale', (req, ctx) => {
+    const user = ctx.session(req)
+    return { qrUrl: user ? `/img/qr-sale-${user.uid}.svg` : '/img/qr-sale.svg' }
+  })
+  s.route('GET', 'api/font/mer/tools/exchange/list', () => [
+    { id: 1, name: '欧元', bankConversionPri: '8.0000' },
+    { id: 2, name: '港币', bankConversionPri: '0.9000' },
+    { id: 3, name: '美元', bankConversionPri: '7.1000' },
+  ])
+  // The IP-location service: demo credentials only; the region is a setting of the run.
+  s.state.ipLocation ??= { continents: '亚洲', region: '上海' }
+  s.route('POST', '632-1', (req) => {
+    const b = req.body ?? {}
+    if (!b.showapi_appid || !b.showapi_sign) return { status: 200, body: { showapi_res_code: -1, showapi_res_error: '缺少参数' } }
+    return { status: 200, body: { showapi_res_code: 0, showapi_res_error: '', showapi_res_body: { ip: '127.0.0.1', ...s.state.ipLocation } } }
+  })
+  void ok
+}

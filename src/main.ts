@@ -1,0 +1,56 @@
+import { createApp } from 'vue'
+import 'vant/lib/index.css'
+import './styles/base.css'
+import { loadSettings } from '@/config/settings'
+import { attachStack, platform } from '@/platform'
+import { createPageStack, type StackController } from '@/platform/stack'
+import { createHashHistory, currentUrl } from '@/platform/web/history'
+import { parseUrl } from '@/platform/url'
+import Shell from '@/platform/shell/Shell.vue'
+import { installFramework } from '@/framework'
+import registry from '@/pages'
+import { app as appObject, initialGlobalData } from '@/app'
+
+async function openFirstPage(stack: StackController) {
+  const deep = currentUrl()
+  const first = '/' + registry.firstPage
+  const route = deep ? parseUrl(deep).route : ''
+  const def = route ? stack.findDef(route) : undefined
+  if (!def) {
+    await stack.api.reLaunch(first)
+    if (route) platform.ui.showToast({ title: '页面不存在', icon: 'none' })
+    return
+  }
+  if (def.tab) return stack.api.reLaunch(deep)
+  // A link to an inner page opens it over the home page, so back leads home.
+  await stack.api.reLaunch(first)
+  await stack.api.navigateTo(deep)
+}
+
+async function start() {
+  await loadSettings()
+  Object.assign(appObject.globalData, initialGlobalData())
+  let stack: StackController | null = null
+  const history = createHashHistory(
+    (url) => stack?.poppedByBrowser(url),
+    (url) => {
+      const def = stack?.findDef(parseUrl(url).route)
+      if (!def) return
+      void (def.tab ? stack?.api.switchTab(url) : stack?.api.navigateTo(url))
+    },
+  )
+  stack = createPageStack(registry, history)
+  attachStack(stack)
+  const vue = installFramework(createApp(Shell, { stack }))
+  vue.mount('#app')
+  const launchQuery = { ...Object.fromEntries(new URLSearchParams(window.location.search)), ...parseUrl(currentUrl()).options }
+  appObject.onLaunch({ query: launchQuery })
+  appObject.onShow({})
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') appObject.onShow({})
+  })
+  window.addEventListener('pagehide', () => appObject.onExit())
+  await openFirstPage(stack)
+}
+
+void start()

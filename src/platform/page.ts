@@ -1,0 +1,62 @@
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { HookName, PageInstance, StackController } from './stack'
+import type { EventChannel, Listener, Query } from './types'
+
+export const PAGE_KEY: InjectionKey<{ inst: PageInstance; stack: StackController }> = Symbol('page')
+
+export interface PageContext {
+  readonly id: number
+  readonly route: string
+  readonly options: Query
+  readonly eventChannel: EventChannel
+  /** Scrolls the page's own container. */
+  scrollTo(top: number, duration?: number): void
+  scrollEl(): HTMLElement | null
+  setTitle(title: string): void
+}
+
+function host() {
+  const h = inject(PAGE_KEY, null)
+  if (!h) throw new Error('page lifecycle used outside a page')
+  return h
+}
+
+export function usePage(): PageContext {
+  const { inst, stack } = host()
+  return {
+    id: inst.id,
+    route: inst.route,
+    options: inst.options,
+    eventChannel: inst.channel,
+    scrollTo(top, duration = 300) {
+      inst.scrollEl?.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
+    },
+    scrollEl: () => inst.scrollEl,
+    setTitle(title) {
+      inst.title = title
+      if (stack.top() === inst) stack.setTitle(title)
+    },
+  }
+}
+
+function register(name: HookName, fn: Listener) {
+  const { inst, stack } = host()
+  inst.hooks[name].push(fn)
+  // Handlers registered by a component that goes away before its page must not outlive it.
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      const list = inst.hooks[name]
+      const i = list.indexOf(fn)
+      if (i >= 0 && name !== 'unload') list.splice(i, 1)
+    })
+  }
+  if (name === 'load') onBeforeMount(() => stack.ensureLoaded(inst))
+}
+
+/** Runs once with the decoded query, before the page first shows. */
+export const onLoad = (fn: (query: Query) => void) => register('load', fn as Listener)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn as Listener)

@@ -1,0 +1,263 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { AppRegistry, PageDef } from './registry'
+import type { EventChannel, Listener, OpenResult, PageRecord, PageStack, Query } from './types'
+import { createEventHub } from './events'
+import { parseUrl, resolveRoute } from './url'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll'
+
+export interface PageInstance extends PageRecord {
+  readonly def: PageDef
+  /** The query text as the caller wrote it, for the address bar. */
+  readonly search: string
+  readonly channel: EventChannel
+  title: string
+  component: Component | null
+  error: string
+  loaded: boolean
+  hooks: Record<HookName, Listener[]>
+  scrollEl: HTMLElement | null
+  /** Resolves once the page has loaded and shown for the first time. */
+  ready: Promise<void>
+  markReady: () => void
+}
+
+/** Keeps the browser address and history in step with the stack. */
+export interface HistoryAdapter {
+  push(url: string): void
+  replace(url: string): void
+  /** Goes back n entries, then runs `after` (e.g. to rewrite the entry landed on). */
+  back(n: number, after?: () => void): void
+  depth(): number
+}
+
+export const memoryHistory = (): HistoryAdapter => {
+  let d = 0
+  return {
+    push: () => void d++,
+    replace: () => {},
+    back: (n, after) => {
+      d = Math.max(0, d - n)
+      after?.()
+    },
+    depth: () => d,
+  }
+}
+
+export interface StackController {
+  api: PageStack
+  state: { stack: PageInstance[]; tabs: Map<string, PageInstance> }
+  registry: AppRegistry
+  findDef(route: string): PageDef | undefined
+  /** Runs the load handlers of a page, once. */
+  ensureLoaded(inst: PageInstance): void
+  /** Called by the page host when the page has mounted. */
+  mounted(inst: PageInstance): void
+  fire(inst: PageInstance, hook: HookName, ...args: unknown[]): void
+  top(): PageInstance | undefined
+  /** The browser went back one entry. */
+  poppedByBrowser(url: string): void
+  setTitle(title: string): void
+}
+
+let nextId = 1
+
+export function createPageStack(registry: AppRegistry, history: HistoryAdapter = memoryHistory()): StackController {
+  const state = reactive({ stack: [] as PageInstance[], tabs: new Map<string, PageInstance>() }) as StackController['state']
+  const byPath = new Map(registry.pages.map((p) => [p.path, p]))
+
+  const top = () => state.stack[state.stack.length - 1]
+
+  function fire(inst: PageInstance, hook: HookName, ...args: unknown[]) {
+    for (const fn of [...inst.hooks[hook]]) {
+      try {
+        fn(...args)
+      } catch (e) {
+        console.error(`page ${inst.route}: ${hook} handler failed`, e)
+      }
+    }
+  }
+
+  function ensureLoaded(inst: PageInstance) {
+    if (inst.loaded) return
+    inst.loaded = true
+    fire(inst, 'load', { ...inst.options })
+  }
+
+  function create(url: string): PageInstance {
+    const { route: raw, options, search } = parseUrl(url)
+    const route = resolveRoute(raw, top()?.route)
+    const def = byPath.get(route)
+    if (!def) throw new Error(`page not found: ${route}`)
+    let markReady!: () => void
+    const ready = new Promise<void>((r) => (markReady = r))
+    const inst = shallowReactive({
+      id: nextId++,
+      route,
+      options: Object.freeze({ ...options }) as Query,
+      search,
+      def,
+      channel: markRaw(createEventHub()),
+      title: def.title === null ? registry.defaultTitle : def.title,
+      component: null,
+      error: '',
+      loaded: false,
+      hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [] }),
+      scrollEl: null,
+      ready,
+      markReady,
+    }) as PageInstance
+    def
+      .load()
+      .then((c) => (inst.component = markRaw(c)))
+      .catch((e) => {
+        console.error('page failed to load', route, e)
+        inst.error = '页面加载失败，请检查网络后重试'
+        inst.markReady()
+      })
+    return inst
+  }
+
+  function mounted(inst: PageInstance) {
+    ensureLoaded(inst)
+    if (top() === inst) fire(inst, 'show')
+    inst.markReady()
+  }
+
+  function unload(inst: PageInstance) {
+    fire(inst, 'unload')
+    if (inst.def.tab) state.tabs.delete(inst.route)
+  }
+
+  function addressOf(inst: PageInstance) {
+    return '/' + inst.route + (inst.search ? '?' + inst.search : '')
+  }
+
+  function show(inst: PageInstance) {
+    if (inst.loaded && inst.component) fire(inst, 'show')
+    document.title = inst.title || registry.appName
+  }
+
+  function tabInstance(url: string): PageInstance {
+    const route = parseUrl(url).route
+    let inst = state.tabs.get(route)
+    if (!inst) {
+      inst = create(url)
+      state.tabs.set(route, inst)
+    }
+    return inst
+  }
+
+  /** Opens `url` as the only page (tab pages come from their cache). */
+  function base(url: string): PageInstance {
+    const route = resolveRoute(parseUrl(url).route, top()?.route)
+    const def = byPath.get(route)
+    if (!def) throw new Error(`page not found: ${route}`)
+    return def.tab ? tabInstance('/' + route) : create(url)
+  }
+
+  const api: PageStack = {
+    async navigateTo(url, opts) {
+      const route = resolveRoute(parseUrl(url).route, top()?.route)
+      if (byPath.get(route)?.tab) throw new Error('navigateTo:fail can not navigateTo a tabbar page')
+      const inst = create(url)
+      for (const [name, fn] of Object.entries(opts?.events ?? {})) inst.channel.on(name, fn)
+      const below = top()
+      if (below) fire(below, 'hide')
+      state.stack.push(inst)
+      history.push(addressOf(inst))
+      document.title = inst.title || registry.appName
+      await inst.ready
+      return { eventChannel: inst.channel } satisfies OpenResult
+    },
+    async redirectTo(url) {
+      const next = base(url)
+      const old = top()
+      if (old && old !== next) {
+        if (old.def.tab) fire(old, 'hide')
+        else unload(old)
+        state.stack.pop()
+      }
+      if (next.def.tab) {
+        // A tab page only ever stands alone.
+        for (const p of state.stack.splice(0)) if (!p.def.tab) unload(p)
+      }
+      state.stack.push(next)
+      history.replace(addressOf(next))
+      show(next)
+      await next.ready
+    },
+    async navigateBack(delta = 1) {
+      if (state.stack.length <= 1) throw new Error('navigateBack:fail cannot navigate back at first page')
+      const n = Math.max(1, Math.min(Math.floor(delta) || 1, state.stack.length - 1))
+      close(n)
+      history.back(Math.min(n, history.depth()))
+    },
+    async switchTab(url) {
+      const route = resolveRoute(parseUrl(url).route, top()?.route)
+      if (!byPath.get(route)?.tab) throw new Error('switchTab:fail not a tabbar page')
+      const next = tabInstance('/' + route)
+      const old = top()
+      for (const p of state.stack.splice(0).reverse()) {
+        if (p === next) continue
+        if (p.def.tab) {
+          if (p === old) fire(p, 'hide')
+        } else unload(p)
+      }
+      state.stack.push(next)
+      const addr = addressOf(next)
+      const d = history.depth()
+      if (d > 0) history.back(d, () => history.replace(addr))
+      else history.replace(addr)
+      show(next)
+      await next.ready
+    },
+    async reLaunch(url) {
+      const route = resolveRoute(parseUrl(url).route, top()?.route)
+      if (!byPath.get(route)) throw new Error(`page not found: ${route}`)
+      for (const p of state.stack.splice(0).reverse()) unload(p)
+      for (const t of [...state.tabs.values()]) unload(t)
+      const next = base(url)
+      state.stack.push(next)
+      const addr = addressOf(next)
+      const d = history.depth()
+      if (d > 0) history.back(d, () => history.replace(addr))
+      else history.replace(addr)
+      show(next)
+      await next.ready
+    },
+    getCurrentPages() {
+      return state.stack.map((p) => ({ route: p.route, options: p.options, id: p.id }))
+    },
+  }
+
+  function close(n: number) {
+    for (let i = 0; i < n; i++) {
+      const p = state.stack.pop()
+      if (p && !p.def.tab) unload(p)
+      else if (p) fire(p, 'hide')
+    }
+    const t = top()
+    if (t) show(t)
+  }
+
+  return {
+    api,
+    state,
+    registry,
+    findDef: (r) => byPath.get(r),
+    ensureLoaded,
+    mounted,
+    fire,
+    top,
+    poppedByBrowser(url) {
+      if (state.stack.length > 1) close(1)
+      else void api.reLaunch(url).catch(() => api.reLaunch('/' + registry.firstPage))
+    },
+    setTitle(title) {
+      const t = top()
+      if (t) t.title = title
+      document.title = title || registry.appName
+    },
+  }
+}

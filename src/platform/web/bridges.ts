@@ -1,0 +1,24 @@
+import type { BridgeOutcome, Bridges } from '../types'
+import { openSheet } from './overlays'
+
+// Sandbox bridges: the web build has no WeChat, Alipay or Apple SDK, so each
+// call shows a sheet in which the shopper completes, fails or cancels it.
+// A native shell supplies real bridges through the same interface.
+async function sandbox<T>(title: string, result: T): Promise<BridgeOutcome<T>> {
+  const i = await openSheet(['完成（沙盒）', '失败（沙盒）'], title)
+  if (i === 0) return { ok: true, result }
+  if (i === 1) return { ok: false, cancelled: false, message: title + '失败' }
+  return { ok: false, cancelled: true, message: '已取消' }
+}
+
+export function createSandboxBridges(): Bridges {
+  return {
+    wechat: {
+      login: () => sandbox('微信登录', { accessToken: 'sandbox-access-token', openid: 'sandbox-openid' }),
+      pay: () => sandbox('微信支付', undefined),
+      share: (o) => sandbox(o.scene === 'timeline' ? '分享到朋友圈' : '发送给朋友', undefined),
+    },
+    alipay: { pay: () => sandbox('支付宝支付', undefined) },
+    apple: { login: () => sandbox('通过 Apple 登录', { identityToken: 'sandbox-identity-token' }) },
+  }
+}

@@ -1,0 +1,69 @@
+import { showImagePreview } from 'vant'
+import type { MediaFacility, PickedImage } from '../types'
+
+const picked = new Map<string, Blob>()
+
+/** The file behind an address that the image picker gave out. */
+export function pickedFile(path: string): Blob | undefined {
+  return picked.get(path)
+}
+
+function pickFiles(count: number, camera: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      resolve(Array.from(input.files ?? []).slice(0, count))
+      input.remove()
+    })
+    // A closed picker sends no change event; "cancel" does where browsers have it.
+    input.addEventListener('cancel', () => {
+      resolve([])
+      input.remove()
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function createWebMedia(): MediaFacility {
+  return {
+    async chooseImage(o) {
+      const sources = o?.sourceType ?? ['album', 'camera']
+      const files = await pickFiles(o?.count ?? 1, sources.length === 1 && sources[0] === 'camera')
+      if (!files.length) throw new Error('chooseImage:fail cancel')
+      return files.map((f): PickedImage => {
+        const path = URL.createObjectURL(f)
+        picked.set(path, f)
+        return { path, file: f }
+      })
+    },
+    previewImage(o) {
+      const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
+      showImagePreview({ images: o.urls, startPosition: start })
+    },
+    getImageInfo(src) {
+      return new Promise((resolve, reject) => {
+        const img = new Image()
+        img.crossOrigin = 'anonymous'
+        img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+        img.onerror = () => reject(new Error('getImageInfo:fail'))
+        img.src = src
+      })
+    },
+    async saveImageToPhotosAlbum(filePath) {
+      // The browser's nearest thing to the album: a download of the picture.
+      const a = document.createElement('a')
+      a.href = filePath
+      a.download = 'quillmere-' + Date.now() + '.jpg'
+      a.rel = 'noopener'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+    },
+  }
+}

@@ -1,0 +1,81 @@
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { computed, reactive, shallowRef } from 'vue'
+import { useAppStore } from './modules/app'
+import { useHomeStore } from './modules/home'
+
+// One global store of two modules whose mutation and action names form one
+// name space, reached as store.getters / store.commit / store.dispatch.
+const active = shallowRef<Pinia>(createPinia())
+setActivePinia(active.value)
+
+export function currentPinia(): Pinia {
+  return active.value
+}
+
+/** A fresh store (tests, and a restart); it reads the session back from the cache. */
+export function resetStore(): Pinia {
+  active.value = createPinia()
+  setActivePinia(active.value)
+  return active.value
+}
+
+const app = () => useAppStore(active.value)
+const home = () => useHomeStore(active.value)
+
+const g = <T>(fn: () => T) => computed(fn)
+
+export const getters = reactive({
+  token: g(() => app().token),
+  isLogin: g(() => !!app().token),
+  userInfo: g(() => app().userInfo ?? {}),
+  uid: g(() => app().uid),
+  categoryList: g(() => app().categoryList),
+  brandList: g(() => app().brandList),
+  iconList: g(() => app().iconList),
+  wxCode: g(() => app().wxCode),
+  backgroundColor: g(() => app().backgroundColor),
+  homeActive: g(() => app().homeActive),
+  enableIntegral: g(() => app().enableIntegral),
+  offlineInfo: g(() => home().offlineInfo),
+  storeZoneList: g(() => home().storeZoneList),
+  exchange: g(() => home().exchange),
+})
+
+type AppS = ReturnType<typeof useAppStore>
+type HomeS = ReturnType<typeof useHomeStore>
+
+const appMutations = ['LOGIN', 'SETUID', 'UPDATE_LOGIN', 'LOGOUT', 'SET_ISLOGIN', 'UPDATE_USERINFO', 'setWxCode', 'SET_ALL_CATEGORY', 'SET_ALL_BRAND', 'OPEN_HOME', 'CLOSE_HOME', 'USER_ENABLEINTEGRAL'] as const
+const homeMutations = ['SET_OFFLINEINFO', 'SET_EXCHANGE', 'SET_STOREZONELIST'] as const
+const appActions = ['getCategoryList', 'getBrandList', 'USERINFO'] as const
+const homeActions = ['getAppletAccount', 'getOuYuanMc', 'getStoreZoneList'] as const
+
+export type MutationName = (typeof appMutations)[number] | (typeof homeMutations)[number]
+export type ActionName = (typeof appActions)[number] | (typeof homeActions)[number]
+
+type Payload<S, K extends keyof S> = S[K] extends (...a: infer A) => any ? A[0] : never
+type MutationPayload<K extends MutationName> = K extends keyof AppS ? Payload<AppS, K> : K extends keyof HomeS ? Payload<HomeS, K> : never
+type ActionPayload<K extends ActionName> = K extends keyof AppS ? Payload<AppS, K> : K extends keyof HomeS ? Payload<HomeS, K> : never
+
+function owner(name: string): Record<string, (...a: unknown[]) => unknown> {
+  const isHome = (homeMutations as readonly string[]).includes(name) || (homeActions as readonly string[]).includes(name)
+  return (isHome ? home() : app()) as unknown as Record<string, (...a: unknown[]) => unknown>
+}
+
+export const store = {
+  getters,
+  commit<K extends MutationName>(name: K, payload?: MutationPayload<K>): void {
+    owner(name)[name](payload)
+  },
+  dispatch<K extends ActionName>(name: K, payload?: ActionPayload<K>): Promise<any> {
+    try {
+      return Promise.resolve(owner(name)[name](payload))
+    } catch (e) {
+      return Promise.reject(e)
+    }
+  },
+  get state() {
+    return { app: app(), home: home() }
+  },
+}
+
+export default store

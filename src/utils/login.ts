@@ -1,0 +1,35 @@
+import Cache from './cache'
+import store from '@/store'
+import { platform } from '@/platform'
+import { BACK_URL, EXPIRES_TIME, LOGIN_STATUS, STATE_R_KEY, USER_INFO } from '@/config/cache'
+
+/**
+ * Restores a cached session into the store. Nothing writes an expiry today, so
+ * a missing "EXPIRES_TIME" means the token has none and stays usable.
+ */
+export function checkLogin(): boolean {
+  const token = Cache.get(LOGIN_STATUS)
+  const expires = Cache.get(EXPIRES_TIME)
+  const now = Math.round(Date.now() / 1000)
+  const expired = expires !== '' && expires !== null && Number.isFinite(Number(expires)) && Number(expires) < now
+  if (!token || expired) {
+    Cache.clear(LOGIN_STATUS)
+    Cache.clear(EXPIRES_TIME)
+    Cache.clear(USER_INFO)
+    Cache.clear(STATE_R_KEY)
+    platform.storage.removeStorageSync('userLevelInfo')
+    return false
+  }
+  store.commit('UPDATE_LOGIN', token)
+  const user = Cache.get(USER_INFO, true)
+  if (user && typeof user === 'object') store.commit('UPDATE_USERINFO', user)
+  return true
+}
+
+/** Ends the session and remembers the page that was open; it does not navigate. */
+export function toLogin(): void {
+  store.commit('LOGOUT')
+  const pages = platform.nav.getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top) Cache.set(BACK_URL, top.route)
+}

@@ -1,0 +1,78 @@
+import config from '@/config/app'
+import { settings } from '@/config/settings'
+import store from '@/store'
+import { platform } from '@/platform'
+import { getApp } from '@/platform/app'
+import { checkLogin, toLogin } from './login'
+import type { CallOptions, Envelope } from '@/api/types'
+
+const SESSION_ENDED = [410000, 410001, 410002, 401]
+
+function merId(): number {
+  try {
+    return Number(getApp().globalData.merId) || settings.merId
+  } catch {
+    return settings.merId
+  }
+}
+
+/** The headers every call to the shop server carries: content type, token while one is held, merchant number. */
+export function baseHeaders(form: boolean): Record<string, string> {
+  const header: Record<string, string> = { ...(form ? config.HEADERPARAMS : config.HEADER) }
+  const token = store.getters.token
+  if (token) header[config.TOKENNAME] = String(token)
+  header.mer_id = String(merId())
+  return header
+}
+
+async function call<T>(method: string, url: string, data: object | undefined, opt: CallOptions | undefined, form: unknown): Promise<Envelope<T>> {
+  const noAuth = !!opt?.noAuth
+  const noVerify = !!opt?.noVerify
+  const isForm = form !== undefined && form !== null
+  if (!noAuth && !store.getters.token && !checkLogin()) {
+    toLogin()
+    throw { msg: '未登陆' }
+  }
+  const header = baseHeaders(isForm)
+  let res
+  try {
+    res = await platform.http.request({
+      url: config.HTTP_REQUEST_URL + url,
+      method,
+      header,
+      data: data ?? {},
+      timeout: settings.networkTimeout,
+    })
+  } catch {
+    throw '请求失败'
+  }
+  const body = res.data as Envelope<T> | string | null
+  const env = body && typeof body === 'object' ? body : null
+  // Session codes match as numbers only; a text "401" is an ordinary failure.
+  if (noVerify || (env && (env.code === 200 || env.code === '200'))) return (env ?? body) as Envelope<T>
+  if (env && SESSION_ENDED.includes(env.code as number)) {
+    toLogin()
+    throw env
+  }
+  if (env && env.code === 500) throw env
+  throw (env && typeof env.message === 'string' && env.message) || '系统错误'
+}
+
+type Verb = <T = any>(url: string, data?: object, opt?: CallOptions, form?: unknown) => Promise<Envelope<T>>
+const verb =
+  (method: string): Verb =>
+  (url, data, opt, form) =>
+    call(method, url, data, opt, form)
+
+const request = {
+  get: verb('GET'),
+  post: verb('POST'),
+  put: verb('PUT'),
+  delete: verb('DELETE'),
+  head: verb('HEAD'),
+  options: verb('OPTIONS'),
+  trace: verb('TRACE'),
+  connect: verb('CONNECT'),
+}
+
+export default request

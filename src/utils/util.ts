@@ -1,0 +1,353 @@
+import config from '@/config/app'
+import { settings } from '@/config/settings'
+import store from '@/store'
+import { platform } from '@/platform'
+import { getApp } from '@/platform/app'
+
+// ---------------------------------------------------------------- prices
+
+export interface PriceDisplay {
+  /** Currency sign: "￥", "HKD" or "€". */
+  type: string
+  /** The amount with exactly two decimals, or the number 0 when none was given. */
+  num: string | 0
+}
+
+function displayCurrency(): number {
+  try {
+    return Number(getApp().globalData.waiwangIPdiqu) || 0
+  } catch {
+    return 0
+  }
+}
+
+const usableRate = (r: unknown): r is number | string => r !== '' && r !== null && r !== undefined && Number.isFinite(Number(r)) && Number(r) > 0
+
+/**
+ * An amount in yuan shown in the display currency. While the rate a currency
+ * needs is missing, zero or not a number, the amount stays in yuan with "￥"
+ * rather than reading "NaN" or "Infinity".
+ */
+export function ipMoney(amount: unknown, rate?: unknown): PriceDisplay {
+  const currency = displayCurrency()
+  const ex = store.getters.exchange as { realTimeExchangeO?: unknown; realTimeExchangeG?: unknown }
+  let euro: unknown = ex?.realTimeExchangeO
+  let hkd: unknown = ex?.realTimeExchangeG
+  if (rate !== undefined && rate !== null && rate !== '' && rate !== 0 && rate !== false) {
+    euro = hkd = Number(rate)
+  }
+  const none = amount === undefined || amount === null || amount === 0 || amount === '' || amount === false
+  const value = Number(amount)
+  const fmt = (n: number) => (none ? 0 : n.toFixed(2))
+  if (currency === 1 && usableRate(hkd)) return { type: 'HKD', num: fmt(value / Number(hkd)) }
+  if (currency === 2 && usableRate(euro)) return { type: '€', num: fmt(value / Number(euro)) }
+  return { type: '￥', num: fmt(value) }
+}
+
+// ---------------------------------------------------------------- decimal arithmetic
+
+function toNumber(v: unknown): number {
+  if (typeof v === 'number') return v
+  return parseFloat(String(v))
+}
+
+function decimals(n: number): number {
+  const s = String(n)
+  const i = s.indexOf('.')
+  return i < 0 ? 0 : s.length - i - 1
+}
+
+/** Decimal places as written: the text "12.50" counts 2. */
+function writtenDecimals(v: unknown): number {
+  if (typeof v === 'string') {
+    const m = /^\s*[-+]?\d*(?:\.(\d+))?/.exec(v)
+    if (m && m[1]) return m[1].length
+    return 0
+  }
+  return decimals(toNumber(v))
+}
+
+const digits = (n: number) => Number(String(n).replace('.', ''))
+
+/** Arithmetic on amounts that is exact in their decimal places. */
+export const $h = {
+  Mul(a: unknown, b: unknown): number {
+    const x = toNumber(a)
+    const y = toNumber(b)
+    const k = decimals(x) + decimals(y)
+    return (digits(x) * digits(y)) / Math.pow(10, k)
+  },
+  Add(a: unknown, b: unknown): number {
+    const k = Math.max(writtenDecimals(a), decimals(toNumber(b)))
+    const s = Math.pow(100, k)
+    return ($h.Mul(a, s) + $h.Mul(b, s)) / s
+  },
+  Sub(a: unknown, b: unknown): string {
+    const x = toNumber(a)
+    const y = toNumber(b)
+    const k = Math.max(decimals(x), decimals(y))
+    const s = Math.pow(10, k)
+    return (($h.Mul(x, s) - $h.Mul(y, s)) / s).toFixed(k)
+  },
+  Div(a: unknown, b: unknown): number {
+    const x = toNumber(a)
+    const y = toNumber(b)
+    return $h.Mul(digits(x) / digits(y), Math.pow(10, decimals(y) - decimals(x)))
+  },
+}
+
+// ---------------------------------------------------------------- toasts that lead on
+
+export interface TipsOptions {
+  title?: string
+  icon?: string
+  endtime?: number
+  success?: () => void
+}
+
+export type TipsTarget = { tab?: number; url?: string } | (() => void) | string
+
+/** A toast, then (after its time) a navigation, a callback or nothing. */
+export function Tips(opts: TipsOptions | string, target?: TipsTarget): void {
+  let o: TipsOptions = {}
+  if (typeof opts === 'string') target = opts
+  else o = opts ?? {}
+  const title = o.title ?? ''
+  const icon = o.icon ?? 'none'
+  const endtime = o.endtime ?? 2000
+  if (title) {
+    platform.ui.showToast({ title, icon, duration: endtime })
+    o.success?.()
+  }
+  if (target === undefined || target === null) return
+  const later = (fn: () => void) => setTimeout(fn, endtime)
+  const quiet = (p: Promise<unknown>) => p.catch((e) => platform.console.warn('navigation refused', e))
+  if (typeof target === 'function') return void later(target)
+  if (typeof target === 'string') {
+    const url = target
+    if (title) later(() => quiet(platform.nav.navigateTo(url)))
+    else quiet(platform.nav.navigateTo(url))
+    return
+  }
+  const tab = target.tab ?? 1
+  const url = target.url ?? ''
+  later(() => {
+    switch (tab) {
+      case 1:
+        return quiet(platform.nav.switchTab(url))
+      case 2:
+        return quiet(platform.nav.navigateTo(url))
+      case 3:
+        return quiet(platform.nav.navigateBack(Number.parseInt(url, 10) || 1))
+      case 4:
+        return quiet(platform.nav.reLaunch(url))
+      case 5:
+        return quiet(platform.nav.redirectTo(url))
+    }
+  })
+}
+
+// ---------------------------------------------------------------- lists
+
+/** Appends a page of results; anything but a list or record drops the held list. */
+export function SplitArray<T>(items: unknown, list?: T[] | null): T[] {
+  if (!items || typeof items !== 'object') return []
+  const add = (Array.isArray(items) ? items : [items]) as T[]
+  return [...(Array.isArray(list) ? list : []), ...add]
+}
+
+// ---------------------------------------------------------------- upload
+
+export interface UploadOptions {
+  url?: string
+  name?: string
+  count?: number
+  sizeType?: string[]
+  sourceType?: string[]
+  model?: string
+  pid?: string | number
+}
+
+export interface UploadReply {
+  code: number
+  message?: string
+  msg?: string
+  data: { url?: string; localPath?: string; [k: string]: unknown }
+}
+
+/** Lets the shopper pick one picture and uploads it; every failure is told by toast. */
+export async function uploadImageOne(opts: UploadOptions | string, success: (res: UploadReply) => void, failure?: (res: unknown) => void): Promise<void> {
+  const o: UploadOptions = typeof opts === 'string' ? { url: opts } : (opts ?? {})
+  let picked
+  try {
+    picked = await platform.media.chooseImage({ count: o.count ?? 1, sizeType: o.sizeType ?? ['compressed'], sourceType: o.sourceType ?? ['album', 'camera'] })
+  } catch {
+    return
+  }
+  const file = picked[0]
+  if (!file) return
+  platform.ui.showLoading({ title: '图片上传中' })
+  const header: Record<string, string> = { mer_id: String(getApp().globalData.merId ?? settings.merId) }
+  if (store.getters.token) header[config.TOKENNAME] = String(store.getters.token)
+  const address = `${config.HTTP_REQUEST_URL}api/front/${o.url ?? ''}?model=${encodeURIComponent(String(o.model ?? ''))}&pid=${encodeURIComponent(String(o.pid ?? ''))}`
+  let res
+  try {
+    res = await platform.http.uploadFile({ url: address, filePath: file.path, name: o.name ?? 'pics', header, timeout: settings.networkTimeout })
+  } catch {
+    platform.ui.hideLoading()
+    Tips({ title: '上传图片失败' })
+    return
+  }
+  platform.ui.hideLoading()
+  if (res.statusCode === 403) {
+    Tips({ title: String(res.data) })
+    return
+  }
+  let body: UploadReply
+  try {
+    body = res.data ? JSON.parse(res.data) : {}
+  } catch {
+    body = { code: 0, data: {} } as UploadReply
+  }
+  if (body && body.code === 200) {
+    body.data = { ...(body.data ?? {}), localPath: file.path }
+    success(body)
+    return
+  }
+  failure?.(body)
+  Tips({ title: (body && (body.message || body.msg)) || '上传图片失败' })
+}
+
+// ---------------------------------------------------------------- poster
+
+/** The two title lines of a poster. */
+export function posterTitleLines(title: string): [string, string] {
+  const chars = Array.from(title ?? '')
+  if (chars.length <= 28) return [chars.join(''), '']
+  if (chars.length <= 56) return [chars.slice(0, 27).join(''), chars.slice(27).join('')]
+  const cut = chars.slice(0, 52).join('') + '......'
+  const c = Array.from(cut)
+  return [c.slice(0, 27).join(''), c.slice(27).join('')]
+}
+
+/** Draws a product poster (picture, title, price) and hands its file to the callback. */
+export async function PosterCanvas(images: string[], title: string, price: string | number, callback: (path: string) => void): Promise<void> {
+  platform.ui.showLoading({ title: '海报生成中', mask: true })
+  const ctx = platform.canvas.createContext('firstCanvas')
+  try {
+    await platform.media.getImageInfo(images[0])
+  } catch {
+    platform.ui.hideLoading()
+    platform.ui.showToast({ title: '无法获取图片信息', icon: 'none' })
+    return
+  }
+  ctx.drawImage(images[0], 0, 0, 750, 1190)
+  const [l1, l2] = posterTitleLines(title)
+  ctx.setTextAlign('center')
+  ctx.setFontSize(30)
+  ctx.setFillStyle('#000')
+  ctx.fillText(l1, 375, 800)
+  ctx.fillText(l2, 375, 840)
+  ctx.setFontSize(37)
+  ctx.setFillStyle('#fc4141')
+  ctx.fillText('￥' + price, 375, 900)
+  setTimeout(() => {
+    ctx.draw(true, async () => {
+      try {
+        const path = await platform.canvas.toTempFilePath({ canvasId: 'firstCanvas', width: 750, height: 1190, fileType: 'jpg' })
+        platform.ui.hideLoading()
+        callback(path)
+      } catch {
+        platform.ui.hideLoading()
+        platform.ui.showToast({ title: '海报生成失败', icon: 'none' })
+      }
+    })
+  }, 500)
+}
+
+// ---------------------------------------------------------------- location
+
+export const $L = {
+  async checkPermission(): Promise<unknown> {
+    const ios = platform.permission.isIOS()
+    const answer = await platform.permission.request(ios ? 'location' : 'android.permission.ACCESS_FINE_LOCATION')
+    if (answer === 1 || answer === null) return 1
+    if (answer === 2) {
+      await platform.ui.showModal({ content: '系统定位已关闭', confirmText: '确定', showCancel: false })
+      return 2
+    }
+    if (answer && typeof answer === 'object' && 'code' in answer) {
+      await platform.ui.showModal({ content: String((answer as { message?: unknown }).message ?? '') })
+      return answer
+    }
+    const r = await platform.ui.showModal({ content: '需要定位权限', confirmText: '设置' })
+    if (r.confirm) platform.permission.openAppSettings()
+    return answer
+  },
+  async getLocation(): Promise<void> {
+    if ((await $L.checkPermission()) === 1) await $L.doGetLocation()
+  },
+  async doGetLocation(): Promise<{ latitude: number; longitude: number } | null> {
+    try {
+      const p = await platform.location.getLocation({ type: 'wgs84' })
+      platform.storage.removeStorageSync('CACHE_LONGITUDE')
+      platform.storage.removeStorageSync('CACHE_LATITUDE')
+      platform.storage.setStorageSync('CACHE_LONGITUDE', p.longitude)
+      platform.storage.setStorageSync('CACHE_LATITUDE', p.latitude)
+      return p
+    } catch (e) {
+      const msg = e instanceof Error ? e.message : String(e)
+      platform.ui.showToast({ title: msg.includes('auth deny') ? '访问位置被拒绝' : msg, icon: 'none' })
+      return null
+    }
+  },
+  getSetting: (): Promise<0 | 1 | 2> => platform.location.getAuthState(),
+  async openSetting(): Promise<void> {
+    await platform.location.openSettings()
+    if ((await platform.location.getAuthState()) === 1) await $L.doGetLocation()
+  },
+}
+
+// ---------------------------------------------------------------- text helpers
+
+export const trim = (s: string): string => String(s ?? '').trim()
+
+/** The number written before the last character of a discount text ("8.5折" gives 8.5). */
+export function operation(text: string | null | undefined): number | undefined {
+  if (!text) return undefined
+  return parseFloat(String(text).slice(0, -1))
+}
+
+export function resizeImg(url: string, size: number | string): string {
+  const mark = 'x-oss-process=style/img-1333'
+  const i = url.indexOf(mark)
+  if (i < 0) return url
+  return `${url.slice(0, i)}x-oss-process=image/resize,m_fill,w_${size},h_${size}`
+}
+
+/** Splits a text into lines of at most `width` byte-like units (wide characters count 2). */
+export function textByteLength(text: string, width: number): [number, string[], number] {
+  let count = 0
+  const lines: string[] = []
+  let line = ''
+  for (const ch of Array.from(text ?? '')) {
+    const w = (ch.codePointAt(0) ?? 0) > 255 ? 2 : 1
+    count += w
+    if (count > (lines.length + 1) * width) {
+      lines.push(line)
+      line = ch
+      if (w === 2) count += 1
+    } else line += ch
+  }
+  if (line) lines.push(line)
+  return [count, lines, lines.length]
+}
+
+/** The elements whose field `key` differs from `value`. */
+export function ArrayRemove<T extends Record<string, unknown>>(list: T[], key: string, value: unknown): T[] {
+  return (list ?? []).filter((e) => e?.[key] !== value)
+}
+
+const util = { ipMoney, $h, Tips, SplitArray, uploadImageOne, PosterCanvas, $L, trim, operation, resizeImg, textByteLength, ArrayRemove }
+export type Util = typeof util
+export default util

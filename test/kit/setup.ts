@@ -1,0 +1,4 @@
+import { afterEach } from 'vitest'
+import { destroyKits } from './index'
+
+afterEach(() => destroyKits())

@@ -1,0 +1,38 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPostcss } from './scripts/rpx.ts'
+
+// Static pictures live in static/ and are served under /static/ both by the
+// dev server and in the build.
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  plugins: [vue(), copyStatic()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 400, sourcemap: false },
+})
+
+function copyStatic(): Plugin {
+  return {
+    name: 'quillmere-static',
+    async generateBundle() {
+      const { readdir, readFile } = await import('node:fs/promises')
+      const { join, relative } = await import('node:path')
+      const root = fileURLToPath(new URL('./static', import.meta.url))
+      const walk = async (dir: string): Promise<string[]> => {
+        const out: string[] = []
+        for (const e of await readdir(dir, { withFileTypes: true })) {
+          const p = join(dir, e.name)
+          if (e.isDirectory()) out.push(...(await walk(p)))
+          else out.push(p)
+        }
+        return out
+      }
+      for (const file of await walk(root)) {
+        this.emitFile({ type: 'asset', fileName: 'static/' + relative(root, file).split('\\').join('/'), source: await readFile(file) })
+      }
+    },
+  }
+}
