@@ -16,6 +16,8 @@ export function installFramework(vue: VueApp): VueApp {
   vue.config.globalProperties._i18n = i18n
   vue.config.globalProperties.$eventHub = createEventHub()
   for (const c of [Button, Checkbox, CheckboxGroup, Icon, VanImage, Loading, Popup, Skeleton, Step, Steps, Sticky, Swipe, SwipeItem]) vue.use(c)
+  // Registered under the name every page places it by.
+  // eslint-disable-next-line vue/component-definition-name-casing
   vue.component('appTOP', appTop)
   return vue
 }

@@ -87,7 +87,7 @@ const views = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 const placeholder = () => import('@/components/placeholderPage/placeholderPage.vue').then((m) => m.default)
 
 export function viewLoader(path: string): { load: () => Promise<Component>; placeholder: boolean } {
-  const file = `./pages/${path}.vue`
+  const file = `./${path}.vue`
   const view = views[file]
   if (view) return { load: () => view().then((m) => m.default), placeholder: false }
   return { load: placeholder, placeholder: true }

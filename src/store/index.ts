@@ -56,9 +56,12 @@ type Payload<S, K extends keyof S> = S[K] extends (...a: infer A) => any ? A[0] 
 type MutationPayload<K extends MutationName> = K extends keyof AppS ? Payload<AppS, K> : K extends keyof HomeS ? Payload<HomeS, K> : never
 type ActionPayload<K extends ActionName> = K extends keyof AppS ? Payload<AppS, K> : K extends keyof HomeS ? Payload<HomeS, K> : never
 
+const has = (list: readonly string[], name: string) => list.includes(name)
+
 function owner(name: string): Record<string, (...a: unknown[]) => unknown> {
-  const isHome = (homeMutations as readonly string[]).includes(name) || (homeActions as readonly string[]).includes(name)
-  return (isHome ? home() : app()) as unknown as Record<string, (...a: unknown[]) => unknown>
+  if (has(homeMutations, name) || has(homeActions, name)) return home() as unknown as Record<string, (...a: unknown[]) => unknown>
+  if (has(appMutations, name) || has(appActions, name)) return app() as unknown as Record<string, (...a: unknown[]) => unknown>
+  throw new Error(`the store has no mutation or action "${name}"`)
 }
 
 export const store = {

@@ -1,0 +1,89 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
+import { createServer } from '../server/app'
+import type { ScriptedReply } from '../server/core'
+import { findChromium, NO_CHROMIUM } from './browser'
+
+const appDir = fileURLToPath(new URL('../dist', import.meta.url))
+
+export interface Shop {
+  url: string
+  browser: Browser
+  server: ReturnType<typeof createServer>
+  /** Settings served to the app as settings.json (change before a load). */
+  settings: Record<string, unknown>
+  /** A phone-sized page of the app; `path` like "pages/goods_details/index?id=1". */
+  /** Earlier pages are closed first unless `keep` is set, so they send nothing more. */
+  open(path?: string, o?: { storage?: Record<string, unknown>; context?: BrowserContext; keep?: boolean }): Promise<Page>
+  newContext(): Promise<BrowserContext>
+  script(pattern: string, reply: ScriptedReply): void
+  /** A session token of the stand-in, ready to go into the app's storage. */
+  login(uid?: number): string
+  requests(prefix?: string): { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any }[]
+  close(): Promise<void>
+}
+
+/** Starts the stand-in server with the built app and a headless Chromium. */
+export async function startShop(settings: Record<string, unknown> = {}): Promise<Shop> {
+  const exe = findChromium()
+  if (!exe) throw new Error(NO_CHROMIUM)
+  const shared: Record<string, unknown> = {}
+  const server = createServer({ appDir, settings: shared })
+  const url = await server.listen()
+  Object.assign(shared, { contentHost: url + 'content/', h5StaticHost: url + 'content/', ...settings })
+  const browser = await chromium.launch({
+    executablePath: exe,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const contexts: BrowserContext[] = []
+  const newContext = async () => {
+    const c = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    contexts.push(c)
+    return c
+  }
+  return {
+    url,
+    browser,
+    server,
+    settings: shared,
+    newContext,
+    async open(path = '', o = {}) {
+      if (!o.keep && !o.context) for (const c of contexts.splice(0)) await c.close().catch(() => {})
+      const ctx = o.context ?? (await newContext())
+      if (o.storage) {
+        const entries = Object.entries(o.storage).map(([k, v]) => ['qm:' + k, JSON.stringify(v)])
+        await ctx.addInitScript((list) => {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of list) localStorage.setItem(k, v)
+        }, entries)
+      }
+      const page = await ctx.newPage()
+      page.on('pageerror', (e) => console.error('[page error]', e.message))
+      await page.goto(url + (path ? '#/' + path.replace(/^\/+/, '') : ''))
+      return page
+    },
+    script: (pattern, reply) => server.standIn.script(pattern, reply),
+    login: (uid = 1) => server.standIn.login(uid),
+    requests: (prefix = '') => server.standIn.requests.filter((r) => r.path.startsWith(prefix)),
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {})
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+/** The route of the page the shopper sees. */
+export async function visibleRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const s = [...document.querySelectorAll<HTMLElement>('section.qm-page')].find((e) => e.style.display !== 'none')
+    return s?.dataset.route ?? null
+  })
+}
+
+/** The shown page's section, for scoped locators. */
+export function shown(page: Page) {
+  return page.locator('section.qm-page:visible')
+}

@@ -1,0 +1,111 @@
+// Draws the tab-bar icons and the stock-area flags into static/images as
+// small PNGs. Run with `npx tsx scripts/draw-icons.ts`; the output is committed.
+import { deflateSync } from 'node:zlib'
+import { mkdirSync, writeFileSync } from 'node:fs'
+
+type RGBA = [number, number, number, number]
+type Shader = (x: number, y: number) => RGBA | null
+
+function crc32(buf: Buffer): number {
+  let c = ~0
+  for (const b of buf) {
+    c ^= b
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1
+  }
+  return ~c >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(td))
+  return Buffer.concat([len, td, crc])
+}
+
+function png(w: number, h: number, shade: Shader, ss = 4): Buffer {
+  const raw = Buffer.alloc((w * 4 + 1) * h)
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 4 + 1)] = 0
+    for (let x = 0; x < w; x++) {
+      let r = 0, g = 0, b = 0, a = 0
+      for (let sy = 0; sy < ss; sy++)
+        for (let sx = 0; sx < ss; sx++) {
+          const c = shade((x + (sx + 0.5) / ss) / w, (y + (sy + 0.5) / ss) / h)
+          if (c) {
+            r += c[0] * c[3]; g += c[1] * c[3]; b += c[2] * c[3]; a += c[3]
+          }
+        }
+      const o = y * (w * 4 + 1) + 1 + x * 4
+      raw[o] = a ? r / a : 0
+      raw[o + 1] = a ? g / a : 0
+      raw[o + 2] = a ? b / a : 0
+      raw[o + 3] = a / (ss * ss)
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+const seg = (px: number, py: number, ax: number, ay: number, bx: number, by: number) => {
+  const dx = bx - ax, dy = by - ay
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
+  return Math.hypot(px - ax - t * dx, py - ay - t * dy)
+}
+const stroke = (d: number, w = 0.045) => d < w
+
+// Outline icons in a unit square.
+const ICONS: Record<string, (x: number, y: number) => boolean> = {
+  home: (x, y) =>
+    stroke(seg(x, y, 0.15, 0.5, 0.5, 0.17)) || stroke(seg(x, y, 0.5, 0.17, 0.85, 0.5)) ||
+    stroke(seg(x, y, 0.25, 0.42, 0.25, 0.85)) || stroke(seg(x, y, 0.75, 0.42, 0.75, 0.85)) || stroke(seg(x, y, 0.25, 0.85, 0.75, 0.85)) ||
+    stroke(seg(x, y, 0.43, 0.85, 0.43, 0.62)) || stroke(seg(x, y, 0.57, 0.85, 0.57, 0.62)) || stroke(seg(x, y, 0.43, 0.62, 0.57, 0.62)),
+  store: (x, y) =>
+    stroke(seg(x, y, 0.15, 0.4, 0.85, 0.4)) || stroke(seg(x, y, 0.22, 0.18, 0.78, 0.18)) || stroke(seg(x, y, 0.22, 0.18, 0.15, 0.4)) || stroke(seg(x, y, 0.78, 0.18, 0.85, 0.4)) ||
+    stroke(seg(x, y, 0.2, 0.45, 0.2, 0.85)) || stroke(seg(x, y, 0.8, 0.45, 0.8, 0.85)) || stroke(seg(x, y, 0.2, 0.85, 0.8, 0.85)) || stroke(seg(x, y, 0.42, 0.85, 0.42, 0.62)) || stroke(seg(x, y, 0.58, 0.85, 0.58, 0.62)) || stroke(seg(x, y, 0.42, 0.62, 0.58, 0.62)),
+  grid: (x, y) => {
+    const box = (cx: number, cy: number) => Math.abs(Math.max(Math.abs(x - cx), Math.abs(y - cy)) - 0.13) < 0.04
+    return box(0.3, 0.3) || box(0.7, 0.3) || box(0.3, 0.7) || Math.abs(Math.hypot(x - 0.7, y - 0.7) - 0.14) < 0.04
+  },
+  bag: (x, y) =>
+    stroke(seg(x, y, 0.2, 0.35, 0.8, 0.35)) || stroke(seg(x, y, 0.2, 0.35, 0.17, 0.85)) || stroke(seg(x, y, 0.8, 0.35, 0.83, 0.85)) || stroke(seg(x, y, 0.17, 0.85, 0.83, 0.85)) ||
+    (Math.abs(Math.hypot(x - 0.5, y - 0.35) - 0.16) < 0.045 && y < 0.35),
+  user: (x, y) => Math.abs(Math.hypot(x - 0.5, y - 0.34) - 0.16) < 0.045 || (Math.abs(Math.hypot((x - 0.5) / 1.1, y - 0.95) - 0.36) < 0.045 && y < 0.9),
+}
+
+const out = 'static/images'
+mkdirSync(out, { recursive: true })
+const tabs: [string, string][] = [['1', 'home'], ['5', 'store'], ['2', 'grid'], ['3', 'bag'], ['4', 'user']]
+for (const [n, name] of tabs) {
+  const f = ICONS[name]
+  writeFileSync(`${out}/${n}-001.png`, png(48, 48, (x, y) => (f(x, y) ? [153, 153, 153, 255] : null)))
+  writeFileSync(`${out}/${n}-002.png`, png(48, 48, (x, y) => (f(x, y) ? [17, 17, 17, 255] : null)))
+}
+
+// Simple flags of the stock areas, named by their `site`.
+const H = (cols: RGBA[]): Shader => (_x, y) => cols[Math.min(cols.length - 1, Math.floor(y * cols.length))]
+const V = (cols: RGBA[]): Shader => (x) => cols[Math.min(cols.length - 1, Math.floor(x * cols.length))]
+const RED: RGBA = [222, 41, 16, 255], WHITE: RGBA = [255, 255, 255, 255], BLUE: RGBA = [0, 56, 168, 255], GOLD: RGBA = [255, 206, 0, 255]
+const BLACK: RGBA = [0, 0, 0, 255], GREEN: RGBA = [0, 146, 70, 255], NAVY: RGBA = [0, 36, 125, 255], TEAL: RGBA = [0, 122, 94, 255]
+const star = (cx: number, cy: number, r: number) => (x: number, y: number) => Math.hypot((x - cx) * 1.5, y - cy) < r
+const flags: Record<string, Shader> = {
+  cn: (x, y) => (star(0.2, 0.3, 0.12)(x, y) ? GOLD : RED),
+  hk: (x, y) => (Math.hypot((x - 0.5) * 1.5, y - 0.5) < 0.22 ? WHITE : RED),
+  xianggang: (x, y) => (Math.hypot((x - 0.5) * 1.5, y - 0.5) < 0.22 ? WHITE : RED),
+  ouzhou: (x, y) => (Math.abs(Math.hypot((x - 0.5) * 1.5, y - 0.5) - 0.3) < 0.05 ? GOLD : BLUE),
+  baoshui: (x, y) => (Math.abs(x - 0.5) < 0.3 && Math.abs(y - 0.5) < 0.25 && (Math.abs(x - 0.5) > 0.24 || Math.abs(y - 0.5) > 0.19) ? WHITE : TEAL),
+  faguo: V([NAVY, WHITE, RED]),
+  hanguo: (x, y) => (Math.hypot((x - 0.5) * 1.5, y - 0.5) < 0.22 ? (y < 0.5 ? RED : BLUE) : WHITE),
+  aozhou: (x, y) => ((x < 0.45 && y < 0.5 && (Math.abs(x - 0.22) < 0.04 || Math.abs(y - 0.25) < 0.06)) ? RED : star(0.72, 0.6, 0.07)(x, y) ? WHITE : NAVY),
+  deguo: H([BLACK, RED, GOLD]),
+  riben: (x, y) => (Math.hypot((x - 0.5) * 1.5, y - 0.5) < 0.28 ? RED : WHITE),
+  meiguo: (x, y) => (x < 0.42 && y < 0.54 ? NAVY : Math.floor(y * 7) % 2 ? WHITE : RED),
+  yidali: V([GREEN, WHITE, RED]),
+}
+for (const [site, shader] of Object.entries(flags)) writeFileSync(`${out}/${site}.png`, png(40, 28, shader, 3))
+console.log('icons and flags written to', out)
