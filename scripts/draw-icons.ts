@@ -109,3 +109,21 @@ const flags: Record<string, Shader> = {
 }
 for (const [site, shader] of Object.entries(flags)) writeFileSync(`${out}/${site}.png`, png(40, 28, shader, 3))
 console.log('icons and flags written to', out)
+
+// Fixed pictures of the stand-in content host: the image placeholder and the default QR code.
+const content = 'server/public/content/Web-images'
+mkdirSync(content, { recursive: true })
+writeFileSync(`${content}/morenBGqmr.png`, png(64, 64, (x, y) => (Math.hypot(x - 0.5, y - 0.5) < 0.12 ? [210, 210, 210, 255] : [242, 242, 242, 255]), 2))
+const qrBits = (x: number, y: number) => {
+  const cell = (n: number) => Math.floor(n * 21)
+  const cx = cell(x), cy = cell(y)
+  const finder = (ox: number, oy: number) => {
+    const dx = cx - ox, dy = cy - oy
+    if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return null
+    return Math.max(Math.abs(dx - 3), Math.abs(dy - 3)) !== 2
+  }
+  const f = finder(0, 0) ?? finder(14, 0) ?? finder(0, 14)
+  if (f !== null) return f
+  return ((cx * 7 + cy * 13 + cx * cy) % 5) < 2
+}
+writeFileSync(`${content}/WXcode-qmr.png`, png(168, 168, (x, y) => (qrBits(x, y) ? [0, 0, 0, 255] : [255, 255, 255, 255]), 1))
