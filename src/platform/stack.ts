@@ -213,11 +213,14 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
       await next.ready
     },
     async reLaunch(url) {
-      const route = resolveRoute(parseUrl(url).route, top()?.route)
+      const { route: raw, search } = parseUrl(url)
+      const route = resolveRoute(raw, top()?.route)
       if (!byPath.get(route)) throw new Error(`page not found: ${route}`)
+      // Resolved while the current page is still there to resolve against.
+      const target = '/' + route + (search ? '?' + search : '')
       for (const p of state.stack.splice(0).reverse()) unload(p)
       for (const t of [...state.tabs.values()]) unload(t)
-      const next = base(url)
+      const next = base(target)
       state.stack.push(next)
       const addr = addressOf(next)
       const d = history.depth()

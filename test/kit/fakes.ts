@@ -24,6 +24,35 @@ import type { ApiReply, StandIn } from '../../server/core'
 
 // Recording stand-ins for every facility a page touches.
 
+/**
+ * A browser storage kept in memory, one per kit, so no entry outlives its test.
+ * `full` makes writes fail the way a full quota does; `entries` is the raw text per key.
+ */
+export class MemoryStorageBackend implements globalThis.Storage {
+  [name: string]: any
+  readonly entries = new Map<string, string>()
+  full = false
+  get length() {
+    return this.entries.size
+  }
+  key(i: number) {
+    return [...this.entries.keys()][i] ?? null
+  }
+  getItem(k: string) {
+    return this.entries.get(k) ?? null
+  }
+  setItem(k: string, v: string) {
+    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    this.entries.set(k, String(v))
+  }
+  removeItem(k: string) {
+    this.entries.delete(k)
+  }
+  clear() {
+    this.entries.clear()
+  }
+}
+
 export interface Toast extends ToastOptions {
   at: number
 }

@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createApp, nextTick } from 'vue'
+import { createApp, nextTick, type Component } from 'vue'
 import type { BridgeOutcome, SystemInfo } from '@/platform/types'
 import { attachStack, installPlatform, platform, shellFacilities } from '@/platform'
 import { createEventHub } from '@/platform/events'
@@ -12,6 +12,7 @@ import { resetStore } from '@/store'
 import { setLocale } from '@/lang'
 import { installFramework } from '@/framework'
 import registry from '@/pages'
+import type { AppRegistry } from '@/platform/registry'
 import { app, initialGlobalData } from '@/app'
 import { StandIn } from '../../server/core'
 import { registerAll } from '../../server/routes/index'
@@ -26,6 +27,7 @@ import {
   FakePermission,
   FakePhone,
   FakeUpdate,
+  MemoryStorageBackend,
   defaultSystemInfo,
   fakeBridges,
   type BridgeCall,
@@ -53,6 +55,8 @@ export interface KitOptions {
   settings?: Record<string, unknown>
   /** Called with the stand-in before the app starts, to add or change routes. */
   server?: (s: StandIn) => void
+  /** Views that stand in for registry pages ("pages/x/y" → component), e.g. a probe page. */
+  views?: Record<string, Component>
 }
 
 const live: Kit[] = []
@@ -61,7 +65,9 @@ export class Kit {
   readonly standIn: StandIn
   readonly ui = new FakeFeedback()
   readonly http: FakeHttp
-  readonly storage = createWebStorage(undefined)
+  /** The browser storage behind `storage`, private to this kit. */
+  readonly storageBackend = new MemoryStorageBackend()
+  readonly storage = createWebStorage(this.storageBackend)
   readonly location = new FakeLocation()
   readonly permission = new FakePermission()
   readonly media = new FakeMedia()
@@ -119,7 +125,7 @@ export class Kit {
     resetStore()
     setLocale('cn')
     Object.assign(app.globalData, initialGlobalData(), { waiwangIPdiqu: opts.currency ?? 0 })
-    this.stackCtl = createPageStack(registry, memoryHistory())
+    this.stackCtl = createPageStack(withViews(opts.views), memoryHistory())
     attachStack(this.stackCtl)
     live.push(this)
   }
@@ -267,6 +273,11 @@ export class Kit {
     document.body.innerHTML = ''
     vi.useRealTimers()
   }
+}
+
+function withViews(views: Record<string, Component> | undefined): AppRegistry {
+  if (!views) return registry
+  return { ...registry, pages: registry.pages.map((p) => (views[p.path] ? { ...p, load: async () => views[p.path], placeholder: false } : p)) }
 }
 
 export function createKit(opts: KitOptions = {}): Kit {
