@@ -55,7 +55,7 @@ describe('app shell in Chromium', () => {
 
   it('a request that gets no answer fails with "请求失败"', async () => {
     shop.settings.networkTimeout = 800
-    shop.script('GET api/front/mer/index', { drop: true, times: 2 })
+    shop.script('GET api/front/mer/index', { drop: true })
     try {
       const page = await shop.open()
       await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
