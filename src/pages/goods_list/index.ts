@@ -1,0 +1,215 @@
+// The search result list's query: what a page opened by a link, the category tab,
+// the search page or a coupon starts from, how the sort row and the drawers change
+// it, and what the two server lists are sent. The store product list works on the
+// same query.
+import { parseJSON } from '@/utils/safe'
+import { isBoundSet, toDisplay, toRequest, toYuan, type Code, type DisplayHalf, type Rates, type RequestHalf } from '@/components/filters/model'
+
+export type Order = '' | 'desc' | 'asc'
+
+export interface ListWhere {
+  page: number
+  limit: number
+  keyword: string
+  priceOrder: Order
+  discountSort: Order
+  stockArea: Code[]
+  brandIds: Code[]
+  cids: Code[]
+  attrs: string[]
+  minPrice: string | number | null
+  maxPrice: string | number | null
+  minDiscount: string | number | null
+  maxDiscount: string | number | null
+  season: string
+  suppliersIds: Code[]
+  cid?: Code
+}
+
+export const LIMIT = 20
+
+export function startWhere(): ListWhere {
+  return {
+    page: 1,
+    limit: LIMIT,
+    keyword: '',
+    priceOrder: '',
+    discountSort: '',
+    stockArea: [],
+    brandIds: [],
+    cids: [],
+    attrs: [],
+    minPrice: null,
+    maxPrice: null,
+    minDiscount: null,
+    maxDiscount: null,
+    season: '',
+    suppliersIds: [],
+  }
+}
+
+/** The price and discount orders step "" → "desc" → "asc" → "". */
+export function nextOrder(o: Order): Order {
+  return o === '' ? 'desc' : o === 'desc' ? 'asc' : ''
+}
+
+/** Only the brands of a half, every other list empty and every bound null. */
+export function brandsOnly<T extends DisplayHalf | RequestHalf>(half: T): T {
+  return { brandIds: [...half.brandIds], cids: [], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null } as unknown as T
+}
+
+export interface Opening {
+  /** The halves handed to the filter drawer; empty records when the page came without a filter. */
+  shaixuan1: DisplayHalf | Record<string, never>
+  shaixuan2: RequestHalf | Record<string, never>
+  brandshaixuan1: DisplayHalf | Record<string, never>
+  brandshaixuan2: RequestHalf | Record<string, never>
+  where: ListWhere
+  couponId: string
+  num: string
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * Reads the page's query. The shell hands the values over decoded already; a
+ * filter that is not readable JSON opens the page with the empty filter model.
+ */
+export function readOpening(query: Record<string, string | undefined>): Opening {
+  const where = startWhere()
+  const out: Opening = { shaixuan1: {}, shaixuan2: {}, brandshaixuan1: {}, brandshaixuan2: {}, where, couponId: '', num: '' }
+  if (query.shaixuan !== undefined) {
+    const d = parseJSON<unknown>(query.shaixuan, null)
+    const r = parseJSON<unknown>(query.shaixuanReq, null)
+    if (isRecord(d) && isRecord(r)) {
+      const display = toDisplay(d)
+      const req = toRequest(r)
+      out.shaixuan1 = display
+      out.shaixuan2 = req
+      out.brandshaixuan1 = brandsOnly(display)
+      out.brandshaixuan2 = brandsOnly(req)
+      where.stockArea = [...req.stockArea]
+      where.brandIds = [...req.brandIds]
+      where.cids = [...req.cids]
+      if (req.cid !== undefined && req.cid !== null && req.cid !== '') where.cid = req.cid as Code
+      where.attrs = [...req.attrs]
+      where.minPrice = req.minPrice
+      where.maxPrice = req.maxPrice
+      where.minDiscount = req.minDiscount
+      where.maxDiscount = req.maxDiscount
+      if (typeof req.season === 'string' || typeof req.season === 'number') where.season = String(req.season)
+      where.suppliersIds = [...(req.suppliersIds ?? [])]
+    }
+  }
+  if (query.num) out.num = String(query.num)
+  if (query.word) where.keyword = String(query.word)
+  if (query.userCouponId !== undefined) out.couponId = String(query.userCouponId)
+  return out
+}
+
+/** `queding` of the filter drawer: everything but brands, keyword and the link-only filters. */
+export function applyFilter(where: ListWhere, req: RequestHalf): void {
+  where.stockArea = [...req.stockArea]
+  where.cids = [...req.cids]
+  where.attrs = [...req.attrs]
+  where.minPrice = req.minPrice
+  where.maxPrice = req.maxPrice
+  where.minDiscount = req.minDiscount
+  where.maxDiscount = req.maxDiscount
+}
+
+/** `quxiao` of the filter drawer: back to the start, the chosen brands kept (the keyword goes too). */
+export function resetWhere(where: ListWhere): void {
+  const brands = [...where.brandIds]
+  for (const k of Object.keys(where)) delete (where as unknown as Record<string, unknown>)[k]
+  Object.assign(where, startWhere(), { brandIds: brands })
+}
+
+/** The "筛选" highlight. */
+export function filterLit(where: ListWhere): boolean {
+  return where.stockArea.length > 0 || where.cids.length > 0 || where.attrs.length > 0 || isBoundSet(where.minPrice) || isBoundSet(where.maxPrice)
+}
+
+const texts = (list: unknown[]) => list.map((c) => String(c))
+const priceSort = (o: Order) => (o === 'desc' ? 0 : o === 'asc' ? 1 : undefined)
+
+/**
+ * The filters beyond keyword, brands, categories and price order: sent under the
+ * names the drawers' count request uses, prices in yuan, so the list holds what the
+ * chips say. `join` writes lists the way the endpoint reads them.
+ */
+export function extraFilters(where: ListWhere, currency: number, rates: Rates | null | undefined, join: (list: string[]) => unknown): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  if (where.stockArea.length) out.stockArea = join(texts(where.stockArea))
+  if (where.attrs.length) out.attrs = join(texts(where.attrs))
+  if (isBoundSet(where.minPrice)) out.minPrice = toYuan(where.minPrice, currency, rates)
+  if (isBoundSet(where.maxPrice)) out.maxPrice = toYuan(where.maxPrice, currency, rates)
+  if (isBoundSet(where.minDiscount)) out.minDiscount = where.minDiscount
+  if (isBoundSet(where.maxDiscount)) out.maxDiscount = where.maxDiscount
+  if (where.discountSort) out.discountSort = where.discountSort
+  if (where.cid !== undefined && where.cid !== null && where.cid !== '') out.cid = String(where.cid)
+  if (where.season) out.season = where.season
+  if (where.suppliersIds.length) out.suppliersIds = join(texts(where.suppliersIds))
+  return out
+}
+
+/**
+ * The search-index cursor: absent on the page's first load, an empty list on the
+ * first page after a reset, then whatever the previous reply gave (absent when it gave none).
+ */
+export type Cursor = { kind: 'none' } | { kind: 'value'; value: unknown }
+
+export const NO_CURSOR: Cursor = { kind: 'none' }
+export const RESET_CURSOR: Cursor = { kind: 'value', value: [] }
+
+export function cursorFromReply(next: unknown): Cursor {
+  return next === undefined || next === null ? NO_CURSOR : { kind: 'value', value: next }
+}
+
+/** JSON body of the search-index list. */
+export function searchIndexBody(where: ListWhere, page: number, cursor: Cursor, currency: number, rates: Rates | null | undefined): Record<string, unknown> {
+  const body: Record<string, unknown> = { pageNo: page, pageSize: where.limit }
+  if (where.keyword) body.keyword = where.keyword
+  body.brandIds = texts(where.brandIds)
+  body.cateIds = texts(where.cids)
+  const ps = priceSort(where.priceOrder)
+  if (ps !== undefined) body.priceSort = ps
+  if (cursor.kind === 'value') body.nextSearchAfter = cursor.value
+  Object.assign(body, extraFilters(where, currency, rates, (l) => l))
+  return body
+}
+
+/** Query of the coupon goods list. */
+export function couponQuery(where: ListWhere, page: number, couponId: string, currency: number, rates: Rates | null | undefined): Record<string, unknown> {
+  const q: Record<string, unknown> = {
+    pageNo: page,
+    pageSize: where.limit,
+    keyword: where.keyword || '',
+    brandIds: where.brandIds.length ? texts(where.brandIds) : '',
+    cateIds: where.cids.length ? texts(where.cids) : '',
+    couponId,
+  }
+  const ps = priceSort(where.priceOrder)
+  if (ps !== undefined) q.priceSort = ps
+  Object.assign(q, extraFilters(where, currency, rates, (l) => l))
+  return q
+}
+
+/** A list has ended when the page just asked for, times the page size, reaches `total`. */
+export function listEnded(page: number, limit: number, total: unknown, got: number): boolean {
+  const t = Number(total)
+  // Without a usable total a short page is the only sign of the end.
+  if (total === null || total === undefined || total === '' || !Number.isFinite(t)) return got < limit
+  return page * limit >= t
+}
+
+/** The product page of a card; the search index names the product `sqlId`. */
+export function detailUrl(item: { id?: unknown; sqlId?: unknown; keyword?: unknown }, bySqlId: boolean): string {
+  const id = bySqlId ? item.sqlId : item.id
+  return '/pages/goods_details/index?id=' + encodeURIComponent(String(id ?? '')) + '&keyword=' + encodeURIComponent(String(item.keyword ?? ''))
+}
+
+/** The search page, pre-filled with the keyword. */
+export function searchPageUrl(keyword: string): string {
+  return '/pages/goods_search/index?keyword=' + encodeURIComponent(keyword)
+}
