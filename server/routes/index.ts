@@ -1,7 +1,23 @@
 import type { StandIn } from '../core'
 import { register as shell } from './shell'
+import { register as product } from './product'
+import { register as publicRoutes } from './public'
+import { register as merchant } from './merchant'
+import { register as store } from './store'
+import { register as order } from './order'
+import { register as user } from './user'
+import { register as auction } from './auction'
+import { register as promotion } from './promotion'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
   shell(s)
+  product(s)
+  publicRoutes(s)
+  merchant(s)
+  store(s)
+  order(s)
+  user(s)
+  auction(s)
+  promotion(s)
 }

@@ -1,0 +1,47 @@
+// Merchant-wide routes: the bank-transfer account, share settings, remote
+// pictures as data for posters and the messenger sign-in and configuration.
+import { fail, type StandIn } from '../core'
+import { bankAccount, userRecord } from '../data/account'
+import { shareSettings } from '../data/home'
+import { dataUrlOf } from '../data/pictures'
+
+/** The picture name of an address on this server ("/img/p1001-1.svg", "http://host/img/…"). */
+function ownPicture(url: string): string | null {
+  const m = /(?:^|\/\/[^/]+)\/img\/([\w\-/]+\.svg)(?:[?#].*)?$/.exec(url)
+  return m ? m[1] : null
+}
+
+export function register(s: StandIn) {
+  s.route('GET', 'api/front/mer/applet/account', (req, ctx) => {
+    ctx.requireUser(req)
+    return { ...bankAccount }
+  })
+  s.route('GET', 'api/front/mer/share', () => ({ ...shareSettings }))
+  s.route('POST', 'api/front/qrcode/base64', (req) => {
+    const url = String(req.body?.url ?? '').trim()
+    if (!url) return fail('图片地址不能为空')
+    const own = ownPicture(url)
+    // Foreign pictures cannot be fetched by the stand-in; it draws a placeholder of the same name.
+    const name = own ?? 'remote-' + (url.split('/').pop() ?? 'image').replace(/[^\w-]/g, '').slice(0, 24)
+    return { code: dataUrlOf(name), url }
+  })
+  s.route('GET', 'api/front/mer/wechat/config', (req) => {
+    const url = String(req.query.url ?? '')
+    if (!url) return fail('缺少页面地址')
+    return { appId: 'wx-standin-app', timestamp: Math.floor(Date.now() / 1000), nonceStr: 'quillmere', signature: 'standin-signature', jsApiList: ['updateAppMessageShareData', 'updateTimelineShareData'], url }
+  })
+  s.route('GET', 'api/front/mer/orangeConfig', () => ({ orangeStatus: 0, orangeUrl: '' }))
+  const wechatLogin = (code: unknown) => {
+    if (!code) return fail('授权失败，请重试')
+    // A first messenger sign-in is not yet tied to a phone number: no token, a pending code.
+    return { token: null, code: `pending-${String(code)}`, user: null, type: 'register' }
+  }
+  s.route('POST', 'api/front/wechat/authorize/program/login', (req) => wechatLogin(req.query.code))
+  s.route('GET', 'api/front/mer/wechat/authorize/login', (req) => wechatLogin(req.query.code))
+  s.route('POST', 'api/front/wechat/authorize/program/getPhone', (req) => {
+    const b = req.body ?? {}
+    if (!b.encryptedData || !b.iv) return fail('获取手机号失败')
+    const uid = Number(b.uid) || 1
+    return { token: s.login(uid), user: userRecord(uid) }
+  })
+}

@@ -1,0 +1,260 @@
+// Catalogue routes: categories, brands, stock areas, product lists and
+// details, reviews, favourites, adding to the bag, zones, flash sales and the
+// wholesale picking lists.
+import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
+import type { ProductDetail, SkuRecord } from '../../src/api/types'
+import { brands, hotBrandIds } from '../data/brands'
+import { categoryTree } from '../data/categories'
+import { listItems, listOf, num, pageArgs, searchPage, searchProducts } from '../data/catalog'
+import { addToCart, cartLineRecord, cartLinesOf, favouriteIds, favouritesOf } from '../data/cart'
+import { bannerGoods, findFlashSale, hotKeywords, pickingLists, PICKING_FACTOR, zones } from '../data/home'
+import { auctions, sampleCoupons } from '../data/account'
+import { bestIds, findProduct, flashProductIds, informationRule, mainArea, products, toListItem, variantsOf } from '../data/products'
+import { reviewsOf, reviewSummary } from '../data/reviews'
+import { stockAreas } from '../data/stockAreas'
+import { auctionPage } from './auction'
+
+/** Query and body merged: GET lists send a query, POST lists a body. */
+function args(req: ApiRequest): Record<string, unknown> {
+  const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {}
+  return { ...req.query, ...body }
+}
+
+function uidOf(req: ApiRequest, ctx: Ctx): number | undefined {
+  return ctx.session(req)?.uid
+}
+
+/** A detail record with the shopper's favourite marks. */
+function shown(p: ProductDetail, s: StandIn, uid: number | undefined): ProductDetail {
+  const copy: ProductDetail = structuredClone(p)
+  if (!uid) return copy
+  const favs = favouritesOf(s, uid)
+  copy.userCollect = favs.some((f) => f.id === p.id)
+  const mark = (list: SkuRecord[]) => list.forEach((k) => (k.collectStatus = favs.some((f) => f.id === p.id && f.skuId === k.id)))
+  Object.values(copy.skuMap).forEach(mark)
+  Object.values(copy.offlineSkuMap).forEach(mark)
+  return copy
+}
+
+function productOr404(id: unknown) {
+  return findProduct(id)
+}
+
+/** The products a coupon may be used on. */
+function couponGoods(couponId: unknown): number[] | null {
+  const coupon = sampleCoupons().find((c) => String(c.id) === String(couponId))
+  if (!coupon) return null
+  if (coupon.useType === 4) return zones.find((z) => z.id === 41)?.productIds ?? []
+  if (coupon.useType === 2) return products.filter((p) => [1577, 1508, 1779].includes(p.cateId)).map((p) => p.id)
+  return products.map((p) => p.id)
+}
+
+export function register(s: StandIn) {
+  s.route('GET', 'api/front/mer/category', () => structuredClone(categoryTree))
+  s.route('GET', 'api/front/mer/brand/list', () => brands.map((b) => ({ ...b })))
+  s.route('GET', 'api/front/mer/brand/listByCate/:type', () => ({
+    brandList: brands.map((b) => ({ ...b })),
+    hotList: brands.filter((b) => hotBrandIds.includes(b.id ?? 0)).map((b) => ({ ...b })),
+    isBrandImage: 1,
+  }))
+  s.route('GET', 'api/front/mer/storeBrand/list', () => brands.filter((b) => hotBrandIds.includes(b.id ?? 0)).map((b) => ({ ...b, brandName: b.name })))
+  s.route('GET', 'api/front/mer/stockArea', () => stockAreas.map((a) => ({ ...a })))
+  s.route('GET', 'api/front/mer/search/keyword', () => hotKeywords.map((k) => ({ ...k })))
+
+  // Details
+  s.route('GET', 'api/front/mer/store/product/standard/detail', (req, ctx) => {
+    const p = productOr404(req.query.id)
+    return p ? shown(p, s, uidOf(req, ctx)) : fail('商品不存在或已下架')
+  })
+  s.route('GET', 'api/front/mer/store/product/standard/detail/keyword', (req, ctx) => {
+    const list = variantsOf(String(req.query.keyword ?? ''))
+    return list.map((p) => shown(p, s, uidOf(req, ctx)))
+  })
+  s.route('GET', 'api/front/mer/product/detail/:id', (req, ctx) => {
+    const p = productOr404(req.params.id)
+    if (!p) return fail('商品不存在或已下架')
+    const uid = uidOf(req, ctx)
+    return {
+      productNorm: { id: p.id, keyword: p.keyword, storeName: p.storeName },
+      products: variantsOf(p.keyword).map((v) => ({ storeInfo: shown(v, s, uid) })),
+    }
+  })
+  s.route('GET', 'api/front/mer/product/noauth/detail/:id', (req, ctx) => {
+    const p = productOr404(req.params.id)
+    return p ? { storeInfo: shown(p, s, uidOf(req, ctx)) } : fail('商品不存在或已下架')
+  })
+  s.route('GET', 'api/front/mer/getRuleByCate', (req) => ({
+    cateId: num(req.query.cateId, 0),
+    informationList: informationRule(String(req.query.cateId ?? '')).map((name, i) => ({ id: i + 1, productInformation: name })),
+  }))
+
+  // Reviews
+  s.route('GET', 'api/front/mer/reply/config/:id', (req) => reviewSummary(req.params.id))
+  s.route('GET', 'api/front/mer/reply/list/:id', (req) => {
+    const { page, limit } = pageArgs(req.query)
+    return paged(reviewsOf(req.params.id, req.query.type), page, limit)
+  })
+
+  // Lists
+  s.route('POST', 'api/front/mer/store/product/standard/list/es', (req, ctx) => {
+    const a = args(req)
+    const { page, limit } = pageArgs(a)
+    const all = listItems(searchProducts({ ...a, keyword: String(a.keyword ?? '') }), favouriteIds(s, uidOf(req, ctx)))
+    return searchPage(all, page, limit, a.nextSearchAfter)
+  })
+  s.route('GET', 'api/front/mer/store/product/standard/list', (req, ctx) => {
+    const q = req.query
+    const { page, limit } = pageArgs(q)
+    const ids = q.couponId !== undefined && q.couponId !== '' ? couponGoods(q.couponId) : null
+    if (ids === null && q.couponId !== undefined && q.couponId !== '') return fail('优惠券不存在')
+    const all = listItems(searchProducts({ ...q, ids: ids ?? undefined }), favouriteIds(s, uidOf(req, ctx)))
+    return paged(all, page, limit)
+  })
+  s.route('GET', 'api/front/mer/store/product/standard/list/slider', (req, ctx) => {
+    const q = req.query
+    const { page, limit } = pageArgs(q, 10)
+    const spuIds = listOf(q.spuIds)
+    const filter = spuIds.length ? { ids: spuIds } : String(q.isBest) === '1' ? { ids: bestIds } : q
+    return paged(listItems(searchProducts(filter), favouriteIds(s, uidOf(req, ctx))), page, limit)
+  })
+  s.route('GET', 'api/front/mer/store/product/standard/store/list', (req, ctx) => {
+    const q = req.query
+    const { page, limit } = pageArgs(q)
+    if (q.storeId === undefined || q.storeId === '') return fail('请选择门店')
+    const all = listItems(searchProducts(q), favouriteIds(s, uidOf(req, ctx)))
+    return searchPage(all, page, limit, undefined)
+  })
+  s.route('POST', 'api/front/mer/products/tusou', (req, ctx) => {
+    const a = args(req)
+    const { page, limit } = pageArgs(a)
+    const cateIds = [...listOf(a.cids), ...listOf(a.cid)]
+    return paged(listItems(searchProducts({ ...a, cateIds }), favouriteIds(s, uidOf(req, ctx))), page, limit)
+  })
+  s.route('GET', 'api/front/mer/product/hot', (req) => {
+    const { page, limit } = pageArgs(req.query, 4)
+    return paged(listItems(searchProducts({ ids: bestIds })), page, limit)
+  })
+  s.route('POST', 'api/front/mer/product/listByIds', (req) => {
+    const body = req.body
+    const ids = Array.isArray(body) ? body : (body?.ids ?? body?.id)
+    return listItems(searchProducts({ ids: listOf(ids) }))
+  })
+
+  // Zones
+  const zoneList = (req: ApiRequest, ctx: Ctx) => {
+    const q = req.query
+    const { page, limit } = pageArgs(q)
+    const zone = zones.find((z) => String(z.id) === String(q.zoneId ?? q.ZoneId ?? ''))
+    if (!zone) return paged([], page, limit)
+    const onlyShown = String(q.isShow) === '1'
+    const list = listItems(searchProducts({ ids: zone.productIds }), favouriteIds(s, uidOf(req, ctx))).filter((p) => !onlyShown || p.isShow === 1)
+    return paged(list, page, limit)
+  }
+  s.route('GET', 'api/front/mer/store/product/standard/zone/list', zoneList)
+  s.route('GET', 'api/front/mer/homePage/zone/goodsList', zoneList)
+  s.route('GET', 'api/front/mer/banner/zone/goodsList', (req) => {
+    const { page, limit } = pageArgs(req.query)
+    return paged(listItems(searchProducts({ ids: bannerGoods[Number(req.query.bannerId)] ?? [] })), page, limit)
+  })
+  s.route('GET', 'api/front/mer/getZoneById/:id', (req) => {
+    const zone = zones.find((z) => String(z.id) === req.params.id)
+    if (!zone) return fail('专区不存在')
+    const { productIds: _ids, ...record } = zone
+    return record
+  })
+
+  // Flash sales
+  s.route('GET', 'api/front/mer/activity/products', (req) => {
+    const { page, limit } = pageArgs(req.query)
+    const activity = findFlashSale(req.query.activityId)
+    if (!activity) return fail('活动已经被删除')
+    if (new Date(activity.endTime.replace(/-/g, '/')).getTime() < Date.now()) return fail('活动已结束')
+    const list = listItems(searchProducts({ ids: flashProductIds(activity.id) }))
+    return { responseCommonPage: paged(list, page, limit), channelActivity: activity }
+  })
+
+  // Favourites
+  const favouriteOf = (body: Record<string, unknown>) => ({ id: Number(body.id), skuId: body.skuId === undefined || body.skuId === '' || body.skuId === null ? null : Number(body.skuId) })
+  s.route('POST', 'api/front/collect/add', (req, ctx) => {
+    const { uid } = ctx.requireUser(req)
+    const f = favouriteOf(req.body ?? {})
+    if (!findProduct(f.id)) return fail('商品不存在')
+    const list = favouritesOf(s, uid)
+    if (!list.some((x) => x.id === f.id && x.skuId === f.skuId)) list.unshift(f)
+    return null
+  })
+  s.route('POST', 'api/front/collect/del', (req, ctx) => {
+    const { uid } = ctx.requireUser(req)
+    const f = favouriteOf(req.body ?? {})
+    const list = favouritesOf(s, uid)
+    // Removing the whole product's favourite (no SKU) takes every mark of it.
+    const keep = list.filter((x) => !(x.id === f.id && (f.skuId === null || x.skuId === f.skuId)))
+    list.splice(0, list.length, ...keep)
+    return null
+  })
+  s.route('POST', 'api/front/collect/all', (req, ctx) => {
+    const { uid } = ctx.requireUser(req)
+    const list = favouritesOf(s, uid)
+    for (const id of listOf(req.body?.id).map(Number)) {
+      if (findProduct(id) && !list.some((x) => x.id === id && x.skuId === null)) list.unshift({ id, skuId: null })
+    }
+    return null
+  })
+  const favouriteEntries = (uid: number) =>
+    favouritesOf(s, uid).map((f) => {
+      const p = findProduct(f.id)!
+      const item = toListItem(p, true)
+      const sku = f.skuId ? Object.values(p.skuMap).flat().find((k) => k.id === f.skuId) : undefined
+      return { ...item, skuId: f.skuId, suk: sku?.suk ?? null, price: sku?.price ?? p.price, status: p.isShow, productId: p.id }
+    })
+  s.route('GET', 'api/front/collect/spu/user', (req, ctx) => {
+    const { uid } = ctx.requireUser(req)
+    const { page, limit } = pageArgs(req.query, 8)
+    return paged(favouriteEntries(uid), page, limit)
+  })
+  s.route('GET', 'api/front/collect/user', (req, ctx) => {
+    const { uid } = ctx.requireUser(req)
+    const { page, limit } = pageArgs(req.query, 8)
+    return paged(favouriteEntries(uid), page, limit)
+  })
+
+  // Bag
+  s.route('POST', 'api/front/mer/cart/save', (req, ctx) => {
+    const { uid } = ctx.requireUser(req)
+    const out = addToCart(s, uid, req.body ?? {})
+    return out.ok ? { cartId: out.line.id } : fail(out.message)
+  })
+
+  // Auction item (product unit)
+  s.route('GET', 'api/front/mer/cut/auction/product/:id', (req) => {
+    if (req.params.id === 'page') return auctionPage(req)
+    const a = auctions().find((x) => String(x.id) === req.params.id)
+    return a ?? fail('拍品不存在')
+  })
+
+  // Wholesale picking
+  const pickingProduct = (id: number) => {
+    const p = findProduct(id)!
+    const area = String(mainArea(p))
+    const skuList = (p.skuMap[area] ?? []).map((k) => ({ ...k, price: (Number(k.price) * PICKING_FACTOR).toFixed(2), retailPrice: k.price }))
+    return { ...toListItem(p), price: (Number(p.price) * PICKING_FACTOR).toFixed(2), retailPrice: p.price, skuList }
+  }
+  s.route('GET', 'api/front/mer/picking/list', (req) => {
+    const { page, limit } = pageArgs(req.query)
+    const lists = pickingLists().map(({ productIds, ...l }) => ({ ...l, productCount: productIds.length, partProductList: productIds.slice(0, 4).map((id) => toListItem(findProduct(id)!)) }))
+    return paged(lists, page, limit)
+  })
+  s.route('GET', 'api/front/mer/picking/products/:id', (req) => {
+    const list = pickingLists().find((l) => String(l.id) === req.params.id)
+    if (!list) return fail('批采单不存在')
+    const { page, limit } = pageArgs(req.query)
+    return paged(list.productIds.map(pickingProduct), page, limit)
+  })
+  s.route('GET', 'api/front/mer/picking/cart/:id', (req, ctx) => {
+    const { uid } = ctx.requireUser(req)
+    const id = Number(req.params.id)
+    return cartLinesOf(s, uid)
+      .filter((l) => l.pickingId === id)
+      .map(cartLineRecord)
+  })
+}
