@@ -169,6 +169,11 @@ export class FakeHttp implements Http {
   async uploadFile(req: { url: string; filePath: string; name: string; header: Record<string, string> }) {
     this.sent.push({ url: req.url, method: 'POST', header: req.header, data: { file: req.filePath, name: req.name } })
     const { path, query } = this.split(req.url)
+    const f = this.failures.find((x) => x.left > 0 && x.method === 'POST' && x.pattern.test(path))
+    if (f) {
+      f.left--
+      throw new Error('uploadFile:fail')
+    }
     const reply = await this.standIn.handle({ method: 'POST', path, query, headers: req.header, body: { multipart: true, field: req.name } })
     return { statusCode: reply.status, data: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body) }
   }
@@ -253,11 +258,14 @@ export class FakeLocation implements LocationFacility {
 
 export class FakePermission implements PermissionFacility {
   answers: unknown[] = []
+  /** Names of the permissions asked for, in order. */
+  asked: string[] = []
   ios = true
   tips: Record<string, string>[] = []
   openedSettings = 0
   listeners = new Set<(e: { type: 'request' | 'confirm' | 'complete'; permissions: Record<string, string> }) => void>()
-  async request() {
+  async request(name: string) {
+    this.asked.push(name)
     return this.answers.length ? this.answers.shift() : 1
   }
   isIOS() {
