@@ -8,6 +8,7 @@ import { register as order } from './order'
 import { register as user } from './user'
 import { register as auction } from './auction'
 import { register as promotion } from './promotion'
+import { register as search } from './search'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -20,4 +21,5 @@ export function registerAll(s: StandIn) {
   user(s)
   auction(s)
   promotion(s)
+  search(s)
 }

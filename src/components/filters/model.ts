@@ -109,7 +109,6 @@ export interface LetterGroup<B extends BrandRecordLike = BrandRecordLike> {
 // ---------------------------------------------------------------- the empty model and the placer's records
 
 const BOUNDS = ['minPrice', 'maxPrice', 'minDiscount', 'maxDiscount'] as const
-const LISTS = ['brandIds', 'cids', 'stockArea', 'attrs'] as const
 
 export function emptyDisplay(): DisplayHalf {
   return { brandIds: [], cids: [], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null }
