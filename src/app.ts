@@ -165,10 +165,17 @@ app.onLaunch = (options: LaunchOptions = {}) => {
 
   platform.permission.setTips(tipTable())
   stopPermissionWatch?.()
+  // Each permission keeps its latest result, so a denied one stays without a tip
+  // until it is granted, not just until some other request completes.
+  const deniedSoFar = new Set<string>()
   stopPermissionWatch = platform.permission.onRequest((e) => {
     if (e.type !== 'complete' || brand !== 'huawei') return
     const denied = Object.entries(e.permissions).filter(([, r]) => r === 'denied')
-    platform.permission.setTips(tipTable((name) => e.permissions[name] !== 'denied'))
+    for (const [name, r] of Object.entries(e.permissions)) {
+      if (r === 'denied') deniedSoFar.add(name)
+      else deniedSoFar.delete(name)
+    }
+    platform.permission.setTips(tipTable((name) => !deniedSoFar.has(name)))
     if (denied.length) void platform.ui.showModal({ content: '权限已经被拒绝，请前往设置中开启', showCancel: false })
   })
 

@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest'
+import { createKit } from '../../test/kit'
+import store from '@/store'
+
+const EXCHANGE = 'GET api/font/mer/tools/exchange/list'
+
+async function settle(p: Promise<unknown>): Promise<{ ok: unknown } | { failed: unknown }> {
+  try {
+    return { ok: await p }
+  } catch (e) {
+    return { failed: e }
+  }
+}
+
+describe('store creation', () => {
+  it('reads a cached session back, so isLogin is true before any request', () => {
+    const kit = createKit({ storage: { LOGIN_STATUS_TOKEN: 'tok-3', UID: 3, IS_LOGIN: true } })
+    expect([store.getters.isLogin, store.getters.token, store.getters.uid, store.state.app.isLogin]).toEqual([true, 'tok-3', 3, true])
+    expect(kit.requests).toEqual([])
+  })
+
+  it('starts without a session when nothing is cached; userInfo reads as an empty record, never null', () => {
+    createKit()
+    expect([store.getters.isLogin, store.getters.token, store.getters.uid, store.state.app.isLogin]).toEqual([false, null, null, null])
+    expect(store.getters.userInfo).toEqual({})
+    expect(store.getters.exchange).toEqual({})
+    expect([store.getters.categoryList, store.getters.brandList, store.getters.storeZoneList, store.getters.offlineInfo]).toEqual([[], [], [], {}])
+  })
+})
+
+describe('session mutations', () => {
+  it('LOGIN, SETUID and SET_ISLOGIN write their cache keys; UPDATE_LOGIN and UPDATE_USERINFO touch only the store', () => {
+    const kit = createKit()
+    store.commit('UPDATE_LOGIN', 'only-store')
+    store.commit('UPDATE_USERINFO', { uid: 8, nickname: '阿青' })
+    expect([kit.storage.getStorageSync('LOGIN_STATUS_TOKEN'), kit.storage.getStorageSync('USER_INFO')]).toEqual(['', ''])
+    expect(store.getters.isLogin).toBe(true)
+
+    store.commit('LOGIN', { token: 'tok-8' })
+    store.commit('SETUID', 8)
+    store.commit('SET_ISLOGIN', { status: true })
+    expect([kit.storage.getStorageSync('LOGIN_STATUS_TOKEN'), kit.storage.getStorageSync('UID'), kit.storage.getStorageSync('IS_LOGIN')]).toEqual(['tok-8', 8, true])
+    expect([store.getters.token, store.getters.uid]).toEqual(['tok-8', 8])
+  })
+
+  it('LOGOUT drops token and uid but keeps the user record, the cached "USER_INFO" and the isLogin state', () => {
+    const kit = createKit({ storage: { USER_INFO: { uid: 8 } } })
+    store.commit('LOGIN', { token: 'tok-8' })
+    store.commit('SETUID', 8)
+    store.commit('SET_ISLOGIN', { status: true })
+    store.commit('UPDATE_USERINFO', { uid: 8, nickname: '阿青' })
+    store.commit('LOGOUT')
+    expect([store.getters.isLogin, store.getters.token, store.getters.uid]).toEqual([false, null, null])
+    expect(store.getters.userInfo).toEqual({ uid: 8, nickname: '阿青' })
+    expect(store.state.app.isLogin).toBe(true)
+    for (const key of ['LOGIN_STATUS_TOKEN', 'IS_LOGIN', 'UID']) expect(kit.storage.getStorageSync(key), key).toBe('')
+    expect(kit.storage.getStorageSync('USER_INFO')).toEqual({ uid: 8 })
+  })
+})
+
+describe('stock areas', () => {
+  it('lists the twelve areas in code order with their delivery texts', () => {
+    createKit()
+    const icons = store.getters.iconList
+    expect(icons.map((i) => i.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+    expect(icons.map((i) => i.site)).toEqual(['cn', 'hk', 'ouzhou', 'baoshui', 'faguo', 'hanguo', 'aozhou', 'deguo', 'riben', 'meiguo', 'yidali', 'xianggang'])
+    expect(icons[0].text).toBe('预计3个工作日发货，约3-5个工作日到货')
+    for (const icon of icons.slice(1)) {
+      expect(icon.text).toContain('5个工作日发货')
+      expect(icon.text).toContain('7-14个工作日到货')
+      expect(icon.text).toContain('；')
+    }
+    expect(icons.filter((i) => i.name === '欧洲').map((i) => i.id)).toEqual([3, 5, 11])
+    expect(icons.filter((i) => i.name === '香港').map((i) => i.id)).toEqual([2, 12])
+  })
+})
+
+describe('getOuYuanMc', () => {
+  it.each([
+    ['only a "欧元" entry', [{ name: '欧元', bankConversionPri: '7.123456789' }], { realTimeExchangeO: 7.123456789, realTimeExchangeG: '' }],
+    ['both rates among others', [{ name: '美元', bankConversionPri: '7.1' }, { name: '港币', bankConversionPri: '0.9125' }, { name: '欧元', bankConversionPri: '8.0000' }], { realTimeExchangeO: 8, realTimeExchangeG: 0.9125 }],
+    ['two entries of the same name: the later wins', [{ name: '港币', bankConversionPri: '0.91' }, { name: '港币', bankConversionPri: '0.93' }], { realTimeExchangeO: '', realTimeExchangeG: 0.93 }],
+    ['an empty list', [], { realTimeExchangeO: '', realTimeExchangeG: '' }],
+    ['no list at all', null, { realTimeExchangeO: '', realTimeExchangeG: '' }],
+  ])('takes the rates from %s', async (_what, data, expected) => {
+    const kit = createKit()
+    kit.standIn.script(EXCHANGE, { code: 200, data })
+    await store.dispatch('getOuYuanMc')
+    expect(store.getters.exchange).toEqual(expected)
+  })
+
+  it('passes the failure on and keeps the rates it held', async () => {
+    const kit = createKit()
+    kit.standIn.script(EXCHANGE, { code: 200, data: [{ name: '欧元', bankConversionPri: '8' }], times: 1 })
+    await store.dispatch('getOuYuanMc')
+    kit.standIn.script(EXCHANGE, { code: 500, message: '汇率服务不可用' })
+    expect(await settle(store.dispatch('getOuYuanMc'))).toEqual({ failed: { code: 500, message: '汇率服务不可用', data: null } })
+    expect(store.getters.exchange).toEqual({ realTimeExchangeO: 8, realTimeExchangeG: '' })
+  })
+})
+
+describe('list and account actions', () => {
+  const CATEGORIES = [{ id: 1568, cids: '1568', pid: 0, name: '女士', child: [] }]
+  const BRANDS = [{ key: 'A', code: 'b1', name: 'Acne Studios' }]
+
+  it('fills the category tree and brand list without a session', async () => {
+    const kit = createKit()
+    kit.standIn.script('GET api/front/mer/category', { code: 200, data: CATEGORIES })
+    kit.standIn.script('GET api/front/mer/brand/list', { code: 200, data: BRANDS })
+    expect(await settle(store.dispatch('getCategoryList'))).toEqual({ ok: undefined })
+    expect(await settle(store.dispatch('getBrandList'))).toEqual({ ok: undefined })
+    expect(store.getters.categoryList).toEqual(CATEGORIES)
+    expect(store.getters.brandList).toEqual(BRANDS)
+  })
+
+  it.each([
+    ['getCategoryList', 'GET api/front/mer/category', 'categoryList'],
+    ['getBrandList', 'GET api/front/mer/brand/list', 'brandList'],
+  ] as const)('%s passes a failure on and leaves the list it held', async (action, pattern, getter) => {
+    const kit = createKit()
+    kit.standIn.script(pattern, { code: 200, data: [{ id: 1 }], times: 1 })
+    await store.dispatch(action)
+    kit.standIn.script(pattern, { code: 400, message: '暂无数据' })
+    expect(await settle(store.dispatch(action))).toEqual({ failed: '暂无数据' })
+    expect(store.getters[getter]).toEqual([{ id: 1 }])
+  })
+
+  it('getAppletAccount fails with {msg:"未登陆"} without a session, sending nothing', async () => {
+    const kit = createKit()
+    expect(await settle(store.dispatch('getAppletAccount'))).toEqual({ failed: { msg: '未登陆' } })
+    expect(kit.requestsTo('api/front/mer/applet/account')).toEqual([])
+    expect(store.getters.offlineInfo).toEqual({})
+  })
+
+  it('getAppletAccount keeps the bank-transfer account of a session', async () => {
+    const kit = createKit({ login: true })
+    const account = { appletBankName: '上海某某贸易有限公司', appletBankNo: '6222 0000 1111', appletCreateBank: '招商银行上海分行' }
+    kit.standIn.script('GET api/front/mer/applet/account', { code: 200, data: account })
+    await store.dispatch('getAppletAccount')
+    expect(store.getters.offlineInfo).toEqual(account)
+  })
+
+  it('USERINFO fetches and caches the user record once, and keeps it when a fetch fails', async () => {
+    const kit = createKit({ login: 6 })
+    kit.standIn.script('GET api/front/mer/user', { code: 200, data: { uid: 6, nickname: '一' }, times: 1 })
+    expect(await store.dispatch('USERINFO')).toEqual({ uid: 6, nickname: '一' })
+    expect(kit.storage.getStorageSync('USER_INFO')).toEqual({ uid: 6, nickname: '一' })
+    expect(await store.dispatch('USERINFO')).toEqual({ uid: 6, nickname: '一' })
+    expect(kit.requestsTo('api/front/mer/user')).toHaveLength(1)
+
+    kit.standIn.script('GET api/front/mer/user', { code: 500, message: 'x' })
+    expect(await store.dispatch('USERINFO', true)).toEqual({ uid: 6, nickname: '一' })
+    expect(store.getters.userInfo).toEqual({ uid: 6, nickname: '一' })
+  })
+
+  it('getStoreZoneList keeps the zones of the reply it is given', async () => {
+    createKit()
+    await store.dispatch('getStoreZoneList', { data: [{ id: 2, name: '新品专区' }] })
+    expect(store.getters.storeZoneList).toEqual([{ id: 2, name: '新品专区' }])
+  })
+})
