@@ -156,6 +156,17 @@ describe('page stack', () => {
     expect(platform.nav.getCurrentPages().at(-1)?.options).toEqual(q)
   })
 
+  it.each([
+    ['a restart', (u: string) => platform.nav.reLaunch(u)],
+    ['a replace', (u: string) => platform.nav.redirectTo(u)],
+  ])('hands a tab page created by %s the query it was given', async (_what, go) => {
+    const { kit, probe } = stackKit()
+    await kit.openPage(DETAILS)
+    await kit.settle(go('/' + HOME + '?spid=31&from=share'))
+    expect(kit.stack()).toEqual([HOME])
+    expect(probe.queries.home).toEqual([{ spid: '31', from: 'share' }])
+  })
+
   it('links opener and opened page by an event channel, both ways', async () => {
     const { kit, probe } = stackKit()
     await kit.openPage(HOME)
@@ -261,12 +272,14 @@ describe('device storage', () => {
   })
 
   it('never throws into a page when the storage is full or unreadable', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { backend, storage } = fresh()
     storage.setStorageSync('userIp', 1)
     backend.full = true
     expect(() => storage.setStorageSync('userIp', 2)).not.toThrow()
     await expect(storage.setStorage('other', 'x')).resolves.toBeUndefined()
     expect(storage.getStorageSync('userIp')).toBe(1)
+    expect(warn).toHaveBeenCalled()
 
     const broken = new MemoryStorageBackend()
     broken.getItem = () => {

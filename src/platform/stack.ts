@@ -150,10 +150,12 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
 
   /** Opens `url` as the only page (tab pages come from their cache). */
   function base(url: string): PageInstance {
-    const route = resolveRoute(parseUrl(url).route, top()?.route)
+    const { route: raw, search } = parseUrl(url)
+    const route = resolveRoute(raw, top()?.route)
     const def = byPath.get(route)
     if (!def) throw new Error(`page not found: ${route}`)
-    return def.tab ? tabInstance('/' + route) : create(url)
+    // A tab page created here (a restart or a replace) loads with the query it was given, e.g. a sharer's spid.
+    return def.tab ? tabInstance('/' + route + (search ? '?' + search : '')) : create(url)
   }
 
   const api: PageStack = {
