@@ -313,7 +313,9 @@ export function register(s: StandIn) {
     delete st.keys[req.params.key]
     shop(s).carts = shop(s).carts.filter((l) => !(l.uid === uid && k.cartIds.includes(l.id)))
     if (picking) return { orderId: order.orderId }
-    return { ...payReply(order.payType, order.orderId), orderId: order.orderId }
+    const reply = { ...payReply(order.payType, order.orderId), orderId: order.orderId }
+    // The auction order hands its payment parameters over in an inner `data`.
+    return k.auctionId ? { ...reply, data: { pay_info: reply.jsConfig ?? reply.result } } : reply
   }
   s.route('POST', 'api/front/mer/order/create/:key', create(false))
   s.route('POST', 'api/front/mer/cut/auction/order/create/:key', create(false))
