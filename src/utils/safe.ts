@@ -45,6 +45,9 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: /^(?:https?:|\/|\.\/|data:image\/(?:png|jpe?g|gif|webp);)/i,
+    // DOMPurify tests this against the value of every attribute outside its own safe
+    // list (width, colspan, align …), not only addresses: a value that starts with no
+    // scheme at all passes, and of the schemes only http(s) and inline pictures do.
+    ALLOWED_URI_REGEXP: /^(?:https?:|\/|\.\/|data:image\/(?:png|jpe?g|gif|webp);|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   })
 }
