@@ -105,7 +105,7 @@ describe('offline-store rows', () => {
     expect(rows[0].storeSuk).toHaveLength(3)
   })
 
-  it.each([['', 'no stored list'], ['[{"id":2', 'an unreadable stored text'], [{ id: 2 }, 'a record instead of a list']])('has no store information with %j (%s)', (list) => {
+  it.each([['', 'no stored list'], ['[{"id":2', 'an unreadable stored text'], [{ id: 2 }, 'a record instead of a list']])('has no store information with %j (%s)', (list, _why) => {
     expect(offlineRows(record, list).every((r) => r.storeInfo === null)).toBe(true)
   })
 
@@ -208,7 +208,7 @@ describe('information rows', () => {
   it.each([
     ['not json', 'an unreadable product list'],
     [null, 'no product list'],
-  ])('names rows with empty values when the product list is %j (%s)', (info) => {
+  ])('names rows with empty values when the product list is %j (%s)', (info, _why) => {
     expect(informationRows(rule('版型'), info).rows).toEqual([{ infoName: '版型', infoValue: '' }])
   })
 
