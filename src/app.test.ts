@@ -80,6 +80,7 @@ describe('display currency at launch', () => {
   it.each([
     ['an error code', { showapi_res_code: -1, showapi_res_error: '签名错误' }],
     ['no result code', { showapi_res_body: { continents: '欧洲' } }],
+    ['a null result code', { showapi_res_code: null, showapi_res_body: { continents: '欧洲' } }],
     ['a text body', 'Service Unavailable'],
   ])('keeps yuan and stores nothing on a reply with %s', async (_what, body) => {
     const kit = startKit({ server: (s) => s.route('POST', '632-1', () => ({ status: 200, body })) })

@@ -121,7 +121,7 @@ async function decideCurrency(): Promise<void> {
       timeout: settings.networkTimeout,
     })
     const body = res.data as { showapi_res_code?: unknown; showapi_res_body?: { continents?: string; region?: string } }
-    if (isRecord(body) && Number(body.showapi_res_code) === 0 && body.showapi_res_code !== '' && isRecord(body.showapi_res_body)) {
+    if (isRecord(body) && (body.showapi_res_code === 0 || body.showapi_res_code === '0') && isRecord(body.showapi_res_body)) {
       const code = currencyFromLocation(body.showapi_res_body)
       app.globalData.waiwangIPdiqu = code
       platform.storage.setStorageSync('userIp', code)
@@ -180,7 +180,9 @@ app.onLaunch = (options: LaunchOptions = {}) => {
   })
 
   app.globalData.navHeight = sys.statusBarHeight * (750 / sys.windowWidth) + 91
-  void getDeviceSize().then((d) => (app.globalData.bottomLift = d.bottomLift))
+  void getDeviceSize()
+    .then((d) => (app.globalData.bottomLift = d.bottomLift))
+    .catch(() => {})
 
   void decideCurrency()
 
