@@ -144,11 +144,11 @@ function bound(v: unknown): Bound {
 export function toDisplay(v: unknown): DisplayHalf {
   const src = isRecord(v) ? copy(v) : {}
   const out = { ...src, ...emptyDisplay() } as DisplayHalf
-  const rec = (e: unknown) => isRecord(e)
-  out.brandIds = (Array.isArray(src.brandIds) ? src.brandIds : []).filter(rec).map((e) => ({ ...e, code: (e as BrandEntry).code, name: String((e as BrandEntry).name ?? ''), status: true }))
-  out.cids = (Array.isArray(src.cids) ? src.cids : []).filter(rec).map((e) => ({ ...e, cids: String((e as CategoryEntry).cids ?? ''), name: String((e as CategoryEntry).name ?? ''), status: false }))
-  out.stockArea = (Array.isArray(src.stockArea) ? src.stockArea : []).filter(rec).map((e) => ({ ...(e as AreaEntry), status: false }))
-  out.attrs = (Array.isArray(src.attrs) ? src.attrs : []).filter(rec).map((e) => ({ name: String((e as SizeEntry).name ?? ''), status: true }))
+  const records = (x: unknown): Record<string, any>[] => (Array.isArray(x) ? x.filter(isRecord) : [])
+  out.brandIds = records(src.brandIds).map((e) => ({ ...e, code: e.code as Code, name: String(e.name ?? ''), status: true }))
+  out.cids = records(src.cids).map((e) => ({ ...e, cids: String(e.cids ?? ''), name: String(e.name ?? ''), status: false }))
+  out.stockArea = records(src.stockArea).map((e) => ({ ...e, id: e.id as Code, name: String(e.name ?? ''), status: false }))
+  out.attrs = records(src.attrs).map((e) => ({ name: String(e.name ?? ''), status: true }))
   for (const k of BOUNDS) out[k] = bound(src[k])
   return out
 }
