@@ -40,7 +40,8 @@ export function readStore(query: Record<string, string | undefined>): { store: S
   return {
     store,
     images: storeImages(store),
-    isMap: query.isMap === 'true',
+    // Without a store there is no distance to show either.
+    isMap: store !== null && query.isMap === 'true',
     storeId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0,
   }
 }
