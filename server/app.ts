@@ -26,6 +26,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 }
@@ -69,7 +70,8 @@ export function createServer(opts: ServerOptions = {}) {
   const standIn = createStandIn()
   const publicDir = join(here, 'public')
   const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
+    // "//api/…" (an API path written with a leading "/") must not read as a host name.
+    const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://localhost')
     const path = url.pathname.replace(/\/{2,}/g, '/')
     const send = (status: number, body: unknown, headers: Record<string, string> = {}) => {
       const isText = typeof body === 'string' || Buffer.isBuffer(body)

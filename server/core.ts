@@ -158,7 +158,10 @@ export class StandIn {
         return { status: r.status ?? 200, body: { code: r.code ?? 200, message: r.message ?? '', data: r.data ?? null } }
       }
     }
-    const route = this.routes.find((rt) => rt.method === req.method && match(rt.parts, parts))
+    // A route with more fixed segments wins over one that reads them as parameters.
+    const route = this.routes
+      .filter((rt) => rt.method === req.method && match(rt.parts, parts))
+      .sort((a, b) => literals(b.parts) - literals(a.parts))[0]
     if (!route) return { status: 404, body: { code: 404, message: `没有这个接口: ${req.method} ${req.path}`, data: null } }
     req.params = params(route.parts, parts)
     try {
@@ -179,6 +182,10 @@ function splitPattern(pattern: string): [string, string] {
 function match(pattern: string[], parts: string[]): boolean {
   if (pattern.length !== parts.length) return false
   return pattern.every((p, i) => p.startsWith(':') || p === '*' || p === parts[i])
+}
+
+function literals(pattern: string[]): number {
+  return pattern.filter((p) => !p.startsWith(':') && p !== '*').length
 }
 
 function params(pattern: string[], parts: string[]): Record<string, string> {

@@ -9,6 +9,7 @@ import { register as user } from './user'
 import { register as auction } from './auction'
 import { register as promotion } from './promotion'
 import { register as search } from './search'
+import { register as cart } from './cart'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -22,4 +23,5 @@ export function registerAll(s: StandIn) {
   auction(s)
   promotion(s)
   search(s)
+  cart(s)
 }

@@ -1,22 +1,11 @@
 import type { StandIn } from '../core'
-import { ok } from '../core'
+import { merchantIndex } from '../data/home'
 
 // What the app shell asks at start: merchant index settings, the sales QR
 // picture, exchange rates, the IP location, and the store's category, brand
 // and bank-account data (those three live with the product and merchant routes).
 export function register(s: StandIn) {
-  s.state.merchantIndex ??= {
-    productDetailConfig: 0,
-    appletType: 0,
-    yue: 1,
-    showDiscount: 1,
-    isShowRate: 1,
-    payType: 'weixin',
-    indexConfig: 1,
-    channelType: 1,
-    bannerList: [],
-    productList: [],
-  }
+  s.state.merchantIndex ??= structuredClone(merchantIndex)
   s.route('GET', 'api/front/mer/index', () => s.state.merchantIndex)
   s.route('GET', 'api/front/mer/default/sale', (req, ctx) => {
     const user = ctx.session(req)
@@ -34,5 +23,4 @@ export function register(s: StandIn) {
     if (!b.showapi_appid || !b.showapi_sign) return { status: 200, body: { showapi_res_code: -1, showapi_res_error: '缺少参数' } }
     return { status: 200, body: { showapi_res_code: 0, showapi_res_error: '', showapi_res_body: { ip: '127.0.0.1', ...s.state.ipLocation } } }
   })
-  void ok
 }
