@@ -3,7 +3,10 @@ import { toRequest } from '@/components/filters/model'
 import {
   NO_CURSOR,
   RESET_CURSOR,
+  applyBrands,
   applyFilter,
+  clearBrands,
+  discountBounds,
   couponQuery,
   cursorFromReply,
   detailUrl,
@@ -106,6 +109,27 @@ describe('drawer answers', () => {
     expect(w).toMatchObject({ stockArea: [3], cids: ['1573'], attrs: ['M'], minPrice: '1', maxPrice: '2', minDiscount: '3', maxDiscount: '4', brandIds: ['109'], keyword: 'coat', season: 's', cid: '3' })
     req.cids.push('later')
     expect(w.cids).toEqual(['1573'])
+  })
+
+  it.each([
+    ['only the filter drawer', ['3', '9'], [null, null], { min: '3', max: '9' }],
+    ['only the brand drawer', [null, ''], ['2', '8'], { min: '2', max: '8' }],
+    ['both: the tighter of each end', ['3', '9'], ['5', '8.5'], { min: '5', max: '8.5' }],
+    ['zeros count as unset', ['0', null], ['0.00', '7'], { min: null, max: '7' }],
+  ])('discount bounds sent with %s', (_n, [lo, hi], [blo, bhi], want) => {
+    const w = { ...startWhere(), minDiscount: lo, maxDiscount: hi, brandDiscount: { min: blo, max: bhi } }
+    expect(discountBounds(w)).toEqual(want)
+  })
+
+  it('the brand drawer confirms its brands and its discount range; its reset takes both away, the filter reset neither', () => {
+    const w = startWhere()
+    applyBrands(w, toRequest({ brandIds: ['113'], minDiscount: '6', maxDiscount: null, cids: ['1'] }))
+    expect([w.brandIds, w.brandDiscount, w.cids]).toEqual([['113'], { min: '6', max: null }, []])
+    expect(searchIndexBody(w, 1, NO_CURSOR, 0, {}).minDiscount).toBe('6')
+    resetWhere(w)
+    expect([w.brandIds, w.brandDiscount]).toEqual([['113'], { min: '6', max: null }])
+    clearBrands(w)
+    expect([w.brandIds, w.brandDiscount]).toEqual([[], { min: null, max: null }])
   })
 
   it('its reset clears the keyword, orders and link filters, and keeps the brands', () => {

@@ -3,7 +3,7 @@
 // it, and what the two server lists are sent. The store product list works on the
 // same query.
 import { parseJSON } from '@/utils/safe'
-import { isBoundSet, toDisplay, toRequest, toYuan, type Code, type DisplayHalf, type Rates, type RequestHalf } from '@/components/filters/model'
+import { isBoundSet, toDisplay, toRequest, toYuan, type Bound, type Code, type DisplayHalf, type Rates, type RequestHalf } from '@/components/filters/model'
 
 export type Order = '' | 'desc' | 'asc'
 
@@ -24,6 +24,8 @@ export interface ListWhere {
   season: string
   suppliersIds: Code[]
   cid?: Code
+  /** The discount range confirmed in the brand drawer; the list keeps to it as well. */
+  brandDiscount: { min: Bound; max: Bound }
 }
 
 export const LIMIT = 20
@@ -45,6 +47,7 @@ export function startWhere(): ListWhere {
     maxDiscount: null,
     season: '',
     suppliersIds: [],
+    brandDiscount: { min: null, max: null },
   }
 }
 
@@ -118,11 +121,37 @@ export function applyFilter(where: ListWhere, req: RequestHalf): void {
   where.maxDiscount = req.maxDiscount
 }
 
-/** `quxiao` of the filter drawer: back to the start, the chosen brands kept (the keyword goes too). */
+/** `quxiao` of the filter drawer: back to the start, what the brand drawer chose kept (the keyword goes too). */
 export function resetWhere(where: ListWhere): void {
   const brands = [...where.brandIds]
+  const brandDiscount = { ...where.brandDiscount }
   for (const k of Object.keys(where)) delete (where as unknown as Record<string, unknown>)[k]
-  Object.assign(where, startWhere(), { brandIds: brands })
+  Object.assign(where, startWhere(), { brandIds: brands, brandDiscount })
+}
+
+/** `queding` of the brand drawer: its brands, and its discount range beside the filter drawer's. */
+export function applyBrands(where: ListWhere, req: RequestHalf): void {
+  where.brandIds = [...req.brandIds]
+  where.brandDiscount = { min: req.minDiscount, max: req.maxDiscount }
+}
+
+/** `quxiao` of the brand drawer: its reset took its brands and its discount range away. */
+export function clearBrands(where: ListWhere): void {
+  where.brandIds = []
+  where.brandDiscount = { min: null, max: null }
+}
+
+/** The range both drawers' discount chips promise: the higher minimum and the lower maximum. */
+export function discountBounds(where: ListWhere): { min: Bound; max: Bound } {
+  const pick = (a: Bound, b: Bound, better: (x: number, y: number) => boolean): Bound => {
+    if (!isBoundSet(a)) return isBoundSet(b) ? b : null
+    if (!isBoundSet(b)) return a
+    return better(Number(a), Number(b)) ? a : b
+  }
+  return {
+    min: pick(where.minDiscount, where.brandDiscount?.min ?? null, (x, y) => x >= y),
+    max: pick(where.maxDiscount, where.brandDiscount?.max ?? null, (x, y) => x <= y),
+  }
 }
 
 /** The "筛选" highlight. */
@@ -144,8 +173,9 @@ export function extraFilters(where: ListWhere, currency: number, rates: Rates | 
   if (where.attrs.length) out.attrs = join(texts(where.attrs))
   if (isBoundSet(where.minPrice)) out.minPrice = toYuan(where.minPrice, currency, rates)
   if (isBoundSet(where.maxPrice)) out.maxPrice = toYuan(where.maxPrice, currency, rates)
-  if (isBoundSet(where.minDiscount)) out.minDiscount = where.minDiscount
-  if (isBoundSet(where.maxDiscount)) out.maxDiscount = where.maxDiscount
+  const discount = discountBounds(where)
+  if (discount.min !== null) out.minDiscount = discount.min
+  if (discount.max !== null) out.maxDiscount = discount.max
   if (where.discountSort) out.discountSort = where.discountSort
   if (where.cid !== undefined && where.cid !== null && where.cid !== '') out.cid = String(where.cid)
   if (where.season) out.season = where.season

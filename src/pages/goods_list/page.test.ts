@@ -200,6 +200,26 @@ describe('result list: sorting and drawers', () => {
     expect(esBodies(kit).at(-1)).toMatchObject({ brandIds: ['113'], cateIds: ['1577'], pageNo: 1 })
   })
 
+  it('a discount range confirmed in the brand drawer reaches the list, and its reset takes it away', async () => {
+    const kit = createKit({ storage: { showDiscount: 1 } })
+    await kit.openPage('pages/goods_list/index')
+    await tap(kit, '[data-sort="brand"]')
+    const drawer = kit.page().find('.fpanel--brand')
+    await drawer.find('[data-entry="discount"]').trigger('click')
+    await drawer.find('input[aria-label="minDiscount"]').setValue('7.5')
+    await kit.flush()
+    expect(drawer.findAll('.fpanel__chip').map((c) => c.text())).toEqual(['不低于7.5折'])
+    await drawer.find('.fpanel__ok').trigger('click')
+    await kit.flush()
+    expect(esBodies(kit).at(-1)).toMatchObject({ brandIds: [], minDiscount: '7.5', pageNo: 1 })
+    const figures = cards(kit).map((c) => c.find('.pcard__discount').text())
+    expect(figures.length).toBeGreaterThan(0)
+    expect(figures.every((f) => parseFloat(f) >= 7.5)).toBe(true)
+    await drawer.find('.fpanel__reset').trigger('click')
+    await kit.flush()
+    expect('minDiscount' in esBodies(kit).at(-1)!).toBe(false)
+  })
+
   it('a malformed filter link opens with the empty model instead of failing', async () => {
     const kit = createKit()
     await kit.openPage('pages/goods_list/index?shaixuan=%7Bbroken&shaixuanReq=%5B')

@@ -134,6 +134,18 @@ describe('store detail and its product list', () => {
     expect(kit.ui.loading).toBeNull()
   })
 
+  it('a failed first page shows its text and is asked again when the page shows again', async () => {
+    const kit = createKit()
+    kit.standIn.script('GET ' + STORE_GOODS, { code: 500, message: '门店商品暂不可用', times: 1 })
+    await kit.openPage(`pages/offline_stores/storeDetail?item=${item()}&isMap=true`)
+    expect(kit.text()).toContain('门店商品暂不可用')
+    expect(kit.ui.loading).toBeNull()
+    kit.stackCtl.fire(kit.stackCtl.top()!, 'show')
+    await kit.flush()
+    expect(kit.page().findAll('.pcard').length).toBeGreaterThan(0)
+    expect(kit.requests.filter((r) => r.path === STORE_GOODS).map((r) => r.query.page)).toEqual(['1', '1'])
+  })
+
   it('chosen categories are expanded to the leaves below them; the sort row stays when nothing matches', async () => {
     const kit = createKit()
     await kit.openPage(`pages/offline_stores/storeDetail?item=${item()}&isMap=true`)
