@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startShop, visibleRoute, shown, type Shop } from './helpers'
+
+let shop: Shop
+beforeAll(async () => {
+  shop = await startShop({ ipLocationUrl: '', ipLocationAppId: '', ipLocationSign: '' })
+})
+afterAll(() => shop?.close())
+
+const PRODUCT = 'pages/goods_details/index?id=1017&keyword=DD8959-100'
+const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
+
+/** The shopper's bag count as the stand-in knows it. */
+async function bagCount(token: string): Promise<number> {
+  const r = await shop.server.standIn.handle({ method: 'GET', path: 'api/front/mer/cart/count', query: { numType: 'true' }, headers: { 'Authori-zation': token }, body: {} })
+  return (r.body as { data: { count: number } }).data.count
+}
+
+async function sheetOpen(page: Page): Promise<boolean> {
+  return / is-on|^is-on/.test(' ' + ((await t(page, 'sheet').getAttribute('class')) ?? ''))
+}
+
+function loggedIn(uid: number) {
+  const token = shop.login(uid)
+  return { token, storage: { LOGIN_STATUS_TOKEN: token, UID: uid } }
+}
+
+async function toast(page: Page): Promise<string> {
+  return (await page.locator('.van-toast:visible .van-toast__text').first().textContent({ timeout: 5000 }).catch(() => '')) ?? ''
+}
+
+describe('product page in Chromium', () => {
+  it('opens a product by link and shows its prices in yuan', async () => {
+    const page = await shop.open('pages/goods_details/index?id=1001&keyword=443497-DTDIT')
+    await expect.poll(() => visibleRoute(page)).toBe('pages/goods_details/index')
+    await expect.poll(() => t(page, 'price').textContent()).toContain('￥14616.00')
+    await expect.poll(() => t(page, 'variants').textContent()).toContain('共3款')
+    expect(await t(page, 'skeleton').count()).toBe(0)
+    expect(await t(page, 'gallery-counter').textContent()).toBe('1/4')
+  })
+
+  it('shows the prices in "€" with euros as display currency', async () => {
+    const page = await shop.open('pages/goods_details/index?id=1001&keyword=443497-DTDIT', { storage: { userIp: 2 } })
+    await expect.poll(() => t(page, 'price').textContent()).toContain('€1827.00')
+    await expect.poll(() => t(page, 'row-yidali').locator('[data-test="row-price"]').textContent()).toBe('€1827.00')
+  })
+
+  it('adds a chosen specification of a stock area to the bag while logged in', async () => {
+    const { token, storage } = loggedIn(11)
+    const page = await shop.open(PRODUCT, { storage })
+    await expect.poll(() => t(page, 'footer').count()).toBe(1)
+    const before = await bagCount(token)
+    // The row of the stock area 美国 (code 10), then size 38 and two pieces.
+    await t(page, 'row-meiguo').locator('[data-test="row-buy"]').click()
+    await expect.poll(() => sheetOpen(page)).toBe(true)
+    await t(page, 'value2').filter({ hasText: '38' }).click()
+    await expect.poll(() => t(page, 'chosen').textContent()).toBe('已选 白色,38')
+    await expect.poll(() => t(page, 'sheet-price').textContent()).toBe('￥751.00')
+    await t(page, 'plus').click()
+    await expect.poll(() => t(page, 'qty').inputValue()).toBe('2')
+    await t(page, 'join').click()
+    await expect.poll(() => toast(page)).toBe('添加购物袋成功')
+    await expect.poll(() => bagCount(token)).toBe(before + 2)
+    const add = shop.requests('api/front/mer/cart/save').at(-1)!
+    expect(add.body).toMatchObject({ cartNum: '2', isNew: 'false', skuId: '1017202', spuId: '1017', storeId: '0' })
+    await expect.poll(() => sheetOpen(page)).toBe(false)
+  })
+
+  it('buys at once and lands on the order confirmation with the new line', async () => {
+    const { storage } = loggedIn(12)
+    const page = await shop.open(PRODUCT, { storage })
+    await expect.poll(() => t(page, 'footer').count()).toBe(1)
+    await t(page, 'buy').click()
+    await expect.poll(() => sheetOpen(page)).toBe(true)
+    const before = shop.requests('api/front/mer/cart/save').length
+    await t(page, 'buy').click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/order_confirm/index')
+    expect(shop.requests('api/front/mer/cart/save')).toHaveLength(before + 1)
+    const lines = (shop.server.standIn.state.shop as { carts: { id: number; uid: number; isNew: boolean }[] }).carts.filter((l) => l.uid === 12 && l.isNew)
+    const hash = await page.evaluate(() => location.hash)
+    expect(hash).toBe('#/pages/order_confirm/index?new=true&cartId=' + lines.at(-1)!.id)
+  })
+
+  it('adding while logged out opens the login page', async () => {
+    const page = await shop.open(PRODUCT)
+    await expect.poll(() => t(page, 'footer').count()).toBe(1)
+    const before = shop.requests('api/front/mer/cart/save').length
+    await t(page, 'join').click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/login/login')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/login')
+    expect(shop.requests('api/front/mer/cart/save')).toHaveLength(before)
+  })
+})
+
+describe('reviews list in Chromium', () => {
+  it('pages through the reviews as the shopper scrolls', async () => {
+    const page = await shop.open('pages/goods_comment_list/index?product_id=1001')
+    await expect.poll(() => visibleRoute(page)).toBe('pages/goods_comment_list/index')
+    const reviews = t(page, 'review')
+    await expect.poll(() => reviews.count()).toBe(20)
+    const scrollDown = () => page.evaluate(() => document.querySelector('section.qm-page:not([style*="display: none"]) .qm-page__body')?.scrollTo({ top: 1e6 }))
+    await scrollDown()
+    await expect.poll(() => reviews.count()).toBe(40)
+    await scrollDown()
+    await expect.poll(() => reviews.count()).toBe(45)
+    await expect.poll(() => t(page, 'load-title').textContent()).toContain('😕人家是有底线的~~')
+    expect(shop.requests('api/front/mer/reply/list/1001').map((r) => r.query.page).slice(-3)).toEqual(['1', '2', '3'])
+  })
+})
