@@ -247,18 +247,42 @@ describe('product page: prices and rows', () => {
     expect(kit.text()).toContain('￥95.00')
   })
 
-  it('shows the member-level saving of the default SKU for a level-2 shopper', async () => {
-    const kit = await open({
-      login: 1,
-      record: record({ skuMap: { 1: [sku({ id: 11, suk: 'S', price: '200.00', stock: 2, v2Price: '180.00' })] } }),
-    })
-    expect(kit.text()).toContain('约省￥20.00')
-    expect(kit.page().find('.gd__level img').attributes('src')).toBe('./static/images/levelMember2.png')
-  })
-
-  it('shows no level saving when the level price is 0', async () => {
-    const kit = await open({ login: 1, record: record({ skuMap: { 1: [sku({ id: 11, suk: 'S', price: '200.00', stock: 2 })] } }) })
-    expect(kit.text()).not.toContain('约省')
+  it.each([
+    {
+      name: 'level 3 with v3Price under the member price',
+      uid: 2,
+      storage: {},
+      over: { price: '230.00', vipPrice: '200.00', v2Price: '0', v3Price: '180.00' },
+      memberDiscountPrice: false,
+      shows: '约省￥50.00',
+      badge: './static/images/levelMember3.png',
+    },
+    {
+      name: 'level 2 with v2Price',
+      uid: 1,
+      storage: {},
+      over: { price: '200.00', v2Price: '180.00' },
+      memberDiscountPrice: false,
+      shows: '约省￥20.00',
+      badge: './static/images/levelMember2.png',
+    },
+    {
+      name: 'appletType 1 adds the tax part to the base of the member price',
+      uid: 3,
+      storage: { productDetailConfig: 1, appletType: 1 },
+      over: { price: '100.00', taxAndSecondPrice: '20.00', vipPrice: '90.00' },
+      memberDiscountPrice: true,
+      shows: '立省￥30.00',
+      badge: null,
+    },
+    { name: 'a level price of 0', uid: 2, storage: {}, over: { price: '200.00' }, memberDiscountPrice: false, shows: null, badge: null },
+    { name: 'a member price of 0', uid: 3, storage: {}, over: { price: '200.00' }, memberDiscountPrice: true, shows: null, badge: null },
+  ])('member savings: $name', async ({ uid, storage, over, memberDiscountPrice, shows, badge }) => {
+    const kit = await open({ login: uid, storage, record: record({ memberDiscountPrice, skuMap: { 1: [sku({ id: 11, suk: 'S', stock: 2, ...over })] } }) })
+    const row = $(kit, 'row-dalu')
+    if (shows) expect(row.text()).toContain(shows)
+    else expect(row.text()).not.toMatch(/约省|立省/)
+    expect(row.find('.gd__level img').exists() ? row.find('.gd__level img').attributes('src') : null).toBe(badge)
   })
 })
 
