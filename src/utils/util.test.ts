@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import store from '@/store'
 import type { Exchange } from '@/store/modules/home'
-import { $h, $L, ArrayRemove, PosterCanvas, SplitArray, Tips, ipMoney, operation, posterTitleLines, resizeImg, textByteLength, trim, uploadImageOne, type UploadReply } from './util'
+import { $h, $L, ArrayRemove, PosterCanvas, SplitArray, Tips, getUrlParams, ipMoney, openOrderRefundSubscribe, operation, posterTitleLines, resizeImg, textByteLength, trim, uploadImageOne, type UploadReply } from './util'
 
 const RATES: Exchange = { realTimeExchangeO: 8, realTimeExchangeG: 0.9 }
 
@@ -430,5 +430,26 @@ describe('$L location helpers', () => {
     kit.location.position = new Error(message)
     expect(await $L.doGetLocation()).toBeNull()
     expect(kit.toasts).toEqual([toast])
+  })
+})
+
+describe('scene parameters and the refund subscription step', () => {
+  it.each([
+    ['a sharer and an id', 'pid=12&id=3', { pid: '12', id: '3' }],
+    ['an encoded value', 'name=%E5%A5%B3%E8%A3%85&pid=5', { name: '女装', pid: '5' }],
+    ['a broken escape stays as written', 'pid=%E5%A', { pid: '%E5%A' }],
+    ['parts without a name or "=" are skipped', '=1&pid&id=7&', { id: '7' }],
+    ['an empty value is kept', 'pid=', { pid: '' }],
+    ['a later duplicate wins', 'pid=1&pid=2', { pid: '2' }],
+    ['nothing given', undefined, {}],
+  ])('getUrlParams: %s', (_what, scene, expected) => {
+    expect(getUrlParams(scene)).toEqual(expected)
+  })
+
+  it('openOrderRefundSubscribe resolves without showing anything', async () => {
+    const kit = createKit()
+    await expect(openOrderRefundSubscribe()).resolves.toBeUndefined()
+    expect(kit.toasts).toEqual([])
+    expect(kit.modals).toEqual([])
   })
 })

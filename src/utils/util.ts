@@ -3,6 +3,7 @@ import { settings } from '@/config/settings'
 import store from '@/store'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
+import { safeDecode } from '@/platform/url'
 
 // ---------------------------------------------------------------- prices
 
@@ -343,11 +344,36 @@ export function textByteLength(text: string, width: number): [number, string[], 
   return [count, lines, lines.length]
 }
 
+/**
+ * The parameters of a mini-program code's scene text ("pid=12&id=3"), as the
+ * server writes it from a page's own query. Pages URI-decode the scene first;
+ * each value is decoded once more in case the server encoded it, and a part
+ * without "=" or without a name is skipped. Later duplicates win.
+ */
+export function getUrlParams(scene: string | null | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const part of String(scene ?? '').split('&')) {
+    const eq = part.indexOf('=')
+    if (eq <= 0) continue
+    out[safeDecode(part.slice(0, eq).trim())] = safeDecode(part.slice(eq + 1))
+  }
+  return out
+}
+
+/**
+ * The step before a wholesale refund request opens. A browser has no
+ * subscription messages to ask for, so it shows nothing and always succeeds;
+ * a native shell can put its prompt here.
+ */
+export function openOrderRefundSubscribe(): Promise<void> {
+  return Promise.resolve()
+}
+
 /** The elements whose field `key` differs from `value`. */
 export function ArrayRemove<T extends Record<string, unknown>>(list: T[], key: string, value: unknown): T[] {
   return (list ?? []).filter((e) => e?.[key] !== value)
 }
 
-const util = { ipMoney, $h, Tips, SplitArray, uploadImageOne, PosterCanvas, $L, trim, operation, resizeImg, textByteLength, ArrayRemove }
+const util = { ipMoney, $h, Tips, SplitArray, uploadImageOne, PosterCanvas, $L, trim, operation, resizeImg, textByteLength, ArrayRemove, getUrlParams, openOrderRefundSubscribe }
 export type Util = typeof util
 export default util
