@@ -101,6 +101,31 @@ describe('category tab', () => {
     expect((screening.vm as any).addFilterHeight).toBe(41)
   })
 
+  it('the letter column of the brand list scrolls to the letter under the finger; below the last letter nothing changes, lifting removes the bubble', async () => {
+    const kit = createKit()
+    await kit.openPage('pages/goods_cate/goods_cate')
+    const col = panel(kit).find('.letters')
+    const items = col.findAll('.letters__item')
+    expect(items.map((i) => i.text())).toEqual(panel(kit).findAll('.screening__letter').map((l) => l.text()))
+    items.forEach((el, i) => {
+      ;(el.element as HTMLElement).getBoundingClientRect = () => ({ top: 100 + i * 20, height: 20, bottom: 120 + i * 20, left: 0, right: 24, width: 24, x: 0, y: 100 + i * 20, toJSON: () => ({}) }) as DOMRect
+    })
+    panel(kit)
+      .findAll('[data-letter-index]')
+      .forEach((s, i) => Object.defineProperty(s.element, 'offsetTop', { configurable: true, value: i * 300 }))
+    await col.trigger('touchstart', { touches: [{ pageY: 165 }] })
+    expect(panel(kit).find('.letters__item.is-lit').text()).toBe(items[3].text())
+    expect(panel(kit).find('.letters__bubble').text()).toBe(items[3].text())
+    const list = panel(kit).find('[data-letter-index]').element.parentElement!
+    expect(list.scrollTop).toBe(900)
+    await col.trigger('touchmove', { touches: [{ pageY: 100 + items.length * 20 + 5 }] })
+    expect(panel(kit).find('.letters__item.is-lit').text()).toBe(items[3].text())
+    expect(list.scrollTop).toBe(900)
+    await col.trigger('touchend')
+    expect(panel(kit).find('.letters__bubble').exists()).toBe(false)
+    expect(panel(kit).find('.letters__item.is-lit').exists()).toBe(false)
+  })
+
   it('a failed category load leaves the three category tabs and the brand list; a tab then shows nothing', async () => {
     const kit = createKit()
     kit.standIn.script('GET api/front/mer/category', { code: 500, message: 'x' })
