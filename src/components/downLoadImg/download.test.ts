@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createKit } from '../../../test/kit'
+import { mount } from '@vue/test-utils'
+import { createKit, frameworkPlugins, type Kit } from '../../../test/kit'
 import { clipboardText, copyAndDownload } from './download'
+import downLoadImg from './downLoadImg.vue'
 
 const goods = (sliderImage: unknown) => ({ id: 1, storeInfo: { brandName: 'GUCCI', storeName: '斜挎包', keyword: '443497', sliderImage } })
 
@@ -59,5 +61,59 @@ describe('image download button', () => {
     await kit.flush()
     expect(kit.ui.loading).toBeNull()
     expect(kit.toasts).toEqual(['下载失败'])
+  })
+})
+
+describe('image download button on the screen', () => {
+  const card = () => document.body.querySelector('[data-test="download-ok"]')
+  async function press(kit: Kit, w: ReturnType<typeof mount>) {
+    await w.find('[data-test="download"]').trigger('click')
+    await kit.flush(4)
+  }
+
+  it('shows the done card once, after the third picture is saved, and hides it on a tap on the layer', async () => {
+    const kit = createKit()
+    const w = mount(downLoadImg, { props: { goods: goods('["a.jpg","b.jpg","c.jpg"]') }, global: { plugins: frameworkPlugins() }, attachTo: document.body })
+    const cardAtSave: boolean[] = []
+    const save = kit.media.saveImageToPhotosAlbum.bind(kit.media)
+    kit.media.saveImageToPhotosAlbum = async (p: string) => {
+      cardAtSave.push(!!card())
+      await save(p)
+    }
+    await press(kit, w)
+    expect(kit.media.saved).toHaveLength(3)
+    expect(cardAtSave).toEqual([false, false, false])
+    expect(card()?.textContent).toContain('图片已下载完成')
+    expect(card()?.textContent).toContain('1.商品信息已复制')
+    expect(card()?.textContent).toContain('2.图片已保存至相册')
+    ;(card()!.querySelector('.dl__card') as HTMLElement).click()
+    await kit.flush()
+    expect(card()).not.toBeNull()
+    ;(card() as HTMLElement).click()
+    await kit.flush()
+    expect(card()).toBeNull()
+    w.unmount()
+  })
+
+  it('after a failed download shows no card, leaves no indicator and works on the next tap', async () => {
+    const kit = createKit()
+    const w = mount(downLoadImg, { props: { goods: goods('["a.jpg"]') }, global: { plugins: frameworkPlugins() }, attachTo: document.body })
+    const real = kit.http.downloadFile.bind(kit.http)
+    let fail = true
+    kit.http.downloadFile = async (o) => {
+      if (fail) {
+        fail = false
+        throw new Error('downloadFile:fail')
+      }
+      return real(o)
+    }
+    await press(kit, w)
+    expect(kit.toasts).toEqual(['下载失败'])
+    expect(kit.ui.loading).toBeNull()
+    expect(card()).toBeNull()
+    await press(kit, w)
+    expect(kit.media.saved).toHaveLength(1)
+    expect(card()).not.toBeNull()
+    w.unmount()
   })
 })

@@ -29,9 +29,12 @@ describe('product gallery component', () => {
     const w = await mountGallery({ imgUrls: ['a.jpg', 'b.jpg', 'c.jpg'], videoline: 'v.webm' })
     expect(w.find('video').exists()).toBe(true)
     expect(w.find('[data-test="gallery-counter"]').text()).toBe('1/4')
+    // On the video slide the counter stands above the player's control bar.
+    expect(w.classes()).toContain('is-video')
     ;(w.vm as unknown as { change(i: number): void }).change(3)
     await w.vm.$nextTick()
     expect(w.find('[data-test="gallery-counter"]').text()).toBe('4/4')
+    expect(w.classes()).not.toContain('is-video')
     w.unmount()
   })
 

@@ -195,4 +195,18 @@ describe('flash sale in the window', () => {
     expect(($(kit, 'qty').element as HTMLInputElement).value).toBe('2')
     expect($(kit, 'buy').classes()).toContain('pw__btn--red')
   })
+
+  it('bounds the quantity by the sale limit once more before the add request', async () => {
+    const { kit, w, record } = await mountWindow([{ id: 1, suk: 'S', price: 10, stock: 5 }], { now: at('2025-03-01 11:00:00') })
+    w.activityVo = activity(2, { limitTotal: 2 })
+    w.activeJudgment()
+    // A quantity that reached the shared record without passing the field's own bound.
+    record.cart_num = '9'
+    await kit.flush()
+    await tap(kit, 'join')
+    const add = kit.requestsTo('api/front/mer/cart/save')
+    expect(add).toHaveLength(1)
+    expect(add[0].body.cartNum).toBe('2')
+    expect(record.cart_num).toBe(2)
+  })
 })

@@ -518,3 +518,117 @@ describe('product page: links', () => {
     expect(store.getters.exchange).toMatchObject({ realTimeExchangeO: 7.812345 })
   })
 })
+
+describe('product page: row lines and the fixed banner', () => {
+  const EXCHANGE = 'GET api/font/mer/tools/exchange/list'
+  it.each([
+    {
+      name: 'appletType 0 with a tax part, a discount under 10 and the rate in euros',
+      storage: { appletType: 0, showDiscount: 1, isShowRate: 1 },
+      currency: 2 as const,
+      over: { taxAndSecondPrice: '16.00', otPrice: '200.00', discount: '5.0折' },
+      shows: ['+2.00(运税费)', '5.0折', '€25.00', '实时汇率：8'],
+      hides: [],
+    },
+    {
+      name: 'appletType 1: the tax part is inside the price',
+      storage: { appletType: 1, showDiscount: 1, isShowRate: 1 },
+      currency: 0 as const,
+      over: { taxAndSecondPrice: '16.00', otPrice: '200.00', discount: '5.0折' },
+      shows: ['5.0折', '￥200.00'],
+      hides: ['运税费', '实时汇率'],
+    },
+    {
+      name: 'a discount of 10: neither the tag nor the list price',
+      storage: { appletType: 0, showDiscount: 1, isShowRate: 1 },
+      currency: 2 as const,
+      over: { otPrice: '200.00', discount: '10折' },
+      shows: ['实时汇率：8'],
+      hides: ['10折', '€25.00'],
+    },
+    {
+      name: 'otPrice 0: no list-price line at all',
+      storage: { appletType: 0, showDiscount: 1, isShowRate: 1 },
+      currency: 2 as const,
+      over: { otPrice: '0', discount: '5.0折' },
+      shows: [],
+      hides: ['5.0折', '实时汇率'],
+    },
+  ])('$name', async ({ storage, currency, over, shows, hides }) => {
+    // A stored productDetailConfig keeps the settings of the table: no settings request overwrites them.
+    const kit = createKit({ currency, storage: { productDetailConfig: 1, storeList: STORES, ...storage } })
+    kit.standIn.script(EXCHANGE, { data: [{ name: '欧元', bankConversionPri: '8' }, { name: '港币', bankConversionPri: '0.9' }] })
+    kit.standIn.script(DETAIL, { data: record({ ...over, skuMap: { 1: [sku({ id: 11, suk: 'S', price: '100.00', stock: 3, ...over })] } }) })
+    await kit.openPage('pages/goods_details/index?id=1')
+    await kit.flush(4)
+    const row = $(kit, 'row-dalu').text()
+    for (const s of shows) expect(row).toContain(s)
+    for (const s of hides) expect(row).not.toContain(s)
+  })
+
+  it('shows the fixed banner only once its picture has loaded, and no empty band when it is missing', async () => {
+    const kit = await open({ record: record() })
+    const band = () => $(kit, 'fixed-banner')
+    expect(band().attributes('style')).toContain('display: none')
+    expect(band().find('img').attributes('src')).toBe('http://content.test/Web-images/qmr-zhengp.png')
+    await band().find('img').trigger('load')
+    expect(band().attributes('style') ?? '').not.toContain('display: none')
+    await band().find('img').trigger('error')
+    expect(band().attributes('style')).toContain('display: none')
+  })
+
+  it('lifts the gallery tag above the player controls while the video slide shows', async () => {
+    const kit = await open({ record: record({ sp2: '["v.webm"]' }) })
+    expect($(kit, 'gallery-tag').text()).toBe('K-1—C9')
+    expect($(kit, 'gallery-tag').classes()).toContain('is-lifted')
+    const gallery = kit.page().findComponent({ name: 'productConSwiper' }).vm as unknown as { change(i: number): void }
+    gallery.change(1)
+    await kit.flush()
+    expect($(kit, 'gallery-tag').classes()).not.toContain('is-lifted')
+  })
+})
+
+describe('product page: more links', () => {
+  it.each([
+    { name: 'the activity banner', over: { label: { activityId: 88, backDetail: 'banner.jpg' } }, tap: '.gd__banner', url: '/pages/index/activity?id=88' },
+    { name: 'the member badge', over: { memberDiscountRatio: 9.5 }, tap: '.gd__member', url: '../userPage/member/index' },
+  ])('$name opens $url', async ({ over, tap: selector, url }) => {
+    const kit = await open({ record: record(over) })
+    await kit.page().find(selector).trigger('click')
+    await kit.flush()
+    expect(kit.navigations.at(-1)?.url).toBe(url)
+    if (url.startsWith('..')) expect(kit.stack().at(-1)).toBe('pages/userPage/member/index')
+  })
+
+  it('a banner without an activity opens nothing', async () => {
+    const kit = await open({ record: record({ label: { backDetail: 'banner.jpg' } }) })
+    const before = kit.navigations.length
+    await kit.page().find('.gd__banner').trigger('click')
+    await kit.flush()
+    expect(kit.navigations).toHaveLength(before)
+  })
+
+  it('copies the name and the article number, and the service button opens the sales-contact card', async () => {
+    const kit = await open({ record: record({ degree: '全新' }) })
+    await kit.page().find('.gd__name').trigger('click')
+    await kit.page().findAll('.gd__info')[0].trigger('click')
+    await kit.flush()
+    expect(kit.clipboard.texts).toEqual(['测试手袋', 'K-1'])
+    expect(kit.page().find('.gd__name').text()).toContain('【全新】')
+    await kit.page().findAll('.pw__tool').find((b) => b.text() === '客服')!.trigger('click')
+    await kit.flush()
+    expect($(kit, 'wx-card').text()).toContain('添加微信，联系你的客户经理')
+    await $(kit, 'wx-card').find('.gd__wx').trigger('click')
+    await kit.flush()
+    expect($(kit, 'wx-card').exists()).toBe(true)
+    await $(kit, 'wx-card').trigger('click')
+    await kit.flush()
+    expect($(kit, 'wx-card').exists()).toBe(false)
+  })
+
+  it('the bag button switches to the bag tab when logged in', async () => {
+    const kit = await open({ record: record(), login: true })
+    await tap(kit, 'bag')
+    expect(kit.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/order_addcart/order_addcart' })
+  })
+})
