@@ -113,7 +113,7 @@ describe('catalogue roads in Chromium', () => {
       .poll(
         async () => {
           await toBottom(page)
-          return list.locator('.glist__end').textContent()
+          return list.locator('.product-grid__end').textContent()
         },
         { timeout: 15000 },
       )

@@ -1,0 +1,131 @@
+// A product list narrowed by the sort row and the two drawers: the search result
+// list and a store's product list share the list query, its paging and loading
+// line, the sort cycles and what each drawer's answer does to the query.
+import { reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { t } from '@/lang'
+import type { ProductListItem } from '@/api/types'
+import { createPaging } from '@/utils/paging'
+import type { DisplayHalf, RequestHalf } from './model'
+import { applyBrands, applyFilter, clearBrands, detailUrl, listEnded, nextOrder, resetWhere, startWhere, type ListWhere } from '@/pages/goods_list/index'
+
+/** The `data` of a product list reply; the search index adds its cursor. */
+export interface ProductListReply {
+  list?: ProductListItem[]
+  total?: unknown
+  nextSearchAfter?: unknown
+}
+
+export interface FilteredListOptions {
+  /** Asks the server for one page of the query. */
+  request(where: ListWhere, page: number): Promise<{ data?: unknown }>
+  /** A reply of the current query has arrived (before the page moves on). */
+  onReply?(data: ProductListReply): void
+  /** A reset load is about to start. */
+  onReset?(): void
+  /** Whether the list may load at all (a store list without a store does not). */
+  canLoad?(): boolean
+  /** Whether a card opens the product page by the search index's `sqlId` rather than `id`. */
+  bySqlId?(): boolean
+}
+
+export function useFilteredList(o: FilteredListOptions) {
+  const where = reactive(startWhere())
+  const loadTitle = ref(t('lang.加载更多'))
+  // The filter drawer and the brand drawer are closed while these are true.
+  const isShaiXuan = ref(true)
+  const isShaiXuan2 = ref(true)
+  const showDiscount = Number(platform.storage.getStorageSync('showDiscount')) === 1
+  // Bumped with every new query, so a late reply of an earlier one changes nothing.
+  let gen = 0
+  let alive = true
+
+  const paging = createPaging<ProductListItem>(
+    async (p) => {
+      const g = gen
+      platform.ui.showLoading({ title: t('lang.加载中') })
+      loadTitle.value = ''
+      try {
+        const res = await o.request(where, p)
+        const data = (res.data ?? {}) as ProductListReply
+        const list = Array.isArray(data.list) ? data.list : []
+        const done = listEnded(p, where.limit, data.total, list.length)
+        if (g === gen) {
+          o.onReply?.(data)
+          loadTitle.value = done ? t('lang.已全部加载') : t('lang.加载更多')
+          where.page = p + 1
+        }
+        return { list, done }
+      } finally {
+        if (g === gen && alive) platform.ui.hideLoading()
+      }
+    },
+    { onError: (text) => platform.ui.showToast({ title: text, icon: 'none' }) },
+  )
+  const state = paging.state
+
+  /** The next page, or with `reset` page 1 of a new query at once. */
+  function get_product_list(reset = false) {
+    if (reset) {
+      gen++
+      o.onReset?.()
+      void paging.reset()
+    } else void paging.next()
+  }
+
+  function reload() {
+    if (o.canLoad && !o.canLoad()) return
+    where.page = 1
+    get_product_list(true)
+  }
+
+  function set_where(code: 2 | 3 | 4) {
+    if (code === 2) {
+      where.priceOrder = nextOrder(where.priceOrder)
+      reload()
+    } else if (code === 3) {
+      where.discountSort = nextOrder(where.discountSort)
+      reload()
+    } else isShaiXuan.value = !isShaiXuan.value
+  }
+
+  function screeningBrand() {
+    isShaiXuan2.value = !isShaiXuan2.value
+  }
+
+  function queding(_d: DisplayHalf, req: RequestHalf) {
+    applyFilter(where, req)
+    isShaiXuan.value = true
+    reload()
+  }
+
+  function quxiao() {
+    resetWhere(where)
+    isShaiXuan.value = true
+    reload()
+  }
+
+  function queding2(_d: DisplayHalf, req: RequestHalf) {
+    applyBrands(where, req)
+    isShaiXuan2.value = true
+    reload()
+  }
+
+  function quxiao2() {
+    clearBrands(where)
+    isShaiXuan2.value = true
+    reload()
+  }
+
+  function godDetail(item: ProductListItem) {
+    void platform.nav.navigateTo(detailUrl(item, o.bySqlId?.() ?? false)).catch(() => {})
+  }
+
+  /** The list's page or host goes away: replies still under way change nothing. */
+  function stop() {
+    alive = false
+    gen++
+  }
+
+  return { where, state, loadTitle, isShaiXuan, isShaiXuan2, showDiscount, get_product_list, reload, set_where, screeningBrand, queding, quxiao, queding2, quxiao2, godDetail, stop }
+}
