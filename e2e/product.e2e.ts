@@ -38,6 +38,8 @@ describe('product page in Chromium', () => {
     await expect.poll(() => t(page, 'variants').textContent()).toContain('共3款')
     expect(await t(page, 'skeleton').count()).toBe(0)
     expect(await t(page, 'gallery-counter').textContent()).toBe('1/4')
+    // The stand-in has no fixed banner picture: no empty band is left in its place.
+    expect(await t(page, 'fixed-banner').isVisible()).toBe(false)
   })
 
   it('shows the prices in "€" with euros as display currency', async () => {
@@ -90,6 +92,40 @@ describe('product page in Chromium', () => {
     await expect.poll(() => visibleRoute(page)).toBe('pages/login/login')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/login')
     expect(shop.requests('api/front/mer/cart/save')).toHaveLength(before)
+  })
+})
+
+describe('product description in Chromium', () => {
+  it('renders hostile server HTML without running it or letting it cover the page', async () => {
+    const detail = await shop.server.standIn.handle({ method: 'GET', path: 'api/front/mer/store/product/standard/detail', query: { id: '1045' }, headers: {}, body: {} })
+    const record = (detail.body as { data: Record<string, unknown> }).data
+    const html =
+      '<p>细节<b>说明</b></p><img src="/nothing.png" onerror="window.__hit=1"><script>window.__hit=2</script>' +
+      '<a href="javascript:window.__hit=3" data-test="desc-link">看</a><svg><g onload="window.__hit=4"></g></svg>' +
+      '<div data-test="desc-cover" style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:99999;background:red">盖住</div>'
+    shop.script('GET api/front/mer/store/product/standard/detail', { data: { ...record, storeInfo: { storeInfo: html } } })
+    try {
+      const page = await shop.open('pages/goods_details/index?id=1045')
+      const desc = t(page, 'description')
+      await expect.poll(() => desc.textContent()).toContain('细节说明')
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+      expect(await desc.locator('script, svg').count()).toBe(0)
+      expect(await desc.locator('[data-test="desc-link"]').getAttribute('href')).toBeNull()
+      // The fixed block is placed and clipped inside the description, not over the screen:
+      // the top bar and the footer remain reachable.
+      const box = (await desc.boundingBox())!
+      const cover = (await desc.locator('[data-test="desc-cover"]').boundingBox())!
+      expect(cover.y).toBeGreaterThanOrEqual(box.y - 1)
+      expect(await page.evaluate(() => !!document.elementFromPoint(30, 30)?.closest('[data-test="back"]'))).toBe(true)
+      const atFooter = await page.evaluate(() => {
+        const el = document.elementFromPoint(200, window.innerHeight - 20)
+        return !!el?.closest('[data-test="footer"]')
+      })
+      expect(atFooter).toBe(true)
+    } finally {
+      shop.server.standIn.clearScripts()
+    }
   })
 })
 

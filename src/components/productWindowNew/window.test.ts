@@ -74,6 +74,9 @@ describe('default choice in the window', () => {
     expect($(kit, 'join').exists()).toBe(false)
     expect($(kit, 'soldout').text()).toBe('商品已售罄')
     expect(w.attrTxt).toBe('请选择')
+    // With no SKU chosen the star sends nothing: no remove call for the whole product.
+    await tap(kit, 'collect')
+    expect(kit.requests.filter((r) => r.path.startsWith('api/front/collect/'))).toHaveLength(0)
   })
 })
 

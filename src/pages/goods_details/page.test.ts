@@ -221,6 +221,13 @@ describe('product page: prices and rows', () => {
     expect($(kit, 'row-ouzhou').find('[data-test="row-buy"]').exists()).toBe(true)
   })
 
+  it('a store row without any priced SKU shows no price 0 and no buy button', async () => {
+    const kit = await open({ record: record({ offlineSkuMap: { 1: [], 3: [sku({ id: 31, suk: 'S', price: '120.00', stock: 0, storeId: 3 })] } }) })
+    const rows = $$(kit, 'row-store')
+    expect(rows.map((r) => r.find('[data-test="row-price"]').text())).toEqual(['暂时缺货', '￥120.00'])
+    expect(rows.map((r) => r.find('[data-test="row-buy"]').exists())).toEqual([false, true])
+  })
+
   it.each([
     { name: 'every SKU out of stock', over: { skuMap: { 2: [sku({ id: 11, suk: 'S', price: 80, stock: 0 })] } } },
     { name: 'isShow 0', over: { isShow: 0 } },
