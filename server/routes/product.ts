@@ -1,26 +1,27 @@
 // Catalogue routes: categories, brands, stock areas, product lists and
 // details, reviews, favourites, adding to the bag, zones, flash sales and the
-// wholesale picking lists.
+// wholesale picking lists. The search-index, coupon goods and store product lists
+// and the brands by department are the search routes' (search.ts).
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import type { ProductDetail, SkuRecord } from '../../src/api/types'
 import { brands, hotBrandIds } from '../data/brands'
 import { categoryTree } from '../data/categories'
-import { listItems, listOf, num, pageArgs, searchPage, searchProducts } from '../data/catalog'
+import { listItems, listOf, num, pageArgs, searchProducts } from '../data/catalog'
 import { addToCart, cartLineRecord, cartLinesOf, favouriteIds, favouritesOf } from '../data/cart'
 import { bannerGoods, findFlashSale, hotKeywords, pickingLists, PICKING_FACTOR, zones } from '../data/home'
-import { auctions, sampleCoupons } from '../data/account'
-import { bestIds, findProduct, flashProductIds, informationRule, mainArea, products, toListItem, variantsOf } from '../data/products'
+import { auctions } from '../data/account'
+import { bestIds, findProduct, flashProductIds, informationRule, mainArea, toListItem, variantsOf } from '../data/products'
 import { reviewsOf, reviewSummary } from '../data/reviews'
 import { stockAreas } from '../data/stockAreas'
 import { auctionPage } from './auction'
 
 /** Query and body merged: GET lists send a query, POST lists a body. */
-function args(req: ApiRequest): Record<string, unknown> {
+export function args(req: ApiRequest): Record<string, unknown> {
   const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {}
   return { ...req.query, ...body }
 }
 
-function uidOf(req: ApiRequest, ctx: Ctx): number | undefined {
+export function uidOf(req: ApiRequest, ctx: Ctx): number | undefined {
   return ctx.session(req)?.uid
 }
 
@@ -40,23 +41,9 @@ function productOr404(id: unknown) {
   return findProduct(id)
 }
 
-/** The products a coupon may be used on. */
-function couponGoods(couponId: unknown): number[] | null {
-  const coupon = sampleCoupons().find((c) => String(c.id) === String(couponId))
-  if (!coupon) return null
-  if (coupon.useType === 4) return zones.find((z) => z.id === 41)?.productIds ?? []
-  if (coupon.useType === 2) return products.filter((p) => [1577, 1508, 1779].includes(p.cateId)).map((p) => p.id)
-  return products.map((p) => p.id)
-}
-
 export function register(s: StandIn) {
   s.route('GET', 'api/front/mer/category', () => structuredClone(categoryTree))
   s.route('GET', 'api/front/mer/brand/list', () => brands.map((b) => ({ ...b })))
-  s.route('GET', 'api/front/mer/brand/listByCate/:type', () => ({
-    brandList: brands.map((b) => ({ ...b })),
-    hotList: brands.filter((b) => hotBrandIds.includes(b.id ?? 0)).map((b) => ({ ...b })),
-    isBrandImage: 1,
-  }))
   s.route('GET', 'api/front/mer/storeBrand/list', () => brands.filter((b) => hotBrandIds.includes(b.id ?? 0)).map((b) => ({ ...b, brandName: b.name })))
   s.route('GET', 'api/front/mer/stockArea', () => stockAreas.map((a) => ({ ...a })))
   s.route('GET', 'api/front/mer/search/keyword', () => hotKeywords.map((k) => ({ ...k })))
@@ -96,33 +83,12 @@ export function register(s: StandIn) {
   })
 
   // Lists
-  s.route('POST', 'api/front/mer/store/product/standard/list/es', (req, ctx) => {
-    const a = args(req)
-    const { page, limit } = pageArgs(a)
-    const all = listItems(searchProducts({ ...a, keyword: String(a.keyword ?? '') }), favouriteIds(s, uidOf(req, ctx)))
-    return searchPage(all, page, limit, a.nextSearchAfter)
-  })
-  s.route('GET', 'api/front/mer/store/product/standard/list', (req, ctx) => {
-    const q = req.query
-    const { page, limit } = pageArgs(q)
-    const ids = q.couponId !== undefined && q.couponId !== '' ? couponGoods(q.couponId) : null
-    if (ids === null && q.couponId !== undefined && q.couponId !== '') return fail('优惠券不存在')
-    const all = listItems(searchProducts({ ...q, ids: ids ?? undefined }), favouriteIds(s, uidOf(req, ctx)))
-    return paged(all, page, limit)
-  })
   s.route('GET', 'api/front/mer/store/product/standard/list/slider', (req, ctx) => {
     const q = req.query
     const { page, limit } = pageArgs(q, 10)
     const spuIds = listOf(q.spuIds)
     const filter = spuIds.length ? { ids: spuIds } : String(q.isBest) === '1' ? { ids: bestIds } : q
     return paged(listItems(searchProducts(filter), favouriteIds(s, uidOf(req, ctx))), page, limit)
-  })
-  s.route('GET', 'api/front/mer/store/product/standard/store/list', (req, ctx) => {
-    const q = req.query
-    const { page, limit } = pageArgs(q)
-    if (q.storeId === undefined || q.storeId === '') return fail('请选择门店')
-    const all = listItems(searchProducts(q), favouriteIds(s, uidOf(req, ctx)))
-    return searchPage(all, page, limit, undefined)
   })
   s.route('POST', 'api/front/mer/products/tusou', (req, ctx) => {
     const a = args(req)

@@ -1,9 +1,9 @@
 // Catalogue search as the result list, the store product list and the category
-// tab use it: the catalogue routes' filters plus the ones these pages send beside
-// them (discount order, a single category, season, suppliers), shown discounts
-// that agree with the discount bounds, and brands by department. Registered after
-// the catalogue routes, so these answers are the ones given.
-import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
+// tab use it: the search-index, coupon goods and store product lists with the
+// catalogue's filters plus the ones these pages send beside them (discount order,
+// a single category, season, suppliers), shown discounts that agree with the
+// discount bounds, and brands by department.
+import { fail, paged, type StandIn } from '../core'
 import type { ProductDetail, ProductListItem } from '../../src/api/types'
 import { brands } from '../data/brands'
 import { categoryLine } from '../data/categories'
@@ -12,13 +12,7 @@ import { favouriteIds } from '../data/cart'
 import { sampleCoupons } from '../data/account'
 import { zones } from '../data/home'
 import { mainArea, products } from '../data/products'
-
-function args(req: ApiRequest): Record<string, unknown> {
-  const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {}
-  return { ...req.query, ...body }
-}
-
-const uidOf = (req: ApiRequest, ctx: Ctx) => ctx.session(req)?.uid
+import { args, uidOf } from './product'
 
 /**
  * The supplier of a product: its own `suppliersId` when the catalogue gives one;
@@ -75,6 +69,7 @@ export function refine(items: ProductListItem[], a: Record<string, unknown>): Pr
   return out
 }
 
+/** The products a coupon may be used on. */
 function couponGoods(couponId: unknown): number[] | null {
   const coupon = sampleCoupons().find((c) => String(c.id) === String(couponId))
   if (!coupon) return null
