@@ -152,6 +152,18 @@ describe('product page: loading', () => {
     expect(kit.text()).toContain('Tabby 26 手袋')
   })
 
+  it('a failed reload on a later show keeps the product, hides the indicator and says why', async () => {
+    const kit = await open({ url: 'pages/goods_details/index?id=1045', storage: { productDetailConfig: 1 } })
+    kit.standIn.script(DETAIL, { code: 500, message: '系统繁忙', times: 1 })
+    await kit.settle(kit.stackCtl.api.navigateTo('/pages/user_about/index'))
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    await kit.flush(4)
+    expect(kit.ui.loading).toBeNull()
+    expect(kit.toasts).toContain('系统繁忙')
+    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect($(kit, 'footer').exists()).toBe(true)
+  })
+
   it('a failed settings request shows a way to try again instead of an endless skeleton', async () => {
     const kit = createKit({ storage: { storeList: STORES } })
     kit.standIn.script('GET api/front/mer/index', { code: 500, message: '系统繁忙', times: 2 })
@@ -476,6 +488,7 @@ describe('product page: favourite heart and sharing', () => {
     { name: 'the product picture request fails', set: (k: Kit) => k.standIn.script('POST api/front/qrcode/base64', { code: 500, message: 'x', times: 1 }), text: '无法获取图片信息' },
     { name: 'the QR request fails', set: (k: Kit) => k.standIn.script('POST api/front/mer/qrcode/get', { code: 500, message: 'x', times: 1 }), text: '无法获取图片信息' },
     { name: 'the export fails', set: (k: Kit) => void (k.canvas.failExport = true), text: '海报生成失败' },
+    { name: 'the background picture cannot be read', set: (k: Kit) => void (k.media.imageInfoFails = true), text: '无法获取图片信息' },
   ])('when $name the indicator goes and "生成图片" works again', async ({ set, text }) => {
     const kit = await open({ url: 'pages/goods_details/index?id=1045', login: 7 })
     await tap(kit, 'share')
@@ -485,6 +498,7 @@ describe('product page: favourite heart and sharing', () => {
     expect(kit.lastToast()).toBe(text)
     expect(kit.ui.loading).toBeNull()
     kit.canvas.failExport = false
+    kit.media.imageInfoFails = false
     await tap(kit, 'make-poster')
     await kit.flush(4)
     expect($(kit, 'poster').exists()).toBe(true)
