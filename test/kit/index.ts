@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createApp, nextTick, type Component } from 'vue'
 import type { BridgeOutcome, SystemInfo } from '@/platform/types'
@@ -199,6 +199,15 @@ export class Kit {
     if (!done) throw new Error('page did not open in time')
     if (err) throw err
     return out
+  }
+
+  /** Lets a page that the app opened itself (a tap, a redirect) load its code and first data; it must be `route`. */
+  async settled(route: string): Promise<void> {
+    await this.flush(1)
+    const top = this.stackCtl.top()!
+    expect(top.route).toBe(route)
+    await this.settle(top.ready)
+    await this.flush()
   }
 
   /** Lets pending replies, promise callbacks and renders run (no timers). */

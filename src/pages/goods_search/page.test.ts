@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
 
-/** Lets a page opened by the app itself load its code and first data. */
-async function settled(kit: Kit, route: string) {
-  await kit.flush(1)
-  const top = kit.stackCtl.top()!
-  expect(top.route).toBe(route)
-  await kit.settle(top.ready)
-  await kit.flush()
-}
-
 const KEY = 'lishiSearchTestList'
 const input = (kit: Kit) => kit.page().find('input[aria-label="search"]')
 const history = (kit: Kit) => kit.page().findAll('.gsearch__word--line').map((w) => w.text())
@@ -47,7 +38,7 @@ describe('search page', () => {
     await kit.openPage('pages/goods_search/index')
     await input(kit).setValue('T恤 & 卫衣 #1 100% ?+')
     await kit.page().find('.gsearch__btn').trigger('click')
-    await settled(kit, 'pages/goods_list/index')
+    await kit.settled('pages/goods_list/index')
     expect(kit.stack()).toEqual(['pages/goods_list/index'])
     const body = kit.requests.filter((r) => r.path === 'api/front/mer/store/product/standard/list/es').at(-1)!.body
     expect(body.keyword).toBe('T恤 & 卫衣 #1 100% ?+')

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
 
-/** Lets a page opened by the app itself load its code and first data. */
-async function settled(kit: Kit, route: string) {
-  await kit.flush(1)
-  const top = kit.stackCtl.top()!
-  expect(top.route).toBe(route)
-  await kit.settle(top.ready)
-  await kit.flush()
-}
-
 const LIST = 'api/front/mer/store/offline/list'
 const STORE_GOODS = 'api/front/mer/store/product/standard/store/list'
 const boxes = (kit: Kit) => kit.page().findAll('.stores__box:not(.stores__box--skeleton)')
@@ -38,7 +29,7 @@ describe('stores tab', () => {
     expect(kit.requests.find((r) => r.path === LIST)!.query).toMatchObject({ lat: '', lng: '' })
     expect(boxes(kit).every((b) => b.text().includes('未授权位置信息'))).toBe(true)
     await boxes(kit)[0].trigger('click')
-    await settled(kit, 'pages/offline_stores/storeDetail')
+    await kit.settled('pages/offline_stores/storeDetail')
     const url = kit.navigations.at(-1)!.url
     expect(queryOf(url).isMap).toBe('false')
     expect(kit.text()).toContain('未授权位置信息')
@@ -69,7 +60,7 @@ describe('stores tab', () => {
     const kit = createKit()
     await kit.openPage('pages/offline_stores/index')
     await boxes(kit)[0].trigger('click')
-    await settled(kit, 'pages/offline_stores/storeDetail')
+    await kit.settled('pages/offline_stores/storeDetail')
     expect(kit.stack()).toEqual(['pages/offline_stores/index', 'pages/offline_stores/storeDetail'])
     const q = queryOf(kit.navigations.at(-1)!.url)
     expect(q.isMap).toBe('true')
