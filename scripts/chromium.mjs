@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
-// Kept in step with e2e/browser.ts, for the plain-Node scripts.
+// The one Chromium finder, for the plain-Node scripts and (through e2e/browser.ts) the end-to-end tests.
+
+/** Chromium from CHROME_PATH or PATH; never downloaded. */
 export function findChromium() {
   const fromEnv = process.env.CHROME_PATH
   if (fromEnv && existsSync(fromEnv)) return fromEnv
