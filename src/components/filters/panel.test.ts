@@ -39,7 +39,7 @@ describe('filter drawer', () => {
     expect(entries.map((e) => e.text())).toEqual(['折扣', '女士', '男士', '儿童'])
     expect(entries[1].classes()).toContain('is-lit')
     expect(w.find('.fpanel__section-title').text()).toBe('服饰')
-    expect(w.findAll('.fpanel__tile-name')[0].text()).toBe('全部服饰')
+    expect(w.findAll('.fpanel__tile .category-tile__name')[0].text()).toBe('全部服饰')
     w.unmount()
   })
 
