@@ -138,6 +138,17 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
     document.title = inst.title || registry.appName
   }
 
+  /** Makes `next` the only page: the browser history winds back to one entry that shows it. */
+  async function enterAlone(next: PageInstance) {
+    state.stack.push(next)
+    const addr = addressOf(next)
+    const d = history.depth()
+    if (d > 0) history.back(d, () => history.replace(addr))
+    else history.replace(addr)
+    show(next)
+    await next.ready
+  }
+
   function tabInstance(url: string): PageInstance {
     const route = parseUrl(url).route
     let inst = state.tabs.get(route)
@@ -206,13 +217,7 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
           if (p === old) fire(p, 'hide')
         } else unload(p)
       }
-      state.stack.push(next)
-      const addr = addressOf(next)
-      const d = history.depth()
-      if (d > 0) history.back(d, () => history.replace(addr))
-      else history.replace(addr)
-      show(next)
-      await next.ready
+      await enterAlone(next)
     },
     async reLaunch(url) {
       const { route: raw, search } = parseUrl(url)
@@ -223,13 +228,7 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
       for (const p of state.stack.splice(0).reverse()) unload(p)
       for (const t of [...state.tabs.values()]) unload(t)
       const next = base(target)
-      state.stack.push(next)
-      const addr = addressOf(next)
-      const d = history.depth()
-      if (d > 0) history.back(d, () => history.replace(addr))
-      else history.replace(addr)
-      show(next)
-      await next.ready
+      await enterAlone(next)
     },
     getCurrentPages() {
       return state.stack.map((p) => ({ route: p.route, options: p.options, id: p.id }))
