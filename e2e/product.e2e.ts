@@ -48,7 +48,7 @@ describe('product page in Chromium', () => {
     await expect.poll(() => t(page, 'row-yidali').locator('[data-test="row-price"]').textContent()).toBe('€1827.00')
   })
 
-  it('adds a chosen specification of a stock area to the bag while logged in', async () => {
+  it('adds a chosen SKU of a stock area to the bag while logged in', async () => {
     const { token, storage } = loggedIn(11)
     const page = await shop.open(PRODUCT, { storage })
     await expect.poll(() => t(page, 'footer').count()).toBe(1)

@@ -58,7 +58,7 @@ describe('catalogue', () => {
     if (inStock.length) expect(Number(p.price)).toBe(Math.min(...inStock))
   })
 
-  it('every SKU names its own product and spells its specification from its attributes', () => {
+  it('every SKU names its own product and spells its SKU name from its attributes', () => {
     for (const { p, sku } of skus) {
       expect(sku.productId).toBe(p.id)
       expect(Object.values(JSON.parse(sku.attrValue) as Record<string, string>).join(',')).toBe(sku.suk)

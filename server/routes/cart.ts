@@ -1,4 +1,4 @@
-// What the product page and its specification window need of the bag and the
+// What the product page and its SKU window need of the bag and the
 // favourites, on top of the basic catalogue and bag routes: an add must name
 // a SKU of the product it was opened on (with that SKU's key and store), and a
 // favourite of a SKU must name a SKU of that product. The poster's QR code is

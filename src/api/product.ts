@@ -1,5 +1,5 @@
 // Catalogue calls: categories, brands and stock areas, product lists and
-// details, the specification window's data, reviews, favourites, adding to the
+// details, the SKU window's data, reviews, favourites, adding to the
 // bag, zones, flash sales, wholesale picking lists and the exchange list.
 import request from '@/utils/request'
 import { seg } from './path'
@@ -27,7 +27,7 @@ import type {
 
 const open = { noAuth: true }
 
-/** A favourite request: the product id and, from the specification window, the chosen SKU. */
+/** A favourite request: the product id and, from the SKU window, the chosen SKU. */
 export interface FavouriteRequest {
   id: number | string
   skuId?: number | string

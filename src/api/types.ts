@@ -103,7 +103,7 @@ export interface StockAreaRecord {
   tempId: number | string
 }
 
-/** One specification of a product. */
+/** One SKU of a product. */
 export interface SkuRecord {
   id: number
   /** One attribute value, or two joined by ",". */

@@ -1,4 +1,4 @@
-// The specification window's rules: grouping the SKUs of the opened list,
+// The SKU window's rules: grouping the SKUs of the opened list,
 // the default choice, taps on attribute values, the quantity bounds, the
 // flash-sale state with its countdown, and the add-to-cart request.
 import { parseJSON } from '@/utils/safe'

@@ -305,7 +305,7 @@ describe('product page: prices and rows', () => {
   })
 })
 
-describe('specification window on the product page', () => {
+describe('SKU window on the product page', () => {
   it('opens on the default area with the footer only, then a row opens the sheet on its area', async () => {
     const kit = await open({
       record: record({

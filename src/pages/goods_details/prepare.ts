@@ -1,6 +1,6 @@
 // Preparation of a product record for the product page: rows per stock area
 // and per offline store, sizes in stock, lowest prices, the default area of
-// the specification window, pictures and video. Pure functions over plain
+// the SKU window, pictures and video. Pure functions over plain
 // records, so every rule can be checked with small tables.
 import { parseJSON, parseList } from '@/utils/safe'
 

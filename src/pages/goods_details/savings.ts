@@ -1,4 +1,4 @@
-// Member savings of the SKU the specification window chose by default: the
+// Member savings of the SKU the SKU window chose by default: the
 // member price saving, or the member-level price saving for levels 2 and 3.
 import { $h } from '@/utils/util'
 import type { Sku } from './prepare'
