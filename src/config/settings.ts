@@ -19,6 +19,10 @@ export interface Settings {
   networkTimeout: number
   /** Merchant number sent as `mer_id`. */
   merId: number
+  /** Payee of euro bank transfers, shown on euro orders: name, bank and IBAN. */
+  euroPayeeName: string
+  euroPayeeBank: string
+  euroPayeeIban: string
 }
 
 function defaultBase(): string {
@@ -37,6 +41,9 @@ export function defaultSettings(): Settings {
     wechatAppId: '',
     networkTimeout: 60000,
     merId: 90,
+    euroPayeeName: 'Quillmere Europe S.r.l.',
+    euroPayeeBank: 'Banca Esempio',
+    euroPayeeIban: 'IT60X0542811101000000123456',
   }
 }
 
