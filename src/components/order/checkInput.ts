@@ -2,7 +2,7 @@
 // characters the shop server refuses in these fields.
 
 // Built from parts so each alternative reads on its own; the surrogate ranges are meant as code units.
-// eslint-disable-next-line no-misleading-character-class
+/* eslint-disable no-misleading-character-class */
 const EMOJI = new RegExp(
   [
     '[\\uD83C\\uD83D\\uD83E][\\uDC00-\\uDFFF][\\u200D\\uFE0F]?', // U+1F000–U+1FBFF with a joiner or variation mark behind it
@@ -14,6 +14,7 @@ const EMOJI = new RegExp(
   ].join('|'),
   'g',
 )
+/* eslint-enable no-misleading-character-class */
 
 const SPECIAL = /[`~!@#$%^&*()+=|{}[\]<>/]/g
 
