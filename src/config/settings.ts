@@ -15,6 +15,9 @@ export interface Settings {
   ipLocationSign: string
   /** Messenger application id. */
   wechatAppId: string
+  /** App payments by messenger: the merchant app's id on the messenger open platform and the payment merchant id. */
+  wechatPayAppId: string
+  wechatPayPartnerId: string
   /** Network time-out of requests, uploads and downloads, in ms. */
   networkTimeout: number
   /** Merchant number sent as `mer_id`. */
@@ -35,6 +38,8 @@ export function defaultSettings(): Settings {
     ipLocationAppId: '',
     ipLocationSign: '',
     wechatAppId: '',
+    wechatPayAppId: '',
+    wechatPayPartnerId: '',
     networkTimeout: 60000,
     merId: 90,
   }
