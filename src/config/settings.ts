@@ -22,6 +22,10 @@ export interface Settings {
   networkTimeout: number
   /** Merchant number sent as `mer_id`. */
   merId: number
+  /** Payee of euro bank transfers, shown on euro orders: name, bank and IBAN. */
+  euroPayeeName: string
+  euroPayeeBank: string
+  euroPayeeIban: string
 }
 
 function defaultBase(): string {
@@ -42,6 +46,9 @@ export function defaultSettings(): Settings {
     wechatPayPartnerId: '',
     networkTimeout: 60000,
     merId: 90,
+    euroPayeeName: 'Quillmere Europe S.r.l.',
+    euroPayeeBank: 'Banca Esempio',
+    euroPayeeIban: 'IT60X0542811101000000123456',
   }
 }
 
