@@ -129,7 +129,8 @@ function skuFor(s: Seed, slot: number, size: string, price: number, stock: numbe
     attrValue: JSON.stringify(attr),
     price: money(price),
     otPrice: money(whole(s.price * 1.25)),
-    webPrice: money(whole(s.price * 1.12)),
+    // The brand's own web site sells at the list price: the head's 官网价 and the rows' struck price agree.
+    webPrice: money(whole(s.price * 1.25)),
     commissionPrice: s.commission ? money(price * 0.03) : null,
     stock,
     image: picture(s.id, 1),
