@@ -7,7 +7,7 @@ import { t } from '@/lang'
 import type { ProductListItem } from '@/api/types'
 import { createPaging } from '@/utils/paging'
 import type { DisplayHalf, RequestHalf } from './model'
-import { applyBrands, applyFilter, clearBrands, detailUrl, listEnded, nextOrder, resetWhere, startWhere, type ListWhere } from '@/pages/goods_list/index'
+import { applyBrands, applyFilter, clearBrands, detailUrl, listEnded, nextOrder, resetWhere, startWhere, type ListWhere } from './listQuery'
 
 /** The `data` of a product list reply; the search index adds its cursor. */
 export interface ProductListReply {
