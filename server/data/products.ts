@@ -337,12 +337,13 @@ export function findSku(skuId: unknown): { product: ProductDetail; sku: SkuRecor
 
 /** The sizes of a product that some stock area has in stock. */
 function sizesInStock(p: ProductDetail): string[] {
-  const out: string[] = []
-  for (const sku of Object.values(p.skuMap).flat()) {
-    const size = sku.suk.split(',').pop() ?? sku.suk
-    if (sku.stock > 0 && !out.includes(size)) out.push(size)
-  }
-  return out
+  const sizeOf = (sku: SkuRecord) => sku.suk.split(',').pop() ?? sku.suk
+  const all = Object.values(p.skuMap).flat()
+  const inStock = new Set(all.filter((sku) => sku.stock > 0).map(sizeOf))
+  // In the order the SKUs list the sizes, whichever area holds them.
+  const order: string[] = []
+  for (const sku of all) if (!order.includes(sizeOf(sku))) order.push(sizeOf(sku))
+  return order.filter((size) => inStock.has(size))
 }
 
 /** The stock area of a product's cheapest in-stock SKU, else its first area. */
