@@ -15,6 +15,10 @@ export interface Settings {
   ipLocationSign: string
   /** Messenger application id. */
   wechatAppId: string
+  /** Application id of the other mini program a hot-zone picture may open. */
+  otherAppletId: string
+  /** Plugin id of the messenger's live-player plugin (live-broadcast links). */
+  livePlayerPluginId: string
   /** Network time-out of requests, uploads and downloads, in ms. */
   networkTimeout: number
   /** Merchant number sent as `mer_id`. */
@@ -35,6 +39,8 @@ export function defaultSettings(): Settings {
     ipLocationAppId: '',
     ipLocationSign: '',
     wechatAppId: '',
+    otherAppletId: '',
+    livePlayerPluginId: '',
     networkTimeout: 60000,
     merId: 90,
   }
