@@ -12,6 +12,7 @@ import { register as search } from './search'
 import { register as cart } from './cart'
 import { register as checkout } from './checkout'
 import { register as home } from './home'
+import { register as address } from './address'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -28,4 +29,5 @@ export function registerAll(s: StandIn) {
   cart(s)
   checkout(s)
   home(s)
+  address(s)
 }
