@@ -60,6 +60,15 @@ function parseBody(text: string, type: string): unknown {
   }
 }
 
+/**
+ * Headers a page cannot set for itself: no content sniffing (a picture is never
+ * read as a script), and the app is never framed by another site.
+ */
+export function setSecurityHeaders(res: http.ServerResponse): void {
+  res.setHeader('x-content-type-options', 'nosniff')
+  res.setHeader('content-security-policy', "frame-ancestors 'none'")
+}
+
 export function createStandIn(): StandIn {
   const s = new StandIn()
   registerAll(s)
@@ -70,6 +79,7 @@ export function createServer(opts: ServerOptions = {}) {
   const standIn = createStandIn()
   const publicDir = join(here, 'public')
   const server = http.createServer(async (req, res) => {
+    setSecurityHeaders(res)
     // "//api/…" must not read as a host name; the API refuses it (see StandIn.handle).
     const rawPath = (req.url ?? '/').replace(/\?.*$/, '')
     const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://localhost')

@@ -178,8 +178,8 @@ export class FakeHttp implements Http {
     return { statusCode: reply.status, data: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body) }
   }
 
-  async downloadFile(req: { url: string }) {
-    this.sent.push({ url: req.url, method: 'GET', header: {}, data: undefined })
+  async downloadFile(req: { url: string; timeout?: number }) {
+    this.sent.push({ url: req.url, method: 'GET', header: {}, data: undefined, timeout: req.timeout })
     return { statusCode: 200, tempFilePath: 'blob:download/' + encodeURIComponent(req.url) }
   }
 
