@@ -15,6 +15,13 @@ export interface Settings {
   ipLocationSign: string
   /** Messenger application id. */
   wechatAppId: string
+  /** App payments by messenger: the merchant app's id on the messenger open platform and the payment merchant id. */
+  wechatPayAppId: string
+  wechatPayPartnerId: string
+  /** Application id of the other mini program a hot-zone picture may open. */
+  otherAppletId: string
+  /** Plugin id of the messenger's live-player plugin (live-broadcast links). */
+  livePlayerPluginId: string
   /** Network time-out of requests, uploads and downloads, in ms. */
   networkTimeout: number
   /** Merchant number sent as `mer_id`. */
@@ -39,6 +46,10 @@ export function defaultSettings(): Settings {
     ipLocationAppId: '',
     ipLocationSign: '',
     wechatAppId: '',
+    wechatPayAppId: '',
+    wechatPayPartnerId: '',
+    otherAppletId: '',
+    livePlayerPluginId: '',
     networkTimeout: 60000,
     merId: 90,
     euroPayeeName: 'Quillmere Europe S.r.l.',
