@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { afterSaleQuery, buildDetailLines, withOrderInfo } from '@/components/order/detailLine'
 import { ordersByUser } from '../../../server/data/orders'
-import { detailRecord, type LifeOrder } from '../../../server/data/orderLife'
+import { detailRecord, type LifeOrder, type Line } from '../../../server/data/orderLife'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -109,7 +109,7 @@ describe('after-sale details and return parcel', () => {
 
   it('a refused first application offers to apply again, which opens the application with the same query object', async () => {
     const kit = createKit({ login: true })
-    const order = (ordersByUser(kit.standIn, 1) as LifeOrder[]).find((o) => o.lines.some((l) => l.applications?.[0]?.processType === 2))!
+    const order = (ordersByUser(kit.standIn, 1) as LifeOrder[]).find((o) => (o.lines as Line[]).some((l) => l.applications?.[0]?.processType === 2))!
     const rec = detailRecord(order)
     const line = buildDetailLines(rec.cartInfo, { appletType: 0, currency: 0 }).lines.find((l) => l.storeOrderRefundApplyList.length)!
     const query = afterSaleQuery(line, { id: order.id })
