@@ -156,6 +156,11 @@ export function seedLife(s: StandIn, uid: number): void {
   })
   seed(s, uid, [pick(12)], 3, { couponId: 11, couponName: '满1000减100', couponPrice: '100.00', deductionPrice: '12.80', usedIntegral: 1280 }, (l) => (l.changePrice = -5))
   seed(s, uid, [pick(16)], 5, { addressChange: false })
+  // A flash-sale order with the member reduction: its line shows the price it was bought at.
+  seed(s, uid, [pick(27)], 4, { seckillId: 31, vipReducePrice: '30.00' }, (l) => {
+    l.activityId = 31
+    l.isReply = 1
+  })
   seed(s, uid, [pick(18)], -1, {}, (l) => {
     l.refundStatus = 1
     l.refundReasonTime = at(26)

@@ -75,8 +75,13 @@ describe('parcel tracking texts', () => {
     expect(JSON.parse(cncEntries(reply)[0])).not.toHaveProperty('nodeDesc')
   })
 
-  it.each([['{not json'], ['[]'], ['{}'], [null], [JSON.stringify([{ transitList: 'x' }])]])('an unreadable carrier reply %s gives no entries', (data) => {
-    expect(cncEntries(data)).toEqual([])
+  it.each([['{not json'], ['{}'], [null], [JSON.stringify([{ transitList: 'x' }])], [JSON.stringify([null])]])('an unreadable carrier reply %s falls back to "商家已发货"', (data) => {
+    expect(cncEntries(data).map(readEntry)).toEqual([{ context: '商家已发货', time: '' }])
+  })
+
+  it('a readable carrier reply without nodes gives no entries', () => {
+    expect(cncEntries('[]')).toEqual([])
+    expect(cncEntries(JSON.stringify([{ transitList: [] }]))).toEqual([])
   })
 
   it('times as texts and unreadable ones', () => {
