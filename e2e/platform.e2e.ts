@@ -165,3 +165,24 @@ describe('bottom safe area in Chromium', () => {
     expect(notched.lastBlock).toBeGreaterThanOrEqual(0)
   })
 })
+
+describe('sample pictures in Chromium', () => {
+  it('a flash-sale card shows its product through the label laid over it', async () => {
+    const page = await shop.open('pages/goods_list/index')
+    const label = shown(page).locator('.pcard__label-icon').first()
+    await expect.poll(() => label.count()).toBe(1)
+    await label.scrollIntoViewIfNeeded()
+    await expect.poll(() => label.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+    // The label as drawn by the browser: see-through in the middle, painted in its corner.
+    const alpha = await label.evaluate((img: HTMLImageElement) => {
+      const c = document.createElement('canvas')
+      c.width = 96
+      c.height = 96
+      const g = c.getContext('2d')!
+      g.drawImage(img, 0, 0, 96, 96)
+      const at = (x: number, y: number) => g.getImageData(x, y, 1, 1).data[3]
+      return { middle: at(48, 48), lowerRight: at(70, 70), corner: at(8, 8) }
+    })
+    expect(alpha).toEqual({ middle: 0, lowerRight: 0, corner: 255 })
+  })
+})

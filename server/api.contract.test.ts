@@ -18,6 +18,7 @@ import * as order from '@/api/order'
 import * as user from '@/api/user'
 import * as auction from '@/api/auction'
 import * as promotion from '@/api/promotion'
+import { findBrand } from './data/brands'
 
 const srv = createServer()
 const base = await srv.listen()
@@ -299,7 +300,7 @@ describe('the stand-in over HTTP', () => {
   })
 
   it.each([
-    ['brand', { brandIds: ['113'] }, (p: Record<string, any>) => p.brandName === '耐克'],
+    ['brand', { brandIds: ['113'] }, (p: Record<string, any>) => p.brandName === findBrand(113)!.name],
     ['department', { cateIds: ['1499'] }, (p: Record<string, any>) => p.id >= 1025 && p.id <= 1038],
     ['keyword', { keyword: '羽绒' }, (p: Record<string, any>) => p.storeName.includes('羽绒')],
   ])('filters the search index by %s', async (_kind, filter, test) => {

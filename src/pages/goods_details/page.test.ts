@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createKit, type Kit, type KitOptions } from '../../../test/kit'
 import { store } from '@/store'
 import productWindow from '@/components/productWindowNew/productWindowNew.vue'
+import { findProduct } from '../../../server/data/products'
 
 const DETAIL = 'GET api/front/mer/store/product/standard/detail'
 const KEYWORD = 'GET api/front/mer/store/product/standard/detail/keyword'
@@ -113,7 +114,7 @@ describe('product page: loading', () => {
     const kit = await open({ url: 'pages/goods_details/index?id=1045' })
     expect(kit.requestsTo('api/front/mer/store/product/standard/detail')[0].query.id).toBe('1045')
     expect($(kit, 'variants').exists()).toBe(false)
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
   })
 
   it('without an id shows "缺少参数无法查看商品", goes back after 2000 ms and loads nothing', async () => {
@@ -149,7 +150,7 @@ describe('product page: loading', () => {
     await $(kit, 'failed').find('button').trigger('click')
     await kit.flush(4)
     expect($(kit, 'skeleton').exists()).toBe(false)
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
   })
 
   it('a failed reload on a later show keeps the product, hides the indicator and says why', async () => {
@@ -160,7 +161,7 @@ describe('product page: loading', () => {
     await kit.flush(4)
     expect(kit.ui.loading).toBeNull()
     expect(kit.toasts).toContain('系统繁忙')
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
     expect($(kit, 'footer').exists()).toBe(true)
   })
 
@@ -172,7 +173,7 @@ describe('product page: loading', () => {
     expect($(kit, 'failed').text()).toContain('系统繁忙')
     await $(kit, 'failed').find('button').trigger('click')
     await kit.flush(4)
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
   })
 
   it('without stored settings fetches them twice and loads twice; productDetailConfig 0 means purchase mode', async () => {
@@ -466,7 +467,7 @@ describe('product page: favourite heart and sharing', () => {
     await tap(kit, 'share')
     await tap(kit, 'share-friend')
     const card = kit.bridgeCalls.find((c) => c.op === 'share')?.arg as Record<string, any>
-    expect(card).toMatchObject({ scene: 'session', type: 5, title: 'Tabby 26 手袋' })
+    expect(card).toMatchObject({ scene: 'session', type: 5, title: findProduct(1045)!.storeName })
     expect(card.miniProgram.path).toBe('/pages/goods_details/index?id=1045&keyword=CH857&spid=7')
     expect(kit.toasts).toContain('分享成功')
   })
