@@ -80,7 +80,8 @@ export function createServer(opts: ServerOptions = {}) {
   const publicDir = join(here, 'public')
   const server = http.createServer(async (req, res) => {
     setSecurityHeaders(res)
-    // "//api/…" (an API path written with a leading "/") must not read as a host name.
+    // "//api/…" must not read as a host name; the API refuses it (see StandIn.handle).
+    const rawPath = (req.url ?? '/').replace(/\?.*$/, '')
     const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://localhost')
     const path = url.pathname.replace(/\/{2,}/g, '/')
     const send = (status: number, body: unknown, headers: Record<string, string> = {}) => {
@@ -123,7 +124,7 @@ export function createServer(opts: ServerOptions = {}) {
     if (path.startsWith('/api/') || path === '/632-1') {
       const reply = await standIn.handle({
         method: (req.method ?? 'GET').toUpperCase(),
-        path,
+        path: rawPath,
         query: Object.fromEntries(url.searchParams),
         headers: req.headers as Record<string, string>,
         body: parseBody(raw, String(req.headers['content-type'] ?? '')),
