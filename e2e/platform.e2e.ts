@@ -40,13 +40,18 @@ function loggedIn(uid: number) {
 }
 
 describe('content policy in Chromium', () => {
-  it('the built app runs under it: home, a result list, a product and its SKU window breach nothing', async () => {
+  it('the built app runs under it: every tab, a result list, a product and its SKU window breach nothing', async () => {
     const errors: string[] = []
     const seen: Violation[] = []
-    for (const path of ['', 'pages/goods_list/index', PRODUCT]) {
+    const tabs = ['pages/offline_stores/index', 'pages/goods_cate/goods_cate', 'pages/order_addcart/order_addcart', 'pages/user/index']
+    for (const path of ['', ...tabs, 'pages/goods_list/index', PRODUCT]) {
       const page = await shop.open(path, { context: await watchedContext(), storage: loggedIn(21) })
       page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
       if (path === '') await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+      if (tabs.includes(path)) {
+        await expect.poll(() => visibleRoute(page)).toBe(path)
+        await page.waitForTimeout(400)
+      }
       if (path === 'pages/goods_list/index') await expect.poll(() => shown(page).locator('.pcard').count()).toBeGreaterThan(0)
       if (path === PRODUCT) {
         await expect.poll(() => t(page, 'price').textContent()).toContain('￥')
