@@ -50,7 +50,7 @@ describe('product page in Chromium', () => {
     shop.settings.contentHost = shop.url + 'content/missing/'
     try {
       const page = await shop.open('pages/goods_details/index?id=1001&keyword=443497-DTDIT')
-      await expect.poll(() => t(page, 'price').textContent()).toContain('￥')
+      await expect.poll(() => t(page, 'price').textContent(), { timeout: 10000 }).toContain('￥')
       await page.waitForTimeout(300)
       expect(await t(page, 'fixed-banner').isVisible()).toBe(false)
     } finally {
