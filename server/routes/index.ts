@@ -10,6 +10,7 @@ import { register as auction } from './auction'
 import { register as promotion } from './promotion'
 import { register as search } from './search'
 import { register as cart } from './cart'
+import { register as usercentre } from './usercentre'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -24,4 +25,5 @@ export function registerAll(s: StandIn) {
   promotion(s)
   search(s)
   cart(s)
+  usercentre(s)
 }
