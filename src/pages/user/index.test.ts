@@ -3,15 +3,15 @@ import { badgeRow, badgeText, countOf, isDueSoon, memberCard, myMenusFor, orderM
 
 describe('user reply', () => {
   it.each([
-    ['a record with uid', { ok: true, data: { uid: 7, nickname: 'A' } }, true, 'show'],
-    ['a record without uid', { ok: true, data: { nickname: 'A' } }, true, 'end'],
-    ['a record with an empty uid', { ok: true, data: { uid: '' } }, true, 'end'],
-    ['no record', { ok: true, data: null }, true, 'end'],
-    ['a list instead of a record', { ok: true, data: [{ uid: 1 }] }, true, 'end'],
-    ['a network failure', { ok: false, error: '请求失败' }, true, 'keep'],
-    ['a server error', { ok: false, error: { code: 500, message: '服务器繁忙' } }, true, 'keep'],
-    ['a failure after the client ended the session (401)', { ok: false, error: { code: 401, message: '登录已过期' } }, false, 'end'],
-  ] as const)('%s → %s', (_name, reply, stillLoggedIn, kind) => {
+    ['a record with uid', 'show', { ok: true, data: { uid: 7, nickname: 'A' } }, true],
+    ['a record without uid', 'end', { ok: true, data: { nickname: 'A' } }, true],
+    ['a record with an empty uid', 'end', { ok: true, data: { uid: '' } }, true],
+    ['no record', 'end', { ok: true, data: null }, true],
+    ['a list instead of a record', 'end', { ok: true, data: [{ uid: 1 }] }, true],
+    ['a network failure', 'keep', { ok: false, error: '请求失败' }, true],
+    ['a server error', 'keep', { ok: false, error: { code: 500, message: '服务器繁忙' } }, true],
+    ['a failure after the client ended the session (401)', 'end', { ok: false, error: { code: 401, message: '登录已过期' } }, false],
+  ] as const)('%s → %s', (_name, kind, reply, stillLoggedIn) => {
     expect(userOutcome(reply as Parameters<typeof userOutcome>[0], stillLoggedIn).kind).toBe(kind)
   })
 

@@ -59,8 +59,17 @@ export function createFavourites(fetchPage: FetchPage, remove: Remove, hooks: { 
     hooks.busy?.(true)
     const { page, skip } = nextSlice(state.collectProductList.length, state.limit)
     let list: Favourite[]
+    let ended: boolean
     try {
-      list = await fetchPage(page, state.limit)
+      const first = await fetchPage(page, state.limit)
+      list = first.slice(skip)
+      ended = first.length < state.limit
+      // Only the tail of a page was new: the page after it completes this load.
+      if (skip > 0 && !ended) {
+        const second = await fetchPage(page + 1, state.limit)
+        list = [...list, ...second]
+        ended = second.length < state.limit
+      }
     } catch {
       if (mine !== seq) return
       hooks.busy?.(false)
@@ -70,9 +79,8 @@ export function createFavourites(fetchPage: FetchPage, remove: Remove, hooks: { 
     }
     if (mine !== seq) return
     hooks.busy?.(false)
-    const ended = list.length < state.limit
     const have = new Set(state.collectProductList.map(favouriteKey))
-    const fresh = list.slice(skip).filter((f) => !have.has(favouriteKey(f)))
+    const fresh = list.filter((f) => !have.has(favouriteKey(f)))
     state.collectProductList = [...state.collectProductList, ...fresh]
     state.loadend = ended
     state.loadTitle = ended ? '' : MORE_TEXT
