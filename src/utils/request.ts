@@ -24,6 +24,15 @@ export function baseHeaders(form: boolean): Record<string, string> {
   return header
 }
 
+/**
+ * The base address and a path joined by exactly one "/": paths are written
+ * with and without a leading "/", and web firewalls in front of shop servers
+ * refuse a doubled one.
+ */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
 async function call<T>(method: string, url: string, data: object | undefined, opt: CallOptions | undefined, form: unknown): Promise<Envelope<T>> {
   const noAuth = !!opt?.noAuth
   const noVerify = !!opt?.noVerify
@@ -36,7 +45,7 @@ async function call<T>(method: string, url: string, data: object | undefined, op
   let res
   try {
     res = await platform.http.request({
-      url: config.HTTP_REQUEST_URL + url,
+      url: joinUrl(config.HTTP_REQUEST_URL, url),
       method,
       header,
       data: data ?? {},
