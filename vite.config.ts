@@ -4,11 +4,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
 
 // Static pictures live in static/ and are served under /static/ both by the
-// dev server and in the build.
+// dev server and in the build, so a template's src="./static/…" stays an
+// address and is not turned into a module import.
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(), copyStatic()],
+  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), copyStatic()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 400, sourcemap: false },

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { StandIn, type ScriptedReply } from './core'
 import { registerAll } from './routes/index'
+import { parseMultipart } from './multipart'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -49,10 +50,10 @@ async function fileUnder(root: string, urlPath: string): Promise<string | null> 
   }
 }
 
-function parseBody(text: string, type: string): unknown {
+function parseBody(text: string, type: string, bytes?: Buffer): unknown {
   if (!text) return {}
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
-  if (type.includes('multipart/form-data')) return { multipart: true, size: text.length }
+  if (type.includes('multipart/form-data')) return { multipart: true, size: text.length, ...(bytes ? parseMultipart(bytes, type) : {}) }
   try {
     return JSON.parse(text)
   } catch {
@@ -91,7 +92,8 @@ export function createServer(opts: ServerOptions = {}) {
     }
     const chunks: Buffer[] = []
     for await (const c of req) chunks.push(c as Buffer)
-    const raw = Buffer.concat(chunks).toString('utf8')
+    const bytes = Buffer.concat(chunks)
+    const raw = bytes.toString('utf8')
 
     // Test controls: script replies, log in, read the request log, reset.
     if (path.startsWith('/__test/')) {
@@ -127,7 +129,7 @@ export function createServer(opts: ServerOptions = {}) {
         path: rawPath,
         query: Object.fromEntries(url.searchParams),
         headers: req.headers as Record<string, string>,
-        body: parseBody(raw, String(req.headers['content-type'] ?? '')),
+        body: parseBody(raw, String(req.headers['content-type'] ?? ''), bytes),
       })
       if (res.destroyed) return
       return send(reply.status, reply.body, reply.headers)

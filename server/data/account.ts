@@ -24,11 +24,20 @@ export const users: UserSeed[] = [
   { uid: 3, nickname: '陈先生', avatar: '/img/avatar-3.svg', phone: '61234567', countryCode: '852', userType: 'wechat', integral: 0, nowMoney: '120.50', isPromoter: false, usableCouponNum: 1, level: 0 },
 ]
 
-/** A shopper's record; with the stand-in given, its balance is this run's (which payments lower). */
+/** A shopper's record; with the stand-in given, its profile edits and balance are this run's (which payments lower). */
 export function userRecord(uid: number, s?: StandIn) {
   const u = users.find((x) => x.uid === uid) ?? { ...users[0], uid, nickname: `用户${uid}`, level: 0 }
   const { level: _level, countryCode: _code, ...record } = u
-  return s ? { ...record, nowMoney: balanceOf(s, uid) } : record
+  return s ? { ...record, ...profileOf(s, uid), nowMoney: balanceOf(s, uid) } : record
+}
+
+export type ProfileEdits = Partial<Pick<UserSeed, 'nickname' | 'avatar' | 'phone'>>
+
+/** This run's changes to a shopper's profile (nickname, avatar, phone), over the seed. */
+export function profileOf(s: StandIn, uid: number): ProfileEdits {
+  const profiles = (s.state.profiles ??= {}) as Record<number, ProfileEdits>
+  profiles[uid] ??= {}
+  return profiles[uid]
 }
 
 /** The shopper's balance in this run, a decimal text in yuan; starts at the seed's. */
