@@ -289,3 +289,58 @@ describe('picking lists block', () => {
     for (const l of pickingListRecords()) expect(Object.keys(l)).toEqual(expect.arrayContaining(['id', 'receiptType', 'minimumPrice', 'statementTime', 'partProductList']))
   })
 })
+
+describe('flash-sale block', () => {
+  const FLASH = 'GET api/front/mer/activity/products'
+  const block = { type: 7, style: { timeLimit: { id: 31, name: '名称 & 更多' } }, parame: {}, position: {} }
+  const goods = { list: [{ id: 1001, storeName: 'a', spikePrice: '10' }], page: 1, totalPage: 1 }
+  const at = (ms: number) => {
+    const d = new Date(Date.now() + ms)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  }
+
+  it('a preheating window past the start: reloads are paced and stop after five replies that change nothing', async () => {
+    const kit = createKit()
+    const activity = { id: 31, preheating: 1, preheatingStartTime: at(-3600_000), preheatingEndTime: at(3600_000), startTime: at(-60_000), endTime: at(86400_000) }
+    kit.standIn.script(FLASH, { code: 200, data: { responseCommonPage: goods, channelActivity: activity } })
+    const { default: LimitedTime } = await import('./LimitedTime/LimitedTime.vue')
+    mount(LimitedTime, { props: { option: block }, global: { plugins } })
+    await kit.flush()
+    const n = () => kit.requestsTo('api/front/mer/activity/products').length
+    await kit.advance(0)
+    // The first reply reloads at once; then 1500, 3000, 6000 and 12000 ms apart; then no more.
+    expect(n()).toBe(2)
+    const seen: number[] = []
+    for (const wait of [1500, 3000, 6000, 12000, 60000]) {
+      await kit.advance(wait)
+      seen.push(n())
+    }
+    expect(seen).toEqual([3, 4, 5, 6, 6])
+  })
+
+  it.each(['活动已结束', '活动已经被删除'])('a refusal "%s" hides the block for good', async (message) => {
+    const kit = createKit()
+    kit.standIn.script(FLASH, { code: 500, message })
+    const { default: LimitedTime } = await import('./LimitedTime/LimitedTime.vue')
+    const w = mount(LimitedTime, { props: { option: block }, global: { plugins } })
+    await kit.flush()
+    expect(w.find('.flash-block').exists()).toBe(false)
+    expect((w.vm as unknown as { overdue: boolean }).overdue).toBe(true)
+  })
+
+  it('a sale window that has passed shows its products with no countdown; "更多>" opens the list with the name encoded', async () => {
+    const kit = createKit()
+    const activity = { id: 31, preheating: 3, startTime: at(-2 * 86400_000), endTime: at(-86400_000) }
+    kit.standIn.script(FLASH, { code: 200, data: { responseCommonPage: goods, channelActivity: activity } })
+    const { default: LimitedTime } = await import('./LimitedTime/LimitedTime.vue')
+    const w = mount(LimitedTime, { props: { option: block }, global: { plugins } })
+    await kit.flush()
+    expect(w.find('.flash-block').exists()).toBe(true)
+    expect(w.find('.flash-block__count').exists()).toBe(false)
+    expect(w.find('.strip-block__price').text()).toBe('￥10.00起')
+    await w.find('.strip-block__more').trigger('click')
+    await w.find('.strip-block__item').trigger('click')
+    expect(kit.navigations.map((x) => x.url)).toEqual(['/pages/limitedTimeEvent/goods_list/index?id=31&name=%E5%90%8D%E7%A7%B0%20%26%20%E6%9B%B4%E5%A4%9A&type=1', '/pages/goods_details/index?id=1001&activityId=31'])
+  })
+})
