@@ -344,3 +344,19 @@ describe('flash-sale block', () => {
     expect(kit.navigations.map((x) => x.url)).toEqual(['/pages/limitedTimeEvent/goods_list/index?id=31&name=%E5%90%8D%E7%A7%B0%20%26%20%E6%9B%B4%E5%A4%9A&type=1', '/pages/goods_details/index?id=1001&activityId=31'])
   })
 })
+
+describe('card styles as drawn', () => {
+  const nine = JSON.stringify(Array.from({ length: 9 }, (_, i) => `/img/p-${i}.svg`))
+  it.each([
+    ['brand card: six pictures and +3; out of stock', 'brand', { isShow: 0, price: '10', sliderImage: nine }, ['.hcard__thumb', 6], '+3', '￥-- 暂时缺货'],
+    ['grid card A: flash badge and the member line', 'A', { isShow: 1, price: '10', activity: { type: '1' }, vip_price: '95.5' }, ['.hcard__badge', 1], '秒杀', '￥95.5'],
+    ['grid card C: label picture from backColor and the discount in 折', 'C', { isShow: 1, price: '100', discount: '8', label: { labelIconUrl: '/img/l.svg', backColor: '/img/tag.svg' } }, ['.hcard__tag', 1], '8折', '￥100.00'],
+  ] as const)('%s', (_what, kind, extra, [sel, n], mark, price) => {
+    createKit()
+    const item = { ...products[0], ...extra }
+    const w = mount(HomeCard, { props: { item, kind, appletType: 0, showDiscount: 1 }, global: { plugins } })
+    expect(w.findAll(sel)).toHaveLength(n)
+    expect(w.text()).toContain(mark)
+    expect(w.text().replace(/\s+/g, ' ')).toContain(price)
+  })
+})
