@@ -126,7 +126,8 @@ describe('product page: loading', () => {
     expect(kit.stack()).toEqual(['pages/index/index', 'pages/goods_details/index'])
     await kit.advance(1)
     expect(kit.stack()).toEqual(['pages/index/index'])
-    expect(kit.requestsTo('api/front/mer/store/product/standard')).toHaveLength(0)
+    // The home page below asks its own lists; the product page asks for no product.
+    expect(kit.requestsTo('api/front/mer/store/product/standard/detail')).toHaveLength(0)
   })
 
   it('a variant list that lacks the opened id falls back to the product itself', async () => {
