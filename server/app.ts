@@ -14,6 +14,10 @@ export interface ServerOptions {
   appDir?: string
   /** The settings.json handed to the app. */
   settings?: Record<string, unknown>
+  /** Serve the test controls under /__test/ (scripted replies, minted sessions). Only the tests set it. */
+  testRoutes?: boolean
+  /** Where the server's log goes (the SMS codes it "sends"). */
+  log?: (line: string) => void
 }
 
 const TYPES: Record<string, string> = {
@@ -68,6 +72,7 @@ export function createStandIn(): StandIn {
 
 export function createServer(opts: ServerOptions = {}) {
   const standIn = createStandIn()
+  if (opts.log) standIn.log = opts.log
   const publicDir = join(here, 'public')
   const server = http.createServer(async (req, res) => {
     // "//api/…" (an API path written with a leading "/") must not read as a host name.
@@ -83,7 +88,7 @@ export function createServer(opts: ServerOptions = {}) {
     const raw = Buffer.concat(chunks).toString('utf8')
 
     // Test controls: script replies, log in, read the request log, reset.
-    if (path.startsWith('/__test/')) {
+    if (opts.testRoutes && path.startsWith('/__test/')) {
       const body = (parseBody(raw, 'application/json') ?? {}) as Record<string, any>
       if (path === '/__test/script') {
         standIn.script(String(body.pattern), body.reply as ScriptedReply)

@@ -21,7 +21,7 @@ const settings = {
   h5StaticHost: origin + 'content/',
 }
 
-const app = createServer({ port, host, appDir, settings })
+const app = createServer({ port, host, appDir, settings, log: (line) => console.log(line) })
 app.listen().then((url) => {
   console.log(`Quillmere is running at ${url} (stand-in shop server on the same origin)`)
 })

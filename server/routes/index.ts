@@ -11,6 +11,7 @@ import { register as promotion } from './promotion'
 import { register as search } from './search'
 import { register as cart } from './cart'
 import { register as address } from './address'
+import { register as signin } from './signin'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -26,4 +27,5 @@ export function registerAll(s: StandIn) {
   search(s)
   cart(s)
   address(s)
+  signin(s)
 }
