@@ -22,4 +22,7 @@ const rows: [string, string, string][] = [
   ['Z', '中国大陆', '86'], ['Z', '中国香港', '852'], ['Z', '中国澳门', '853'], ['Z', '中国台湾', '886'], ['Z', '智利', '56'],
 ]
 
-export const diallingCodeList: DiallingCode[] = rows.map(([letter, region, countryCode], i) => ({ id: i + 1, letter, region, countryCode, sort: COMMON.includes(region) ? 10 + COMMON.indexOf(region) : 1 }))
+const all: DiallingCode[] = rows.map(([letter, region, countryCode], i) => ({ id: i + 1, letter, region, countryCode, sort: COMMON.includes(region) ? 10 + COMMON.indexOf(region) : 1 }))
+
+/** The server's order: the common codes first in their own order, then the rest by letter. */
+export const diallingCodeList: DiallingCode[] = [...all.filter((c) => c.sort !== 1).sort((a, b) => a.sort - b.sort), ...all.filter((c) => c.sort === 1)]
