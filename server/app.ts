@@ -88,7 +88,8 @@ export function createServer(opts: ServerOptions = {}) {
     const raw = Buffer.concat(chunks).toString('utf8')
 
     // Test controls: script replies, log in, read the request log, reset.
-    if (opts.testRoutes && path.startsWith('/__test/')) {
+    if (path.startsWith('/__test/')) {
+      if (!opts.testRoutes) return send(404, 'not found')
       const body = (parseBody(raw, 'application/json') ?? {}) as Record<string, any>
       if (path === '/__test/script') {
         standIn.script(String(body.pattern), body.reply as ScriptedReply)

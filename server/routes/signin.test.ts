@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { StandIn } from '../core'
+import { mkdtemp, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { createServer } from '../app'
 import { registerAll } from './index'
 import { sentCode } from './signin'
@@ -73,8 +76,11 @@ describe('stand-in sign-in', () => {
 })
 
 describe('test controls', () => {
+  // With an app folder, so that a control path cannot fall through to the app's page either.
   const start = async (testRoutes: boolean) => {
-    const srv = createServer({ testRoutes })
+    const appDir = await mkdtemp(join(tmpdir(), 'qm-app-'))
+    await writeFile(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
+    const srv = createServer({ testRoutes, appDir })
     const url = await srv.listen()
     return { srv, url }
   }
@@ -87,6 +93,7 @@ describe('test controls', () => {
     try {
       const res = await fetch(url + '__test/login', { method: 'POST', body: JSON.stringify({ uid: 1 }) })
       expect(res.status).toBe(status)
+      if (!on) expect(await res.text()).not.toContain('token')
       if (on) expect((await res.json()).token).toMatch(/^token-1-/)
     } finally {
       await srv.close()
