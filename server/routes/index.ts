@@ -10,6 +10,8 @@ import { register as auction } from './auction'
 import { register as promotion } from './promotion'
 import { register as search } from './search'
 import { register as cart } from './cart'
+import { register as checkout } from './checkout'
+import { register as home } from './home'
 import { register as address } from './address'
 import { register as signin } from './signin'
 
@@ -26,6 +28,8 @@ export function registerAll(s: StandIn) {
   promotion(s)
   search(s)
   cart(s)
+  checkout(s)
+  home(s)
   address(s)
   signin(s)
 }
