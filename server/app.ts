@@ -15,6 +15,10 @@ export interface ServerOptions {
   appDir?: string
   /** The settings.json handed to the app. */
   settings?: Record<string, unknown>
+  /** Serve the test controls under /__test/ (scripted replies, minted sessions). Only the tests set it. */
+  testRoutes?: boolean
+  /** Where the server's log goes (the SMS codes it "sends"). */
+  log?: (line: string) => void
 }
 
 const TYPES: Record<string, string> = {
@@ -78,6 +82,7 @@ export function createStandIn(): StandIn {
 
 export function createServer(opts: ServerOptions = {}) {
   const standIn = createStandIn()
+  if (opts.log) standIn.log = opts.log
   const publicDir = join(here, 'public')
   const server = http.createServer(async (req, res) => {
     setSecurityHeaders(res)
@@ -97,6 +102,7 @@ export function createServer(opts: ServerOptions = {}) {
 
     // Test controls: script replies, log in, read the request log, reset.
     if (path.startsWith('/__test/')) {
+      if (!opts.testRoutes) return send(404, 'not found')
       const body = (parseBody(raw, 'application/json') ?? {}) as Record<string, any>
       if (path === '/__test/script') {
         standIn.script(String(body.pattern), body.reply as ScriptedReply)

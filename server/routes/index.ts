@@ -14,6 +14,7 @@ import { register as checkout } from './checkout'
 import { register as home } from './home'
 import { register as address } from './address'
 import { register as usercentre } from './usercentre'
+import { register as signin } from './signin'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -32,4 +33,5 @@ export function registerAll(s: StandIn) {
   home(s)
   address(s)
   usercentre(s)
+  signin(s)
 }
