@@ -209,7 +209,7 @@ export function createConfirm(refs: ConfirmRefs) {
     const mine = ++addressSeq
     const latest = () => mine === addressSeq
     if (state.addressId && Number(state.addressId) !== 0) {
-      let data: Rec | null = null
+      let data: Rec | null
       try {
         const res = await getAddressDetail(state.addressId)
         data = isRecord(res.data) ? res.data : null
@@ -231,7 +231,7 @@ export function createConfirm(refs: ConfirmRefs) {
       return
     }
     if (isDefault) {
-      let data: Rec | null = null
+      let data: Rec | null
       try {
         const res = await getAddressDefault()
         data = isRecord(res.data) ? res.data : null
@@ -259,7 +259,7 @@ export function createConfirm(refs: ConfirmRefs) {
 
   /** The first address of the list (area type 1, as the shop server is asked) when nothing else is known. */
   async function fallback(mine: number) {
-    let list: Rec[] = []
+    let list: Rec[]
     try {
       const res = await getAddressList({ page: 1, limit: 5, areaType: 1 })
       list = Array.isArray(res.data?.list) ? res.data.list.filter(isRecord) : []
