@@ -1,8 +1,10 @@
 import { createApp } from 'vue'
 import 'vant/lib/index.css'
 import './styles/base.css'
-import { loadSettings } from '@/config/settings'
-import { attachStack, platform } from '@/platform'
+import { loadSettings, settings } from '@/config/settings'
+import { attachStack, installPlatform, platform } from '@/platform'
+import { createSandboxBridges } from '@/platform/web/bridges'
+import { joinUrl } from '@/utils/request'
 import { createPageStack, type StackController } from '@/platform/stack'
 import { createHashHistory, currentUrl } from '@/platform/web/history'
 import { parseUrl } from '@/platform/url'
@@ -27,8 +29,20 @@ async function openFirstPage(stack: StackController) {
   await stack.api.navigateTo(deep)
 }
 
+/** The sandbox payments' notice goes to the stand-in's provider route, as a real provider's would reach the shop server. */
+function sandboxPayments() {
+  installPlatform({
+    bridges: createSandboxBridges({
+      notifyPaid: async (notice) => {
+        await platform.http.request({ url: joinUrl(settings.apiBase, 'api/sandbox/pay/notify'), method: 'POST', header: { 'Content-Type': 'application/json' }, data: notice, timeout: settings.networkTimeout })
+      },
+    }),
+  })
+}
+
 async function start() {
   await loadSettings()
+  sandboxPayments()
   Object.assign(appObject.globalData, initialGlobalData())
   let stack: StackController | null = null
   const history = createHashHistory(

@@ -21,15 +21,28 @@ async function sandboxSignIn<T>(title: string, known: T, unbound: T): Promise<Br
   return { ok: false, cancelled: true, message: '已取消' }
 }
 
-export function createSandboxBridges(): Bridges {
+export interface SandboxOptions {
+  /**
+   * Called when the shopper completes a sandbox payment, with what the real
+   * provider would know of it: a real provider tells the shop server itself,
+   * so the sandbox passes the notice on before it reports success.
+   */
+  notifyPaid?: (notice: { provider: 'wxpay' | 'alipay'; prepayId?: string; orderInfo?: string }) => Promise<void>
+}
+
+export function createSandboxBridges(opts: SandboxOptions = {}): Bridges {
+  const paid = async <T>(out: BridgeOutcome<T>, notice: Parameters<NonNullable<SandboxOptions['notifyPaid']>>[0]) => {
+    if (out.ok && opts.notifyPaid) await opts.notifyPaid(notice).catch(() => undefined)
+    return out
+  }
   return {
     signIn: { getProvider: async (service) => ({ ok: true, result: service === 'oauth' ? ['weixin', 'apple'] : [] }) },
     wechat: {
       login: () => sandboxSignIn('微信登录', { accessToken: 'sandbox-access-token', openid: 'sandbox-openid' }, { accessToken: 'sandbox-access-token', openid: 'new-sandbox-openid' }),
-      pay: () => sandbox('微信支付', undefined),
+      pay: async (p) => paid(await sandbox('微信支付', undefined), { provider: 'wxpay', prepayId: String(p?.prepayid ?? '') }),
       share: (o) => sandbox(o.scene === 'timeline' ? '分享到朋友圈' : '发送给朋友', undefined),
     },
-    alipay: { pay: () => sandbox('支付宝支付', undefined) },
+    alipay: { pay: async (info) => paid(await sandbox('支付宝支付', undefined), { provider: 'alipay', orderInfo: String(info ?? '') }) },
     apple: { login: () => sandboxSignIn('通过 Apple 登录', { identityToken: 'sandbox-identity-token' }, { identityToken: 'new-sandbox-identity-token' }) },
   }
 }
