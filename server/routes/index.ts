@@ -15,6 +15,8 @@ import { register as home } from './home'
 import { register as address } from './address'
 import { register as usercentre } from './usercentre'
 import { register as signin } from './signin'
+import { register as orders } from './orders'
+import { register as aftersale } from './aftersale'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -34,4 +36,6 @@ export function registerAll(s: StandIn) {
   address(s)
   usercentre(s)
   signin(s)
+  orders(s)
+  aftersale(s)
 }
