@@ -1,7 +1,7 @@
 // After-sale and parcels: refund reasons, applications, the carrier list, the
-// return parcel, and the parcels of a line with their tracking (one carrier
-// answers with its own JSON text). Review and application pictures go through
-// the user centre's upload route.
+// return parcel and the parcels of a line with their tracking (one carrier
+// answers with its own JSON text). Pictures go through the one upload route
+// of the user centre's module.
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { pageArgs } from '../data/catalog'
 import { dateText } from '../data/home'
@@ -21,8 +21,8 @@ export function register(s: StandIn) {
     const hit = findLine(s, user(req, ctx), b.id)
     if (!hit) return fail('订单商品不存在')
     const { order, line } = hit
-    if (line.applications?.[0] && !line.applications[0].processType) return fail('售后申请处理中，请勿重复提交')
     if (![1, 2, 6].includes(line.status) && !(line.applications?.[0]?.processType === 2)) return fail('该商品不能申请售后')
+    if (line.applications?.[0] && !line.applications[0].processType) return fail('售后申请处理中，请勿重复提交')
     const refundType = Number(b.refundType) === 2 ? 2 : 1
     if (refundType === 2 && (line.statusBefore ?? line.status) !== 2) return fail('该商品只能申请仅退款')
     line.statusBefore = line.status > 0 ? line.status : (line.statusBefore ?? 1)
