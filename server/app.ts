@@ -4,6 +4,8 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { StandIn, type ScriptedReply } from './core'
 import { registerAll } from './routes/index'
+import { parseMultipart } from './multipart'
+import { cacheControlFor, deliver } from './delivery'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -14,6 +16,10 @@ export interface ServerOptions {
   appDir?: string
   /** The settings.json handed to the app. */
   settings?: Record<string, unknown>
+  /** Serve the test controls under /__test/ (scripted replies, minted sessions). Only the tests set it. */
+  testRoutes?: boolean
+  /** Where the server's log goes (the SMS codes it "sends"). */
+  log?: (line: string) => void
 }
 
 const TYPES: Record<string, string> = {
@@ -49,15 +55,24 @@ async function fileUnder(root: string, urlPath: string): Promise<string | null> 
   }
 }
 
-function parseBody(text: string, type: string): unknown {
+function parseBody(text: string, type: string, bytes?: Buffer): unknown {
   if (!text) return {}
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
-  if (type.includes('multipart/form-data')) return { multipart: true, size: text.length }
+  if (type.includes('multipart/form-data')) return { multipart: true, size: text.length, ...(bytes ? parseMultipart(bytes, type) : {}) }
   try {
     return JSON.parse(text)
   } catch {
     return text
   }
+}
+
+/**
+ * Headers a page cannot set for itself: no content sniffing (a picture is never
+ * read as a script), and the app is never framed by another site.
+ */
+export function setSecurityHeaders(res: http.ServerResponse): void {
+  res.setHeader('x-content-type-options', 'nosniff')
+  res.setHeader('content-security-policy', "frame-ancestors 'none'")
 }
 
 export function createStandIn(): StandIn {
@@ -68,23 +83,27 @@ export function createStandIn(): StandIn {
 
 export function createServer(opts: ServerOptions = {}) {
   const standIn = createStandIn()
+  if (opts.log) standIn.log = opts.log
   const publicDir = join(here, 'public')
   const server = http.createServer(async (req, res) => {
+    setSecurityHeaders(res)
     // "//api/…" must not read as a host name; the API refuses it (see StandIn.handle).
     const rawPath = (req.url ?? '/').replace(/\?.*$/, '')
     const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://localhost')
     const path = url.pathname.replace(/\/{2,}/g, '/')
-    const send = (status: number, body: unknown, headers: Record<string, string> = {}) => {
+    const send = (status: number, body: unknown, headers: Record<string, string> = {}, cacheKey?: string) => {
       const isText = typeof body === 'string' || Buffer.isBuffer(body)
-      res.writeHead(status, { 'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers })
-      res.end(isText ? body : JSON.stringify(body))
+      const all = { 'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers }
+      deliver(req, res, status, all, isText ? (body as string | Buffer) : JSON.stringify(body), cacheKey)
     }
     const chunks: Buffer[] = []
     for await (const c of req) chunks.push(c as Buffer)
-    const raw = Buffer.concat(chunks).toString('utf8')
+    const bytes = Buffer.concat(chunks)
+    const raw = bytes.toString('utf8')
 
     // Test controls: script replies, log in, read the request log, reset.
     if (path.startsWith('/__test/')) {
+      if (!opts.testRoutes) return send(404, 'not found')
       const body = (parseBody(raw, 'application/json') ?? {}) as Record<string, any>
       if (path === '/__test/script') {
         standIn.script(String(body.pattern), body.reply as ScriptedReply)
@@ -103,7 +122,7 @@ export function createServer(opts: ServerOptions = {}) {
       return send(404, { ok: false })
     }
 
-    if (path === '/settings.json') return send(200, opts.settings ?? {}, { 'content-type': 'application/json; charset=utf-8' })
+    if (path === '/settings.json') return send(200, opts.settings ?? {}, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' })
 
     if (path.startsWith('/img/') || path.startsWith('/content/') || path.startsWith('/media/')) {
       const file = await fileUnder(publicDir, path)
@@ -117,7 +136,7 @@ export function createServer(opts: ServerOptions = {}) {
         path: rawPath,
         query: Object.fromEntries(url.searchParams),
         headers: req.headers as Record<string, string>,
-        body: parseBody(raw, String(req.headers['content-type'] ?? '')),
+        body: parseBody(raw, String(req.headers['content-type'] ?? ''), bytes),
       })
       if (res.destroyed) return
       return send(reply.status, reply.body, reply.headers)
@@ -127,8 +146,8 @@ export function createServer(opts: ServerOptions = {}) {
       const file = await fileUnder(opts.appDir, path === '/' ? '/index.html' : path)
       if (file) {
         const type = TYPES[extname(file)] ?? 'application/octet-stream'
-        const cache = file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-        return send(200, await readFile(file), { 'content-type': type, 'cache-control': cache })
+        const cache = cacheControlFor(path === '/' ? '/index.html' : path)
+        return send(200, await readFile(file), { 'content-type': type, 'cache-control': cache }, cache.includes('immutable') ? file : undefined)
       }
       if (path === '/' || !extname(path)) return send(200, await readFile(join(opts.appDir, 'index.html')), { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
     }

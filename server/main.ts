@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
 import { createServer } from './app'
+import { demoSettings } from './demo'
 
 // `npm start`: the built app and the stand-in shop server on one origin.
 const appDir = fileURLToPath(new URL('../dist', import.meta.url))
@@ -11,17 +12,10 @@ if (!existsSync(appDir)) {
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 
-// Demo settings: the IP-location service is the stand-in itself, with dummy credentials.
 const origin = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`
-const settings = {
-  ipLocationUrl: process.env.IP_LOCATION_URL ?? origin,
-  ipLocationAppId: process.env.IP_LOCATION_APPID ?? '000000',
-  ipLocationSign: process.env.IP_LOCATION_SIGN ?? '00000000000000000000000000000000',
-  contentHost: origin + 'content/',
-  h5StaticHost: origin + 'content/',
-}
+const settings = demoSettings(origin)
 
-const app = createServer({ port, host, appDir, settings })
+const app = createServer({ port, host, appDir, settings, log: (line) => console.log(line) })
 app.listen().then((url) => {
   console.log(`Quillmere is running at ${url} (stand-in shop server on the same origin)`)
 })

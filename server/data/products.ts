@@ -42,53 +42,53 @@ interface Seed {
 
 const seeds: Seed[] = [
   // Women
-  { id: 1001, keyword: '443497-DTDIT', name: 'GG Marmont 绗缝小号斜挎包', brand: 109, cate: 1581, colour: ['黑色', '#1f1f1f', '1000'], price: 16800, sizes: ['均码'], areas: [1, 2, 3, 11], stores: [1, 4], season: '经典款', place: '意大利', composition: '羊皮革', dimension: '26×15×7cm', weight: '0.65', video: true, best: true, commission: true, degree: '全新' },
-  { id: 1002, keyword: '443497-DTDIT', name: 'GG Marmont 绗缝小号斜挎包', brand: 109, cate: 1581, colour: ['米白色', '#efe6d2', '9022'], price: 16800, sizes: ['均码'], areas: [2, 3], season: '经典款', place: '意大利', composition: '羊皮革', dimension: '26×15×7cm', weight: '0.65', best: true, degree: '全新' },
-  { id: 1003, keyword: '443497-DTDIT', name: 'GG Marmont 绗缝小号斜挎包', brand: 109, cate: 1581, colour: ['酒红色', '#7b1e2b', '6433'], price: 17200, sizes: ['均码'], areas: [11], soldOut: 'all', season: '2024秋冬', place: '意大利', composition: '羊皮革', dimension: '26×15×7cm', weight: '0.65', degree: '全新' },
-  { id: 1004, keyword: '524039-W2FA1', name: 'Triple S 女款老爹鞋', brand: 102, cate: 1577, colour: ['白色', '#f2f2f2', '9000'], price: 7950, sizes: ['35', '36', '37', '38', '39'], areas: [2, 3, 5], soldOut: ['35'], season: '经典款', place: '中国', composition: '聚氨酯、网眼织物', best: true },
-  { id: 1005, keyword: '524039-W2FA1', name: 'Triple S 女款老爹鞋', brand: 102, cate: 1577, colour: ['黑色', '#222222', '1000'], price: 7950, sizes: ['36', '37', '38'], areas: [3, 5], season: '经典款', place: '中国', composition: '聚氨酯、网眼织物' },
-  { id: 1006, keyword: '8045632', name: 'Kensington 中长款 Heritage 风衣', brand: 103, cate: 1574, colour: ['蜂蜜色', '#c99a5b', 'A1366'], price: 17900, sizes: ['XS', 'S', 'M', 'L'], areas: [1, 3, 12], stores: [2], vip: true, levels: true, season: '经典款', place: '英国', composition: '100% 棉', commission: true },
-  { id: 1007, keyword: '10160111', name: '101801 经典羊绒大衣', brand: 112, cate: 1574, colour: ['驼色', '#b98a58', '001'], price: 23900, sizes: ['34', '36', '38', '40'], areas: [3, 4, 11], flash: 31, season: '经典款', place: '意大利', composition: '90% 羊毛 10% 羊绒' },
-  { id: 1008, keyword: '10160111', name: '101801 经典羊绒大衣', brand: 112, cate: 1574, colour: ['黑色', '#1b1b1b', '013'], price: 23900, sizes: ['36', '38', '40'], areas: [3, 11], flash: 31, season: '经典款', place: '意大利', composition: '90% 羊毛 10% 羊绒' },
-  { id: 1009, keyword: 'M0565ONGE', name: 'Lady Dior 中号手袋', brand: 107, cate: 1580, colour: ['黑色', '#141414', 'M900'], price: 42000, sizes: ['均码'], areas: [1, 5], stores: [1, 2, 3], season: '经典款', place: '意大利', composition: '小羊皮', dimension: '24×20×11cm', weight: '0.90', best: true, degree: '全新' },
-  { id: 1010, keyword: '1BH204', name: 'Re-Edition 2005 Re-Nylon 肩背包', brand: 114, cate: 1581, colour: ['黑色', '#0f0f0f', 'F0002'], price: 12300, sizes: ['均码'], areas: [2, 11], vip: true, season: '2025春夏', place: '意大利', composition: '再生尼龙、牛皮革', dimension: '22×18×6.5cm', weight: '0.45' },
-  { id: 1011, keyword: '1A20000', name: 'Hermine 短款连帽羽绒服', brand: 111, cate: 1574, colour: ['黑色', '#111111', '999'], price: 13800, sizes: ['0', '1', '2', '3'], areas: [1, 2, 3], flash: 31, levels: true, season: '2024秋冬', place: '罗马尼亚', composition: '面料 100% 聚酰胺，填充 90% 鹅绒', best: true },
-  { id: 1012, keyword: 'FXS124', name: 'FF 徽标印花真丝方巾', brand: 108, cate: 1583, colour: ['棕色', '#7a4e2d', 'F0QA1'], price: 3900, sizes: ['均码'], areas: [3, 11], season: '2025春夏', place: '意大利', composition: '100% 真丝', degree: '全新' },
-  { id: 1013, keyword: '7103610', name: 'Opyum 漆皮高跟鞋', brand: 115, cate: 1578, colour: ['黑色', '#090909', '1000'], price: 9800, sizes: ['35', '36', '37', '38', '39'], areas: [5, 3], season: '经典款', place: '意大利', composition: '漆皮牛皮革' },
-  { id: 1014, keyword: 'A510S21X', name: 'Puzzle 小号拼接手袋', brand: 110, cate: 1580, colour: ['棕褐色', '#9a6b45', '2530'], price: 25500, sizes: ['均码'], areas: [3, 9], season: '经典款', place: '西班牙', composition: '经典小牛皮', dimension: '24×16.5×10.5cm', weight: '0.80', degree: '98新' },
-  { id: 1015, keyword: 'XB3KC0', name: 'VLogo 羊毛针织开衫', brand: 117, cate: 1575, colour: ['象牙白', '#f4efe3', 'A03'], price: 8600, sizes: ['XS', 'S', 'M'], areas: [11], season: '2024秋冬', place: '意大利', composition: '70% 羊毛 30% 羊绒' },
-  { id: 1016, keyword: 'XB3KC0', name: 'VLogo 羊毛针织开衫', brand: 117, cate: 1575, colour: ['黑色', '#191919', '0NO'], price: 8600, sizes: ['XS', 'S', 'M'], areas: [11, 3], soldOut: 'all', season: '2024秋冬', place: '意大利', composition: '70% 羊毛 30% 羊绒' },
-  { id: 1017, keyword: 'DD8959-100', name: "Air Force 1 '07 女子运动鞋", brand: 113, cate: 1577, colour: ['白色', '#fafafa', '100'], price: 799, sizes: ['36', '37', '38', '39'], areas: [1, 6, 10], stores: [1, 2, 3, 4, 5], season: '经典款', place: '越南', composition: '皮革、橡胶' },
-  { id: 1018, keyword: 'IU2488', name: '三叶草印花女子短袖T恤', brand: 101, cate: 1576, colour: ['白色', '#f7f7f7', 'WHT'], price: 329, sizes: ['XS', 'S', 'M', 'L'], areas: [1, 6], season: '2025春夏', place: '中国', composition: '100% 棉' },
-  { id: 1019, keyword: '651396', name: 'Cassette 编织皮革钱包', brand: 104, cate: 1582, colour: ['黑色', '#101010', '8425'], price: 7200, sizes: ['均码'], areas: [3, 11, 12], season: '经典款', place: '意大利', composition: '小羊皮', dimension: '11×9×3cm', weight: '0.20' },
+  { id: 1001, keyword: '443497-DTDIT', name: 'Aria 绗缝小号斜挎包', brand: 109, cate: 1581, colour: ['黑色', '#1f1f1f', '1000'], price: 16800, sizes: ['均码'], areas: [1, 2, 3, 11], stores: [1, 4], season: '经典款', place: '意大利', composition: '羊皮革', dimension: '26×15×7cm', weight: '0.65', video: true, best: true, commission: true, degree: '全新' },
+  { id: 1002, keyword: '443497-DTDIT', name: 'Aria 绗缝小号斜挎包', brand: 109, cate: 1581, colour: ['米白色', '#efe6d2', '9022'], price: 16800, sizes: ['均码'], areas: [2, 3], season: '经典款', place: '意大利', composition: '羊皮革', dimension: '26×15×7cm', weight: '0.65', best: true, degree: '全新' },
+  { id: 1003, keyword: '443497-DTDIT', name: 'Aria 绗缝小号斜挎包', brand: 109, cate: 1581, colour: ['酒红色', '#7b1e2b', '6433'], price: 17200, sizes: ['均码'], areas: [11], soldOut: 'all', season: '2024秋冬', place: '意大利', composition: '羊皮革', dimension: '26×15×7cm', weight: '0.65', degree: '全新' },
+  { id: 1004, keyword: '524039-W2FA1', name: 'Cumulus 女款厚底老爹鞋', brand: 102, cate: 1577, colour: ['白色', '#f2f2f2', '9000'], price: 7950, sizes: ['35', '36', '37', '38', '39'], areas: [2, 3, 5], soldOut: ['35'], season: '经典款', place: '中国', composition: '聚氨酯、网眼织物', best: true },
+  { id: 1005, keyword: '524039-W2FA1', name: 'Cumulus 女款厚底老爹鞋', brand: 102, cate: 1577, colour: ['黑色', '#222222', '1000'], price: 7950, sizes: ['36', '37', '38'], areas: [3, 5], season: '经典款', place: '中国', composition: '聚氨酯、网眼织物' },
+  { id: 1006, keyword: '8045632', name: 'Harbour 中长款经典风衣', brand: 103, cate: 1574, colour: ['蜂蜜色', '#c99a5b', 'A1366'], price: 17900, sizes: ['XS', 'S', 'M', 'L'], areas: [1, 3, 12], stores: [2], vip: true, levels: true, season: '经典款', place: '英国', composition: '100% 棉', commission: true },
+  { id: 1007, keyword: '10160111', name: 'Nuvola 经典羊绒大衣', brand: 112, cate: 1574, colour: ['驼色', '#b98a58', '001'], price: 23900, sizes: ['34', '36', '38', '40'], areas: [3, 4, 11], flash: 31, season: '经典款', place: '意大利', composition: '90% 羊毛 10% 羊绒' },
+  { id: 1008, keyword: '10160111', name: 'Nuvola 经典羊绒大衣', brand: 112, cate: 1574, colour: ['黑色', '#1b1b1b', '013'], price: 23900, sizes: ['36', '38', '40'], areas: [3, 11], flash: 31, season: '经典款', place: '意大利', composition: '90% 羊毛 10% 羊绒' },
+  { id: 1009, keyword: 'M0565ONGE', name: 'Lumière 中号手袋', brand: 107, cate: 1580, colour: ['黑色', '#141414', 'M900'], price: 42000, sizes: ['均码'], areas: [1, 5], stores: [1, 2, 3], season: '经典款', place: '意大利', composition: '小羊皮', dimension: '24×20×11cm', weight: '0.90', best: true, degree: '全新' },
+  { id: 1010, keyword: '1BH204', name: 'Aviatrice 再生尼龙肩背包', brand: 114, cate: 1581, colour: ['黑色', '#0f0f0f', 'F0002'], price: 12300, sizes: ['均码'], areas: [2, 11], vip: true, season: '2025春夏', place: '意大利', composition: '再生尼龙、牛皮革', dimension: '22×18×6.5cm', weight: '0.45' },
+  { id: 1011, keyword: '1A20000', name: 'Isolde 短款连帽羽绒服', brand: 111, cate: 1574, colour: ['黑色', '#111111', '999'], price: 13800, sizes: ['0', '1', '2', '3'], areas: [1, 2, 3], flash: 31, levels: true, season: '2024秋冬', place: '罗马尼亚', composition: '面料 100% 聚酰胺，填充 90% 鹅绒', best: true },
+  { id: 1012, keyword: 'FXS124', name: 'Vela 徽标印花真丝方巾', brand: 108, cate: 1583, colour: ['棕色', '#7a4e2d', 'F0QA1'], price: 3900, sizes: ['均码'], areas: [3, 11], season: '2025春夏', place: '意大利', composition: '100% 真丝', degree: '全新' },
+  { id: 1013, keyword: '7103610', name: 'Nocturne 漆皮高跟鞋', brand: 115, cate: 1578, colour: ['黑色', '#090909', '1000'], price: 9800, sizes: ['35', '36', '37', '38', '39'], areas: [5, 3], season: '经典款', place: '意大利', composition: '漆皮牛皮革' },
+  { id: 1014, keyword: 'A510S21X', name: 'Tessera 小号拼接手袋', brand: 110, cate: 1580, colour: ['棕褐色', '#9a6b45', '2530'], price: 25500, sizes: ['均码'], areas: [3, 9], season: '经典款', place: '西班牙', composition: '经典小牛皮', dimension: '24×16.5×10.5cm', weight: '0.80', degree: '98新' },
+  { id: 1015, keyword: 'XB3KC0', name: 'Ondine 羊毛针织开衫', brand: 117, cate: 1575, colour: ['象牙白', '#f4efe3', 'A03'], price: 8600, sizes: ['XS', 'S', 'M'], areas: [11], season: '2024秋冬', place: '意大利', composition: '70% 羊毛 30% 羊绒' },
+  { id: 1016, keyword: 'XB3KC0', name: 'Ondine 羊毛针织开衫', brand: 117, cate: 1575, colour: ['黑色', '#191919', '0NO'], price: 8600, sizes: ['XS', 'S', 'M'], areas: [11, 3], soldOut: 'all', season: '2024秋冬', place: '意大利', composition: '70% 羊毛 30% 羊绒' },
+  { id: 1017, keyword: 'DD8959-100', name: 'Court 86 女子运动鞋', brand: 113, cate: 1577, colour: ['白色', '#fafafa', '100'], price: 799, sizes: ['36', '37', '38', '39'], areas: [1, 6, 10], stores: [1, 2, 3, 4, 5], season: '经典款', place: '越南', composition: '皮革、橡胶' },
+  { id: 1018, keyword: 'IU2488', name: '叶纹印花女子短袖T恤', brand: 101, cate: 1576, colour: ['白色', '#f7f7f7', 'WHT'], price: 329, sizes: ['XS', 'S', 'M', 'L'], areas: [1, 6], season: '2025春夏', place: '中国', composition: '100% 棉' },
+  { id: 1019, keyword: '651396', name: 'Treccia 编织皮革钱包', brand: 104, cate: 1582, colour: ['黑色', '#101010', '8425'], price: 7200, sizes: ['均码'], areas: [3, 11, 12], season: '经典款', place: '意大利', composition: '小羊皮', dimension: '11×9×3cm', weight: '0.20' },
   { id: 1020, keyword: '8015437', name: '经典格纹羊绒围巾', brand: 103, cate: 1583, colour: ['典藏米色', '#d8c29d', 'A7026'], price: 4650, sizes: ['均码'], areas: [1, 2, 3, 12], flash: 33, season: '经典款', place: '苏格兰', composition: '100% 羊绒', commission: true },
-  { id: 1021, keyword: '241R22A3', name: 'Dioriviera 印花真丝连衣裙', brand: 107, cate: 1573, colour: ['海军蓝', '#1e2b4f', '540'], price: 28000, sizes: ['34', '36', '38'], areas: [5], isShow: 0, season: '2025春夏', place: '意大利', composition: '100% 真丝' },
+  { id: 1021, keyword: '241R22A3', name: 'Riviera 印花真丝连衣裙', brand: 107, cate: 1573, colour: ['海军蓝', '#1e2b4f', '540'], price: 28000, sizes: ['34', '36', '38'], areas: [5], isShow: 0, season: '2025春夏', place: '意大利', composition: '100% 真丝' },
   { id: 1022, keyword: 'XXW08J0', name: '切尔西皮革短靴', brand: 116, cate: 1579, colour: ['黑色', '#121212', 'B999'], price: 8900, sizes: ['36', '37', '38', '39'], areas: [11, 3], season: '2024秋冬', place: '意大利', composition: '牛皮革、橡胶' },
-  { id: 1023, keyword: 'SL276', name: 'SL 276 Mica 猫眼太阳镜', brand: 115, cate: 1584, colour: ['黑色', '#0c0c0c', '001'], price: 2900, sizes: ['均码'], areas: [1, 9], season: '经典款', place: '意大利', composition: '醋酸纤维' },
-  { id: 1024, keyword: '659417', name: '双G搭扣皮革腰带', brand: 109, cate: 1585, colour: ['黑色', '#1a1a1a', '1000'], price: 3600, sizes: ['70', '75', '80', '85'], areas: [2, 11], season: '经典款', place: '意大利', composition: '牛皮革' },
+  { id: 1023, keyword: 'SL276', name: 'Lynx 07 猫眼太阳镜', brand: 115, cate: 1584, colour: ['黑色', '#0c0c0c', '001'], price: 2900, sizes: ['均码'], areas: [1, 9], season: '经典款', place: '意大利', composition: '醋酸纤维' },
+  { id: 1024, keyword: '659417', name: '双环搭扣皮革腰带', brand: 109, cate: 1585, colour: ['黑色', '#1a1a1a', '1000'], price: 3600, sizes: ['70', '75', '80', '85'], areas: [2, 11], season: '经典款', place: '意大利', composition: '牛皮革' },
   // Men
   { id: 1025, keyword: '8047240', name: '格纹棉质府绸衬衫', brand: 103, cate: 1505, colour: ['典藏米色', '#d5bf98', 'A7028'], price: 4650, sizes: ['S', 'M', 'L', 'XL'], areas: [1, 3, 12], season: '2025春夏', place: '葡萄牙', composition: '100% 棉' },
   { id: 1026, keyword: '8047240', name: '格纹棉质府绸衬衫', brand: 103, cate: 1505, colour: ['白色', '#f5f5f0', 'A1464'], price: 4650, sizes: ['M', 'L'], areas: [3], season: '2025春夏', place: '葡萄牙', composition: '100% 棉' },
-  { id: 1027, keyword: '2051M', name: 'Expedition 男士派克大衣', brand: 106, cate: 1506, colour: ['黑色', '#161616', '61'], price: 12900, sizes: ['S', 'M', 'L', 'XL'], areas: [1, 7, 10], stores: [2, 5], flash: 31, season: '2024秋冬', place: '加拿大', composition: '85% 聚酯纤维 15% 棉，填充鸭绒', best: true },
-  { id: 1028, keyword: '1A53600', name: 'Maya 男士连帽羽绒夹克', brand: 111, cate: 1506, colour: ['海军蓝', '#1d2a44', '742'], price: 14500, sizes: ['1', '2', '3', '4', '5'], areas: [3, 11], vip: true, levels: true, season: '2024秋冬', place: '摩尔多瓦', composition: '面料 100% 聚酰胺，填充 90% 鹅绒' },
-  { id: 1029, keyword: '2VZ048', name: 'Re-Nylon 三角徽标双肩包', brand: 114, cate: 1510, colour: ['黑色', '#111111', 'F0002'], price: 17800, sizes: ['均码'], areas: [11, 2], season: '经典款', place: '意大利', composition: '再生尼龙、Saffiano 皮革', dimension: '32×44×16cm', weight: '1.10' },
-  { id: 1030, keyword: '542023-W1GB1', name: 'Track 男士运动鞋', brand: 102, cate: 1508, colour: ['灰色', '#9a9a9a', '1214'], price: 8200, sizes: ['40', '41', '42', '43', '44'], areas: [2, 5, 3], soldOut: ['40'], season: '经典款', place: '中国', composition: '网眼织物、尼龙、橡胶' },
-  { id: 1031, keyword: 'DD1391-100', name: 'Dunk Low Retro 男子运动鞋', brand: 113, cate: 1508, colour: ['黑白', '#3a3a3a', '100'], price: 899, sizes: ['40', '41', '42', '43', '44'], areas: [1, 6, 9], stores: [1, 3], season: '经典款', place: '越南', composition: '皮革、橡胶', best: true },
-  { id: 1032, keyword: 'DD1391-100', name: 'Dunk Low Retro 男子运动鞋', brand: 113, cate: 1508, colour: ['浅灰白', '#d6d6d6', '003'], price: 899, sizes: ['41', '42', '43'], areas: [1, 6], season: '经典款', place: '越南', composition: '皮革、橡胶' },
-  { id: 1033, keyword: 'IM4517', name: '经典三条纹男子连帽卫衣', brand: 101, cate: 1507, colour: ['黑色', '#171717', 'BLK'], price: 599, sizes: ['S', 'M', 'L', 'XL'], areas: [1, 8], flash: 33, season: '2024秋冬', place: '柬埔寨', composition: '70% 棉 30% 再生聚酯纤维' },
-  { id: 1034, keyword: '616036', name: '互扣式双G 棉质T恤', brand: 109, cate: 1504, colour: ['白色', '#f9f9f6', '9095'], price: 4900, sizes: ['S', 'M', 'L', 'XL'], areas: [2, 11, 3], season: '2025春夏', place: '意大利', composition: '100% 棉', best: true, commission: true },
-  { id: 1035, keyword: 'XXM0GW', name: 'Gommino 麂皮豆豆鞋', brand: 116, cate: 1509, colour: ['棕色', '#7b5032', 'S800'], price: 5900, sizes: ['40', '41', '42', '43', '44'], areas: [11], season: '经典款', place: '意大利', composition: '麂皮' },
+  { id: 1027, keyword: '2051M', name: 'Tundra 男士派克大衣', brand: 106, cate: 1506, colour: ['黑色', '#161616', '61'], price: 12900, sizes: ['S', 'M', 'L', 'XL'], areas: [1, 7, 10], stores: [2, 5], flash: 31, season: '2024秋冬', place: '加拿大', composition: '85% 聚酯纤维 15% 棉，填充鸭绒', best: true },
+  { id: 1028, keyword: '1A53600', name: 'Alder 男士连帽羽绒夹克', brand: 111, cate: 1506, colour: ['海军蓝', '#1d2a44', '742'], price: 14500, sizes: ['1', '2', '3', '4', '5'], areas: [3, 11], vip: true, levels: true, season: '2024秋冬', place: '摩尔多瓦', composition: '面料 100% 聚酰胺，填充 90% 鹅绒' },
+  { id: 1029, keyword: '2VZ048', name: '再生尼龙徽标双肩包', brand: 114, cate: 1510, colour: ['黑色', '#111111', 'F0002'], price: 17800, sizes: ['均码'], areas: [11, 2], season: '经典款', place: '意大利', composition: '再生尼龙、十字纹皮革', dimension: '32×44×16cm', weight: '1.10' },
+  { id: 1030, keyword: '542023-W1GB1', name: 'Ridge 男士运动鞋', brand: 102, cate: 1508, colour: ['灰色', '#9a9a9a', '1214'], price: 8200, sizes: ['40', '41', '42', '43', '44'], areas: [2, 5, 3], soldOut: ['40'], season: '经典款', place: '中国', composition: '网眼织物、尼龙、橡胶' },
+  { id: 1031, keyword: 'DD1391-100', name: 'Low 74 Retro 男子运动鞋', brand: 113, cate: 1508, colour: ['黑白', '#3a3a3a', '100'], price: 899, sizes: ['40', '41', '42', '43', '44'], areas: [1, 6, 9], stores: [1, 3], season: '经典款', place: '越南', composition: '皮革、橡胶', best: true },
+  { id: 1032, keyword: 'DD1391-100', name: 'Low 74 Retro 男子运动鞋', brand: 113, cate: 1508, colour: ['浅灰白', '#d6d6d6', '003'], price: 899, sizes: ['41', '42', '43'], areas: [1, 6], season: '经典款', place: '越南', composition: '皮革、橡胶' },
+  { id: 1033, keyword: 'IM4517', name: '经典侧条纹男子连帽卫衣', brand: 101, cate: 1507, colour: ['黑色', '#171717', 'BLK'], price: 599, sizes: ['S', 'M', 'L', 'XL'], areas: [1, 8], flash: 33, season: '2024秋冬', place: '柬埔寨', composition: '70% 棉 30% 再生聚酯纤维' },
+  { id: 1034, keyword: '616036', name: '双环徽标棉质T恤', brand: 109, cate: 1504, colour: ['白色', '#f9f9f6', '9095'], price: 4900, sizes: ['S', 'M', 'L', 'XL'], areas: [2, 11, 3], season: '2025春夏', place: '意大利', composition: '100% 棉', best: true, commission: true },
+  { id: 1035, keyword: 'XXM0GW', name: 'Ciottolo 麂皮豆豆鞋', brand: 116, cate: 1509, colour: ['棕色', '#7b5032', 'S800'], price: 5900, sizes: ['40', '41', '42', '43', '44'], areas: [11], season: '经典款', place: '意大利', composition: '麂皮' },
   { id: 1036, keyword: '617702', name: '皮革公文包', brand: 115, cate: 1511, colour: ['黑色', '#0d0d0d', '1000'], price: 13500, sizes: ['均码'], areas: [5, 3], season: '经典款', place: '意大利', composition: '粒面小牛皮', dimension: '38×28×6cm', weight: '1.20' },
   { id: 1037, keyword: 'AH23-B001', name: '刺绣徽标棒球帽', brand: 118, cate: 1513, colour: ['黑色', '#202020', 'BK'], price: 1250, sizes: ['均码'], areas: [10, 1], season: '2025春夏', place: '中国', composition: '100% 棉' },
   { id: 1038, keyword: '609182', name: '编织皮革腰带', brand: 104, cate: 1512, colour: ['深棕色', '#4a2c1a', '2113'], price: 3900, sizes: ['85', '90', '95', '100'], areas: [3, 11], season: '经典款', place: '意大利', composition: '小牛皮' },
   // Children
   { id: 1039, keyword: '8043561', name: '婴儿格纹棉质连体衣', brand: 103, cate: 1769, colour: ['典藏米色', '#dcc7a1', 'A7026'], price: 2950, sizes: ['3M', '6M', '12M', '18M'], areas: [1, 3], season: '经典款', place: '意大利', composition: '100% 棉' },
   { id: 1040, keyword: '1A00011', name: '女童连帽羽绒服', brand: 111, cate: 1774, colour: ['粉色', '#e9a9b8', '50B'], price: 6200, sizes: ['4Y', '6Y', '8Y', '10Y'], areas: [3, 11], season: '2024秋冬', place: '罗马尼亚', composition: '面料 100% 聚酰胺，填充 90% 鹅绒' },
-  { id: 1041, keyword: 'CD6864-100', name: 'Air Max 90 幼童运动鞋', brand: 113, cate: 1779, colour: ['白色', '#f3f3f3', '100'], price: 699, sizes: ['30', '31', '32', '33'], areas: [1, 6], season: '经典款', place: '越南', composition: '皮革、合成材料、橡胶' },
+  { id: 1041, keyword: 'CD6864-100', name: 'Aero 90 幼童运动鞋', brand: 113, cate: 1779, colour: ['白色', '#f3f3f3', '100'], price: 699, sizes: ['30', '31', '32', '33'], areas: [1, 6], season: '经典款', place: '越南', composition: '皮革、合成材料、橡胶' },
   { id: 1042, keyword: '561651', name: '男童徽标印花T恤', brand: 109, cate: 1777, colour: ['白色', '#fbfbf8', '9230'], price: 2300, sizes: ['4Y', '6Y', '8Y'], areas: [2, 11], season: '2025春夏', place: '意大利', composition: '100% 棉' },
   { id: 1043, keyword: 'BUP021', name: '婴儿徽标针织帽', brand: 108, cate: 1772, colour: ['黄色', '#e8c547', 'F1F7V'], price: 1800, sizes: ['均码'], areas: [11], season: '2024秋冬', place: '意大利', composition: '100% 羊毛' },
   { id: 1044, keyword: 'CR102', name: '女童徽标发箍', brand: 105, cate: 1776, colour: ['粉色', '#f0b6c4', 'PNK'], price: 690, sizes: ['均码'], areas: [10, 1], season: '2025春夏', place: '中国', composition: '涤纶、金属' },
-  { id: 1045, keyword: 'CH857', name: 'Tabby 26 手袋', brand: 105, cate: 1580, colour: ['蓝灰色', '#6d7f93', 'B4/GR'], price: 4800, sizes: ['均码'], areas: [10, 1, 2], stores: [3, 4], vip: true, season: '2025春夏', place: '越南', composition: '精致粒面皮革', dimension: '26×18×9cm', weight: '0.70' },
+  { id: 1045, keyword: 'CH857', name: 'Marlo 26 手袋', brand: 105, cate: 1580, colour: ['蓝灰色', '#6d7f93', 'B4/GR'], price: 4800, sizes: ['均码'], areas: [10, 1, 2], stores: [3, 4], vip: true, season: '2025春夏', place: '越南', composition: '精致粒面皮革', dimension: '26×18×9cm', weight: '0.70' },
 ]
 
 /** What each stock area's price is against the mainland price. */
@@ -129,7 +129,8 @@ function skuFor(s: Seed, slot: number, size: string, price: number, stock: numbe
     attrValue: JSON.stringify(attr),
     price: money(price),
     otPrice: money(whole(s.price * 1.25)),
-    webPrice: money(whole(s.price * 1.12)),
+    // The brand's own web site sells at the list price: the head's 官网价 and the rows' struck price agree.
+    webPrice: money(whole(s.price * 1.25)),
     commissionPrice: s.commission ? money(price * 0.03) : null,
     stock,
     image: picture(s.id, 1),
@@ -336,12 +337,13 @@ export function findSku(skuId: unknown): { product: ProductDetail; sku: SkuRecor
 
 /** The sizes of a product that some stock area has in stock. */
 function sizesInStock(p: ProductDetail): string[] {
-  const out: string[] = []
-  for (const sku of Object.values(p.skuMap).flat()) {
-    const size = sku.suk.split(',').pop() ?? sku.suk
-    if (sku.stock > 0 && !out.includes(size)) out.push(size)
-  }
-  return out
+  const sizeOf = (sku: SkuRecord) => sku.suk.split(',').pop() ?? sku.suk
+  const all = Object.values(p.skuMap).flat()
+  const inStock = new Set(all.filter((sku) => sku.stock > 0).map(sizeOf))
+  // In the order the SKUs list the sizes, whichever area holds them.
+  const order: string[] = []
+  for (const sku of all) if (!order.includes(sizeOf(sku))) order.push(sizeOf(sku))
+  return order.filter((size) => inStock.has(size))
 }
 
 /** The stock area of a product's cheapest in-stock SKU, else its first area. */

@@ -11,6 +11,12 @@ import { register as promotion } from './promotion'
 import { register as search } from './search'
 import { register as cart } from './cart'
 import { register as checkout } from './checkout'
+import { register as home } from './home'
+import { register as address } from './address'
+import { register as usercentre } from './usercentre'
+import { register as signin } from './signin'
+import { register as orders } from './orders'
+import { register as aftersale } from './aftersale'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -26,4 +32,10 @@ export function registerAll(s: StandIn) {
   search(s)
   cart(s)
   checkout(s)
+  home(s)
+  address(s)
+  usercentre(s)
+  signin(s)
+  orders(s)
+  aftersale(s)
 }

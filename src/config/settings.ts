@@ -18,10 +18,18 @@ export interface Settings {
   /** App payments by messenger: the merchant app's id on the messenger open platform and the payment merchant id. */
   wechatPayAppId: string
   wechatPayPartnerId: string
+  /** Application id of the other mini program a hot-zone picture may open. */
+  otherAppletId: string
+  /** Plugin id of the messenger's live-player plugin (live-broadcast links). */
+  livePlayerPluginId: string
   /** Network time-out of requests, uploads and downloads, in ms. */
   networkTimeout: number
   /** Merchant number sent as `mer_id`. */
   merId: number
+  /** Payee of euro bank transfers, shown on euro orders: name, bank and IBAN. */
+  euroPayeeName: string
+  euroPayeeBank: string
+  euroPayeeIban: string
 }
 
 function defaultBase(): string {
@@ -40,8 +48,13 @@ export function defaultSettings(): Settings {
     wechatAppId: '',
     wechatPayAppId: '',
     wechatPayPartnerId: '',
+    otherAppletId: '',
+    livePlayerPluginId: '',
     networkTimeout: 60000,
     merId: 90,
+    euroPayeeName: 'Quillmere Europe S.r.l.',
+    euroPayeeBank: 'Banca Esempio',
+    euroPayeeIban: 'IT60X0542811101000000123456',
   }
 }
 

@@ -20,8 +20,8 @@ afterEach(() => {
 
 describe('pack contents', () => {
   it('reference lists are distinct and do not overlap', () => {
-    expect(new Set(sharedKeys).size).toBe(236)
-    expect(new Set(chineseOnlyKeys).size).toBe(97)
+    expect(new Set(sharedKeys).size).toBe(237)
+    expect(new Set(chineseOnlyKeys).size).toBe(96)
     expect(sharedKeys.filter((k) => chineseOnlyKeys.includes(k))).toEqual([])
   })
 
@@ -34,8 +34,8 @@ describe('pack contents', () => {
   it.each([
     ['en', en.lang],
     ['italy', italy.lang],
-  ] as const)('%s holds exactly the 236 shared labels, all of them cn keys', (_name, pack) => {
-    expect(Object.keys(pack)).toHaveLength(236)
+  ] as const)('%s holds exactly the 237 shared labels, all of them cn keys', (_name, pack) => {
+    expect(Object.keys(pack)).toHaveLength(237)
     expect(sorted(Object.keys(pack))).toEqual(sorted(sharedKeys))
     expect(Object.keys(pack).filter((k) => !Object.hasOwn(cn.lang, k))).toEqual([])
   })
@@ -222,5 +222,47 @@ describe('localeField', () => {
   ] as const)('in %s, %j %s → %j', (l, record, base, expected) => {
     setLocale(l)
     expect(localeField(record, base)).toBe(expected)
+  })
+})
+
+describe('packs loading when chosen', () => {
+  afterEach(() => {
+    vi.doUnmock('./italy')
+    vi.resetModules()
+  })
+
+  it('a fresh start holds only the Chinese pack; a chosen pack arrives, then its texts show', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    expect(fresh.i18n.global.availableLocales).toEqual(['cn'])
+    const switching = fresh.setLocale('en')
+    expect(fresh.currentLocale()).toBe('cn')
+    await switching
+    expect([fresh.currentLocale(), fresh.t('lang.加入购物袋'), fresh.i18n.global.availableLocales.includes('italy')]).toEqual(['en', 'Add to cart', false])
+    // A label the English pack lacks still shows its Chinese text.
+    expect(fresh.t('lang.' + chineseOnlyKeys[0])).toBe(chineseOnlyKeys[0])
+  })
+
+  it('a choice made while a pack loads wins over the pack that arrives later', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    const late = fresh.setLocale('italy')
+    await fresh.setLocale('cn')
+    await late
+    expect([fresh.currentLocale(), fresh.t('lang.加入购物袋')]).toEqual(['cn', '加入购物袋'])
+  })
+
+  it('a pack that fails to load leaves the locale as it was, and is asked again next time', async () => {
+    vi.resetModules()
+    vi.doMock('./italy', () => {
+      throw new Error('offline')
+    })
+    const fresh = await import('./index')
+    await fresh.setLocale('en')
+    await fresh.setLocale('italy')
+    expect([fresh.currentLocale(), fresh.t('lang.加入购物袋')]).toEqual(['en', 'Add to cart'])
+    vi.doUnmock('./italy')
+    await fresh.setLocale('italy')
+    expect(fresh.currentLocale()).toBe('italy')
   })
 })

@@ -134,7 +134,7 @@ export interface Http {
   /** Multipart upload of one picked file; `data` is the body text. */
   uploadFile(req: UploadRequest): Promise<{ statusCode: number; data: string }>
   /** Fetches a file and gives a local address for it. */
-  downloadFile(req: { url: string; header?: Record<string, string> }): Promise<{ statusCode: number; tempFilePath: string }>
+  downloadFile(req: { url: string; header?: Record<string, string>; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }>
 }
 
 export interface SafeArea {
@@ -255,7 +255,13 @@ export interface AppleBridge {
   login(): Promise<BridgeOutcome<{ identityToken: string }>>
 }
 
+/** The platform sign-in service: which providers ("weixin", "apple") it offers for a service such as "oauth". */
+export interface SignInService {
+  getProvider(service: string): Promise<BridgeOutcome<string[]>>
+}
+
 export interface Bridges {
+  signIn: SignInService
   wechat: WechatBridge
   alipay: AlipayBridge
   apple: AppleBridge

@@ -79,6 +79,8 @@ export class Kit {
   readonly bridgeCalls: BridgeCall[] = []
   /** Outcomes of the next bridge calls; unscripted calls succeed. */
   readonly bridgeOutcomes: BridgeOutcome[] = []
+  /** The sign-in providers the platform offers (an Error: the list cannot be had). */
+  readonly signInProviders: { list: string[] | Error } = { list: ['weixin', 'apple'] }
   readonly system
   readonly navigations: { kind: string; url: string }[] = []
   readonly stackCtl: StackController
@@ -111,7 +113,7 @@ export class Kit {
       canvas: this.canvas,
       update: this.update,
       external: this.external,
-      bridges: fakeBridges(this.bridgeCalls, this.bridgeOutcomes),
+      bridges: fakeBridges(this.bridgeCalls, this.bridgeOutcomes, this.signInProviders),
       console: { log: () => {}, warn: () => {}, error: console.error },
     })
     this.recordNavigations()
@@ -192,7 +194,8 @@ export class Kit {
       (v) => ((done = true), (out = v)),
       (e) => ((done = true), (err = e)),
     )
-    for (let i = 0; i < 400 && !done; i++) {
+    // A first chunk load transforms its imports on the fly and may take seconds on a busy machine.
+    for (let i = 0; i < 1600 && !done; i++) {
       await new Promise((r) => realSetTimeout(r, 5))
       await nextTick()
     }

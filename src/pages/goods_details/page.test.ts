@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createKit, type Kit, type KitOptions } from '../../../test/kit'
 import { store } from '@/store'
 import productWindow from '@/components/productWindowNew/productWindowNew.vue'
+import { findProduct } from '../../../server/data/products'
 
 const DETAIL = 'GET api/front/mer/store/product/standard/detail'
 const KEYWORD = 'GET api/front/mer/store/product/standard/detail/keyword'
@@ -113,7 +114,7 @@ describe('product page: loading', () => {
     const kit = await open({ url: 'pages/goods_details/index?id=1045' })
     expect(kit.requestsTo('api/front/mer/store/product/standard/detail')[0].query.id).toBe('1045')
     expect($(kit, 'variants').exists()).toBe(false)
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
   })
 
   it('without an id shows "缺少参数无法查看商品", goes back after 2000 ms and loads nothing', async () => {
@@ -125,7 +126,8 @@ describe('product page: loading', () => {
     expect(kit.stack()).toEqual(['pages/index/index', 'pages/goods_details/index'])
     await kit.advance(1)
     expect(kit.stack()).toEqual(['pages/index/index'])
-    expect(kit.requestsTo('api/front/mer/store/product/standard')).toHaveLength(0)
+    // The home page below asks its own lists; the product page asks for no product.
+    expect(kit.requestsTo('api/front/mer/store/product/standard/detail')).toHaveLength(0)
   })
 
   it('a variant list that lacks the opened id falls back to the product itself', async () => {
@@ -149,7 +151,7 @@ describe('product page: loading', () => {
     await $(kit, 'failed').find('button').trigger('click')
     await kit.flush(4)
     expect($(kit, 'skeleton').exists()).toBe(false)
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
   })
 
   it('a failed reload on a later show keeps the product, hides the indicator and says why', async () => {
@@ -160,27 +162,29 @@ describe('product page: loading', () => {
     await kit.flush(4)
     expect(kit.ui.loading).toBeNull()
     expect(kit.toasts).toContain('系统繁忙')
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
     expect($(kit, 'footer').exists()).toBe(true)
   })
 
   it('a failed settings request shows a way to try again instead of an endless skeleton', async () => {
     const kit = createKit({ storage: { storeList: STORES } })
-    kit.standIn.script('GET api/front/mer/index', { code: 500, message: '系统繁忙', times: 2 })
+    kit.standIn.script('GET api/front/mer/index', { code: 500, message: '系统繁忙', times: 1 })
     await kit.openPage('pages/goods_details/index?id=1045')
     await kit.flush(4)
     expect($(kit, 'failed').text()).toContain('系统繁忙')
+    expect(kit.requestsTo('api/front/mer/index')).toHaveLength(1)
     await $(kit, 'failed').find('button').trigger('click')
     await kit.flush(4)
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
   })
 
-  it('without stored settings fetches them twice and loads twice; productDetailConfig 0 means purchase mode', async () => {
+  it('without stored settings asks for them once and loads once; productDetailConfig 0 means purchase mode', async () => {
     const kit = createKit({ storage: { storeList: STORES } })
     await kit.openPage('pages/goods_details/index?id=1045')
     await kit.flush(4)
-    expect(kit.requestsTo('api/front/mer/index')).toHaveLength(2)
-    expect(kit.requestsTo('api/front/mer/store/product/standard/detail')).toHaveLength(2)
+    // The settling step's second ask finds the first still on its way and sends nothing.
+    expect(kit.requestsTo('api/front/mer/index')).toHaveLength(1)
+    expect(kit.requestsTo('api/front/mer/store/product/standard/detail')).toHaveLength(1)
     expect(kit.storage.getStorageSync('productDetailConfig')).toBe(0)
     expect($(kit, 'heart').exists()).toBe(false)
     expect($(kit, 'buy').exists()).toBe(true)
@@ -209,12 +213,16 @@ describe('product page: loading', () => {
 
 describe('product page: prices and rows', () => {
   it.each([
-    { currency: 0 as const, head: '￥14616.00', web: '官网价￥18816.00' },
-    { currency: 2 as const, head: '€1827.00', web: '官网价€2352.00' },
-  ])('shows the lowest price in the display currency ($currency)', async ({ currency, head, web }) => {
-    const kit = await open({ url: 'pages/goods_details/index?id=1001', currency })
+    { currency: 0 as const, head: '￥14616.00', web: '官网价￥21000.00', struck: '￥21000.00' },
+    { currency: 2 as const, head: '€1827.00', web: '官网价€2625.00', struck: '€2625.00' },
+  ])('shows the lowest price in the display currency ($currency)', async ({ currency, head, web, struck }) => {
+    const kit = await open({ url: 'pages/goods_details/index?id=1001', currency, storage: { showDiscount: 1 } })
     expect($(kit, 'price').text()).toContain(head)
     expect($(kit, 'price').text()).toContain(web)
+    // The sample's web price is its list price: every row strikes the amount the head names.
+    const rows = kit.page().findAll('.gd__list-price s')
+    expect(rows.length).toBeGreaterThan(1)
+    for (const s of rows) expect(s.text()).toBe(struck)
   })
 
   it('a row whose SKUs are all out of stock shows no price 0 and no buy button', async () => {
@@ -466,7 +474,7 @@ describe('product page: favourite heart and sharing', () => {
     await tap(kit, 'share')
     await tap(kit, 'share-friend')
     const card = kit.bridgeCalls.find((c) => c.op === 'share')?.arg as Record<string, any>
-    expect(card).toMatchObject({ scene: 'session', type: 5, title: 'Tabby 26 手袋' })
+    expect(card).toMatchObject({ scene: 'session', type: 5, title: findProduct(1045)!.storeName })
     expect(card.miniProgram.path).toBe('/pages/goods_details/index?id=1045&keyword=CH857&spid=7')
     expect(kit.toasts).toContain('分享成功')
   })
@@ -587,13 +595,16 @@ describe('product page: row lines and the fixed banner', () => {
     for (const s of hides) expect(row).not.toContain(s)
   })
 
-  it('shows the fixed banner only once its picture has loaded, and no empty band when it is missing', async () => {
+  it('keeps the height of the fixed banner while its picture loads, shows it once loaded, and leaves no band when it is missing', async () => {
     const kit = await open({ record: record() })
     const band = () => $(kit, 'fixed-banner')
-    expect(band().attributes('style')).toContain('display: none')
+    // Waiting: the band holds its place (nothing below moves when the picture comes) but shows nothing.
+    expect(band().attributes('style') ?? '').not.toContain('display: none')
+    expect(band().classes()).toContain('is-waiting')
     expect(band().find('img').attributes('src')).toBe('http://content.test/Web-images/qmr-zhengp.png')
     await band().find('img').trigger('load')
     expect(band().attributes('style') ?? '').not.toContain('display: none')
+    expect(band().classes()).not.toContain('is-waiting')
     await band().find('img').trigger('error')
     expect(band().attributes('style')).toContain('display: none')
   })
