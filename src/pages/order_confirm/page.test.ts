@@ -148,4 +148,22 @@ describe('order confirmation', () => {
     expect(kit.requestsTo('api/front/mer/order/create')).toHaveLength(2)
     expect(kit.bridgeCalls).toHaveLength(1)
   })
+
+  it('after an order is created, a return to the confirmation leads to that order, never to a second one', async () => {
+    const kit = createKit({ login: true, server: (s) => void (s.state.checkout = { keys: {}, nextKey: 1, pending: {}, payStatus: { yue: 'EURO_PAY' } }) })
+    kit.standIn.state.balances = { 1: '500000.00' }
+    await kit.openPage('pages/order_confirm/index?new=true&cutPriceGoodsId=82&isCutPrice=1', { below: 'pages/index/index' })
+    await kit.flush(6)
+    await $$(kit, 'pay-item')[2].trigger('click')
+    await $(kit, 'submit').trigger('click')
+    await kit.settled('pages/order_pay_status/index')
+    const result = kit.navigations.at(-1)!
+    expect(result.kind).toBe('navigateTo')
+    expect(kit.ui.loading).toBeNull()
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    await kit.flush(4)
+    expect(kit.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: result.url })
+    expect(kit.requestsTo('api/front/mer/cut/auction/order/create')).toHaveLength(1)
+    await kit.settled('pages/order_pay_status/index')
+  })
 })
