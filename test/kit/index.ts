@@ -194,7 +194,8 @@ export class Kit {
       (v) => ((done = true), (out = v)),
       (e) => ((done = true), (err = e)),
     )
-    for (let i = 0; i < 400 && !done; i++) {
+    // A page chunk is transformed for real the first time: on a busy machine that takes seconds.
+    for (let i = 0; i < 2000 && !done; i++) {
       await new Promise((r) => realSetTimeout(r, 5))
       await nextTick()
     }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createKit, destroyKits, type Kit, type KitOptions } from '../../../test/kit'
 import { getApp } from '@/platform/app'
 import { tabBarState } from '@/platform'
@@ -14,6 +14,10 @@ const STOCK = 'api/front/mer/stockArea'
 const FLASH = 'api/front/mer/activity/products'
 
 afterEach(destroyKits)
+// The page and its blocks are transformed once before the clock-driven tests run.
+beforeAll(async () => {
+  await Promise.all([import('./index.vue'), import('@/components/layout/BlockList/BlockList.vue'), import('@/components/layout/cards/HomeCard.vue')])
+}, 60000)
 
 function homeKit(o: KitOptions & { index?: Record<string, unknown>; advice?: Record<string, unknown> } = {}) {
   const kit = createKit({
