@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
+import { i18nFlags, uiKitComponents, vantIconFont, vantStyles } from './scripts/ui-kit.ts'
 
 // Static pictures live in static/ and are served under /static/ both by the
 // dev server and in the build, so a template's src="./static/…" stays an
@@ -9,10 +10,12 @@ import { rpxPostcss } from './scripts/rpx.ts'
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), copyStatic()],
+  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), uiKitComponents(), vantStyles(), vantIconFont(), copyStatic()],
+  define: i18nFlags,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 400, sourcemap: false },
+  // The manifest tells the size check which files the first page needs.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 400, sourcemap: false, manifest: true },
 })
 
 function copyStatic(): Plugin {

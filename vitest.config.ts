@@ -2,9 +2,12 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
+import { i18nFlags, uiKitComponents } from './scripts/ui-kit.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  // Tags resolve as in the build; styles mean nothing to the test DOM.
+  plugins: [vue(), uiKitComponents({ styles: false })],
+  define: i18nFlags,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   test: {

@@ -1,54 +1,83 @@
-// The JavaScript the first page needs, gzipped, must stay under 150 KB, and
-// every page other than the five tab pages must be a chunk of its own.
+// The first page (the home tab) must stay within 100 KB of JavaScript and
+// 20 KB of CSS, gzipped, counting the entry, the page's chunk and every chunk
+// they import; and every page view must be a chunk of its own.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const dist = 'dist'
-const BUDGET = 150 * 1024
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const entry = /<script[^>]+src="\.?\/?([^"]+\.js)"/.exec(html)?.[1]
-if (!entry) {
-  console.error('size check: no entry script in dist/index.html')
+const JS_BUDGET = 100 * 1024
+const CSS_BUDGET = 20 * 1024
+const FIRST_PAGE = 'src/pages/index/index.vue'
+
+let manifest
+try {
+  manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+} catch {
+  console.error('size check: no dist/.vite/manifest.json (build with the project config first)')
   process.exit(1)
 }
-const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
 
-// The first page is the home tab: its own chunk counts too.
-const assets = readdirSync(join(dist, 'assets'))
-const files = new Set([entry, ...preloads])
-const entryCode = readFileSync(join(dist, entry), 'utf8')
-const lazyRe = /"\.\/pages\/([^"]+)\.vue":\(\)=>[\w$]+\(\(\)=>import\([`"']\.\/([^`"']+)[`"']\)/g
-const chunkOf = new Map([...entryCode.matchAll(lazyRe)].map((m) => [m[1], m[2]]))
-const homeChunk = chunkOf.get('index/index')
-if (homeChunk) files.add('assets/' + homeChunk)
-let total = 0
-for (const f of files) total += gzipSync(readFileSync(join(dist, f))).length
-const kb = (total / 1024).toFixed(1)
-console.log(`first page JavaScript, gzipped: ${kb} KB (budget 150 KB) in ${files.size} file(s)`)
+/** The chunks a start of `keys` loads: them and what they import, transitively (lazy imports left out). */
+function closure(keys) {
+  const seen = new Set()
+  const visit = (k) => {
+    if (seen.has(k) || !manifest[k]) return
+    seen.add(k)
+    for (const i of manifest[k].imports ?? []) visit(i)
+  }
+  keys.forEach(visit)
+  return [...seen].map((k) => manifest[k])
+}
 
-// Every page view must load as a chunk of its own, tab pages aside.
-const TABS = new Set(['index/index', 'offline_stores/index', 'goods_cate/goods_cate', 'order_addcart/order_addcart', 'user/index'])
-const views = []
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+if (!entryKey) {
+  console.error('size check: the manifest names no entry')
+  process.exit(1)
+}
+if (!manifest[FIRST_PAGE]) {
+  console.error(`size check: ${FIRST_PAGE} is not in the build`)
+  process.exit(1)
+}
+const chunks = closure([entryKey, FIRST_PAGE])
+const js = new Set(chunks.map((c) => c.file).filter((f) => f.endsWith('.js')))
+const css = new Set(chunks.flatMap((c) => c.css ?? []))
+const gz = (files) => [...files].reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0)
+const jsBytes = gz(js)
+const cssBytes = gz(css)
+const kb = (n) => (n / 1024).toFixed(1)
+console.log(`first page JavaScript, gzipped: ${kb(jsBytes)} KB (budget ${kb(JS_BUDGET)} KB) in ${js.size} file(s)`)
+console.log(`first page CSS, gzipped: ${kb(cssBytes)} KB (budget ${kb(CSS_BUDGET)} KB) in ${css.size} file(s)`)
+
+// Every page view of the registry must load as a chunk of its own.
+const registered = [...readFileSync('src/pages.ts', 'utf8').matchAll(/^\s*\['(pages\/[^']+)'/gm)].map((m) => m[1])
+const files = new Set()
 const walk = (dir, rel = '') => {
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     if (e.isDirectory()) walk(join(dir, e.name), rel + e.name + '/')
-    else if (e.name.endsWith('.vue')) views.push(rel + e.name.slice(0, -4))
+    else if (e.name.endsWith('.vue')) files.add(`src/pages/${rel}${e.name}`)
   }
 }
 walk('src/pages')
-const shared = new Map()
-for (const v of views) if (!TABS.has(v) && chunkOf.has(v)) shared.set(chunkOf.get(v), [...(shared.get(chunkOf.get(v)) ?? []), v])
-const notLazy = views.filter((v) => !chunkOf.has(v))
-const together = [...shared.values()].filter((list) => list.length > 1)
-console.log(`page views in chunks of their own: ${views.length - notLazy.length} of ${views.length} (${assets.filter((a) => a.endsWith('.js')).length} JavaScript files in all)`)
+const views = registered.map((p) => `src/${p}.vue`).filter((f) => files.has(f))
+const notLazy = views.filter((v) => !manifest[v]?.isDynamicEntry)
+const byFile = new Map()
+for (const v of views) if (manifest[v]) byFile.set(manifest[v].file, [...(byFile.get(manifest[v].file) ?? []), v])
+const together = [...byFile.values()].filter((list) => list.length > 1)
+const jsFiles = readdirSync(join(dist, 'assets')).filter((a) => a.endsWith('.js')).length
+console.log(`page views in chunks of their own: ${views.length - notLazy.length} of ${views.length} (${jsFiles} JavaScript files in all)`)
+
 let bad = false
-if (total > BUDGET) {
-  console.error('size check: the first page is over budget')
+if (jsBytes > JS_BUDGET) {
+  console.error('size check: the first page JavaScript is over budget')
+  bad = true
+}
+if (cssBytes > CSS_BUDGET) {
+  console.error('size check: the first page CSS is over budget')
   bad = true
 }
 if (notLazy.length) {
-  console.error('size check: views bundled into the entry: ' + notLazy.join(', '))
+  console.error('size check: views not loaded as chunks of their own: ' + notLazy.join(', '))
   bad = true
 }
 if (together.length) {

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { StandIn, type ScriptedReply } from './core'
 import { registerAll } from './routes/index'
 import { parseMultipart } from './multipart'
+import { cacheControlFor, deliver } from './delivery'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -90,10 +91,10 @@ export function createServer(opts: ServerOptions = {}) {
     const rawPath = (req.url ?? '/').replace(/\?.*$/, '')
     const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://localhost')
     const path = url.pathname.replace(/\/{2,}/g, '/')
-    const send = (status: number, body: unknown, headers: Record<string, string> = {}) => {
+    const send = (status: number, body: unknown, headers: Record<string, string> = {}, cacheKey?: string) => {
       const isText = typeof body === 'string' || Buffer.isBuffer(body)
-      res.writeHead(status, { 'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers })
-      res.end(isText ? body : JSON.stringify(body))
+      const all = { 'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers }
+      deliver(req, res, status, all, isText ? (body as string | Buffer) : JSON.stringify(body), cacheKey)
     }
     const chunks: Buffer[] = []
     for await (const c of req) chunks.push(c as Buffer)
@@ -121,7 +122,7 @@ export function createServer(opts: ServerOptions = {}) {
       return send(404, { ok: false })
     }
 
-    if (path === '/settings.json') return send(200, opts.settings ?? {}, { 'content-type': 'application/json; charset=utf-8' })
+    if (path === '/settings.json') return send(200, opts.settings ?? {}, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' })
 
     if (path.startsWith('/img/') || path.startsWith('/content/') || path.startsWith('/media/')) {
       const file = await fileUnder(publicDir, path)
@@ -145,8 +146,8 @@ export function createServer(opts: ServerOptions = {}) {
       const file = await fileUnder(opts.appDir, path === '/' ? '/index.html' : path)
       if (file) {
         const type = TYPES[extname(file)] ?? 'application/octet-stream'
-        const cache = file.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-        return send(200, await readFile(file), { 'content-type': type, 'cache-control': cache })
+        const cache = cacheControlFor(path === '/' ? '/index.html' : path)
+        return send(200, await readFile(file), { 'content-type': type, 'cache-control': cache }, cache.includes('immutable') ? file : undefined)
       }
       if (path === '/' || !extname(path)) return send(200, await readFile(join(opts.appDir, 'index.html')), { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
     }

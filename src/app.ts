@@ -85,14 +85,15 @@ export async function getSaleQr(): Promise<void> {
   }
 }
 
-/** The merchant's price mode, stored on every show; kept unless the reply is a success that carries it. */
+/**
+ * The merchant's price mode, stored on every show; kept unless the reply is a
+ * success that carries it. The request is the store's merchant index of this
+ * show, so the first page reads the same reply rather than asking again.
+ */
 export async function getMerType(): Promise<void> {
   try {
-    const res = await platform.http.request({ url: config.HTTP_REQUEST_URL + 'api/front/mer/index', method: 'GET', header: shellHeaders(), data: {}, timeout: settings.networkTimeout })
-    const body = res.data as { code?: unknown; data?: unknown }
-    if (isRecord(body) && Number(body.code) === 200 && isRecord(body.data) && body.data.appletType !== undefined) {
-      platform.storage.setStorageSync('appletType', body.data.appletType)
-    }
+    const data: unknown = await store.dispatch('getMerchantIndex', { fresh: true })
+    if (isRecord(data) && data.appletType !== undefined) platform.storage.setStorageSync('appletType', data.appletType)
   } catch {
     /* the last stored mode stays */
   }

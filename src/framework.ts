@@ -1,5 +1,4 @@
 import type { App as VueApp } from 'vue'
-import { Button, Checkbox, CheckboxGroup, Icon, Image as VanImage, Loading, Popup, Skeleton, Step, Steps, Sticky, Swipe, SwipeItem } from 'vant'
 import { i18n } from '@/lang'
 import { currentPinia } from '@/store'
 import Cache from '@/utils/cache'
@@ -7,7 +6,11 @@ import util from '@/utils/util'
 import { createEventHub } from '@/platform/events'
 import appTop from '@/components/appTop/appTop.vue'
 
-/** Installs what every page relies on: store, translations, page properties, the UI kit and `appTOP`. */
+/**
+ * Installs what every page relies on: store, translations, page properties and
+ * `appTOP`. UI-kit tags (<van-…>) are not registered here: the build imports
+ * each one, with its own styles, into the component whose template uses it.
+ */
 export function installFramework(vue: VueApp): VueApp {
   vue.use(currentPinia())
   vue.use(i18n)
@@ -15,7 +18,6 @@ export function installFramework(vue: VueApp): VueApp {
   vue.config.globalProperties.$Cache = Cache
   vue.config.globalProperties._i18n = i18n
   vue.config.globalProperties.$eventHub = createEventHub()
-  for (const c of [Button, Checkbox, CheckboxGroup, Icon, VanImage, Loading, Popup, Skeleton, Step, Steps, Sticky, Swipe, SwipeItem]) vue.use(c)
   // Registered under the name every page places it by.
   // eslint-disable-next-line vue/component-definition-name-casing
   vue.component('appTOP', appTop)

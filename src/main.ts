@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import './styles/base.css'
 import { loadSettings, settings } from '@/config/settings'
 import { attachStack, installPlatform, platform } from '@/platform'
@@ -11,22 +10,32 @@ import { parseUrl } from '@/platform/url'
 import Shell from '@/platform/shell/Shell.vue'
 import { installFramework } from '@/framework'
 import registry from '@/pages'
+import type { PageDef } from '@/platform/registry'
 import { app as appObject, initialGlobalData } from '@/app'
 
-async function openFirstPage(stack: StackController) {
-  const deep = currentUrl()
-  const first = '/' + registry.firstPage
+/** The page a start opens first: the linked one when it exists, else the home page. */
+function firstRoute(deep: string): { def: PageDef; linked: boolean; unknown: boolean } {
+  const home = registry.pages.find((p) => p.path === registry.firstPage) as PageDef
   const route = deep ? parseUrl(deep).route : ''
-  const def = route ? stack.findDef(route) : undefined
-  if (!def) {
+  const def = route ? registry.pages.find((p) => p.path === route) : undefined
+  return { def: def ?? home, linked: !!def, unknown: !!route && !def }
+}
+
+async function openFirstPage(stack: StackController, deep: string) {
+  const first = '/' + registry.firstPage
+  const { def, linked, unknown } = firstRoute(deep)
+  if (!linked) {
     await stack.api.reLaunch(first)
-    if (route) platform.ui.showToast({ title: '页面不存在', icon: 'none' })
+    if (unknown) platform.ui.showToast({ title: '页面不存在', icon: 'none' })
     return
   }
   if (def.tab) return stack.api.reLaunch(deep)
-  // A link to an inner page opens it over the home page, so back leads home.
-  await stack.api.reLaunch(first)
-  await stack.api.navigateTo(deep)
+  // A link to an inner page opens it over the home page, so back leads home;
+  // both open in the same turn, so the inner page's chunk and requests start
+  // without waiting for the home page to load or ask for its data.
+  const home = stack.api.reLaunch(first)
+  const inner = stack.api.navigateTo(deep)
+  await Promise.all([home, inner])
 }
 
 /** The sandbox payments' notice goes to the stand-in's provider route, as a real provider's would reach the shop server. */
@@ -41,6 +50,10 @@ function sandboxPayments() {
 }
 
 async function start() {
+  const deep = currentUrl()
+  // The first page's chunk downloads while settings.json is read; the page
+  // asks for its data once the settings give the server's address.
+  void firstRoute(deep).def.load().catch(() => {})
   await loadSettings()
   sandboxPayments()
   Object.assign(appObject.globalData, initialGlobalData())
@@ -64,7 +77,7 @@ async function start() {
     if (document.visibilityState === 'visible') appObject.onShow({})
   })
   window.addEventListener('pagehide', () => appObject.onExit())
-  await openFirstPage(stack)
+  await openFirstPage(stack, deep)
 }
 
 void start()

@@ -1,8 +1,6 @@
 import { createI18n } from 'vue-i18n'
-import type { MessageResolver, MissingHandler } from 'vue-i18n'
+import type { MessageCompiler, MessageResolver, MissingHandler } from 'vue-i18n'
 import cn from './cn'
-import en from './en'
-import italy from './italy'
 
 export type Locale = 'cn' | 'en' | 'italy'
 
@@ -29,17 +27,16 @@ const messageResolver: MessageResolver = (obj, path) => {
   return ownText(member, path.slice(dot + 1)) ?? null
 }
 
-// Lookups take no parameters, so every text must come out as written. The
-// message syntax gives "{", "}", "@", "|", "%" and "$" meanings of their own
-// ("@" in a text even throws), and keys built from server values can hold any
-// of them, so each such character is wrapped as a literal before compiling.
-const SPECIAL = /[{}@|%$]/g
-
-function asLiteralMessage(text: string): string {
-  return text.replace(SPECIAL, (c) => `{'${c}'}`)
+// Lookups take no parameters, so every text is shown as written: "{", "@",
+// "|" and the like, which keys built from server values can hold, mean
+// nothing. This also keeps the message-syntax compiler out of the bundle (the
+// build drops it).
+const plainText: MessageCompiler = (message) => {
+  const text = typeof message === 'string' ? message : ''
+  return () => text
 }
 
-interface Pack {
+export interface Pack {
   lang: Record<string, string>
 }
 
@@ -47,30 +44,42 @@ interface Pack {
 // function that the facility would then call as a message.
 function toMessages(pack: Pack): { lang: Record<string, string> } {
   const lang: Record<string, string> = Object.create(null) as Record<string, string>
-  for (const [key, text] of Object.entries(pack.lang)) lang[key] = asLiteralMessage(text)
+  for (const [key, text] of Object.entries(pack.lang)) lang[key] = text
   return Object.assign(Object.create(null) as { lang: Record<string, string> }, { lang })
 }
 
+// The Chinese pack is in the entry; the others load only when chosen.
+const loaders: Record<Exclude<Locale, 'cn'>, () => Promise<{ default: Pack }>> = {
+  en: () => import('./en'),
+  italy: () => import('./italy'),
+}
+
 // The locale is deliberately not persisted: every start of the app is Chinese.
-export function createLangI18n(packs: Record<Locale, Pack> = { cn, en, italy }) {
+export function createLangI18n(packs: { cn: Pack; en?: Pack; italy?: Pack } = { cn }) {
   // A label the current pack lacks shows its Chinese text; one no pack holds
   // shows the label itself rather than the "lang." path.
   const missing: MissingHandler = (_locale, key, _instance, type) => {
     if (type !== undefined && type !== 'translate') return undefined
     const label = key.startsWith(PREFIX) ? key.slice(PREFIX.length) : key
-    return asLiteralMessage(ownText(packs.cn.lang, label) ?? label)
+    return ownText(packs.cn.lang, label) ?? label
+  }
+  const messages: Record<string, { lang: Record<string, string> }> = {}
+  for (const l of ['cn', 'en', 'italy'] as const) {
+    const pack = packs[l]
+    if (pack) messages[l] = toMessages(pack)
   }
   return createI18n({
     legacy: false,
     locale: 'cn',
     fallbackLocale: false,
-    messages: { cn: toMessages(packs.cn), en: toMessages(packs.en), italy: toMessages(packs.italy) },
+    messages,
     missing,
     missingWarn: false,
     fallbackWarn: false,
     // Texts are shown through text interpolation, never as HTML.
     warnHtmlMessage: false,
     messageResolver,
+    messageCompiler: plainText,
   })
 }
 
@@ -80,9 +89,47 @@ export function isLocale(value: unknown): value is Locale {
   return typeof value === 'string' && LOCALES.includes(value)
 }
 
-export function setLocale(l: Locale): void {
-  if (!isLocale(l)) return
-  i18n.global.locale.value = l
+const pending = new Map<Locale, Promise<void>>()
+
+/** Fetches a pack once; the locale stays as it is. */
+export function loadLocale(l: Locale): Promise<void> {
+  if (!isLocale(l) || l === 'cn' || i18n.global.availableLocales.includes(l)) return Promise.resolve()
+  let p = pending.get(l)
+  if (!p) {
+    p = loaders[l]().then(
+      (m) => i18n.global.setLocaleMessage(l, toMessages(m.default)),
+      (e: unknown) => {
+        pending.delete(l)
+        throw e
+      },
+    )
+    pending.set(l, p)
+  }
+  return p
+}
+
+let wanted: Locale = 'cn'
+
+/**
+ * Switches at once to a pack already loaded; otherwise once its pack arrives,
+ * unless another locale was chosen meanwhile. A pack that fails to load leaves
+ * the locale as it was.
+ */
+export function setLocale(l: Locale): Promise<void> {
+  if (!isLocale(l)) return Promise.resolve()
+  wanted = l
+  if (l === 'cn' || i18n.global.availableLocales.includes(l)) {
+    i18n.global.locale.value = l
+    return Promise.resolve()
+  }
+  return loadLocale(l).then(
+    () => {
+      if (wanted === l) i18n.global.locale.value = l
+    },
+    () => {
+      if (wanted === l) wanted = currentLocale()
+    },
+  )
 }
 
 export function currentLocale(): Locale {

@@ -224,3 +224,45 @@ describe('localeField', () => {
     expect(localeField(record, base)).toBe(expected)
   })
 })
+
+describe('packs loading when chosen', () => {
+  afterEach(() => {
+    vi.doUnmock('./italy')
+    vi.resetModules()
+  })
+
+  it('a fresh start holds only the Chinese pack; a chosen pack arrives, then its texts show', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    expect(fresh.i18n.global.availableLocales).toEqual(['cn'])
+    const switching = fresh.setLocale('en')
+    expect(fresh.currentLocale()).toBe('cn')
+    await switching
+    expect([fresh.currentLocale(), fresh.t('lang.加入购物袋'), fresh.i18n.global.availableLocales.includes('italy')]).toEqual(['en', 'Add to cart', false])
+    // A label the English pack lacks still shows its Chinese text.
+    expect(fresh.t('lang.' + chineseOnlyKeys[0])).toBe(chineseOnlyKeys[0])
+  })
+
+  it('a choice made while a pack loads wins over the pack that arrives later', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    const late = fresh.setLocale('italy')
+    await fresh.setLocale('cn')
+    await late
+    expect([fresh.currentLocale(), fresh.t('lang.加入购物袋')]).toEqual(['cn', '加入购物袋'])
+  })
+
+  it('a pack that fails to load leaves the locale as it was, and is asked again next time', async () => {
+    vi.resetModules()
+    vi.doMock('./italy', () => {
+      throw new Error('offline')
+    })
+    const fresh = await import('./index')
+    await fresh.setLocale('en')
+    await fresh.setLocale('italy')
+    expect([fresh.currentLocale(), fresh.t('lang.加入购物袋')]).toEqual(['en', 'Add to cart'])
+    vi.doUnmock('./italy')
+    await fresh.setLocale('italy')
+    expect(fresh.currentLocale()).toBe('italy')
+  })
+})

@@ -159,3 +159,30 @@ describe('list and account actions', () => {
     expect(store.getters.storeZoneList).toEqual([{ id: 2, name: '新品专区' }])
   })
 })
+
+describe('merchant index of one show', () => {
+  const INDEX = 'GET api/front/mer/index'
+
+  it('the app show and the first page share one request; a fresh ask sends another', async () => {
+    const kit = createKit()
+    kit.standIn.script(INDEX, { code: 200, data: { appletType: 1, channelType: 3 } })
+    const [atShow, onPage] = await Promise.all([store.dispatch('getMerchantIndex', { fresh: true }), store.dispatch('getMerchantIndex')])
+    expect([atShow, onPage]).toEqual([
+      { appletType: 1, channelType: 3 },
+      { appletType: 1, channelType: 3 },
+    ])
+    expect(await store.dispatch('getMerchantIndex')).toEqual({ appletType: 1, channelType: 3 })
+    expect(kit.requestsTo('api/front/mer/index')).toHaveLength(1)
+    await store.dispatch('getMerchantIndex', { fresh: true })
+    expect(kit.requestsTo('api/front/mer/index')).toHaveLength(2)
+  })
+
+  it('a failed index is not kept: the next caller asks again and gets the answer', async () => {
+    const kit = createKit()
+    kit.standIn.script(INDEX, { code: 500, message: '服务不可用', times: 1 })
+    expect(await settle(store.dispatch('getMerchantIndex'))).toMatchObject({ failed: expect.anything() })
+    kit.standIn.script(INDEX, { code: 200, data: { appletType: 0 } })
+    expect(await store.dispatch('getMerchantIndex')).toEqual({ appletType: 0 })
+    expect(kit.requestsTo('api/front/mer/index')).toHaveLength(2)
+  })
+})

@@ -194,8 +194,8 @@ export class Kit {
       (v) => ((done = true), (out = v)),
       (e) => ((done = true), (err = e)),
     )
-    // A page chunk is transformed for real the first time: on a busy machine that takes seconds.
-    for (let i = 0; i < 2000 && !done; i++) {
+    // A first chunk load transforms its imports on the fly and may take seconds on a busy machine.
+    for (let i = 0; i < 1600 && !done; i++) {
       await new Promise((r) => realSetTimeout(r, 5))
       await nextTick()
     }

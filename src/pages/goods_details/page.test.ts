@@ -595,13 +595,16 @@ describe('product page: row lines and the fixed banner', () => {
     for (const s of hides) expect(row).not.toContain(s)
   })
 
-  it('shows the fixed banner only once its picture has loaded, and no empty band when it is missing', async () => {
+  it('keeps the height of the fixed banner while its picture loads, shows it once loaded, and leaves no band when it is missing', async () => {
     const kit = await open({ record: record() })
     const band = () => $(kit, 'fixed-banner')
-    expect(band().attributes('style')).toContain('display: none')
+    // Waiting: the band holds its place (nothing below moves when the picture comes) but shows nothing.
+    expect(band().attributes('style') ?? '').not.toContain('display: none')
+    expect(band().classes()).toContain('is-waiting')
     expect(band().find('img').attributes('src')).toBe('http://content.test/Web-images/qmr-zhengp.png')
     await band().find('img').trigger('load')
     expect(band().attributes('style') ?? '').not.toContain('display: none')
+    expect(band().classes()).not.toContain('is-waiting')
     await band().find('img').trigger('error')
     expect(band().attributes('style')).toContain('display: none')
   })

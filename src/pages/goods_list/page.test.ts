@@ -24,6 +24,32 @@ const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 const half = (over: Record<string, unknown> = {}) => ({ brandIds: [], cids: [], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null, ...over })
 
 describe('result list: loading and paging', () => {
+  it('loads the pictures of the first screen at once and the others as they near it', async () => {
+    const kit = createKit()
+    await kit.openPage('pages/goods_list/index')
+    const imgs = kit.page().findAll('.pcard .pic__img')
+    expect(imgs.length).toBe(20)
+    expect(imgs.map((i) => i.attributes('loading'))).toEqual([...Array(6).fill('eager'), ...Array(14).fill('lazy')])
+    expect(imgs.slice(0, 6).every((i) => i.attributes('fetchpriority') === 'high')).toBe(true)
+    expect(imgs.slice(6).some((i) => i.attributes('fetchpriority'))).toBe(false)
+  })
+
+
+  it('asks for the category tree and the brand list once, and each drawer gets them', async () => {
+    const kit = createKit()
+    await kit.openPage('pages/goods_list/index')
+    await kit.flush(4)
+    expect(kit.requestsTo('api/front/mer/category')).toHaveLength(1)
+    expect(kit.requestsTo('api/front/mer/brand/list')).toHaveLength(1)
+    // Both drawers hold their own lists: a choice in one marks nothing in the other.
+    await tap(kit, '[data-sort="filter"]')
+    expect(kit.page().findAll('.fpanel--filters .fpanel__tile').length).toBeGreaterThan(0)
+    await tap(kit, '[data-sort="brand"]')
+    const brands = kit.page().findAll('.fpanel--brand .fpanel__brand')
+    expect(brands.length).toBeGreaterThan(0)
+  })
+
+
   it('opened with no query asks the search index for page 1 without keyword or cursor, and pages to the end', async () => {
     const kit = createKit()
     await kit.openPage('pages/goods_list/index')

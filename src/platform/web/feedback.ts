@@ -1,6 +1,38 @@
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
 import type { Feedback } from '../types'
 import { openSheet } from './overlays'
+
+type ToastKit = typeof import('vant/es/toast')
+
+// The toast and its styles load with the first toast, off the start-up path.
+// Calls made before it arrives run in their order once it is there.
+let toastKit: ToastKit | null = null
+let toastLoad: Promise<ToastKit> | null = null
+let waiting: Promise<void> = Promise.resolve()
+let queued = 0
+
+function withToast(run: (kit: ToastKit) => void): void {
+  if (toastKit && queued === 0) {
+    run(toastKit)
+    return
+  }
+  toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index')]).then(([m]) => (toastKit = m))
+  const load = toastLoad
+  queued++
+  waiting = waiting
+    .then(() => load)
+    .then(run)
+    .catch(() => {
+      // A chunk that failed to arrive is asked again by the next toast.
+      if (toastLoad === load) toastLoad = null
+    })
+    .finally(() => void queued--)
+}
+
+// Dialogs load with the first one shown: most pages never show one.
+async function dialogs() {
+  const [m] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
+  return m
+}
 
 // One toast at a time: a toast takes the place of a showing loading indicator,
 // and hiding the loading indicator leaves an ordinary toast alone.
@@ -10,20 +42,20 @@ export function createWebFeedback(): Feedback {
     showToast(o) {
       showing = 'toast'
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, onClose: () => (showing = null) })
+      withToast((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, onClose: () => (showing = null) }))
     },
     hideToast() {
       showing = null
-      closeToast()
+      withToast((k) => k.closeToast())
     },
     showLoading(o) {
       showing = 'loading'
-      showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: !!o?.mask })
+      withToast((k) => k.showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: !!o?.mask }))
     },
     hideLoading() {
       if (showing !== 'loading') return
       showing = null
-      closeToast()
+      withToast((k) => k.closeToast())
     },
     async showModal(o) {
       const opts = {
@@ -33,6 +65,7 @@ export function createWebFeedback(): Feedback {
         cancelButtonText: o.cancelText ?? '取消',
         confirmButtonColor: '#000',
       }
+      const { showDialog, showConfirmDialog } = await dialogs()
       try {
         if (o.showCancel === false) await showDialog(opts)
         else await showConfirmDialog(opts)

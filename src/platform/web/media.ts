@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import type { MediaFacility, PickedImage } from '../types'
 
 const picked = new Map<string, Blob>()
@@ -44,7 +43,10 @@ export function createWebMedia(): MediaFacility {
     },
     previewImage(o) {
       const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
-      showImagePreview({ images: o.urls, startPosition: start })
+      // The viewer loads with the first preview: only some pages offer one.
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) =>
+        m.showImagePreview({ images: o.urls, startPosition: start }),
+      ).catch(() => {})
     },
     getImageInfo(src) {
       return new Promise((resolve, reject) => {

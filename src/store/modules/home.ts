@@ -1,5 +1,7 @@
 import { defineStore } from 'pinia'
 import { appletAccount, exchangelist } from '@/api/merchant'
+import { getIndexData } from '@/api/public'
+import type { MerchantIndex } from '@/api/types'
 
 export interface Exchange {
   realTimeExchangeO?: number | ''
@@ -23,6 +25,8 @@ export const useHomeStore = defineStore('home', {
     offlineInfo: {} as Record<string, any>,
     exchange: {} as Exchange,
     storeZoneList: [] as any[],
+    /** The merchant index of the current app show, shared by everything that asks for it meanwhile. */
+    merchantIndex: null as Promise<MerchantIndex> | null,
   }),
   actions: {
     SET_OFFLINEINFO(v: Record<string, any>) {
@@ -44,6 +48,21 @@ export const useHomeStore = defineStore('home', {
     },
     getStoreZoneList(res: { data: any[] }) {
       this.SET_STOREZONELIST(res.data)
+    },
+    /**
+     * The merchant index, asked once per app show: the app asks it as it
+     * shows, and the first page reuses that reply instead of a request of its
+     * own. `fresh` asks again (a pull-down refresh); a failed request is not
+     * kept, so the next caller asks anew.
+     */
+    getMerchantIndex(o?: { fresh?: boolean }): Promise<MerchantIndex> {
+      if (this.merchantIndex && !o?.fresh) return this.merchantIndex
+      const reply = getIndexData().then((res) => res.data)
+      this.merchantIndex = reply
+      reply.catch(() => {
+        if (this.merchantIndex === reply) this.merchantIndex = null
+      })
+      return reply
     },
   },
 })
