@@ -32,14 +32,15 @@ export function register(s: StandIn) {
   s.route('GET', 'api/front/user/member/information', (req, ctx) => ({ ...memberOf(s, uidOf(req, ctx)) }))
   s.route('GET', 'api/front/user/member/show', (req, ctx) => {
     uidOf(req, ctx)
-    return { ...centre(s).memberShow }
+    // The earlier sample fields stay beside the display settings; other pages' tests read them.
+    return { isShow: 1, showType: 1, cardImage: '/img/member-2.svg', ...centre(s).memberShow }
   })
   s.route('GET', 'api/front/mer/order/enableIntegral', (req, ctx) => {
     uidOf(req, ctx)
     return { pointsEnableFlag: centre(s).pointsEnabled }
   })
 
-  // The avatar upload answers like the image store: a JSON text with `code`, `msg` and `data.url`.
+  // The picture upload (avatars, review and after-sale pictures) answers like the image store: a JSON text with `code`, `msg` and `data.url`.
   s.route('POST', 'api/front/user/upload/oss/image', (req, ctx) => {
     const session = ctx.session(req)
     if (!session) return { status: 403, body: '登录已过期，请重新登录' }
@@ -52,7 +53,8 @@ export function register(s: StandIn) {
     if (!file && b.field !== 'multipart') return { status: 200, body: { code: 400, msg: '请上传图片', data: null } }
     if (file && !file.type.startsWith('image/')) return { status: 200, body: { code: 400, msg: '只能上传图片', data: null } }
     const url = storeUpload(s, session.uid, file?.type ?? 'image/png', file?.data ?? null)
-    return { status: 200, body: { code: 200, msg: 'success', data: { url, fileName: url.split('/').pop() } } }
+    const name = url.split('/').pop()
+    return { status: 200, body: { code: 200, message: 'success', msg: 'success', data: { url, name, fileName: name, type: req.query.model ?? 'product' } } }
   })
   s.route('GET', 'api/front/user/upload/file/:name', (req) => {
     const f = centre(s).uploads[req.params.name]
