@@ -34,9 +34,8 @@ export function registerAll(s: StandIn) {
   checkout(s)
   home(s)
   address(s)
+  usercentre(s)
   signin(s)
   orders(s)
   aftersale(s)
-  // Last: its picture upload keeps the bytes for every model (avatars, review and after-sale pictures).
-  usercentre(s)
 }

@@ -32,8 +32,7 @@ export function register(s: StandIn) {
   s.route('GET', 'api/front/user/member/information', (req, ctx) => ({ ...memberOf(s, uidOf(req, ctx)) }))
   s.route('GET', 'api/front/user/member/show', (req, ctx) => {
     uidOf(req, ctx)
-    // The earlier sample fields stay beside the display settings; other pages' tests read them.
-    return { isShow: 1, showType: 1, cardImage: '/img/member-2.svg', ...centre(s).memberShow }
+    return { ...centre(s).memberShow }
   })
   s.route('GET', 'api/front/mer/order/enableIntegral', (req, ctx) => {
     uidOf(req, ctx)
