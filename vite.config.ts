@@ -2,15 +2,15 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
-import { i18nFlags, uiKitComponents, vantIconFont, vantStyles } from './scripts/ui-kit.ts'
+import { i18nFlags, uiKitComponents, vantIconFont, vantStyles, vueFlags, vueOptions } from './scripts/ui-kit.ts'
 
 // Static pictures live in static/ and are served under /static/ both by the
 // dev server and in the build.
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(), uiKitComponents(), vantStyles(), vantIconFont(), copyStatic()],
-  define: i18nFlags,
+  plugins: [vue(vueOptions), uiKitComponents(), vantStyles(), vantIconFont(), copyStatic()],
+  define: { ...i18nFlags, ...vueFlags },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   // The manifest tells the size check which files the first page needs.

@@ -127,3 +127,23 @@ const qrBits = (x: number, y: number) => {
   return ((cx * 7 + cy * 13 + cx * cy) % 5) < 2
 }
 writeFileSync(`${content}/WXcode-qmr.png`, png(168, 168, (x, y) => (qrBits(x, y) ? [0, 0, 0, 255] : [255, 255, 255, 255]), 1))
+
+// Home page pictures: the header logo, the empty-list picture and the poster
+// background; and the coupon and points pop-up pictures of the second content host.
+const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) => Math.abs(Math.hypot(x - cx, y - cy) - r) < w
+const INK: RGBA = [17, 17, 17, 255]
+const logoQ = ring(0.5, 0.5, 0.32, 0.07)
+writeFileSync(`${out}/index_logo.png`, png(64, 64, (x, y) => (logoQ(x, y) || seg(x, y, 0.6, 0.62, 0.82, 0.86) < 0.07 ? INK : null)))
+const boxOutline = (x: number, y: number) => (Math.abs(x - 0.5) < 0.3 && Math.abs(y - 0.55) < 0.25 && (Math.abs(x - 0.5) > 0.26 || Math.abs(y - 0.55) > 0.21)) || seg(x, y, 0.2, 0.3, 0.5, 0.15) < 0.03 || seg(x, y, 0.8, 0.3, 0.5, 0.15) < 0.03
+writeFileSync(`${out}/noCommodity.png`, png(160, 160, (x, y) => (boxOutline(x, y) ? [180, 180, 180, 255] : null), 2))
+writeFileSync(`${out}/posterbackgd.png`, png(375, 595, (x, y) => (y > 0.12 && y < 0.68 && x > 0.07 && x < 0.93 ? [236, 232, 226, 255] : [255 - Math.round(y * 20), 250 - Math.round(y * 20), 244 - Math.round(y * 20), 255]), 1))
+const h5 = 'server/public/content/H5Static/images'
+mkdirSync(h5, { recursive: true })
+const cross = (x: number, y: number) => seg(x, y, 0.32, 0.32, 0.68, 0.68) < 0.06 || seg(x, y, 0.68, 0.32, 0.32, 0.68) < 0.06
+const tick = (x: number, y: number) => seg(x, y, 0.28, 0.52, 0.44, 0.68) < 0.06 || seg(x, y, 0.44, 0.68, 0.74, 0.34) < 0.06
+const disc = (x: number, y: number) => Math.hypot(x - 0.5, y - 0.5) < 0.42
+writeFileSync(`${h5}/shqfaid.png`, png(120, 120, (x, y) => (cross(x, y) ? [255, 255, 255, 255] : disc(x, y) ? [200, 60, 50, 255] : null), 2))
+writeFileSync(`${h5}/yhqss.png`, png(120, 120, (x, y) => (tick(x, y) ? [255, 255, 255, 255] : disc(x, y) ? [40, 150, 90, 255] : null), 2))
+writeFileSync(`${h5}/integral.png`, png(260, 330, (x, y) => (y < 0.8 ? [214, 60, 48, 255] : [250, 220, 120, 255]), 1))
+writeFileSync(`${h5}/warning.png`, png(80, 80, (x, y) => (seg(x, y, 0.5, 0.25, 0.5, 0.6) < 0.06 || Math.hypot(x - 0.5, y - 0.75) < 0.06 ? [255, 255, 255, 255] : disc(x, y) ? [230, 150, 30, 255] : null), 2))
+console.log('home pictures written')

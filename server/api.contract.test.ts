@@ -24,13 +24,6 @@ const base = await srv.listen()
 installPlatform({ http: createWebHttp(), storage: createWebStorage(undefined) })
 applySettings({ ...defaultSettings(), apiBase: base })
 
-/**
- * The auction calls and two order calls have paths that begin with "/", so the
- * app asks "host//api/…". Their rows run once the server answers such a path.
- */
-const doubledSlash = await fetch(base + '/api/front/mer/cut/auction/get')
-  .then(async (res) => res.ok && (await res.json()).code === 200)
-  .catch(() => false)
 
 afterAll(async () => {
   await srv.close()
@@ -393,8 +386,17 @@ describe('order, user, auction and promotion routes answer well-formed replies',
     expectFields(env.data, fields)
   }
   it.each(simple.filter(([name]) => !leadingSlash.has(name)))('%s', (_name, call, fields) => run(call, fields))
-  describe.skipIf(!doubledSlash)('paths that begin with "/" (skipped while the server reads "//api/…" as a host)', () => {
+  describe('paths written with a leading "/" reach the server with one "/"', () => {
     it.each(simple.filter(([name]) => leadingSlash.has(name)))('%s', (_name, call, fields) => run(call, fields))
+  })
+
+  it.each([
+    ['a doubled "/" after the host', '//api/front/mer/cut/auction/get'],
+    ['a doubled "/" inside the path', '/api/front//mer/cut/auction/get'],
+  ])('refuses %s, as the firewall in front of the shop server does', async (_name, path) => {
+    const res = await fetch(base + path.slice(1))
+    expect(res.status).toBe(400)
+    expect(await res.json()).toMatchObject({ code: 400 })
   })
 
   it('takes a bag line through confirmation, price computation and creation to a paid order', async () => {

@@ -61,6 +61,15 @@ function parseBody(text: string, type: string): unknown {
   }
 }
 
+/**
+ * Headers a page cannot set for itself: no content sniffing (a picture is never
+ * read as a script), and the app is never framed by another site.
+ */
+export function setSecurityHeaders(res: http.ServerResponse): void {
+  res.setHeader('x-content-type-options', 'nosniff')
+  res.setHeader('content-security-policy', "frame-ancestors 'none'")
+}
+
 export function createStandIn(): StandIn {
   const s = new StandIn()
   registerAll(s)
@@ -71,7 +80,9 @@ export function createServer(opts: ServerOptions = {}) {
   const standIn = createStandIn()
   const publicDir = join(here, 'public')
   const server = http.createServer(async (req, res) => {
-    // "//api/…" (an API path written with a leading "/") must not read as a host name.
+    setSecurityHeaders(res)
+    // "//api/…" must not read as a host name; the API refuses it (see StandIn.handle).
+    const rawPath = (req.url ?? '/').replace(/\?.*$/, '')
     const url = new URL((req.url ?? '/').replace(/^\/+/, '/'), 'http://localhost')
     const path = url.pathname.replace(/\/{2,}/g, '/')
     const send = (status: number, body: unknown, headers: Record<string, string> = {}, cacheKey?: string) => {
@@ -114,7 +125,7 @@ export function createServer(opts: ServerOptions = {}) {
     if (path.startsWith('/api/') || path === '/632-1') {
       const reply = await standIn.handle({
         method: (req.method ?? 'GET').toUpperCase(),
-        path,
+        path: rawPath,
         query: Object.fromEntries(url.searchParams),
         headers: req.headers as Record<string, string>,
         body: parseBody(raw, String(req.headers['content-type'] ?? '')),

@@ -4,7 +4,7 @@
 
 export interface ApiRequest {
   method: string
-  /** Path without the leading "/" and without query; doubled slashes folded. */
+  /** Path without the leading "/" and without query. */
   path: string
   params: Record<string, string>
   query: Record<string, string>
@@ -70,6 +70,11 @@ export function fail(message: string, code = 500): ApiReply {
 
 export function isReply(v: unknown): v is ApiReply {
   return !!v && typeof v === 'object' && 'status' in v && 'body' in v && Object.keys(v).every((k) => ['status', 'body', 'headers'].includes(k))
+}
+
+/** A path that holds "//" (one leading "/" is the path's own). */
+export function hasDoubledSlash(p: string): boolean {
+  return p.replace(/\?.*$/, '').replace(/^\//, '').startsWith('/') || p.replace(/\?.*$/, '').slice(1).includes('//')
 }
 
 export function normalisePath(p: string): string {
@@ -139,6 +144,8 @@ export class StandIn {
 
   /** Answer one request. `drop` scripts give a never-settling promise. */
   async handle(input: Omit<ApiRequest, 'params'> & { params?: Record<string, string> }): Promise<ApiReply> {
+    // Like the web firewalls in front of the shop server: a doubled "/" is refused.
+    if (hasDoubledSlash(input.path)) return { status: 400, body: { code: 400, message: '请求路径不合法', data: null } }
     const req: ApiRequest = {
       ...input,
       path: normalisePath(input.path),

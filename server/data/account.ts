@@ -1,6 +1,7 @@
 // Accounts and the reference lists around them: sample shoppers, dialling
 // codes, the region tree, membership, coupons and the bank-transfer account.
 import type { DiallingCode } from '../../src/api/types'
+import type { StandIn } from '../core'
 
 export interface UserSeed {
   uid: number
@@ -23,10 +24,27 @@ export const users: UserSeed[] = [
   { uid: 3, nickname: '陈先生', avatar: '/img/avatar-3.svg', phone: '61234567', countryCode: '852', userType: 'wechat', integral: 0, nowMoney: '120.50', isPromoter: false, usableCouponNum: 1, level: 0 },
 ]
 
-export function userRecord(uid: number) {
+/** A shopper's record; with the stand-in given, its balance is this run's (which payments lower). */
+export function userRecord(uid: number, s?: StandIn) {
   const u = users.find((x) => x.uid === uid) ?? { ...users[0], uid, nickname: `用户${uid}`, level: 0 }
   const { level: _level, countryCode: _code, ...record } = u
-  return record
+  return s ? { ...record, nowMoney: balanceOf(s, uid) } : record
+}
+
+/** The shopper's balance in this run, a decimal text in yuan; starts at the seed's. */
+export function balanceOf(s: StandIn, uid: number): string {
+  const balances = (s.state.balances ??= {}) as Record<number, string>
+  balances[uid] ??= users.find((x) => x.uid === uid)?.nowMoney ?? '0.00'
+  return balances[uid]
+}
+
+/** Takes an amount off the balance; refuses (false) when it is not covered. Works in whole cents. */
+export function spendBalance(s: StandIn, uid: number, amount: string | number): boolean {
+  const have = Math.round(Number(balanceOf(s, uid)) * 100)
+  const take = Math.round(Number(amount) * 100)
+  if (!Number.isFinite(take) || take < 0 || take > have) return false
+  ;(s.state.balances as Record<number, string>)[uid] = ((have - take) / 100).toFixed(2)
+  return true
 }
 
 export function levelOf(uid: number) {

@@ -129,7 +129,8 @@ function skuFor(s: Seed, slot: number, size: string, price: number, stock: numbe
     attrValue: JSON.stringify(attr),
     price: money(price),
     otPrice: money(whole(s.price * 1.25)),
-    webPrice: money(whole(s.price * 1.12)),
+    // The brand's own web site sells at the list price: the head's 官网价 and the rows' struck price agree.
+    webPrice: money(whole(s.price * 1.25)),
     commissionPrice: s.commission ? money(price * 0.03) : null,
     stock,
     image: picture(s.id, 1),
@@ -336,12 +337,13 @@ export function findSku(skuId: unknown): { product: ProductDetail; sku: SkuRecor
 
 /** The sizes of a product that some stock area has in stock. */
 function sizesInStock(p: ProductDetail): string[] {
-  const out: string[] = []
-  for (const sku of Object.values(p.skuMap).flat()) {
-    const size = sku.suk.split(',').pop() ?? sku.suk
-    if (sku.stock > 0 && !out.includes(size)) out.push(size)
-  }
-  return out
+  const sizeOf = (sku: SkuRecord) => sku.suk.split(',').pop() ?? sku.suk
+  const all = Object.values(p.skuMap).flat()
+  const inStock = new Set(all.filter((sku) => sku.stock > 0).map(sizeOf))
+  // In the order the SKUs list the sizes, whichever area holds them.
+  const order: string[] = []
+  for (const sku of all) if (!order.includes(sizeOf(sku))) order.push(sizeOf(sku))
+  return order.filter((size) => inStock.has(size))
 }
 
 /** The stock area of a product's cheapest in-stock SKU, else its first area. */

@@ -10,6 +10,9 @@ import { register as auction } from './auction'
 import { register as promotion } from './promotion'
 import { register as search } from './search'
 import { register as cart } from './cart'
+import { register as checkout } from './checkout'
+import { register as home } from './home'
+import { register as address } from './address'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -24,4 +27,7 @@ export function registerAll(s: StandIn) {
   promotion(s)
   search(s)
   cart(s)
+  checkout(s)
+  home(s)
+  address(s)
 }

@@ -9,46 +9,16 @@ import { addToCart, cartLineRecord, cartLinesOf, resolveSku, shop } from '../dat
 import { dateText } from '../data/home'
 import { findProduct, findSku } from '../data/products'
 import { stores } from '../data/stores'
-
-interface OrderLine {
-  id: number
-  productId: number
-  skuId: number
-  cartNum: number
-  status: number
-  isReply: number
-  refundStatus: number
-}
-
-interface Order {
-  id: number
-  uid: number
-  orderId: string
-  unique: string
-  status: number
-  type: number
-  payType: string
-  shippingType: number
-  areaType: number
-  paid: boolean
-  addressChange: boolean
-  realName: string
-  userPhone: string
-  userAddress: string
-  createTime: string
-  lines: OrderLine[]
-}
+import { createOrder, onFirstList, orderBook, ordersByUser, type Order, type OrderLine } from '../data/orders'
 
 interface OrderState {
-  orders: Order[]
-  nextOrder: number
-  seeded: Record<number, boolean>
   keys: Record<string, { uid: number; cartIds: number[]; auctionId?: number }>
 }
 
-function orderState(s: StandIn): OrderState {
-  s.state.orderBook ??= { orders: [], nextOrder: 7001, seeded: {}, keys: {} } satisfies OrderState
-  return s.state.orderBook as OrderState
+function orderState(s: StandIn): OrderState & { orders: Order[] } {
+  const book = orderBook(s) as ReturnType<typeof orderBook> & Partial<OrderState>
+  book.keys ??= {}
+  return book as ReturnType<typeof orderBook> & OrderState
 }
 
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
@@ -57,45 +27,26 @@ function firstSku(p: ProductDetail): SkuRecord {
   return Object.values(p.skuMap).flat().find((k) => k.stock > 0) ?? Object.values(p.skuMap).flat()[0]
 }
 
-function makeOrder(st: OrderState, uid: number, items: { productId: number; skuId: number; cartNum: number }[], status: number, extra: Partial<Order> = {}): Order {
-  const id = st.nextOrder++
-  const order: Order = {
-    id,
-    uid,
-    orderId: `QM${20250000000 + id}`,
-    unique: `u${id.toString(36)}${uid}`,
-    status,
-    type: 0,
-    payType: 'weixin',
-    shippingType: 1,
-    areaType: 1,
-    paid: status !== 0,
-    addressChange: status === 0,
-    realName: '林晓雨',
-    userPhone: '1|86 13800138000',
-    userAddress: '上海市上海市静安区南京西路1515号',
-    createTime: dateText(new Date(Date.now() - (id % 20) * 86400_000)),
-    lines: items.map((it, i) => ({ id: id * 10 + i, ...it, status, isReply: status === 4 ? 1 : 0, refundStatus: 0 })),
-    ...extra,
-  }
-  st.orders.unshift(order)
+const sampleAddress = { realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
+
+function makeOrder(s: StandIn, uid: number, items: { productId: number; skuId: number; cartNum: number }[], status: number, extra: Partial<Order> = {}): Order {
+  const order = createOrder(s, uid, items, { status, seeded: true, ...sampleAddress, ...extra })
+  order.createTime = dateText(new Date(Date.now() - (order.id % 20) * 86400_000))
+  order.lines.forEach((l) => (l.isReply = status === 4 ? 1 : 0))
   return order
 }
 
-/** Every shopper starts with a few orders in different states. */
-function ordersOf(s: StandIn, uid: number): Order[] {
-  const st = orderState(s)
-  if (!st.seeded[uid]) {
-    st.seeded[uid] = true
-    const pick = (pid: number) => ({ productId: pid, skuId: firstSku(findProduct(pid)!).id, cartNum: 1 })
-    makeOrder(st, uid, [pick(1034)], 4)
-    makeOrder(st, uid, [pick(1017), pick(1023)], 3)
-    makeOrder(st, uid, [pick(1006)], 2)
-    makeOrder(st, uid, [pick(1031)], 1, { shippingType: 2 })
-    makeOrder(st, uid, [pick(1001)], 0)
-  }
-  return st.orders.filter((o) => o.uid === uid)
-}
+// Every shopper starts with a few orders in different states.
+onFirstList((s, uid) => {
+  const pick = (pid: number) => ({ productId: pid, skuId: firstSku(findProduct(pid)!).id, cartNum: 1 })
+  makeOrder(s, uid, [pick(1034)], 4)
+  makeOrder(s, uid, [pick(1017), pick(1023)], 3)
+  makeOrder(s, uid, [pick(1006)], 2)
+  makeOrder(s, uid, [pick(1031)], 1, { shippingType: 2 })
+  makeOrder(s, uid, [pick(1001)], 0)
+})
+
+const ordersOf = (s: StandIn, uid: number) => ordersByUser(s, uid)
 
 function lineRecord(o: Order, l: OrderLine) {
   const p = findProduct(l.productId)!
@@ -132,20 +83,9 @@ function lineRecord(o: Order, l: OrderLine) {
   }
 }
 
-function totals(o: Order) {
-  let goods = 0
-  let tax = 0
-  for (const l of o.lines) {
-    const sku = findSku(l.skuId)?.sku
-    goods += Number(sku?.price ?? 0) * l.cartNum
-    tax += Number(sku?.taxAndSecondPrice ?? 0) * l.cartNum
-  }
-  return { proTotalPrice: money(goods), taxPrice: money(tax), payPostage: '0.00', couponPrice: '0.00', deductionPrice: '0.00', payPrice: money(goods + tax), totalPrice: money(goods + tax) }
-}
-
 function orderHead(o: Order) {
-  const { lines: _l, uid: _u, ...head } = o
-  return { ...head, ...totals(o), bargainId: 0, combinationId: 0, seckillId: 0, totalNum: o.lines.reduce((n, l) => n + l.cartNum, 0) }
+  const { lines: _l, uid: _u, seeded: _s, ...head } = o
+  return { ...head, totalNum: o.lines.reduce((n, l) => n + l.cartNum, 0) }
 }
 
 function detailRecord(o: Order) {
@@ -173,7 +113,7 @@ function confirmation(s: StandIn, uid: number, cartIds: number[]) {
   return {
     isStock: cartInfo.every((c) => c.trueStock >= c.cartNum),
     cartInfo,
-    userInfo: userRecord(uid),
+    userInfo: userRecord(uid, s),
     orderKey: key,
     priceGroup: { totalPrice: money(goods), taxPrice: money(tax), storePostage: '0.00', couponPrice: '0.00', payPrice: money(goods + tax) },
     usableCoupon: sampleCoupons().find((c) => c.useStatus === 1 && goods >= Number(c.minPrice)) ?? null,
@@ -192,7 +132,7 @@ function computed(s: StandIn, uid: number, key: string, body: Record<string, unk
   const tax = lines.reduce((n, l) => n + Number(findSku(l.skuId)?.sku.taxAndSecondPrice ?? 0) * l.cartNum, 0)
   const coupon = sampleCoupons().find((c) => String(c.id) === String(body.couponId ?? ''))
   const couponPrice = coupon && coupon.couponType === 1 && goods >= Number(coupon.minPrice) ? Number(coupon.money) : 0
-  const user = userRecord(uid)
+  const user = userRecord(uid, s)
   const deduction = String(body.useIntegral) === '1' ? Math.min(user.integral / 100, goods * 0.1) : 0
   const urgent = String(body.isUrgent) === '1' ? 30 : 0
   return {
@@ -285,7 +225,7 @@ export function register(s: StandIn) {
     if (a.status !== 2 || a.stock <= 0) return fail('当前拍品不可购买')
     const key = `auction-${uid}-${a.id}-${Date.now().toString(36)}`
     orderState(s).keys[key] = { uid, cartIds: [], auctionId: a.id }
-    return { orderKey: key, cartInfo: [{ ...a, cartNum: 1, truePrice: a.currentPrice }], userInfo: userRecord(uid), priceGroup: { totalPrice: a.currentPrice, payPrice: a.currentPrice, storePostage: '0.00' }, yuePayStatus: 1 }
+    return { orderKey: key, cartInfo: [{ ...a, cartNum: 1, truePrice: a.currentPrice }], userInfo: userRecord(uid, s), priceGroup: { totalPrice: a.currentPrice, payPrice: a.currentPrice, storePostage: '0.00' }, yuePayStatus: 1 }
   })
   s.route('POST', 'api/front/mer/order/computed/:key', (req, ctx) => {
     const r = computed(s, user(req, ctx), req.params.key, req.body ?? {})
@@ -304,7 +244,8 @@ export function register(s: StandIn) {
     const lines = cartLinesOf(s, uid).filter((l) => k.cartIds.includes(l.id))
     if (!k.auctionId && !lines.length) return fail('购物袋商品已失效')
     const items = k.auctionId ? [{ productId: 1009, skuId: firstSku(findProduct(1009)!).id, cartNum: 1 }] : lines.map((l) => ({ productId: l.productId, skuId: l.skuId, cartNum: l.cartNum }))
-    const order = makeOrder(st, uid, items, picking ? 7 : 0, {
+    const order = createOrder(s, uid, items, {
+      status: picking ? 7 : 0,
       payType: String(b.payType ?? 'weixin'),
       shippingType: num(b.shippingType, 1),
       areaType: num(b.areaType, 1),
@@ -337,7 +278,7 @@ export function register(s: StandIn) {
     user(req, ctx)
     return [
       { name: '微信支付', payType: 'weixin', icon: 'icon-weixinzhifu', number: 0, payStatus: 1 },
-      { name: '余额支付', payType: 'yue', icon: 'icon-yuezhifu', number: Number(userRecord(ctx.requireUser(req).uid).nowMoney), payStatus: 1 },
+      { name: '余额支付', payType: 'yue', icon: 'icon-yuezhifu', number: Number(userRecord(ctx.requireUser(req).uid, s).nowMoney), payStatus: 1 },
       { name: '支付宝支付', payType: 'alipay_app', icon: 'icon-zhifubao', number: 0, payStatus: 1 },
       { name: '线下支付', payType: 'offline', icon: 'icon-xianxia', number: 0, payStatus: 1 },
     ]
@@ -357,7 +298,7 @@ export function register(s: StandIn) {
   s.route('GET', 'api/front/mer/order/data', (req, ctx) => {
     const list = ordersOf(s, user(req, ctx)).filter((o) => o.status !== 7)
     const count = (code: number) => list.filter(FILTER[code]).length
-    return { orderCount: list.length, unPaidCount: count(1), confirmedCount: count(2), unShippedCount: count(3), receivedCount: count(4), evaluatedCount: list.filter((o) => o.status === 3).length, completeCount: count(5), refundCount: count(6), sumPrice: money(list.reduce((n, o) => n + Number(totals(o).payPrice), 0)) }
+    return { orderCount: list.length, unPaidCount: count(1), confirmedCount: count(2), unShippedCount: count(3), receivedCount: count(4), evaluatedCount: list.filter((o) => o.status === 3).length, completeCount: count(5), refundCount: count(6), sumPrice: money(list.reduce((n, o) => n + Number(o.payPrice), 0)) }
   })
   s.route('GET', 'api/front/mer/order/picking/data', (req, ctx) => {
     const list = ordersOf(s, user(req, ctx)).filter((o) => o.status === 7)

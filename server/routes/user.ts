@@ -65,7 +65,7 @@ export function register(s: StandIn) {
   })
 
   // The user
-  s.route('GET', 'api/front/mer/user', (req, ctx) => userRecord(uidOf(req, ctx)))
+  s.route('GET', 'api/front/mer/user', (req, ctx) => userRecord(uidOf(req, ctx), s))
   s.route('POST', 'api/front/mer/user/edit', (req, ctx) => {
     const uid = uidOf(req, ctx)
     const nickname = String(req.body?.nickname ?? '').trim()
@@ -83,7 +83,7 @@ export function register(s: StandIn) {
     return { routine_my_menus: [{ id: 1, name: '我的收藏', url: '/pages/user_goods_collection/index', pic: '/img/member-1.svg' }] }
   })
   s.route('GET', 'api/front/mer/user/balance', (req, ctx) => {
-    const u = userRecord(uidOf(req, ctx))
+    const u = userRecord(uidOf(req, ctx), s)
     return { nowMoney: u.nowMoney, recharge: '5000.00', orderStatusSum: '1440.00' }
   })
 

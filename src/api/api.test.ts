@@ -19,7 +19,7 @@ interface Row {
   name: string
   call: Call
   method: 'GET' | 'POST' | 'PUT'
-  /** The path as the function writes it (joined to the base address unchanged). */
+  /** The path as the function writes it (joined to the base address with one "/"). */
   path: string
   /** The data record handed to the HTTP layer: the query of a GET, the body otherwise. */
   data: unknown
@@ -277,7 +277,7 @@ describe.each(units)('%s unit', (_unit, rows) => {
     expect(kit.http.sent.length).toBe(n + 1)
     const sent = kit.http.sent[n]
     expect(sent.method).toBe(row.method)
-    expect(sent.url).toBe(API_BASE + row.path)
+    expect(sent.url).toBe(API_BASE + row.path.replace(/^\//, ''))
     expect(header(sent.header, 'content-type')).toBe(row.form ? FORM_TYPE : JSON_TYPE)
     expect(header(sent.header, TOKEN)).toBe(token)
     expect(header(sent.header, 'mer_id')).toBe('90')

@@ -15,10 +15,21 @@ export interface Settings {
   ipLocationSign: string
   /** Messenger application id. */
   wechatAppId: string
+  /** App payments by messenger: the merchant app's id on the messenger open platform and the payment merchant id. */
+  wechatPayAppId: string
+  wechatPayPartnerId: string
+  /** Application id of the other mini program a hot-zone picture may open. */
+  otherAppletId: string
+  /** Plugin id of the messenger's live-player plugin (live-broadcast links). */
+  livePlayerPluginId: string
   /** Network time-out of requests, uploads and downloads, in ms. */
   networkTimeout: number
   /** Merchant number sent as `mer_id`. */
   merId: number
+  /** Payee of euro bank transfers, shown on euro orders: name, bank and IBAN. */
+  euroPayeeName: string
+  euroPayeeBank: string
+  euroPayeeIban: string
 }
 
 function defaultBase(): string {
@@ -35,8 +46,15 @@ export function defaultSettings(): Settings {
     ipLocationAppId: '',
     ipLocationSign: '',
     wechatAppId: '',
+    wechatPayAppId: '',
+    wechatPayPartnerId: '',
+    otherAppletId: '',
+    livePlayerPluginId: '',
     networkTimeout: 60000,
     merId: 90,
+    euroPayeeName: 'Quillmere Europe S.r.l.',
+    euroPayeeBank: 'Banca Esempio',
+    euroPayeeIban: 'IT60X0542811101000000123456',
   }
 }
 

@@ -134,7 +134,7 @@ export interface Http {
   /** Multipart upload of one picked file; `data` is the body text. */
   uploadFile(req: UploadRequest): Promise<{ statusCode: number; data: string }>
   /** Fetches a file and gives a local address for it. */
-  downloadFile(req: { url: string; header?: Record<string, string> }): Promise<{ statusCode: number; tempFilePath: string }>
+  downloadFile(req: { url: string; header?: Record<string, string>; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }>
 }
 
 export interface SafeArea {

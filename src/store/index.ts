@@ -1,26 +1,16 @@
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
+import { setSession } from '@/utils/session'
 import { useAppStore } from './modules/app'
 import { useHomeStore } from './modules/home'
+import { currentPinia, resetStore } from './root'
+import { checkLogin, toLogin } from './session'
 
 // One global store of two modules whose mutation and action names form one
 // name space, reached as store.getters / store.commit / store.dispatch.
-const active = shallowRef<Pinia>(createPinia())
-setActivePinia(active.value)
+export { currentPinia, resetStore }
 
-export function currentPinia(): Pinia {
-  return active.value
-}
-
-/** A fresh store (tests, and a restart); it reads the session back from the cache. */
-export function resetStore(): Pinia {
-  active.value = createPinia()
-  setActivePinia(active.value)
-  return active.value
-}
-
-const app = () => useAppStore(active.value)
-const home = () => useHomeStore(active.value)
+const app = () => useAppStore(currentPinia())
+const home = () => useHomeStore(currentPinia())
 
 const g = <T>(fn: () => T) => computed(fn)
 
@@ -80,5 +70,9 @@ export const store = {
     return { app: app(), home: home() }
   },
 }
+
+// The request client reads the session through this seam; it follows whichever
+// store instance is current, so a restart needs no second wiring.
+setSession({ token: () => app().token, restore: checkLogin, lapse: toLogin })
 
 export default store

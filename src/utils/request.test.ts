@@ -6,7 +6,7 @@ import { installPlatform } from '@/platform'
 import { createWebHttp } from '@/platform/web/http'
 import { getApp } from '@/platform/app'
 import store from '@/store'
-import request from './request'
+import request, { joinUrl } from './request'
 
 const VERBS = ['get', 'post', 'put', 'delete', 'head', 'options', 'trace', 'connect'] as const
 
@@ -69,10 +69,19 @@ describe('request client: what is sent', () => {
     expect(header(kit)).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'Authori-zation': kit.token, mer_id: '77' })
   })
 
-  it('appends the path unchanged, so a leading "/" gives two slashes, which the server still answers', async () => {
+  it.each([
+    ['api/front/probe', 'http://shop.test/'],
+    ['/api/front/probe', 'http://shop.test/'],
+    ['//api/front/probe', 'http://shop.test/'],
+    ['/api/front/probe', 'http://shop.test'],
+  ])('joins %s to the base %s with exactly one "/"', (path, base) => {
+    expect(joinUrl(base, path)).toBe('http://shop.test/api/front/probe')
+  })
+
+  it('sends a path written with a leading "/" to the base and one "/", which the stand-in answers', async () => {
     const kit = kitWith({ login: true })
     const res = await request.get('/api/front/probe', { page: 2 })
-    expect(kit.http.sent[0].url).toBe('http://shop.test//api/front/probe')
+    expect(kit.http.sent[0].url).toBe('http://shop.test/api/front/probe')
     expect(res.data.query).toEqual({ page: '2' })
   })
 

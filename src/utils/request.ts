@@ -1,9 +1,8 @@
 import config from '@/config/app'
 import { settings } from '@/config/settings'
-import store from '@/store'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
-import { checkLogin, toLogin } from './login'
+import { session } from './session'
 import type { CallOptions, Envelope } from '@/api/types'
 
 const SESSION_ENDED = [410000, 410001, 410002, 401]
@@ -19,25 +18,34 @@ function merId(): number {
 /** The headers every call to the shop server carries: content type, token while one is held, merchant number. */
 export function baseHeaders(form: boolean): Record<string, string> {
   const header: Record<string, string> = { ...(form ? config.HEADERPARAMS : config.HEADER) }
-  const token = store.getters.token
+  const token = session().token()
   if (token) header[config.TOKENNAME] = String(token)
   header.mer_id = String(merId())
   return header
+}
+
+/**
+ * The base address and a path joined by exactly one "/": paths are written
+ * with and without a leading "/", and web firewalls in front of shop servers
+ * refuse a doubled one.
+ */
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
 async function call<T>(method: string, url: string, data: object | undefined, opt: CallOptions | undefined, form: unknown): Promise<Envelope<T>> {
   const noAuth = !!opt?.noAuth
   const noVerify = !!opt?.noVerify
   const isForm = form !== undefined && form !== null
-  if (!noAuth && !store.getters.token && !checkLogin()) {
-    toLogin()
+  if (!noAuth && !session().token() && !session().restore()) {
+    session().lapse()
     throw { msg: '未登陆' }
   }
   const header = baseHeaders(isForm)
   let res
   try {
     res = await platform.http.request({
-      url: config.HTTP_REQUEST_URL + url,
+      url: joinUrl(config.HTTP_REQUEST_URL, url),
       method,
       header,
       data: data ?? {},
@@ -51,7 +59,7 @@ async function call<T>(method: string, url: string, data: object | undefined, op
   // Session codes match as numbers only; a text "401" is an ordinary failure.
   if (noVerify || (env && (env.code === 200 || env.code === '200'))) return (env ?? body) as Envelope<T>
   if (env && SESSION_ENDED.includes(env.code as number)) {
-    toLogin()
+    session().lapse()
     throw env
   }
   if (env && env.code === 500) throw env

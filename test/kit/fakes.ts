@@ -178,8 +178,8 @@ export class FakeHttp implements Http {
     return { statusCode: reply.status, data: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body) }
   }
 
-  async downloadFile(req: { url: string }) {
-    this.sent.push({ url: req.url, method: 'GET', header: {}, data: undefined })
+  async downloadFile(req: { url: string; timeout?: number }) {
+    this.sent.push({ url: req.url, method: 'GET', header: {}, data: undefined, timeout: req.timeout })
     return { statusCode: 200, tempFilePath: 'blob:download/' + encodeURIComponent(req.url) }
   }
 
@@ -187,7 +187,8 @@ export class FakeHttp implements Http {
     const base = this.base()
     const rest = url.startsWith(base) ? url.slice(base.length) : url.replace(/^https?:\/\/[^/]+\/?/, '')
     const q = rest.indexOf('?')
-    const path = (q < 0 ? rest : rest.slice(0, q)).replace(/^\/+/, '').replace(/\/{2,}/g, '/')
+    // Kept as sent: the stand-in refuses a doubled "/" as the shop server's firewall does.
+    const path = '/' + (q < 0 ? rest : rest.slice(0, q))
     const query = q < 0 ? {} : Object.fromEntries(new URLSearchParams(rest.slice(q + 1)))
     return { path, query }
   }
@@ -213,7 +214,7 @@ function toRegex(path: string): RegExp {
     .split('/')
     .map((seg) => (seg.startsWith(':') || seg === '*' ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
     .join('/')
-  return new RegExp('^' + src + '$')
+  return new RegExp('^/' + src + '$')
 }
 
 export function fakeSystem(info: SystemInfo): SystemFacility & { info: SystemInfo } {

@@ -22,6 +22,16 @@ describe('image download button', () => {
     expect(kit.ui.loading).toBeNull()
   })
 
+  it.each([
+    ['the 60000 ms default', {}, 60000],
+    ['the time-out setting', { networkTimeout: 2500 }, 2500],
+  ])('hands each picture download %s', async (_what, settings, timeout) => {
+    const kit = createKit({ settings })
+    expect(await copyAndDownload(goods('["a.jpg","b.jpg"]'))).toBe('done')
+    const downloads = kit.http.sent.filter((r) => r.url.endsWith('.jpg'))
+    expect(downloads.map((r) => r.timeout)).toEqual([timeout, timeout])
+  })
+
   it('stops at a refused save with "保存失败" and tries no further picture', async () => {
     const kit = createKit()
     let n = 0

@@ -1,6 +1,7 @@
 // The image download button's work: the product's brand, name and article
 // number go to the clipboard, and the gallery pictures are saved to the album
 // one after another.
+import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { parseList } from '@/utils/safe'
 
@@ -46,7 +47,7 @@ export async function copyAndDownload(goods: DownloadGoods | null | undefined): 
   for (const url of urls) {
     let file: { statusCode: number; tempFilePath: string }
     try {
-      file = await platform.http.downloadFile({ url })
+      file = await platform.http.downloadFile({ url, timeout: settings.networkTimeout })
     } catch {
       return end('downloadFailed')
     }

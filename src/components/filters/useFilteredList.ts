@@ -7,7 +7,8 @@ import { t } from '@/lang'
 import type { ProductListItem } from '@/api/types'
 import { createPaging } from '@/utils/paging'
 import type { DisplayHalf, RequestHalf } from './model'
-import { applyBrands, applyFilter, clearBrands, detailUrl, listEnded, nextOrder, resetWhere, startWhere, type ListWhere } from '@/pages/goods_list/index'
+import { applyBrands, applyFilter, clearBrands, detailUrl, listEnded, nextOrder, resetWhere, startWhere, type ListWhere } from './listQuery'
+import { isRecord, recordsOf } from '@/utils/records'
 
 /** The `data` of a product list reply; the search index adds its cursor. */
 export interface ProductListReply {
@@ -48,10 +49,12 @@ export function useFilteredList(o: FilteredListOptions) {
       try {
         const res = await o.request(where, p)
         const data = (res.data ?? {}) as ProductListReply
-        const list = Array.isArray(data.list) ? data.list : []
-        const done = listEnded(p, where.limit, data.total, list.length)
+        // Read item by item: a null or a text in the list is skipped, not drawn as a card.
+        const list = recordsOf<ProductListItem>(isRecord(data) ? data.list : [])
+        const total = isRecord(data) ? data.total : undefined
+        const done = listEnded(p, where.limit, total, list.length)
         if (g === gen) {
-          o.onReply?.(data)
+          o.onReply?.(isRecord(data) ? data : ({} as ProductListReply))
           loadTitle.value = done ? t('lang.已全部加载') : t('lang.加载更多')
           where.page = p + 1
         }

@@ -9,6 +9,8 @@ describe('card price line', () => {
     ['on sale without a discount', { isShow: 1, price: '80', discount: null }, { onSale: true, sign: '€', amount: '10.00', discount: null }],
     ['price "0"', { isShow: 1, price: '0', discount: '9' }, { onSale: false, sign: '€', amount: '--', discount: null }],
     ['not on sale', { isShow: 0, price: '80', discount: null }, { onSale: false, sign: '€', amount: '--', discount: null }],
+    ['a price that is not a number', { isShow: 1, price: 'abc', discount: '9' }, { onSale: false, sign: '€', amount: '--', discount: null }],
+    ['a price that is a record', { isShow: 1, price: { a: 1 } as unknown as string, discount: null }, { onSale: false, sign: '€', amount: '--', discount: null }],
   ])('%s', (_n, item, want) => {
     expect(priceLine(item, money)).toEqual(want)
   })
@@ -21,8 +23,14 @@ describe('card price line', () => {
     expect(memberPrice(item)).toBe(want)
   })
 
-  it('lists sizes only when there are some', () => {
-    expect(sizesOf({ sizeList: ['S', '', 'M'] })).toEqual(['S', 'M'])
-    expect(sizesOf({})).toEqual([])
+  it.each([
+    { name: 'only real sizes', sizeList: ['S', '', 'M'], out: ['S', 'M'] },
+    { name: 'no list', sizeList: undefined, out: [] },
+    { name: 'numbers out of order', sizeList: ['37', '38', '39', '36'], out: ['36', '37', '38', '39'] },
+    { name: 'letters out of order', sizeList: ['L', 'XS', 'M', 'S', 'XL'], out: ['XS', 'S', 'M', 'L', 'XL'] },
+    { name: 'repeats and items that are no size', sizeList: ['40', null, '38', '40', { a: 1 }], out: ['38', '40'] },
+    { name: 'a mix of kinds keeps its order', sizeList: ['均码', 'M'], out: ['均码', 'M'] },
+  ])('size chips: $name', ({ sizeList, out }) => {
+    expect(sizesOf({ sizeList } as never)).toEqual(out)
   })
 })

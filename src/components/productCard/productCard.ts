@@ -13,7 +13,9 @@ type Money = (amount: unknown) => { type: string; num: string | 0 }
 
 export function priceLine(item: Pick<ProductListItem, 'isShow' | 'price' | 'discount'>, money: Money): PriceLine {
   const shown = money(item.price)
-  const onSale = Number(item.isShow) === 1 && String(item.price ?? '') !== '0' && item.price !== null && item.price !== undefined && item.price !== ''
+  // A price that is not a number ("abc") is no price: the card reads "--" and "暂时缺货", never "NaN".
+  const readable = item.price !== null && item.price !== undefined && item.price !== '' && Number.isFinite(Number(item.price))
+  const onSale = Number(item.isShow) === 1 && String(item.price ?? '') !== '0' && readable
   if (!onSale) return { onSale, sign: money(0).type, amount: '--', discount: null }
   const discount = item.discount === null || item.discount === undefined || item.discount === '' ? null : String(item.discount)
   return { onSale, sign: shown.type, amount: String(shown.num), discount }
@@ -25,6 +27,18 @@ export function memberPrice(item: Pick<ProductListItem, 'vip_price'>): string | 
   return Number.isFinite(v) && v > 0 ? String(item.vip_price) : null
 }
 
+const LETTER_SIZES = ['XXXS', 'XXS', 'XS', 'S', 'M', 'L', 'XL', 'XXL', 'XXXL']
+
+/**
+ * The size chips in their natural order: numbers by value, letter sizes from XS
+ * up. A list that mixes kinds (or holds sizes of neither kind) keeps the order given.
+ */
 export function sizesOf(item: Pick<ProductListItem, 'sizeList'>): string[] {
-  return Array.isArray(item.sizeList) ? item.sizeList.filter((s) => s !== null && s !== undefined && s !== '').map(String) : []
+  const list = Array.isArray(item.sizeList) ? item.sizeList.filter((s) => (typeof s === 'string' && s !== '') || typeof s === 'number').map(String) : []
+  const unique = list.filter((s, i) => list.indexOf(s) === i)
+  const numeric = unique.every((s) => /^\d+(\.\d+)?$/.test(s.trim()))
+  if (numeric) return unique.sort((a, b) => Number(a) - Number(b))
+  const letters = unique.every((s) => LETTER_SIZES.includes(s.trim().toUpperCase()))
+  if (letters) return unique.sort((a, b) => LETTER_SIZES.indexOf(a.trim().toUpperCase()) - LETTER_SIZES.indexOf(b.trim().toUpperCase()))
+  return unique
 }

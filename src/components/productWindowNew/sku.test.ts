@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
+  valueInStock,
   activityNotice,
   activityState,
   attrsOf,
@@ -91,6 +92,25 @@ describe('default choice', () => {
     const list = [{ ...one(1, 'S', 10, 1), spikePrice: 9 }, { ...one(2, 'M', 20, 1), spikePrice: 5 }]
     expect(defaultSku(transformData(list), 0)?.id).toBe(1)
     expect(defaultSku(transformData(list), 2)?.id).toBe(2)
+  })
+})
+
+describe('two-list stock of a value', () => {
+  const list = [
+    { id: 1, suk: '黑,36', stock: 1 },
+    { id: 2, suk: '黑,37', stock: 0 },
+    { id: 3, suk: '白,37', stock: 2 },
+    null,
+  ]
+  it.each([
+    { position: 0 as const, value: '黑', other: '', in: true },
+    { position: 0 as const, value: '灰', other: '', in: false },
+    { position: 1 as const, value: '37', other: '', in: true },
+    { position: 1 as const, value: '37', other: '黑', in: false },
+    { position: 1 as const, value: '37', other: '白', in: true },
+    { position: 1 as const, value: '36', other: '白', in: false },
+  ])('$value against "$other": $in', ({ position, value, other, in: inStock }) => {
+    expect(valueInStock(list, position, value, other)).toBe(inStock)
   })
 })
 

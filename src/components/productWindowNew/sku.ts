@@ -125,6 +125,20 @@ export function skuOfPair(list: unknown, pair: string): Sku | null {
   return found
 }
 
+/**
+ * Two-list mode: whether a value of the first (`position` 0) or second list can
+ * be bought. A second-list value counts against the chosen first value when
+ * there is one; otherwise a value is out when no SKU carrying it has stock.
+ */
+export function valueInStock(list: unknown, position: 0 | 1, value: string, otherChosen: string): boolean {
+  return skuList(list).some((sku) => {
+    const parts = sukParts(sku)
+    if (parts[position] !== value) return false
+    if (otherChosen && parts[1 - position] !== otherChosen) return false
+    return Number(sku.stock) > 0
+  })
+}
+
 /** The values text of a SKU: its attribute values in key order, joined by ",". */
 export function valuesText(sku: Sku): string {
   return Object.values(attrsOf(sku)).join(',')

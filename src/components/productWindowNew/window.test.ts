@@ -113,6 +113,24 @@ describe('taps in the window', () => {
     expect($(kit, 'sheet-price').text()).toBe('￥12.00')
   })
 
+  it('marks values that cannot be bought before any tap, in one-list and two-list mode', async () => {
+    const one = await mountWindow([{ id: 1, suk: 'S', price: 10, stock: 2 }, { id: 2, suk: 'M', price: 10, stock: 0 }])
+    expect($$(one.kit, 'value').map((v) => v.classes().includes('is-out'))).toEqual([false, true])
+    one.kit.destroy()
+    const two = await mountWindow([
+      { id: 1, suk: '黑,36', price: 10, stock: 1 },
+      { id: 2, suk: '黑,37', price: 10, stock: 0 },
+      { id: 3, suk: '白,36', price: 10, stock: 0 },
+      { id: 4, suk: '白,37', price: 10, stock: 0 },
+    ])
+    const out = (t: string) => $$(two.kit, t).map((v) => `${v.text()}${v.classes().includes('is-out') ? '×' : ''}`)
+    // Black 36 is the default: its 37 is sold out, and nothing white is left.
+    expect(out('value1')).toEqual(['黑', '白×'])
+    expect(out('value2')).toEqual(['36', '37×'])
+    await tap(two.kit, 'value1', 1)
+    expect(out('value2')).toEqual(['36×', '37×'])
+  })
+
   it('opened from a store row offers only that store’s SKUs and only buy now', async () => {
     const { kit, w } = await mountWindow([{ id: 1, suk: 'S', price: 1, stock: 9 }], { row: [{ id: 7, suk: 'M', price: 300, stock: 2, storeId: 4 }] })
     expect($$(kit, 'value').map((v) => v.text())).toEqual(['M'])

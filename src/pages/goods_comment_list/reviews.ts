@@ -3,32 +3,21 @@
 // shopper has left is dropped.
 import { createPaging, type Paging } from '@/utils/paging'
 import type { ReviewRecord, ReviewSummary } from '@/api/types'
+import { stars } from '@/components/userEvaluation/review'
+
+export { reviewPictures, reviewStars, stars } from '@/components/userEvaluation/review'
 
 export const LIMIT = 20
 export const END_TEXT = '😕人家是有底线的~~'
 export const MORE_TEXT = '加载更多'
 
-/** Stars out of five, to the nearest whole star, halves up. */
-export function stars(n: unknown): number {
-  const v = Number(n)
-  if (!Number.isFinite(v)) return 0
-  return Math.min(5, Math.max(0, Math.floor(v + 0.5)))
-}
-
 export const summaryStars = (replyChance: unknown) => stars(5 * Number(replyChance))
-export const reviewStars = (r: Pick<ReviewRecord, 'productScore' | 'serviceScore'>) => stars((Number(r.productScore) + Number(r.serviceScore)) / 2)
 
 /** The good-review share as a whole percentage; '' before the summary arrives. */
 export function goodShare(replyChance: unknown): string {
   if (replyChance === null || replyChance === undefined || replyChance === '') return ''
   const v = Number(replyChance)
   return Number.isFinite(v) ? String(Math.round(v * 100)) : ''
-}
-
-/** A review's pictures: none for an empty list or one whose first entry is "[]". */
-export function reviewPictures(pics: unknown): string[] {
-  if (!Array.isArray(pics) || !pics.length || pics[0] === '[]') return []
-  return pics.filter((p): p is string => typeof p === 'string' && p !== '')
 }
 
 export interface Tab {

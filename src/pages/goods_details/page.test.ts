@@ -166,21 +166,23 @@ describe('product page: loading', () => {
 
   it('a failed settings request shows a way to try again instead of an endless skeleton', async () => {
     const kit = createKit({ storage: { storeList: STORES } })
-    kit.standIn.script('GET api/front/mer/index', { code: 500, message: '系统繁忙', times: 2 })
+    kit.standIn.script('GET api/front/mer/index', { code: 500, message: '系统繁忙', times: 1 })
     await kit.openPage('pages/goods_details/index?id=1045')
     await kit.flush(4)
     expect($(kit, 'failed').text()).toContain('系统繁忙')
+    expect(kit.requestsTo('api/front/mer/index')).toHaveLength(1)
     await $(kit, 'failed').find('button').trigger('click')
     await kit.flush(4)
     expect(kit.text()).toContain('Tabby 26 手袋')
   })
 
-  it('without stored settings fetches them twice and loads twice; productDetailConfig 0 means purchase mode', async () => {
+  it('without stored settings asks for them once and loads once; productDetailConfig 0 means purchase mode', async () => {
     const kit = createKit({ storage: { storeList: STORES } })
     await kit.openPage('pages/goods_details/index?id=1045')
     await kit.flush(4)
-    expect(kit.requestsTo('api/front/mer/index')).toHaveLength(2)
-    expect(kit.requestsTo('api/front/mer/store/product/standard/detail')).toHaveLength(2)
+    // The settling step's second ask finds the first still on its way and sends nothing.
+    expect(kit.requestsTo('api/front/mer/index')).toHaveLength(1)
+    expect(kit.requestsTo('api/front/mer/store/product/standard/detail')).toHaveLength(1)
     expect(kit.storage.getStorageSync('productDetailConfig')).toBe(0)
     expect($(kit, 'heart').exists()).toBe(false)
     expect($(kit, 'buy').exists()).toBe(true)
@@ -209,12 +211,16 @@ describe('product page: loading', () => {
 
 describe('product page: prices and rows', () => {
   it.each([
-    { currency: 0 as const, head: '￥14616.00', web: '官网价￥18816.00' },
-    { currency: 2 as const, head: '€1827.00', web: '官网价€2352.00' },
-  ])('shows the lowest price in the display currency ($currency)', async ({ currency, head, web }) => {
-    const kit = await open({ url: 'pages/goods_details/index?id=1001', currency })
+    { currency: 0 as const, head: '￥14616.00', web: '官网价￥21000.00', struck: '￥21000.00' },
+    { currency: 2 as const, head: '€1827.00', web: '官网价€2625.00', struck: '€2625.00' },
+  ])('shows the lowest price in the display currency ($currency)', async ({ currency, head, web, struck }) => {
+    const kit = await open({ url: 'pages/goods_details/index?id=1001', currency, storage: { showDiscount: 1 } })
     expect($(kit, 'price').text()).toContain(head)
     expect($(kit, 'price').text()).toContain(web)
+    // The sample's web price is its list price: every row strikes the amount the head names.
+    const rows = kit.page().findAll('.gd__list-price s')
+    expect(rows.length).toBeGreaterThan(1)
+    for (const s of rows) expect(s.text()).toBe(struck)
   })
 
   it('a row whose SKUs are all out of stock shows no price 0 and no buy button', async () => {

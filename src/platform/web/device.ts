@@ -12,23 +12,36 @@ import type {
 /** Widest column the app draws; wider screens centre it. */
 export const COLUMN_MAX = 480
 
-function statusBarHeight(): number {
-  if (typeof document === 'undefined') return 0
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden'
-  document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height || 0
-  probe.remove()
-  return h
+export interface SafeInsets {
+  top: number
+  bottom: number
 }
 
-export function readSystemInfo(): SystemInfo {
+/**
+ * The notch and home-indicator gaps as the browser reports them to CSS (the
+ * page asks for them with viewport-fit=cover). Browsers without them give 0.
+ */
+export function measureInsets(): SafeInsets {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 }
+  const probe = (side: 'top' | 'bottom') => {
+    const el = document.createElement('div')
+    el.style.cssText = `position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-${side},0px);visibility:hidden;pointer-events:none`
+    el.dataset.inset = side
+    document.body.appendChild(el)
+    const h = el.getBoundingClientRect().height || 0
+    el.remove()
+    return Math.max(0, h)
+  }
+  return { top: probe('top'), bottom: probe('bottom') }
+}
+
+export function readSystemInfo(insets: SafeInsets = measureInsets()): SystemInfo {
   const w = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, COLUMN_MAX)
   const h = typeof window === 'undefined' ? 667 : window.innerHeight || 667
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const platform = /iphone|ipad|ipod/i.test(ua) ? 'ios' : /android/i.test(ua) ? 'android' : 'web'
   const brand = (/(huawei|honor|xiaomi|oppo|vivo|samsung)/i.exec(ua)?.[1] ?? (platform === 'ios' ? 'Apple' : '')).toLowerCase()
-  const top = statusBarHeight()
+  const { top, bottom } = insets
   return {
     platform,
     brand,
@@ -37,12 +50,18 @@ export function readSystemInfo(): SystemInfo {
     windowHeight: h,
     screenWidth: w,
     screenHeight: h,
-    safeArea: { top, bottom: h, left: 0, right: w, width: w, height: h - top },
+    safeArea: { top, bottom: h - bottom, left: 0, right: w, width: w, height: h - top - bottom },
   }
 }
 
+/** The insets are measured at the first question once the page has a body, and kept: a phone's notch does not move. */
 export function createWebSystem(): SystemFacility {
-  return { getSystemInfoSync: readSystemInfo, getSystemInfo: async () => readSystemInfo() }
+  let insets: SafeInsets | null = null
+  const read = () => {
+    if (!insets && typeof document !== 'undefined' && document.body) insets = measureInsets()
+    return readSystemInfo(insets ?? { top: 0, bottom: 0 })
+  }
+  return { getSystemInfoSync: read, getSystemInfo: async () => read() }
 }
 
 export function createWebLocation(): LocationFacility {

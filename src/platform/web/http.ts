@@ -79,7 +79,7 @@ export function createWebHttp(): Http {
       })
     },
     downloadFile(req) {
-      return withTimeout(DEFAULT_TIMEOUT, async (signal) => {
+      return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
         const res = await fetch(req.url, { headers: req.header, signal })
         const blob = await res.blob()
         return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startWhere } from '@/pages/goods_list/index'
+import { startWhere } from '@/components/filters/listQuery'
 import { expandCategories, storeQuery, usableStoreId } from './goodsList'
 
 const tree = [

@@ -1,7 +1,7 @@
 // A store's product list works on the result list's query; the store endpoint wants
 // the chosen categories as the ids of the leaves below them.
 import type { CateNode, Rates } from '@/components/filters/model'
-import { extraFilters, type ListWhere } from '@/pages/goods_list/index'
+import { extraFilters, type ListWhere } from '@/components/filters/listQuery'
 
 /**
  * The chosen categories as category ids, without repeats, in the order first met:

@@ -1,7 +1,10 @@
-import Cache from './cache'
-import store from '@/store'
+import Cache from '@/utils/cache'
 import { platform } from '@/platform'
 import { BACK_URL, EXPIRES_TIME, LOGIN_STATUS, STATE_R_KEY, USER_INFO } from '@/config/cache'
+import { useAppStore } from './modules/app'
+import { currentPinia } from './root'
+
+const app = () => useAppStore(currentPinia())
 
 /**
  * Restores a cached session into the store. Nothing writes an expiry today, so
@@ -20,15 +23,15 @@ export function checkLogin(): boolean {
     platform.storage.removeStorageSync('userLevelInfo')
     return false
   }
-  store.commit('UPDATE_LOGIN', token)
+  app().UPDATE_LOGIN(token)
   const user = Cache.get(USER_INFO, true)
-  if (user && typeof user === 'object') store.commit('UPDATE_USERINFO', user)
+  if (user && typeof user === 'object') app().UPDATE_USERINFO(user)
   return true
 }
 
 /** Ends the session and remembers the page that was open; it does not navigate. */
 export function toLogin(): void {
-  store.commit('LOGOUT')
+  app().LOGOUT()
   const pages = platform.nav.getCurrentPages()
   const top = pages[pages.length - 1]
   if (top) Cache.set(BACK_URL, top.route)

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createKit } from '../../test/kit'
 import store from '@/store'
-import Cache from './cache'
-import { checkLogin, toLogin } from './login'
+import Cache from '@/utils/cache'
+import { checkLogin, toLogin } from './session'
 
 const NOW = Date.UTC(2030, 0, 1) // whole second
 const NOW_S = NOW / 1000

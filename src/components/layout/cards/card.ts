@@ -1,0 +1,59 @@
+// What a tap inside a home card does: the product page, the brand page, the
+// favourite mark. Goods modules of the home page and activity pages share it.
+import { platform } from '@/platform'
+import { withQuery } from '@/platform/url'
+import store from '@/store'
+import { collectAdd, collectDel } from '@/api/product'
+
+type Item = Record<string, any>
+
+export function goDetail(item: Item): void {
+  void platform.nav.navigateTo(withQuery('/pages/goods_details/index', { id: item.id, keyword: item.keyword ?? '' })).catch(() => {})
+}
+
+/** Brand page of a product: the product is handed over in "shangjiaData" (written without waiting). */
+export function goBrand(item: Item): void {
+  void platform.storage.setStorage('shangjiaData', JSON.stringify(item)).catch(() => {})
+  void platform.nav.navigateTo(withQuery('/pages/index/brandList', { id: item.brandId ?? '', brandName: item.brandName ?? '', brandImage: item.brandImage ?? '' })).catch(() => {})
+}
+
+/** Brand page of a hot-brand logo. */
+export function goHotBrand(brand: Item): void {
+  void platform.storage.setStorage('shangjiaData', JSON.stringify({ brand })).catch(() => {})
+  void platform.nav.navigateTo(withQuery('/pages/index/brandList', { id: brand.id ?? '' })).catch(() => {})
+}
+
+const busy = new WeakSet<object>()
+
+/** Toggles a favourite; the mark flips only once the server agreed. One request per card at a time. */
+export async function toggleFavourite(item: Item): Promise<void> {
+  if (!store.getters.isLogin) {
+    void platform.nav.navigateTo('/pages/login/login').catch(() => {})
+    return
+  }
+  if (busy.has(item)) return
+  busy.add(item)
+  try {
+    if (item.userCollect) await collectDel(item.id)
+    else await collectAdd(item.id)
+    item.userCollect = !item.userCollect
+  } catch {
+    // A refused favourite leaves the mark as it was.
+  } finally {
+    busy.delete(item)
+  }
+}
+
+/** The flag picture of a stock area code ("/static/images/<site>.png"), or "" when unknown. */
+export function flagOf(code: unknown): string {
+  const icon = (store.getters.iconList as { id: number; site: string; name: string }[]).find((i) => String(i.id) === String(code))
+  return icon ? `/static/images/${icon.site}.png` : ''
+}
+
+export function areaNameOf(code: unknown): string {
+  const icon = (store.getters.iconList as { id: number; site: string; name: string }[]).find((i) => String(i.id) === String(code))
+  return icon?.name ?? ''
+}
+
+/** "【grade】" when the product has a grade. */
+export const gradeOf = (item: Item) => (item.degree ? `【${item.degree}】` : '')

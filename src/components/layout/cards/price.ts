@@ -1,0 +1,107 @@
+// What the home cards show as their price. Two rules: the card price (member
+// and flash-sale prices, the shipping-and-tax part, the discount) and the
+// stock price (the plain price, or "--" and "暂时缺货" while it cannot be sold).
+import { $h, ipMoney } from '@/utils/util'
+
+type Item = Record<string, unknown>
+
+/** A value the server counts as given: not missing, not the empty text, not 0, not false. */
+export function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== false
+}
+
+const nonZeroNumber = (v: unknown) => v !== null && v !== '' && v !== undefined && Number.isFinite(Number(v)) && Number(v) !== 0
+
+/** A member price applies: `vipPrice` read as a non-zero number, or `v2Price`/`v3Price` holding a value. */
+export function memberPriceSet(item: Item): boolean {
+  return nonZeroNumber(item.vipPrice) || isSet(item.v2Price) || isSet(item.v3Price)
+}
+
+export interface CardPrice {
+  highlight: boolean
+  prefix: '' | '秒杀价:' | '预估价:'
+  sign: string
+  amount: string
+  /** The server's discount text, or null when none is shown. */
+  discount: string | null
+}
+
+export interface CardContext {
+  appletType: unknown
+  showDiscount: unknown
+  /** Cards that show the discount (grid cards A and B). */
+  withDiscount?: boolean
+}
+
+/** The amount in yuan the card price rule picks. */
+export function cardAmount(item: Item, appletType: unknown): number | string {
+  const flash = isSet(item.activityFlag)
+  if (isSet(item.spikePrice)) return item.spikePrice as number | string
+  if (!flash && memberPriceSet(item)) {
+    if (nonZeroNumber(item.vipPrice)) return Number(item.vipPrice)
+    if (isSet(item.v2Price)) return item.v2Price as number | string
+    return item.v3Price as number | string
+  }
+  if (Number(appletType) === 1) return $h.Add(item.price ?? 0, isSet(item.taxAndSecondPrice) ? item.taxAndSecondPrice : 0)
+  return (item.price as number | string) ?? 0
+}
+
+/** Whether the discount text may stand after the price. */
+export function showsDiscount(item: Item, showDiscount: unknown): boolean {
+  const d = item.discount
+  if (d === undefined || d === null || d === '') return false
+  if (Number(showDiscount) !== 1 || isSet(item.activityFlag)) return false
+  const n = Number(String(d).slice(0, -1))
+  return Number.isFinite(n) && String(d).length > 1 && n < 10
+}
+
+export function cardPrice(item: Item, ctx: CardContext): CardPrice {
+  const flash = isSet(item.activityFlag)
+  const member = memberPriceSet(item)
+  const money = ipMoney(cardAmount(item, ctx.appletType))
+  return {
+    highlight: flash || member,
+    prefix: flash ? '秒杀价:' : member ? '预估价:' : '',
+    sign: money.type,
+    amount: money.num === 0 ? '0.00' : money.num,
+    discount: ctx.withDiscount && showsDiscount(item, ctx.showDiscount) ? String(item.discount) : null,
+  }
+}
+
+export interface StockPrice {
+  onSale: boolean
+  sign: string
+  /** The display amount, or "--". */
+  amount: string
+  /** Grid card C and the first goods-module style: the discount followed by "折". */
+  discount: string | null
+}
+
+/**
+ * The stock price rule. `by` says how a zero price is told: 'text' (the price
+ * is the text "0"; grid card C and goods-module style 1) or 'display' (the
+ * converted amount reads 0.00; the brand card and goods-module style 2).
+ */
+export function stockPrice(item: Item, by: 'text' | 'display', withDiscount = false): StockPrice {
+  const money = ipMoney(item.price)
+  const zero = by === 'text' ? String(item.price ?? '') === '0' || item.price === undefined || item.price === null || item.price === '' : Number(money.num) === 0
+  const onSale = Number(item.isShow) === 1 && !zero
+  if (!onSale) return { onSale, sign: ipMoney(0).type, amount: '--', discount: null }
+  const d = item.discount
+  return { onSale, sign: money.type, amount: String(money.num), discount: withDiscount && d !== undefined && d !== null && d !== '' ? `${d}折` : null }
+}
+
+/** The first six pictures of a `sliderImage` text and how many lie beyond them. */
+export function sliderStrip(sliderImage: unknown): { pictures: string[]; more: number } {
+  let list: unknown = []
+  if (Array.isArray(sliderImage)) list = sliderImage
+  else if (typeof sliderImage === 'string' && sliderImage) {
+    try {
+      list = JSON.parse(sliderImage)
+    } catch {
+      list = []
+    }
+  }
+  const all = Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string' && !!x) : []
+  return { pictures: all.slice(0, 6), more: Math.max(0, all.length - 6) }
+}

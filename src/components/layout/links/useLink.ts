@@ -1,0 +1,35 @@
+// The link handling a carousel and a hot zone share: the store and device
+// context of a tap, and the long press that offers a poster.
+import { platform } from '@/platform'
+import store from '@/store'
+import { offersPoster, resolveLink, runLink, type CouponOutcome } from './links'
+import { askPoster } from '@/components/posterPage/poster'
+
+type Rec = Record<string, any>
+
+export function linkContext(stockArea: Rec[], hotZone: boolean) {
+  return {
+    isLogin: !!store.getters.isLogin,
+    categoryList: store.getters.categoryList ?? [],
+    brandList: store.getters.brandList ?? [],
+    stockArea: Array.isArray(stockArea) ? stockArea : [],
+    batchPicking: platform.storage.getStorageSync('batchPicking'),
+    hotZone,
+  }
+}
+
+export interface LinkEmits {
+  couponShow(e: CouponOutcome): void
+  posterShow(picture: Rec): void
+}
+
+export function useBlockLinks(getStockArea: () => Rec[], hotZone: boolean, emits: LinkEmits, extra: { integralDone?: (d: unknown) => void; integralFailed?: (t: string) => void } = {}) {
+  function handleNav(options: Rec | null | undefined) {
+    return runLink(resolveLink(options, linkContext(getStockArea(), hotZone)), { couponShow: emits.couponShow, ...extra })
+  }
+  async function longpress(picture: Rec) {
+    if (!offersPoster(picture?.options)) return
+    if (await askPoster()) emits.posterShow(picture)
+  }
+  return { handleNav, longpress }
+}

@@ -1,0 +1,109 @@
+// One placed order as the details pages hand it on: each order line becomes a
+// detail line (its product record with the line's own fields copied in), and
+// one detail line travels to the after-sale pages packed in the query object
+// `orderInfo`.
+import type { Rec } from '@/api/types'
+import { parseJSON, safeDecode } from '@/utils/safe'
+import { addYuan } from './money'
+import { lineExchangeRate, type Currency } from './order'
+
+export interface DetailLine extends Rec {
+  orderInfoId: number | string
+  childId: string
+  status: number
+  payPrice: number
+  productInfo: Rec & { exchangeRate?: number | string | null }
+}
+
+const COPIED: [string, string][] = [
+  ['delivery', 'delivery'],
+  ['orderInfoId', 'id'],
+  ['childId', 'childOrderNumber'],
+  ['status', 'status'],
+  ['refundStatus', 'refundStatus'],
+  ['refundPrice', 'refundPrice'],
+  ['refundPriceList', 'refundPriceList'],
+  ['refundReasonTime', 'refundReasonTime'],
+  ['verifyCode', 'verifyCode'],
+  ['changePrice', 'changePrice'],
+  ['activityId', 'activityId'],
+  ['storeOrderRefundApplyList', 'storeOrderRefundApplyList'],
+]
+
+/** One detail line of an order line; `appletType` 1 adds the shipping-and-tax part to its price. */
+export function detailLine(line: Rec, o: { appletType: unknown; currency: Currency }): DetailLine {
+  const info: Rec = line?.info && typeof line.info === 'object' ? { ...line.info } : {}
+  for (const [to, from] of COPIED) info[to] = line?.[from]
+  // The server may leave out the lists; later rules read them as lists.
+  if (!Array.isArray(info.refundPriceList)) info.refundPriceList = []
+  if (!Array.isArray(info.storeOrderRefundApplyList)) info.storeOrderRefundApplyList = []
+  if (info.changePrice === undefined) info.changePrice = null
+  info.payPrice = Number(o.appletType) === 1 ? addYuan(info.truePrice, info.taxAndSecondPrice) : addYuan(info.truePrice)
+  const rate = lineExchangeRate(info, o.currency)
+  info.productInfo = { ...(info.productInfo && typeof info.productInfo === 'object' ? info.productInfo : {}) }
+  if (rate !== undefined) info.productInfo.exchangeRate = rate
+  else delete info.productInfo.exchangeRate
+  return info as DetailLine
+}
+
+/** The detail lines of an order in line order, and the order's display rate (its first line's). */
+export function buildDetailLines(cartInfo: unknown, o: { appletType: unknown; currency: Currency }): { lines: DetailLine[]; exchangeRate: number | string | null | undefined } {
+  const lines = (Array.isArray(cartInfo) ? cartInfo : []).map((l: Rec) => detailLine(l, o))
+  return { lines, exchangeRate: lines[0]?.productInfo.exchangeRate }
+}
+
+// ------------------------------------------------------------------ after-sale query object
+
+export interface AfterSaleQuery {
+  cartInfo: { info: DetailLine }[]
+  totalNum: unknown
+  payPrice: unknown
+  orderInfoId: unknown
+  orderId: unknown
+  storeOrderRefundApplyList?: Rec[]
+  sendId?: unknown
+}
+
+/** The query object of one line; with the order's `id` it carries the applications for the after-sale details page. */
+export function afterSaleQuery(line: DetailLine, order?: { id: unknown }): AfterSaleQuery {
+  const q: AfterSaleQuery = {
+    cartInfo: [{ info: line }],
+    totalNum: line.cartNum,
+    payPrice: line.productInfo?.attrInfo?.paidPrice,
+    orderInfoId: line.orderInfoId,
+    orderId: line.childId,
+  }
+  if (order) {
+    q.storeOrderRefundApplyList = line.storeOrderRefundApplyList
+    q.sendId = order.id
+  }
+  return q
+}
+
+/** A page path with the query object as URI-encoded JSON in `orderInfo`. */
+export function withOrderInfo(path: string, q: unknown): string {
+  return `${path}?orderInfo=${encodeURIComponent(JSON.stringify(q))}`
+}
+
+/**
+ * Reads `orderInfo` as a page gets it (the page stack has decoded it once); a
+ * value encoded twice on the way is decoded once more. Anything that is not a
+ * query object with its line gives null.
+ */
+export function readOrderInfo(raw: unknown): AfterSaleQuery | null {
+  if (typeof raw !== 'string' || !raw) return null
+  const direct = parseJSON<unknown>(raw, null)
+  const v = direct && typeof direct === 'object' ? direct : parseJSON<unknown>(safeDecode(raw), null)
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+  const q = v as AfterSaleQuery
+  const info = Array.isArray(q.cartInfo) ? q.cartInfo[0]?.info : undefined
+  if (!info || typeof info !== 'object') return null
+  if (!Array.isArray(q.storeOrderRefundApplyList)) q.storeOrderRefundApplyList = q.storeOrderRefundApplyList === undefined ? undefined : []
+  return q
+}
+
+/** The line's current application (the server lists the newest first). */
+export function currentApplication(q: AfterSaleQuery | null): Rec | null {
+  const list = q?.storeOrderRefundApplyList ?? q?.cartInfo?.[0]?.info?.storeOrderRefundApplyList
+  return Array.isArray(list) && list.length ? list[0] : null
+}

@@ -1,0 +1,38 @@
+// The picking lists the page and the home block show: the first page of 20,
+// without the lists that have no products.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { withQuery } from '@/platform/url'
+import { pickingList } from '@/api/product'
+import { SplitArray } from '@/utils/util'
+
+type Rec = Record<string, any>
+
+export function createPickingLists() {
+  const state = reactive({ list: [] as Rec[], loadTitle: '' })
+  async function load() {
+    platform.ui.showLoading({ title: '加载中' })
+    try {
+      const res = await pickingList({ page: 1, limit: 20 })
+      const all = Array.isArray(res.data?.list) ? (res.data.list as Rec[]) : []
+      const kept = all.filter((l) => l && Array.isArray(l.partProductList) && l.partProductList.length > 0)
+      state.list = SplitArray(kept, state.list)
+      state.loadTitle = kept.length < 20 ? '我也是有底线的' : '加载更多'
+    } catch {
+      // The lists stay empty and nothing is said.
+    } finally {
+      platform.ui.hideLoading()
+    }
+  }
+  return { state, load }
+}
+
+export const regionText = (receiptType: unknown) => (Number(receiptType) === 1 ? '大陆交货>' : '港澳交货>')
+
+export function openBag(l: Rec): void {
+  void platform.nav.navigateTo(withQuery('/pages/batchPicking/addcart/order_addcart', { id: l.id, receiptType: l.receiptType, minimumPrice: l.minimumPrice })).catch(() => {})
+}
+
+export function openProduct(p: Rec): void {
+  void platform.nav.navigateTo(withQuery('/pages/goods_details/index', { id: p.id, receiptType: p.receiptType })).catch(() => {})
+}

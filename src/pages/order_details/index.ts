@@ -1,0 +1,74 @@
+// Rules of the order details page: the amounts card, the payment row and its
+// tags, the recipient's phone and the pickup phone check.
+import type { Rec } from '@/api/types'
+import { addYuan } from '@/components/order/money'
+import { ipMoney } from '@/utils/util'
+
+/** The phone of an address record from the character after its first "|". */
+export function shownPhone(userPhone: unknown): string {
+  const s = String(userPhone ?? '')
+  const i = s.indexOf('|')
+  return i < 0 ? s : s.slice(i + 1)
+}
+
+/** A deduction counts when it shows as more than "0.00" at the current rates. */
+const shows = (amount: unknown) => {
+  const n = ipMoney(amount).num
+  return n !== 0 && Number(n) !== 0
+}
+
+export interface AmountRow {
+  key: string
+  label: string
+  /** Sign before the amount ("-" for reductions). */
+  minus: boolean
+  amount: unknown
+  /** Converted at the current rates rather than the order's display rate. */
+  current?: boolean
+  /** Text after the label (the coupon's name). */
+  note?: string
+}
+
+export function amountRows(order: Rec, lines: Rec[], appletType: unknown): AmountRow[] {
+  const rows: AmountRow[] = []
+  const goods = Number(appletType) === 1 ? addYuan(order.totalPrice, order.totalPostage) : addYuan(order.totalPrice)
+  rows.push({ key: 'goods', label: '商品金额', minus: false, amount: goods })
+  lines.forEach((l, i) => {
+    if (l.changePrice === null || l.changePrice === undefined) return
+    const c = Number(l.changePrice)
+    rows.push({ key: 'change' + i, label: `平台改价（订单号：${l.childId ?? ''}）`, minus: c < 0, amount: Math.abs(c), current: true })
+  })
+  if (shows(order.deductionPrice)) rows.push({ key: 'points', label: '积分抵扣', minus: true, amount: order.deductionPrice })
+  if (Number(order.couponId) > 0) rows.push({ key: 'coupon', label: '优惠券抵扣', minus: true, amount: order.couponPrice, note: String(order.couponName ?? '') })
+  if (order.vipReducePrice && Number(ipMoney(order.vipReducePrice).num) > 0) rows.push({ key: 'vip', label: '会员权益优惠：', minus: true, amount: order.vipReducePrice })
+  rows.push({ key: 'pay', label: '支付金额', minus: false, amount: order.payPrice })
+  return rows
+}
+
+/** The payment text of the "支付方式" row; `translated` marks the ones looked up in the packs. */
+export function payTypeText(order: Rec): { text: string; translated: boolean } | null {
+  const p = order?.payType
+  if (Number(order?.status) === 0 && p !== 'offline') return { text: '未支付', translated: true }
+  if (p === 'weixin' || p === 'adapay_cn') return { text: '微信支付', translated: true }
+  if (p === 'euro') return { text: '欧元线下支付', translated: true }
+  if (p === 'yue') return { text: '余额支付', translated: true }
+  if (p === 'native') return { text: '微信扫码支付', translated: false }
+  if (p === 'wx_app') return { text: '微信支付', translated: false }
+  if (p === 'alipay_app') return { text: '支付宝支付', translated: false }
+  return null
+}
+
+export function payTags(order: Rec): string[] {
+  const out: string[] = []
+  if (order?.payType === 'offline') out.push('线下支付')
+  if (shows(order?.deductionPrice)) out.push('积分抵扣')
+  if (Number(order?.couponId) > 0) out.push('优惠券抵扣')
+  return out
+}
+
+/** The pickup phone check; null when it may be sent. The field's "untouched" state counts as empty. */
+export function phoneProblem(typed: string): string | null {
+  if (!typed) return '请填写联系电话'
+  if (!/^\d{1,12}$/.test(typed)) return '请输入正确的号码'
+  return null
+}

@@ -1,0 +1,80 @@
+// The browser facilities where they meet the page: the safe-area insets read
+// from CSS, and the time-out of picture downloads.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createKit } from '../../../test/kit'
+import { installPlatform } from '@/platform'
+import { getDeviceSize } from '@/app'
+import { createWebSystem } from './device'
+import { createWebHttp } from './http'
+
+/** Makes the layout report `px` for a probe whose height asks for that inset. */
+function insetsOf(px: { top: number; bottom: number }) {
+  const probes: string[] = []
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const side = this.dataset.inset as 'top' | 'bottom' | undefined
+    if (side) probes.push(side)
+    const height = side ? px[side] : 0
+    return { x: 0, y: 0, top: 0, left: 0, right: 0, bottom: height, width: 0, height, toJSON: () => ({}) } as DOMRect
+  })
+  return probes
+}
+
+describe('web system information: safe area', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['a notched phone', { top: 47, bottom: 34 }],
+    ['a phone without a home indicator', { top: 20, bottom: 0 }],
+    ['a desktop browser', { top: 0, bottom: 0 }],
+  ])('on %s the safe area ends the bottom inset above the screen edge, and bottomLift is that inset', async (_what, px) => {
+    createKit()
+    insetsOf(px)
+    const system = createWebSystem()
+    installPlatform({ system })
+    const info = system.getSystemInfoSync()
+    expect(info.statusBarHeight).toBe(px.top)
+    expect(info.screenHeight - info.safeArea.bottom).toBe(px.bottom)
+    expect(info.safeArea.height).toBe(info.screenHeight - px.top - px.bottom)
+    expect(await getDeviceSize()).toEqual({ bottomLift: px.bottom })
+  })
+
+  it('measures the insets once and leaves no probe in the page', async () => {
+    createKit()
+    const probes = insetsOf({ top: 47, bottom: 34 })
+    const system = createWebSystem()
+    const before = document.body.children.length
+    system.getSystemInfoSync()
+    await system.getSystemInfo()
+    system.getSystemInfoSync()
+    expect(probes.sort()).toEqual(['bottom', 'top'])
+    expect(document.body.children.length).toBe(before)
+    expect((await system.getSystemInfo()).safeArea.bottom).toBe(system.getSystemInfoSync().screenHeight - 34)
+  })
+})
+
+describe('web HTTP: downloads', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  function neverAnswers() {
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))))
+  }
+
+  it.each([
+    ['the time-out it is given', 700, 700],
+    ['60000 ms without one', undefined, 60000],
+  ])('gives up after %s', async (_what, timeout, ms) => {
+    createKit()
+    neverAnswers()
+    let result = 'pending'
+    void createWebHttp()
+      .downloadFile({ url: 'http://content.test/a.jpg', timeout })
+      .then(
+        () => (result = 'done'),
+        () => (result = 'failed'),
+      )
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(result).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toBe('failed')
+  })
+})

@@ -1,0 +1,17 @@
+// Replies are read item by item: a list from the server may carry nulls, numbers
+// or texts where records belong (a proxy's mangling, a half-written row), and one
+// such item must not take the whole page down.
+
+export type Rec = Record<string, any>
+
+export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The records of a list reply; anything that is not a list gives [], anything in it that is not a record is skipped. */
+export function recordsOf<T extends object = Rec>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** The `list` of a paged reply's `data` ({list: [...]}) or a bare list, read as records. */
+export function pagedRecords<T extends object = Rec>(data: unknown): T[] {
+  return recordsOf<T>(isRecord(data) ? data.list : data)
+}
