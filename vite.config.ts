@@ -5,7 +5,8 @@ import { rpxPostcss } from './scripts/rpx.ts'
 import { i18nFlags, uiKitComponents, vantIconFont, vantStyles, vueFlags, vueOptions } from './scripts/ui-kit.ts'
 
 // Static pictures live in static/ and are served under /static/ both by the
-// dev server and in the build.
+// dev server and in the build, so a template's src="./static/…" stays an
+// address and is not turned into a module import.
 export default defineConfig({
   base: './',
   publicDir: false,

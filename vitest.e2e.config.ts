@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // A page in a loaded CI machine can take more than the default second to show.
+    expect: { poll: { timeout: 5000 } },
   },
 })

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startShop, shown, visibleRoute, type Shop } from './helpers'
+import { findBrand } from '../server/data/brands'
+
+// Sample brand names come from the stand-in's data, which may rename them.
+const brand109 = findBrand(109)!.name
 
 const ES = 'api/front/mer/store/product/standard/list/es'
 
@@ -33,11 +37,11 @@ describe('catalogue roads in Chromium', () => {
     // The bottom bar lies below the edge until something is chosen.
     const bar = cate.locator('.screening__bar')
     expect(await bar.evaluate((el) => getComputedStyle(el).bottom)).toBe('-42px')
-    await cate.locator('.screening__brand', { hasText: '古驰' }).click()
+    await cate.locator('.screening__brand', { hasText: brand109 }).click()
     await cate.locator('.tab-nav__item', { hasText: '女士' }).click()
     await cate.locator('.screening__entry', { hasText: '包袋' }).click()
     await cate.locator('.screening__cell', { hasText: '斜挎包' }).click()
-    await expect.poll(() => cate.locator('.screening__chip').allTextContents()).toEqual(['古驰', '斜挎包'])
+    await expect.poll(() => cate.locator('.screening__chip').allTextContents()).toEqual([brand109, '斜挎包'])
     await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).bottom)).toBe('0px')
     const before = shop.requests(ES).length
     await bar.locator('.screening__ok').click()
@@ -45,7 +49,7 @@ describe('catalogue roads in Chromium', () => {
     await expect.poll(() => esBodies(before)[0]).toMatchObject({ brandIds: ['109'], cateIds: ['1581'], pageNo: 1 })
     const cards = shown(page).locator('.pcard')
     await expect.poll(() => cards.count()).toBeGreaterThan(0)
-    for (const text of await cards.allTextContents()) expect(text).toContain('古驰')
+    for (const text of await cards.allTextContents()) expect(text).toContain(brand109)
 
     // Back on the tab nothing is chosen any more: the women's column stays, on its first side entry.
     await page.goBack()

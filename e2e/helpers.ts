@@ -28,7 +28,7 @@ export async function startShop(settings: Record<string, unknown> = {}): Promise
   const exe = findChromium()
   if (!exe) throw new Error(NO_CHROMIUM)
   const shared: Record<string, unknown> = {}
-  const server = createServer({ appDir, settings: shared })
+  const server = createServer({ appDir, settings: shared, testRoutes: true })
   const url = await server.listen()
   Object.assign(shared, { contentHost: url + 'content/', h5StaticHost: url + 'content/', ...settings })
   const browser = await chromium.launch({

@@ -40,13 +40,18 @@ function loggedIn(uid: number) {
 }
 
 describe('content policy in Chromium', () => {
-  it('the built app runs under it: home, a result list, a product and its SKU window breach nothing', async () => {
+  it('the built app runs under it: every tab, a result list, a product and its SKU window breach nothing', async () => {
     const errors: string[] = []
     const seen: Violation[] = []
-    for (const path of ['', 'pages/goods_list/index', PRODUCT]) {
+    const tabs = ['pages/offline_stores/index', 'pages/goods_cate/goods_cate', 'pages/order_addcart/order_addcart', 'pages/user/index']
+    for (const path of ['', ...tabs, 'pages/goods_list/index', PRODUCT]) {
       const page = await shop.open(path, { context: await watchedContext(), storage: loggedIn(21) })
       page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
       if (path === '') await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+      if (tabs.includes(path)) {
+        await expect.poll(() => visibleRoute(page)).toBe(path)
+        await page.waitForTimeout(400)
+      }
       if (path === 'pages/goods_list/index') await expect.poll(() => shown(page).locator('.pcard').count()).toBeGreaterThan(0)
       if (path === PRODUCT) {
         await expect.poll(() => t(page, 'price').textContent()).toContain('￥')
@@ -163,5 +168,26 @@ describe('bottom safe area in Chromium', () => {
     expect([flat.footer, notched.footer]).toEqual([0, 0])
     expect(flat.lastBlock).toBeGreaterThanOrEqual(0)
     expect(notched.lastBlock).toBeGreaterThanOrEqual(0)
+  })
+})
+
+describe('sample pictures in Chromium', () => {
+  it('a flash-sale card shows its product through the label laid over it', async () => {
+    const page = await shop.open('pages/goods_list/index')
+    const label = shown(page).locator('.pcard__label-icon').first()
+    await expect.poll(() => label.count()).toBe(1)
+    await label.scrollIntoViewIfNeeded()
+    await expect.poll(() => label.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+    // The label as drawn by the browser: see-through in the middle, painted in its corner.
+    const alpha = await label.evaluate((img: HTMLImageElement) => {
+      const c = document.createElement('canvas')
+      c.width = 96
+      c.height = 96
+      const g = c.getContext('2d')!
+      g.drawImage(img, 0, 0, 96, 96)
+      const at = (x: number, y: number) => g.getImageData(x, y, 1, 1).data[3]
+      return { middle: at(48, 48), lowerRight: at(70, 70), corner: at(8, 8) }
+    })
+    expect(alpha).toEqual({ middle: 0, lowerRight: 0, corner: 255 })
   })
 })

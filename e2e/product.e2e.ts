@@ -38,8 +38,24 @@ describe('product page in Chromium', () => {
     await expect.poll(() => t(page, 'variants').textContent()).toContain('共3款')
     expect(await t(page, 'skeleton').count()).toBe(0)
     expect(await t(page, 'gallery-counter').textContent()).toBe('1/4')
-    // The stand-in has no fixed banner picture: no empty band is left in its place.
-    expect(await t(page, 'fixed-banner').isVisible()).toBe(false)
+    // The fixed banner the page asks for is served: it shows at its 750 by 114 shape.
+    await expect.poll(() => t(page, 'fixed-banner').isVisible()).toBe(true)
+    const banner = (await t(page, 'fixed-banner').locator('img').boundingBox())!
+    expect(Math.round((banner.height / banner.width) * 750)).toBe(114)
+    expect(await t(page, 'fixed-banner').locator('img').evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([750, 114])
+  })
+
+  it('leaves no empty band where the fixed banner picture is missing', async () => {
+    const host = shop.settings.contentHost
+    shop.settings.contentHost = shop.url + 'content/missing/'
+    try {
+      const page = await shop.open('pages/goods_details/index?id=1001&keyword=443497-DTDIT')
+      await expect.poll(() => t(page, 'price').textContent(), { timeout: 10000 }).toContain('￥')
+      await page.waitForTimeout(300)
+      expect(await t(page, 'fixed-banner').isVisible()).toBe(false)
+    } finally {
+      shop.settings.contentHost = host
+    }
   })
 
   it('shows the prices in "€" with euros as display currency', async () => {

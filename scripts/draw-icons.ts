@@ -128,6 +128,42 @@ const qrBits = (x: number, y: number) => {
 }
 writeFileSync(`${content}/WXcode-qmr.png`, png(168, 168, (x, y) => (qrBits(x, y) ? [0, 0, 0, 255] : [255, 255, 255, 255]), 1))
 
+// The product page's fixed banner (750 × 114): a dark band with gold rules, a
+// shield with a tick and three guarantee marks (a gem, a globe, a returns arrow).
+const BW = 750, BH = 114
+const GOLD_INK: RGBA = [214, 181, 112, 255]
+const bannerShader: Shader = (x, y) => {
+  const px = x * BW, py = y * BH
+  const rule = (py > 9 && py < 11) || (py > 103 && py < 105)
+  if (rule && px > 20 && px < BW - 20) return GOLD_INK
+  // Shield: a rounded top half and a point below, with a white tick inside.
+  const sx = (px - 70) / 34, sy = (py - 57) / 40
+  const inShield = Math.abs(sx) < 1 && sy > -1 && (sy < 0.1 ? true : Math.abs(sx) < 1 - (sy - 0.1) / 0.9)
+  if (inShield) {
+    const tick = seg(px, py, 55, 58, 66, 70) < 4 || seg(px, py, 66, 70, 88, 44) < 4
+    return tick ? [255, 255, 255, 255] : GOLD_INK
+  }
+  for (const [cx, kind] of [[290, 0], [450, 1], [610, 2]] as const) {
+    const d = Math.hypot(px - cx, py - 57)
+    if (Math.abs(d - 30) < 2) return GOLD_INK
+    if (d < 26) {
+      const dx = px - cx, dy = py - 57
+      const mark =
+        kind === 0
+          ? Math.abs(dx) / 14 + Math.abs(dy + 2) / 14 < 1 && Math.abs(dx) / 14 + Math.abs(dy + 2) / 14 > 0.7
+          : kind === 1
+            ? Math.abs(Math.hypot(dx, dy) - 15) < 1.6 || Math.abs(dx) < 1.4 || Math.abs(dy) < 1.4 || Math.abs(Math.hypot(dx * 2, dy) - 15) < 1.6
+            : (Math.abs(Math.hypot(dx, dy) - 13) < 1.8 && !(dx > 0 && dy < 0)) || seg(px, py, cx + 13, 50, cx + 13, 57) < 1.8 || seg(px, py, cx + 13, 57, cx + 6, 55) < 1.8
+      if (mark) return GOLD_INK
+    }
+  }
+  if (px > 150 && px < 700 && Math.abs(py - 57) < 1.5 && Math.floor(px / 6) % 2 === 0 && ![290, 450, 610].some((c) => Math.abs(px - c) < 40)) return [120, 104, 72, 255]
+  const shade = 38 - Math.round(10 * y)
+  return [shade, shade - 3, shade - 6, 255]
+}
+writeFileSync(`${content}/qmr-zhengp.png`, png(BW, BH, bannerShader, 2))
+console.log('pictures of the content host written to', content)
+
 // Home page pictures: the header logo, the empty-list picture and the poster
 // background; and the coupon and points pop-up pictures of the second content host.
 const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) => Math.abs(Math.hypot(x - cx, y - cy) - r) < w

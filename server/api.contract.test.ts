@@ -18,6 +18,8 @@ import * as order from '@/api/order'
 import * as user from '@/api/user'
 import * as auction from '@/api/auction'
 import * as promotion from '@/api/promotion'
+import { findBrand } from './data/brands'
+import { sentCode } from './routes/signin'
 
 const srv = createServer()
 const base = await srv.listen()
@@ -28,6 +30,12 @@ applySettings({ ...defaultSettings(), apiBase: base })
 afterAll(async () => {
   await srv.close()
 })
+
+/** A phone sign-in as a shopper does it: a code is sent (a resend within 60 s keeps the first), then typed. */
+async function signInWithSentCode(phone: string) {
+  await pub.sendCodeApi({ phone, countryCode: '86', merId: 90, type: 3 }).catch(() => {})
+  return pub.loginMobile({ countryCode: '86', phone, validateCode: String(sentCode(srv.standIn, phone)) })
+}
 
 function logIn(uid = 1): string {
   const token = srv.standIn.login(uid)
@@ -222,7 +230,7 @@ const publicRows: Row[] = [
   }],
   ['registerVerify', () => pub.registerVerify('13800138000'), () => {}],
   ['sendCodeApi', () => pub.sendCodeApi({ phone: '13800138000', countryCode: '86', merId: 90, type: 3 }), (_d, env) => expect(env.message).toBeTruthy()],
-  ['loginMobile', () => pub.loginMobile({ countryCode: '86', phone: '13800138000', validateCode: '123456' }), (d) => {
+  ['loginMobile', () => signInWithSentCode('13800138000'), (d) => {
     expect(typeof d.token).toBe('string')
     expectFields(d.user, ['uid', 'nickname', 'avatar', 'phone', 'userType', 'integral', 'nowMoney', 'isPromoter', 'usableCouponNum'])
   }],
@@ -292,7 +300,7 @@ describe('the stand-in over HTTP', () => {
   })
 
   it.each([
-    ['brand', { brandIds: ['113'] }, (p: Record<string, any>) => p.brandName === '耐克'],
+    ['brand', { brandIds: ['113'] }, (p: Record<string, any>) => p.brandName === findBrand(113)!.name],
     ['department', { cateIds: ['1499'] }, (p: Record<string, any>) => p.id >= 1025 && p.id <= 1038],
     ['keyword', { keyword: '羽绒' }, (p: Record<string, any>) => p.storeName.includes('羽绒')],
   ])('filters the search index by %s', async (_kind, filter, test) => {
@@ -328,7 +336,7 @@ describe('the stand-in over HTTP', () => {
   })
 
   it('a phone sign-in gives a working session, and logout ends it', async () => {
-    const env = await pub.loginMobile({ countryCode: '86', phone: '13900001111', validateCode: '654321' })
+    const env = await signInWithSentCode('13900001111')
     const token = String(env.data.token)
     store.commit('LOGIN', { token })
     expect((await merchant.appletAccount()).code).toBe(200)

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { StandIn, type ScriptedReply } from './core'
 import { registerAll } from './routes/index'
+import { parseMultipart } from './multipart'
 import { cacheControlFor, deliver } from './delivery'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -15,6 +16,10 @@ export interface ServerOptions {
   appDir?: string
   /** The settings.json handed to the app. */
   settings?: Record<string, unknown>
+  /** Serve the test controls under /__test/ (scripted replies, minted sessions). Only the tests set it. */
+  testRoutes?: boolean
+  /** Where the server's log goes (the SMS codes it "sends"). */
+  log?: (line: string) => void
 }
 
 const TYPES: Record<string, string> = {
@@ -50,10 +55,10 @@ async function fileUnder(root: string, urlPath: string): Promise<string | null> 
   }
 }
 
-function parseBody(text: string, type: string): unknown {
+function parseBody(text: string, type: string, bytes?: Buffer): unknown {
   if (!text) return {}
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
-  if (type.includes('multipart/form-data')) return { multipart: true, size: text.length }
+  if (type.includes('multipart/form-data')) return { multipart: true, size: text.length, ...(bytes ? parseMultipart(bytes, type) : {}) }
   try {
     return JSON.parse(text)
   } catch {
@@ -78,6 +83,7 @@ export function createStandIn(): StandIn {
 
 export function createServer(opts: ServerOptions = {}) {
   const standIn = createStandIn()
+  if (opts.log) standIn.log = opts.log
   const publicDir = join(here, 'public')
   const server = http.createServer(async (req, res) => {
     setSecurityHeaders(res)
@@ -92,10 +98,12 @@ export function createServer(opts: ServerOptions = {}) {
     }
     const chunks: Buffer[] = []
     for await (const c of req) chunks.push(c as Buffer)
-    const raw = Buffer.concat(chunks).toString('utf8')
+    const bytes = Buffer.concat(chunks)
+    const raw = bytes.toString('utf8')
 
     // Test controls: script replies, log in, read the request log, reset.
     if (path.startsWith('/__test/')) {
+      if (!opts.testRoutes) return send(404, 'not found')
       const body = (parseBody(raw, 'application/json') ?? {}) as Record<string, any>
       if (path === '/__test/script') {
         standIn.script(String(body.pattern), body.reply as ScriptedReply)
@@ -128,7 +136,7 @@ export function createServer(opts: ServerOptions = {}) {
         path: rawPath,
         query: Object.fromEntries(url.searchParams),
         headers: req.headers as Record<string, string>,
-        body: parseBody(raw, String(req.headers['content-type'] ?? '')),
+        body: parseBody(raw, String(req.headers['content-type'] ?? ''), bytes),
       })
       if (res.destroyed) return
       return send(reply.status, reply.body, reply.headers)

@@ -98,6 +98,8 @@ export class StandIn {
   readonly requests: ApiRequest[] = []
   /** Per-run state that route modules keep (bags, favourites, orders …). */
   readonly state: Record<string, any> = {}
+  /** The server's own log (the demo prints it; tests keep it quiet). */
+  log: (line: string) => void = () => {}
 
   /** Register a route; a later registration of the same method and pattern replaces the earlier one. */
   route(method: string, pattern: string, handler: Handler): this {

@@ -15,7 +15,7 @@ const host = process.env.HOST ?? '127.0.0.1'
 const origin = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`
 const settings = demoSettings(origin)
 
-const app = createServer({ port, host, appDir, settings })
+const app = createServer({ port, host, appDir, settings, log: (line) => console.log(line) })
 app.listen().then((url) => {
   console.log(`Quillmere is running at ${url} (stand-in shop server on the same origin)`)
 })

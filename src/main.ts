@@ -1,7 +1,9 @@
 import { createApp } from 'vue'
 import './styles/base.css'
-import { loadSettings } from '@/config/settings'
-import { attachStack, platform } from '@/platform'
+import { loadSettings, settings } from '@/config/settings'
+import { attachStack, installPlatform, platform } from '@/platform'
+import { createSandboxBridges } from '@/platform/web/bridges'
+import { joinUrl } from '@/utils/request'
 import { createPageStack, type StackController } from '@/platform/stack'
 import { createHashHistory, currentUrl } from '@/platform/web/history'
 import { parseUrl } from '@/platform/url'
@@ -36,12 +38,24 @@ async function openFirstPage(stack: StackController, deep: string) {
   await Promise.all([home, inner])
 }
 
+/** The sandbox payments' notice goes to the stand-in's provider route, as a real provider's would reach the shop server. */
+function sandboxPayments() {
+  installPlatform({
+    bridges: createSandboxBridges({
+      notifyPaid: async (notice) => {
+        await platform.http.request({ url: joinUrl(settings.apiBase, 'api/sandbox/pay/notify'), method: 'POST', header: { 'Content-Type': 'application/json' }, data: notice, timeout: settings.networkTimeout })
+      },
+    }),
+  })
+}
+
 async function start() {
   const deep = currentUrl()
   // The first page's chunk downloads while settings.json is read; the page
   // asks for its data once the settings give the server's address.
   void firstRoute(deep).def.load().catch(() => {})
   await loadSettings()
+  sandboxPayments()
   Object.assign(appObject.globalData, initialGlobalData())
   let stack: StackController | null = null
   const history = createHashHistory(

@@ -24,11 +24,20 @@ export const users: UserSeed[] = [
   { uid: 3, nickname: '陈先生', avatar: '/img/avatar-3.svg', phone: '61234567', countryCode: '852', userType: 'wechat', integral: 0, nowMoney: '120.50', isPromoter: false, usableCouponNum: 1, level: 0 },
 ]
 
-/** A shopper's record; with the stand-in given, its balance is this run's (which payments lower). */
+/** A shopper's record; with the stand-in given, its profile edits and balance are this run's (which payments lower). */
 export function userRecord(uid: number, s?: StandIn) {
   const u = users.find((x) => x.uid === uid) ?? { ...users[0], uid, nickname: `用户${uid}`, level: 0 }
   const { level: _level, countryCode: _code, ...record } = u
-  return s ? { ...record, nowMoney: balanceOf(s, uid) } : record
+  return s ? { ...record, ...profileOf(s, uid), nowMoney: balanceOf(s, uid) } : record
+}
+
+export type ProfileEdits = Partial<Pick<UserSeed, 'nickname' | 'avatar' | 'phone'>>
+
+/** This run's changes to a shopper's profile (nickname, avatar, phone), over the seed. */
+export function profileOf(s: StandIn, uid: number): ProfileEdits {
+  const profiles = (s.state.profiles ??= {}) as Record<number, ProfileEdits>
+  profiles[uid] ??= {}
+  return profiles[uid]
 }
 
 /** The shopper's balance in this run, a decimal text in yuan; starts at the seed's. */
@@ -148,8 +157,8 @@ export function auctions(now = Date.now()) {
     userCenterResponse: null as null | { uid: number; nickname: string; avatar: string },
   }
   return [
-    { ...base, id: 81, name: '爱马仕 Birkin 30 金棕色', storeName: 'Birkin 30 手袋', brandName: '爱马仕', keyword: 'BK30-GOLD', degree: '95新', specification: '30cm 金扣', image: '/img/auction-81.svg', sliderImage: JSON.stringify(['/img/auction-81.svg']), detailImage: JSON.stringify(['/img/auction-81.svg']), storeInfo: '<p>专柜购入，配件齐全。</p>', status: 1, startTime: t(6 * H), endTime: t(30 * H), lastTime: t(6 * H), minute: 10, reduction: '500.00', startingPrice: '128000.00', currentPrice: '128000.00', marketPrice: '156000.00', stock: 1 },
-    { ...base, id: 82, name: '香奈儿 Classic Flap 中号', storeName: 'Classic Flap 手袋', brandName: '香奈儿', keyword: 'A01112', degree: '98新', specification: '25cm 银扣', image: '/img/auction-82.svg', sliderImage: JSON.stringify(['/img/auction-82.svg']), detailImage: '[]', storeInfo: '<p>羊皮菱格，附购买凭证。</p>', status: 2, startTime: t(-2 * H), endTime: t(22 * H), lastTime: t(-5 * 60_000), minute: 15, reduction: '200.00', startingPrice: '72000.00', currentPrice: '69800.00', marketPrice: '83000.00', stock: 1 },
-    { ...base, id: 83, name: '劳力士 潜航者 116610LN', storeName: '潜航者腕表', brandName: '劳力士', keyword: '116610LN', degree: '9成新', specification: '40mm', image: '/img/auction-83.svg', sliderImage: JSON.stringify(['/img/auction-83.svg']), detailImage: '[]', storeInfo: '<p>2019年表，盒证齐全。</p>', status: 3, startTime: t(-50 * H), endTime: t(-26 * H), lastTime: t(-27 * H), minute: 20, reduction: '300.00', startingPrice: '98000.00', currentPrice: '91400.00', marketPrice: '105000.00', stock: 0, userCenterResponse: { uid: 2, nickname: 'Marco', avatar: '/img/avatar-2.svg' } },
+    { ...base, id: 81, name: '贝拉科特 Arca 30 金棕色', storeName: 'Arca 30 手袋', brandName: '贝拉科特', keyword: 'AR30-GOLD', degree: '95新', specification: '30cm 金扣', image: '/img/auction-81.svg', sliderImage: JSON.stringify(['/img/auction-81.svg']), detailImage: JSON.stringify(['/img/auction-81.svg']), storeInfo: '<p>专柜购入，配件齐全。</p>', status: 1, startTime: t(6 * H), endTime: t(30 * H), lastTime: t(6 * H), minute: 10, reduction: '500.00', startingPrice: '128000.00', currentPrice: '128000.00', marketPrice: '156000.00', stock: 1 },
+    { ...base, id: 82, name: '科维拉 Quadra 中号', storeName: 'Quadra 翻盖手袋', brandName: '科维拉', keyword: 'QD2511', degree: '98新', specification: '25cm 银扣', image: '/img/auction-82.svg', sliderImage: JSON.stringify(['/img/auction-82.svg']), detailImage: '[]', storeInfo: '<p>羊皮菱格，附购买凭证。</p>', status: 2, startTime: t(-2 * H), endTime: t(22 * H), lastTime: t(-5 * 60_000), minute: 15, reduction: '200.00', startingPrice: '72000.00', currentPrice: '69800.00', marketPrice: '83000.00', stock: 1 },
+    { ...base, id: 83, name: '蒙蒂维尔 深海者 40LN', storeName: '深海者腕表', brandName: '蒙蒂维尔', keyword: 'MV4010LN', degree: '9成新', specification: '40mm', image: '/img/auction-83.svg', sliderImage: JSON.stringify(['/img/auction-83.svg']), detailImage: '[]', storeInfo: '<p>2019年表，盒证齐全。</p>', status: 3, startTime: t(-50 * H), endTime: t(-26 * H), lastTime: t(-27 * H), minute: 20, reduction: '300.00', startingPrice: '98000.00', currentPrice: '91400.00', marketPrice: '105000.00', stock: 0, userCenterResponse: { uid: 2, nickname: 'Marco', avatar: '/img/avatar-2.svg' } },
   ]
 }

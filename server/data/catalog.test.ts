@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { listItems, listOf, pageArgs, searchPage, searchProducts } from './catalog'
 import { categoryLine } from './categories'
+import { findBrand } from './brands'
 
 describe('list values as callers send them', () => {
   it.each([
@@ -41,7 +42,7 @@ describe('catalogue filters', () => {
     ['a stock area with stock', { stockArea: '6' }, (p: ReturnType<typeof searchProducts>[number]) => (p.skuMap['6'] ?? []).some((k) => k.stock > 0)],
     ['a price range', { minPrice: '1000', maxPrice: '5000' }, (p: ReturnType<typeof searchProducts>[number]) => Number(p.price) >= 1000 && Number(p.price) <= 5000],
     ['an offline store', { storeId: 2 }, (p: ReturnType<typeof searchProducts>[number]) => '2' in p.offlineSkuMap],
-    ['an English brand name', { keyword: 'moncler' }, (p: ReturnType<typeof searchProducts>[number]) => p.brandName === '蒙克莱'],
+    ['an English brand name', { keyword: findBrand(111)!.enName!.toLowerCase() }, (p: ReturnType<typeof searchProducts>[number]) => p.brandName === findBrand(111)!.name],
   ])('by %s keeps only matching products', (_case, filter, test) => {
     const list = searchProducts(filter)
     expect(list.length).toBeGreaterThan(0)

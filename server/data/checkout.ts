@@ -176,13 +176,14 @@ export function seedBag(s: StandIn, uid: number) {
   const add = (productId: number, area: number, cartNum: number | ((stock: number) => number)) => {
     const p = findProduct(productId)!
     const sku = (p.skuMap[area] ?? []).find((k) => k.stock > 0) ?? (p.skuMap[area] ?? [])[0]
-    const line: CartLine = { id: st.nextCartId++, uid, productId, spuId: productId, skuId: sku.id, productAttrUnique: sku.sourceSkuId, cartNum: typeof cartNum === 'function' ? cartNum(sku.stock) : cartNum, isNew: false, storeId: sku.storeId, pickingId: 0, areaCode: area, addTime: '2025-01-01 10:00:00' }
+    const line: CartLine = { id: st.nextCartId++, uid, productId, spuId: productId, skuId: sku.id, productAttrUnique: sku.sourceSkuId, cartNum: typeof cartNum === 'function' ? cartNum(Math.max(sku.stock, Number(p.stock) || 0)) : cartNum, isNew: false, storeId: sku.storeId, pickingId: 0, areaCode: area, addTime: '2025-01-01 10:00:00' }
     st.carts.push(line)
     return line.id
   }
   return {
-    mainland: [add(1001, 1, 1), add(1009, 1, 2)],
+    mainland: [add(1001, 1, 1), add(1009, 1, 1)],
     overseas: [add(1006, 3, 1), add(1004, 2, 1)],
+    // Over the stock of its SKU and of its product, so no checkout-mode tick reaches it.
     overStock: add(1011, 1, (stock) => stock + 1),
     invalid: add(1003, 11, 1),
   }

@@ -178,7 +178,7 @@ export const adviceData = {
   storeZoneList: zones.map(({ id, name, image, subName }) => ({ id, name, subName, image })),
 }
 
-export const hotKeywords = ['羽绒服', '老花', '斜挎包', '运动鞋', '羊绒围巾', '风衣', '古驰', '童装'].map((title, i) => ({ id: i + 1, title }))
+export const hotKeywords = ['羽绒服', '老花', '斜挎包', '运动鞋', '羊绒围巾', '风衣', '加尔瓦', '童装'].map((title, i) => ({ id: i + 1, title }))
 
 /** The share settings (no page reads a field of them). */
 export const shareSettings = {

@@ -1,6 +1,6 @@
 // The home page's sample merchandising on top of the catalogue: the longer
 // best list, the hot zone with a points area and a jump to another program,
-// the flash-sale blocks, the coupons a picture can claim and the picking-list
+// the coupons a picture can claim and the picking-list
 // records as the lists page reads them.
 import type { LayoutBlock } from '../../src/api/types'
 import { homeBlocks as baseBlocks, pickingLists } from './home'
@@ -15,9 +15,6 @@ export function homeBlockList(): LayoutBlock[] {
   if (hot && Array.isArray(hot.style.images)) {
     ;(hot.style.images as Record<string, unknown>[]).push({ img: '/img/hot-2.svg', options: { isUrl: 0, jumpApplet: 1 }, typeDesc: '' })
   }
-  // A second flash sale, still in its preheating window.
-  const at = blocks.findIndex((b) => b.type === 7)
-  blocks.splice(at + 1, 0, { type: 7, style: { timeLimit: { id: 33, name: '新春围巾卫衣预售' } }, parame: {}, position: {} })
   return blocks
 }
 

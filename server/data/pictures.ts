@@ -57,6 +57,43 @@ function badge(name: string, w: number, h: number, label: string): string {
   return svg(w, h, `<rect width="${w}" height="${h}" rx="${h / 4}" fill="${c}"/>${text(w / 2, h * 0.66, Math.round(h * 0.45), '#ffffff', label)}`)
 }
 
+/**
+ * A flash-sale label laid over a product picture: a ribbon across the top-left
+ * corner and a thin frame, the rest transparent so the product shows through.
+ */
+function cornerLabel(name: string, size = 96): string {
+  const c = PALETTE[hash(name) % PALETTE.length]
+  const band = size * 0.62
+  const mid = band * 0.6
+  return svg(
+    size,
+    size,
+    `<rect x="1.5" y="1.5" width="${size - 3}" height="${size - 3}" rx="6" fill="none" stroke="${c}" stroke-width="3"/>` +
+      `<path d="M0 0H${band}L0 ${band}Z" fill="${c}"/>` +
+      `<text x="${mid / 2}" y="${mid / 2 + 5}" transform="rotate(-45 ${mid / 2} ${mid / 2})" font-family="Helvetica, Arial, sans-serif" font-size="${Math.round(size * 0.14)}" font-weight="700" fill="#ffffff" text-anchor="middle">SALE</text>`,
+  )
+}
+
+/** A store picture: a shop front with its sign, awning, windows and door, in the store's own colour. */
+function shopFront(id: number, n: number, w = 750, h = 500): string {
+  const c = PALETTE[(id * 3 + n) % PALETTE.length]
+  const stripes = Array.from({ length: 10 }, (_, i) => `<rect x="${60 + i * 63}" y="150" width="31.5" height="46" fill="#ffffff" fill-opacity="0.85"/>`).join('')
+  const scallops = Array.from({ length: 20 }, (_, i) => `<circle cx="${75.75 + i * 31.5}" cy="196" r="15.75" fill="${c}"/>`).join('')
+  const pane = (x: number) => `<rect x="${x}" y="236" width="170" height="180" fill="#cfe3ea"/><path d="M${x + 18} 400L${x + 120} 252" stroke="#ffffff" stroke-opacity="0.7" stroke-width="10"/><rect x="${x + 30}" y="330" width="44" height="86" rx="4" fill="${c}" fill-opacity="0.55"/><rect x="${x + 94}" y="350" width="44" height="66" rx="4" fill="${c}" fill-opacity="0.35"/>`
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="#e9e4dc"/>` +
+      `<rect x="40" y="40" width="${w - 80}" height="${h - 40}" fill="#fbfaf7"/>` +
+      `<rect x="40" y="40" width="${w - 80}" height="96" fill="#2b2b2b"/>${text(w / 2, 102, 44, '#e8d6a8', 'QUILLMERE')}` +
+      `<rect x="60" y="150" width="${w - 120}" height="46" fill="${c}"/>${stripes}${scallops}` +
+      pane(80) +
+      pane(w - 250) +
+      `<rect x="${w / 2 - 70}" y="236" width="140" height="224" fill="${c}"/><rect x="${w / 2 - 58}" y="248" width="116" height="200" fill="#cfe3ea" fill-opacity="0.8"/><rect x="${w / 2 + 34}" y="340" width="6" height="34" rx="3" fill="#8a6d2f"/>` +
+      `<rect x="40" y="460" width="${w - 80}" height="${h - 460}" fill="#bdb5a8"/>${text(w / 2 - 230, 486, 20, '#5a5248', `No.${id}`, 400)}`,
+  )
+}
+
 function avatar(name: string): string {
   const c = PALETTE[hash(name) % PALETTE.length]
   return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${c}"/><circle cx="60" cy="46" r="22" fill="#ffffff" fill-opacity="0.85"/><path d="M22 104c6-22 22-32 38-32s32 10 38 32" fill="#ffffff" fill-opacity="0.85"/>`)
@@ -82,9 +119,11 @@ export function svgFor(name: string): string {
   if (/^qr-/.test(base)) return qrSvg(base)
   if (/^avatar-/.test(base)) return avatar(base)
   if (/^label-tag-/.test(base)) return badge(base, 120, 36, 'FLASH')
-  if (/^label-icon-/.test(base)) return badge(base, 96, 96, 'SALE')
+  if (/^label-icon-/.test(base)) return cornerLabel(base)
   if (/^level-/.test(base)) return badge(base, 96, 40, `LV${base.slice(6)}`)
   if (/^store-\d+-logo$/.test(base)) return badge(base, 160, 160, 'Q')
+  m = /^store-(\d+)-(\d+)$/.exec(base)
+  if (m) return shopFront(Number(m[1]), Number(m[2]))
   if (/^(banner|activity|flash|zone|label-banner|hot|store|spread|member|share|shop|auction|cate)-?/.test(base)) {
     if (/^(hot|cate|review|member)/.test(base)) return square(base)
     if (/^shop-/.test(base)) return banner(base, 750, 240)

@@ -13,6 +13,10 @@ import { register as cart } from './cart'
 import { register as checkout } from './checkout'
 import { register as home } from './home'
 import { register as address } from './address'
+import { register as usercentre } from './usercentre'
+import { register as signin } from './signin'
+import { register as orders } from './orders'
+import { register as aftersale } from './aftersale'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -30,4 +34,8 @@ export function registerAll(s: StandIn) {
   checkout(s)
   home(s)
   address(s)
+  usercentre(s)
+  signin(s)
+  orders(s)
+  aftersale(s)
 }

@@ -237,6 +237,7 @@ const lang: Record<string, string> = {
   '补偿性退款': 'Compensation refund',
   '待核销': 'Awaiting redemption',
   '待评价': 'Awaiting review',
+  '收款人': 'Payee',
   '银行名称': 'Bank name',
   '账号': 'Account number',
   '已评价': 'Reviewed',

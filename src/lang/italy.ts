@@ -239,6 +239,7 @@ const lang: Record<string, string> = {
   '补偿性退款': 'Rimborso compensativo',
   '待核销': 'In attesa di convalida',
   '待评价': 'Da recensire',
+  '收款人': 'Beneficiario',
   '银行名称': 'Nome della banca',
   '账号': 'Numero di conto',
   '已评价': 'Recensito',

@@ -20,8 +20,8 @@ afterEach(() => {
 
 describe('pack contents', () => {
   it('reference lists are distinct and do not overlap', () => {
-    expect(new Set(sharedKeys).size).toBe(236)
-    expect(new Set(chineseOnlyKeys).size).toBe(97)
+    expect(new Set(sharedKeys).size).toBe(237)
+    expect(new Set(chineseOnlyKeys).size).toBe(96)
     expect(sharedKeys.filter((k) => chineseOnlyKeys.includes(k))).toEqual([])
   })
 
@@ -34,8 +34,8 @@ describe('pack contents', () => {
   it.each([
     ['en', en.lang],
     ['italy', italy.lang],
-  ] as const)('%s holds exactly the 236 shared labels, all of them cn keys', (_name, pack) => {
-    expect(Object.keys(pack)).toHaveLength(236)
+  ] as const)('%s holds exactly the 237 shared labels, all of them cn keys', (_name, pack) => {
+    expect(Object.keys(pack)).toHaveLength(237)
     expect(sorted(Object.keys(pack))).toEqual(sorted(sharedKeys))
     expect(Object.keys(pack).filter((k) => !Object.hasOwn(cn.lang, k))).toEqual([])
   })

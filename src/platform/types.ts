@@ -255,7 +255,13 @@ export interface AppleBridge {
   login(): Promise<BridgeOutcome<{ identityToken: string }>>
 }
 
+/** The platform sign-in service: which providers ("weixin", "apple") it offers for a service such as "oauth". */
+export interface SignInService {
+  getProvider(service: string): Promise<BridgeOutcome<string[]>>
+}
+
 export interface Bridges {
+  signIn: SignInService
   wechat: WechatBridge
   alipay: AlipayBridge
   apple: AppleBridge

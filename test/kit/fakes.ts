@@ -393,15 +393,22 @@ export class FakeExternal implements ExternalFacility {
 }
 
 export interface BridgeCall {
-  bridge: 'wechat' | 'alipay' | 'apple'
+  bridge: 'wechat' | 'alipay' | 'apple' | 'signIn'
   op: string
   arg: unknown
 }
 
-/** Bridges whose outcomes a test scripts; unscripted calls succeed. */
-export function fakeBridges(calls: BridgeCall[], outcomes: BridgeOutcome[]): Bridges {
+/** Bridges whose outcomes a test scripts; unscripted calls succeed. `providers` is what the sign-in service offers. */
+export function fakeBridges(calls: BridgeCall[], outcomes: BridgeOutcome[], providers: { list: string[] | Error } = { list: ['weixin', 'apple'] }): Bridges {
   const next = <T>(result: T): BridgeOutcome<T> => (outcomes.shift() as BridgeOutcome<T>) ?? { ok: true, result }
   return {
+    signIn: {
+      getProvider: async (service) => {
+        calls.push({ bridge: 'signIn', op: 'getProvider', arg: service })
+        const l = providers.list
+        return l instanceof Error ? { ok: false, cancelled: false, message: l.message } : { ok: true, result: [...l] }
+      },
+    },
     wechat: {
       login: async () => (calls.push({ bridge: 'wechat', op: 'login', arg: null }), next({ accessToken: 'wx-access', openid: 'wx-openid' })),
       pay: async (p) => (calls.push({ bridge: 'wechat', op: 'pay', arg: p }), next(undefined)),

@@ -79,6 +79,8 @@ export class Kit {
   readonly bridgeCalls: BridgeCall[] = []
   /** Outcomes of the next bridge calls; unscripted calls succeed. */
   readonly bridgeOutcomes: BridgeOutcome[] = []
+  /** The sign-in providers the platform offers (an Error: the list cannot be had). */
+  readonly signInProviders: { list: string[] | Error } = { list: ['weixin', 'apple'] }
   readonly system
   readonly navigations: { kind: string; url: string }[] = []
   readonly stackCtl: StackController
@@ -111,7 +113,7 @@ export class Kit {
       canvas: this.canvas,
       update: this.update,
       external: this.external,
-      bridges: fakeBridges(this.bridgeCalls, this.bridgeOutcomes),
+      bridges: fakeBridges(this.bridgeCalls, this.bridgeOutcomes, this.signInProviders),
       console: { log: () => {}, warn: () => {}, error: console.error },
     })
     this.recordNavigations()

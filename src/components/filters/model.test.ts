@@ -30,6 +30,13 @@ import {
   type CateNode,
   type FilterState,
 } from './model'
+import { findBrand } from '../../../server/data/brands'
+
+// Sample brand names come from the stand-in's data, which may rename them.
+const brand102 = findBrand(102)!.name
+const brand103 = findBrand(103)!.name
+const brand109 = findBrand(109)!.name
+const brand118 = findBrand(118)!.name
 
 const leaf = (id: number, name = `c${id}`): CateNode => ({ id, cids: String(id), pid: 0, name, enName: `e${id}`, itName: `i${id}`, status: true, extra: `/img/${id}.png`, child: [] })
 const kind = (id: number, leaves: CateNode[], name = `k${id}`): CateNode => ({ id, cids: String(id), pid: 0, name, enName: `E${id}`, itName: `I${id}`, status: true, extra: null, child: leaves })
@@ -99,12 +106,12 @@ describe('category regrouping', () => {
 
 describe('brand letter groups', () => {
   const brands = [
-    { key: 'G', code: '109', name: '古驰' },
-    { key: 'B', code: '102', name: '巴黎世家' },
-    { key: '#', code: '118', name: '3.1 菲利林' },
+    { key: 'G', code: '109', name: brand109 },
+    { key: 'B', code: '102', name: brand102 },
+    { key: '#', code: '118', name: brand118 },
     { key: 'b', code: '200', name: 'lower' },
     { key: '', code: '201', name: 'none' },
-    { key: 'B', code: '103', name: '博柏利' },
+    { key: 'B', code: '103', name: brand103 },
   ]
 
   it('groups by the 27 letters in order, only letters with brands, reply order inside', () => {
@@ -120,7 +127,7 @@ describe('brand letter groups', () => {
   it('marks the brands of the request half, and a toggle marks every copy of the code', () => {
     const g = letterGroups([...brands, { key: 'G', code: '102', name: 'twin' }])
     markBrandsFrom(g, [102])
-    expect(g.flatMap((x) => x.item).filter((b) => b.status).map((b) => b.name)).toEqual(['巴黎世家', 'twin'])
+    expect(g.flatMap((x) => x.item).filter((b) => b.status).map((b) => b.name)).toEqual([brand102, 'twin'])
     markBrand(g, '102', false)
     expect(g.flatMap((x) => x.item).some((b) => b.status)).toBe(false)
   })
@@ -147,10 +154,10 @@ function state(req: Partial<FilterState['shaixuanReq']> = {}, disp: Partial<Filt
 describe('choosing', () => {
   it('a brand toggles into both halves and out again', () => {
     const s = state()
-    expect(chooseBrand(s, { code: 109, name: '古驰' })).toBe(true)
-    expect(s.shaixuan.brandIds).toEqual([{ code: 109, name: '古驰', status: true }])
+    expect(chooseBrand(s, { code: 109, name: brand109 })).toBe(true)
+    expect(s.shaixuan.brandIds).toEqual([{ code: 109, name: brand109, status: true }])
     expect(s.shaixuanReq.brandIds).toEqual([109])
-    expect(chooseBrand(s, { code: '109', name: '古驰' })).toBe(false)
+    expect(chooseBrand(s, { code: '109', name: brand109 })).toBe(false)
     expect(s.shaixuan.brandIds).toEqual([])
     expect(s.shaixuanReq.brandIds).toEqual([])
   })
@@ -248,10 +255,10 @@ describe('chips', () => {
   it('come in the order brands, categories, size, department, price, discount', () => {
     const s = state(
       { cids: ['1499'], brandIds: ['109'], attrs: ['M'] },
-      { brandIds: [{ code: '109', name: '古驰', status: true }], cids: [{ cids: '1573', name: '连衣裙', status: false }], attrs: [{ name: 'M', status: true }], minPrice: '100', maxDiscount: 8 },
+      { brandIds: [{ code: '109', name: brand109, status: true }], cids: [{ cids: '1573', name: '连衣裙', status: false }], attrs: [{ name: 'M', status: true }], minPrice: '100', maxDiscount: 8 },
     )
     expect(chipsOf(s, '€', tx).map((c) => [c.kind, c.label])).toEqual([
-      [2, '古驰'],
+      [2, brand109],
       [3, '连衣裙'],
       [4, 'M'],
       [6, '男士全部'],

@@ -6,6 +6,11 @@ import filters from './filters.vue'
 import brand from './brand.vue'
 import storeFilters from '@/pages/offline_stores/goodsList/filters.vue'
 import type { QuedingArgs } from './panel'
+import { findBrand } from '../../../server/data/brands'
+
+// Sample brand names come from the stand-in's data, which may rename them.
+const brand109 = findBrand(109)!.name
+const brand113 = findBrand(113)!.name
 
 type Drawer = typeof filters | typeof brand | typeof storeFilters
 
@@ -55,7 +60,7 @@ describe('filter drawer', () => {
 
   it('drops the brands of the placer, keeps its other filters as chips and hands them back', async () => {
     const kit = createKit({ currency: 1 })
-    const d = full({ brandIds: [{ code: '109', name: '古驰', status: true }], attrs: [{ name: 'M', status: true }], minPrice: '100', maxPrice: '300' })
+    const d = full({ brandIds: [{ code: '109', name: brand109, status: true }], attrs: [{ name: 'M', status: true }], minPrice: '100', maxPrice: '300' })
     const r = full({ brandIds: ['109'], attrs: ['M'], minPrice: '100', maxPrice: '300', cids: ['1757', '1759'] })
     const { w, events } = await place(kit, filters, { shaixuan1: d, shaixuan2: r })
     expect(chips(w)).toEqual(['M', '儿童全部', 'HKD100-HKD300'])
@@ -212,17 +217,17 @@ describe('filter drawer', () => {
 describe('brand drawer', () => {
   it('opens on the letter index with the placer’s brands marked; the same name twice leaves things as they were', async () => {
     const kit = createKit({ storage: { showDiscount: 1 } })
-    const d = full({ brandIds: [{ code: '109', name: '古驰', status: true }] })
+    const d = full({ brandIds: [{ code: '109', name: brand109, status: true }] })
     const r = full({ brandIds: ['109'] })
     const { w, events } = await place(kit, brand, { shaixuan1: d, shaixuan2: r })
     expect(w.findAll('.fpanel__entry').map((e) => e.text())).toEqual(['品牌', '折扣'])
     expect(w.find('[data-entry="brand"]').classes()).toContain('is-lit')
     expect(w.findAll('.fpanel__letter').map((l) => l.text())).toEqual(['A', 'B', 'C', 'D', 'F', 'G', 'L', 'M', 'N', 'P', 'S', 'T', 'V', '#'])
-    expect(chips(w)).toEqual(['古驰'])
-    const nike = () => w.findAll('.fpanel__brand').find((b) => b.text() === '耐克')!
-    await nike().trigger('click')
-    await nike().trigger('click')
-    expect(chips(w)).toEqual(['古驰'])
+    expect(chips(w)).toEqual([brand109])
+    const other = () => w.findAll('.fpanel__brand').find((b) => b.text() === brand113)!
+    await other().trigger('click')
+    await other().trigger('click')
+    expect(chips(w)).toEqual([brand109])
     await w.find('.fpanel__ok').trigger('click')
     expect(events.queding[0][1].brandIds).toEqual(['109'])
     w.unmount()
@@ -260,10 +265,10 @@ describe('store-page filter drawer', () => {
     const { w, bound } = await place(kit, storeFilters, { shaixuan1: full({ attrs: [{ name: 'S', status: true }] }), shaixuan2: full({ attrs: ['S'] }) })
     expect(chips(w)).toEqual([])
     expect(w.find('.fpanel__chips').classes()).toContain('is-wrapping')
-    bound.shaixuan1 = full({ brandIds: [{ code: '113', name: '耐克', status: true }] })
+    bound.shaixuan1 = full({ brandIds: [{ code: '113', name: brand113, status: true }] })
     bound.shaixuan2 = full({ brandIds: ['113'] })
     await kit.flush()
-    expect(chips(w)).toEqual(['耐克'])
+    expect(chips(w)).toEqual([brand113])
     bound.shaixuan1 = {}
     await kit.flush()
     expect(chips(w)).toEqual([])

@@ -166,7 +166,7 @@ export function pickingPaidPrice(entry: Rec): number {
  * frozen rate (as a number), the entry the rate of its last line that got one,
  * and its amount to pay.
  */
-export function prepareEntry<T extends Rec>(entry: T, currency: Currency, paid: (e: Rec) => number = entryPaidPrice): T {
+export function prepareEntry<T extends Rec>(entry: T, currency: Currency, paid: (e: Rec) => number = entryPaidPrice): T & { exchangeRate: number | string | null; paidPrice: number } {
   let rate: number | string | null = null
   for (const line of Array.isArray(entry.cartInfo) ? entry.cartInfo : []) {
     const info = line?.info
@@ -175,8 +175,7 @@ export function prepareEntry<T extends Rec>(entry: T, currency: Currency, paid: 
     if (info.productInfo && typeof info.productInfo === 'object') info.productInfo.exchangeRate = hasRate(r) ? r : null
     if (hasRate(r)) rate = r
   }
-  Object.assign(entry, { exchangeRate: rate, paidPrice: paid(entry) })
-  return entry
+  return Object.assign(entry, { exchangeRate: rate, paidPrice: paid(entry) })
 }
 
 /** A list entry is shown only with at least one line whose first line carries its `spu`. */

@@ -187,8 +187,9 @@ export async function runStep(step: Step): Promise<void> {
     platform.ui.hideLoading()
     return go(step.leave)
   }
-  const ok = await appPay(step.bridge, step.arg)
+  // The provider's own screen takes over while it pays; no indicator stays behind it.
   platform.ui.hideLoading()
+  const ok = await appPay(step.bridge, step.arg)
   go(ok ? step.ok : step.fail)
 }
 

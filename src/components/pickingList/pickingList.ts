@@ -17,6 +17,7 @@ export function createPickingLists() {
       const all = Array.isArray(res.data?.list) ? (res.data.list as Rec[]) : []
       const kept = all.filter((l) => l && Array.isArray(l.partProductList) && l.partProductList.length > 0)
       state.list = SplitArray(kept, state.list)
+      // A full page reads "加载更多" although no further page is ever asked: the lists are one page.
       state.loadTitle = kept.length < 20 ? '我也是有底线的' : '加载更多'
     } catch {
       // The lists stay empty and nothing is said.

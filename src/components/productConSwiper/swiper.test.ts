@@ -48,4 +48,17 @@ describe('product gallery component', () => {
     expect(w.findAll('.gallery__label')).toHaveLength(labels)
     w.unmount()
   })
+
+  it('the video slide fetches nothing before it plays and shows the first picture meanwhile; the first picture loads first', async () => {
+    createKit()
+    const w = await mountGallery({ imgUrls: ['', 'a.jpg', 'b.jpg'], videoline: 'v.webm' })
+    const video = w.find('video')
+    expect(video.attributes('preload')).toBe('none')
+    expect(video.attributes('poster')).toBe('a.jpg')
+    const first = w.find('.gallery__img')
+    expect(first.attributes('fetchpriority')).toBe('high')
+    expect(first.attributes('loading')).toBe('eager')
+    w.unmount()
+  })
 })
+

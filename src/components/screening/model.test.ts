@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { emptyState, letterGroups, type CateNode } from '@/components/filters/model'
 import { buildColumns, categoryTabs, eachCell, gridTitle, requestCids, screeningOffsets, toggleBrand, toggleCategory } from './model'
+import { findBrand } from '../../../server/data/brands'
+
+// Sample brand names come from the stand-in's data, which may rename them.
+const brand109 = findBrand(109)!.name
 
 const leaf = (id: number): CateNode => ({ id, cids: String(id), pid: 0, name: `c${id}`, enName: `e${id}`, itName: `i${id}`, status: true, extra: null, child: [] })
 const kind = (id: number, leaves: CateNode[]): CateNode => ({ id, cids: String(id), pid: 0, name: `k${id}`, enName: `K${id}`, itName: `J${id}`, status: true, extra: `/img/${id}.png`, child: leaves })
@@ -51,7 +55,7 @@ describe("request's category list", () => {
   const tree = [dept(1568, [kind(1569, [leaf(1573)])]), dept(1499, [kind(1500, [leaf(1504)])]), dept(1757, [kind(1760, [leaf(1769)])])]
   const setup = () => {
     const { navTop, productList } = buildColumns(tree, tabs)
-    return { s: emptyState(), navTop, productList, groups: letterGroups([{ key: 'G', code: '109', name: '古驰' }]) }
+    return { s: emptyState(), navTop, productList, groups: letterGroups([{ key: 'G', code: '109', name: brand109 }]) }
   }
   const cell = (cols: CateNode[], cids: string) => {
     let out: CateNode | undefined

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
 import { setLocale } from '@/lang'
+import { findBrand } from '../../../server/data/brands'
+
+// Sample brand names come from the stand-in's data, which may rename them.
+const brand109 = findBrand(109)!.name
 
 const panel = (kit: Kit) => kit.page().find('.screening')
 const tabs = (kit: Kit) => panel(kit).findAll('.tab-nav__item')
@@ -26,21 +30,21 @@ describe('category tab', () => {
   it('brand and category chosen, "查看商品" opens the result list with both halves and an empty count', async () => {
     const kit = createKit()
     await kit.openPage('pages/goods_cate/goods_cate')
-    await click(kit, brandRow(kit, '古驰'))
-    expect(chips(kit)).toEqual(['古驰'])
+    await click(kit, brandRow(kit, brand109))
+    expect(chips(kit)).toEqual([brand109])
     await click(kit, tabs(kit)[1])
     await click(kit, panel(kit).findAll('.screening__entry')[2])
     expect(panel(kit).find('.screening__grid-title').text()).toBe('包袋')
     await click(kit, cell(kit, '斜挎包'))
     expect(cell(kit, '斜挎包').classes()).toContain('is-chosen')
-    expect(chips(kit)).toEqual(['古驰', '斜挎包'])
+    expect(chips(kit)).toEqual([brand109, '斜挎包'])
     await click(kit, panel(kit).find('.screening__ok'))
     const url = lastUrl(kit)
     expect(url.startsWith('/pages/goods_list/index?shaixuan=')).toBe(true)
     expect(url.endsWith('&num=')).toBe(true)
     const q = queryOf(url)
     expect(JSON.parse(q.shaixuan)).toEqual({
-      brandIds: [{ code: '109', name: '古驰', status: true }],
+      brandIds: [{ code: '109', name: brand109, status: true }],
       cids: [{ cids: '1581', name: '斜挎包', enName: 'Crossbody bags', itName: 'Borse a tracolla', status: false }],
       stockArea: [],
       attrs: [],

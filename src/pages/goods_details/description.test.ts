@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { descriptionHtml } from './description'
+import { findBrand } from '../../../server/data/brands'
+
+const BRAND = findBrand(109)!.enName!.toUpperCase()
 
 const record = (html: unknown) => ({ storeInfo: { storeInfo: html } })
 
@@ -34,8 +37,8 @@ describe('product description HTML', () => {
   })
 
   it('keeps the server formatting and pictures, lazily loaded', () => {
-    const host = rendered(descriptionHtml(record('<p><strong>GUCCI</strong> 斜挎包</p><p><img src="/img/d1.svg" alt="细节图"></p><table><tr><td>尺寸</td></tr></table>')))
-    expect(host.querySelector('strong')?.textContent).toBe('GUCCI')
+    const host = rendered(descriptionHtml(record(`<p><strong>${BRAND}</strong> 斜挎包</p><p><img src="/img/d1.svg" alt="细节图"></p><table><tr><td>尺寸</td></tr></table>`)))
+    expect(host.querySelector('strong')?.textContent).toBe(BRAND)
     expect(host.querySelector('img')?.getAttribute('src')).toBe('/img/d1.svg')
     expect(host.querySelector('img')?.getAttribute('loading')).toBe('lazy')
     expect(host.querySelector('td')?.textContent).toBe('尺寸')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createKit, type Kit, type KitOptions } from '../../../test/kit'
 import { store } from '@/store'
 import productWindow from '@/components/productWindowNew/productWindowNew.vue'
+import { findProduct } from '../../../server/data/products'
 
 const DETAIL = 'GET api/front/mer/store/product/standard/detail'
 const KEYWORD = 'GET api/front/mer/store/product/standard/detail/keyword'
@@ -113,7 +114,7 @@ describe('product page: loading', () => {
     const kit = await open({ url: 'pages/goods_details/index?id=1045' })
     expect(kit.requestsTo('api/front/mer/store/product/standard/detail')[0].query.id).toBe('1045')
     expect($(kit, 'variants').exists()).toBe(false)
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
   })
 
   it('without an id shows "缺少参数无法查看商品", goes back after 2000 ms and loads nothing', async () => {
@@ -125,7 +126,8 @@ describe('product page: loading', () => {
     expect(kit.stack()).toEqual(['pages/index/index', 'pages/goods_details/index'])
     await kit.advance(1)
     expect(kit.stack()).toEqual(['pages/index/index'])
-    expect(kit.requestsTo('api/front/mer/store/product/standard')).toHaveLength(0)
+    // The home page below asks its own lists; the product page asks for no product.
+    expect(kit.requestsTo('api/front/mer/store/product/standard/detail')).toHaveLength(0)
   })
 
   it('a variant list that lacks the opened id falls back to the product itself', async () => {
@@ -149,7 +151,7 @@ describe('product page: loading', () => {
     await $(kit, 'failed').find('button').trigger('click')
     await kit.flush(4)
     expect($(kit, 'skeleton').exists()).toBe(false)
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
   })
 
   it('a failed reload on a later show keeps the product, hides the indicator and says why', async () => {
@@ -160,7 +162,7 @@ describe('product page: loading', () => {
     await kit.flush(4)
     expect(kit.ui.loading).toBeNull()
     expect(kit.toasts).toContain('系统繁忙')
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
     expect($(kit, 'footer').exists()).toBe(true)
   })
 
@@ -173,7 +175,7 @@ describe('product page: loading', () => {
     expect(kit.requestsTo('api/front/mer/index')).toHaveLength(1)
     await $(kit, 'failed').find('button').trigger('click')
     await kit.flush(4)
-    expect(kit.text()).toContain('Tabby 26 手袋')
+    expect(kit.text()).toContain(findProduct(1045)!.storeName)
   })
 
   it('without stored settings asks for them once and loads once; productDetailConfig 0 means purchase mode', async () => {
@@ -472,7 +474,7 @@ describe('product page: favourite heart and sharing', () => {
     await tap(kit, 'share')
     await tap(kit, 'share-friend')
     const card = kit.bridgeCalls.find((c) => c.op === 'share')?.arg as Record<string, any>
-    expect(card).toMatchObject({ scene: 'session', type: 5, title: 'Tabby 26 手袋' })
+    expect(card).toMatchObject({ scene: 'session', type: 5, title: findProduct(1045)!.storeName })
     expect(card.miniProgram.path).toBe('/pages/goods_details/index?id=1045&keyword=CH857&spid=7')
     expect(kit.toasts).toContain('分享成功')
   })
@@ -593,13 +595,16 @@ describe('product page: row lines and the fixed banner', () => {
     for (const s of hides) expect(row).not.toContain(s)
   })
 
-  it('shows the fixed banner only once its picture has loaded, and no empty band when it is missing', async () => {
+  it('keeps the height of the fixed banner while its picture loads, shows it once loaded, and leaves no band when it is missing', async () => {
     const kit = await open({ record: record() })
     const band = () => $(kit, 'fixed-banner')
-    expect(band().attributes('style')).toContain('display: none')
+    // Waiting: the band holds its place (nothing below moves when the picture comes) but shows nothing.
+    expect(band().attributes('style') ?? '').not.toContain('display: none')
+    expect(band().classes()).toContain('is-waiting')
     expect(band().find('img').attributes('src')).toBe('http://content.test/Web-images/qmr-zhengp.png')
     await band().find('img').trigger('load')
     expect(band().attributes('style') ?? '').not.toContain('display: none')
+    expect(band().classes()).not.toContain('is-waiting')
     await band().find('img').trigger('error')
     expect(band().attributes('style')).toContain('display: none')
   })

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createKit } from '../../../test/kit'
 import { store } from '@/store'
 import { drawPoster, posterTexts } from './poster'
+import { findBrand } from '../../../server/data/brands'
+
+const BRAND = findBrand(109)!.enName!.toUpperCase()
 
 const chars = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(0x4e00 + i)).join('')
 
@@ -37,7 +40,7 @@ describe('poster drawing', () => {
   ])('draws pictures, brand, name and price ($name)', async ({ currency, price, line }) => {
     const kit = createKit({ currency })
     store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
-    const path = await drawPoster({ images: ['bg.png', 'data:image/png;base64,AAA', 'data:image/png;base64,QR'], storeName: '斜挎包', brandName: 'GUCCI', price })
+    const path = await drawPoster({ images: ['bg.png', 'data:image/png;base64,AAA', 'data:image/png;base64,QR'], storeName: '斜挎包', brandName: BRAND, price })
     expect(path).toBe('blob:canvas/1')
     const ops = kit.canvas.ops.filter((o) => o.canvasId === 'firstCanvas')
     expect(ops.filter((o) => o.op === 'drawImage').map((o) => o.args)).toEqual([
@@ -47,7 +50,7 @@ describe('poster drawing', () => {
     ])
     const texts = ops.filter((o) => o.op === 'fillText').map((o) => o.args)
     expect(texts).toEqual([
-      ['GUCCI', 375, 850],
+      [BRAND, 375, 850],
       ['斜挎包', 375, 900],
       [line, 375, 800],
     ])

@@ -19,6 +19,10 @@ import {
   searchPageUrl,
   startWhere,
 } from './index'
+import { findBrand } from '../../../server/data/brands'
+
+// Sample brand names come from the stand-in's data, which may rename them.
+const brand109 = findBrand(109)!.name
 
 describe('search-index cursor', () => {
   const body = (cursor: ReturnType<typeof cursorFromReply>) => searchIndexBody(startWhere(), 1, cursor, 0, {})
@@ -71,14 +75,14 @@ describe('opening the page', () => {
 
   it('takes the request half into the query and gives the brand drawer only the brands', () => {
     const o = readOpening({
-      shaixuan: enc({ brandIds: [{ code: '109', name: '古驰', status: true }], cids: [{ cids: '1573', name: 'x', status: false }], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null }),
+      shaixuan: enc({ brandIds: [{ code: '109', name: brand109, status: true }], cids: [{ cids: '1573', name: 'x', status: false }], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null }),
       shaixuanReq: enc({ brandIds: ['109'], cids: ['1573'], stockArea: [3], attrs: ['M'], minPrice: '5', maxPrice: null, minDiscount: null, maxDiscount: '8', season: '2025春夏', suppliersIds: [4], cid: 1574 }),
       num: '',
       word: 'a&b #1 100% ?+',
     })
     expect(o.where).toMatchObject({ brandIds: ['109'], cids: ['1573'], stockArea: [3], attrs: ['M'], minPrice: '5', maxDiscount: '8', season: '2025春夏', suppliersIds: [4], cid: 1574, keyword: 'a&b #1 100% ?+' })
     expect(o.brandshaixuan2).toEqual({ brandIds: ['109'], cids: [], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null })
-    expect((o.brandshaixuan1 as { brandIds: unknown[] }).brandIds).toEqual([{ code: '109', name: '古驰', status: true }])
+    expect((o.brandshaixuan1 as { brandIds: unknown[] }).brandIds).toEqual([{ code: '109', name: brand109, status: true }])
     expect(o.num).toBe('')
   })
 

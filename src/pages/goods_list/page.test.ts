@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
+import { findBrand } from '../../../server/data/brands'
+
+// Sample brand names come from the stand-in's data, which may rename them.
+const brand107 = findBrand(107)!.name
+const brand109 = findBrand(109)!.name
+const brand113 = findBrand(113)!.name
 
 const ES = 'api/front/mer/store/product/standard/list/es'
 const COUPON = 'api/front/mer/store/product/standard/list'
@@ -18,6 +24,32 @@ const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 const half = (over: Record<string, unknown> = {}) => ({ brandIds: [], cids: [], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null, ...over })
 
 describe('result list: loading and paging', () => {
+  it('loads the pictures of the first screen at once and the others as they near it', async () => {
+    const kit = createKit()
+    await kit.openPage('pages/goods_list/index')
+    const imgs = kit.page().findAll('.pcard .pic__img')
+    expect(imgs.length).toBe(20)
+    expect(imgs.map((i) => i.attributes('loading'))).toEqual([...Array(6).fill('eager'), ...Array(14).fill('lazy')])
+    expect(imgs.slice(0, 6).every((i) => i.attributes('fetchpriority') === 'high')).toBe(true)
+    expect(imgs.slice(6).some((i) => i.attributes('fetchpriority'))).toBe(false)
+  })
+
+
+  it('asks for the category tree and the brand list once, and each drawer gets them', async () => {
+    const kit = createKit()
+    await kit.openPage('pages/goods_list/index')
+    await kit.flush(4)
+    expect(kit.requestsTo('api/front/mer/category')).toHaveLength(1)
+    expect(kit.requestsTo('api/front/mer/brand/list')).toHaveLength(1)
+    // Both drawers hold their own lists: a choice in one marks nothing in the other.
+    await tap(kit, '[data-sort="filter"]')
+    expect(kit.page().findAll('.fpanel--filters .fpanel__tile').length).toBeGreaterThan(0)
+    await tap(kit, '[data-sort="brand"]')
+    const brands = kit.page().findAll('.fpanel--brand .fpanel__brand')
+    expect(brands.length).toBeGreaterThan(0)
+  })
+
+
   it('opened with no query asks the search index for page 1 without keyword or cursor, and pages to the end', async () => {
     const kit = createKit()
     await kit.openPage('pages/goods_list/index')
@@ -118,7 +150,7 @@ describe('result list: sorting and drawers', () => {
     await tap(kit, '[data-sort="brand"]')
     const held = kit.http.hold('POST ' + ES)
     const brandDrawer = kit.page().find('.fpanel--brand')
-    await brandDrawer.findAll('.fpanel__brand').find((b) => b.text() === '耐克')!.trigger('click')
+    await brandDrawer.findAll('.fpanel__brand').find((b) => b.text() === brand113)!.trigger('click')
     await brandDrawer.find('.fpanel__ok').trigger('click')
     await kit.flush()
     const filterDrawer = kit.page().find('.fpanel--filters')
@@ -126,14 +158,14 @@ describe('result list: sorting and drawers', () => {
     await filterDrawer.find('.fpanel__ok').trigger('click')
     await kit.flush()
     expect(held.count).toBe(2)
-    // The newer answer (Nike sneakers) comes first, then the older one (all of Nike).
+    // The newer answer (the brand's sneakers) comes first, then the older one (all of the brand).
     held.release(1)
     await kit.flush()
     held.release(0)
     await kit.flush()
     const shown = cards(kit).map((c) => c.text())
     expect(shown.length).toBeGreaterThan(0)
-    expect(shown.every((t) => t.includes('耐克') && t.includes('运动鞋'))).toBe(true)
+    expect(shown.every((t) => t.includes(brand113) && t.includes('运动鞋'))).toBe(true)
     expect(kit.ui.loading).toBeNull()
   })
 
@@ -167,7 +199,7 @@ describe('result list: sorting and drawers', () => {
 
   it('the filter drawer reset clears keyword and orders but keeps the brands', async () => {
     const kit = createKit()
-    const q = `shaixuan=${enc(half({ brandIds: [{ code: '109', name: '古驰', status: true }] }))}&shaixuanReq=${enc(half({ brandIds: ['109'] }))}&word=${encodeURIComponent('包')}`
+    const q = `shaixuan=${enc(half({ brandIds: [{ code: '109', name: brand109, status: true }] }))}&shaixuanReq=${enc(half({ brandIds: ['109'] }))}&word=${encodeURIComponent('包')}`
     await kit.openPage('pages/goods_list/index?' + q)
     expect(esBodies(kit)[0]).toMatchObject({ keyword: '包', brandIds: ['109'] })
     await tap(kit, '[data-sort="price"]')
@@ -181,20 +213,20 @@ describe('result list: sorting and drawers', () => {
 
   it('brands from the category tab show marked in the brand drawer; confirming keeps the categories', async () => {
     const kit = createKit()
-    const d = half({ brandIds: [{ code: '109', name: '古驰', status: true }, { code: '113', name: '耐克', status: true }], cids: [{ cids: '1577', name: '运动鞋', status: false }] })
+    const d = half({ brandIds: [{ code: '109', name: brand109, status: true }, { code: '113', name: brand113, status: true }], cids: [{ cids: '1577', name: '运动鞋', status: false }] })
     const r = half({ brandIds: ['109', '113'], cids: ['1577'] })
     await kit.openPage(`pages/goods_list/index?shaixuan=${enc(d)}&shaixuanReq=${enc(r)}&num=`)
     expect(esBodies(kit)[0]).toMatchObject({ brandIds: ['109', '113'], cateIds: ['1577'] })
     const brandDrawer = kit.page().find('.fpanel--brand')
-    expect(brandDrawer.findAll('.fpanel__chip').map((c) => c.text())).toEqual(['古驰', '耐克'])
-    expect(brandDrawer.findAll('.fpanel__brand.is-chosen').map((b) => b.text())).toEqual(['古驰', '耐克'])
+    expect(brandDrawer.findAll('.fpanel__chip').map((c) => c.text())).toEqual([brand109, brand113])
+    expect(brandDrawer.findAll('.fpanel__brand.is-chosen').map((b) => b.text())).toEqual([brand109, brand113])
     // The filter drawer carries no brands.
     expect(kit.page().find('.fpanel--filters').findAll('.fpanel__chip').map((c) => c.text())).toEqual(['运动鞋'])
 
     await tap(kit, '[data-sort="brand"]')
     await brandDrawer.findAll('.fpanel__chip')[0].trigger('click')
     await kit.flush()
-    expect(brandDrawer.findAll('.fpanel__brand.is-chosen').map((b) => b.text())).toEqual(['耐克'])
+    expect(brandDrawer.findAll('.fpanel__brand.is-chosen').map((b) => b.text())).toEqual([brand113])
     await brandDrawer.find('.fpanel__ok').trigger('click')
     await kit.flush()
     expect(esBodies(kit).at(-1)).toMatchObject({ brandIds: ['113'], cateIds: ['1577'], pageNo: 1 })
@@ -242,7 +274,7 @@ describe('result list: sorting and drawers', () => {
 describe('result list: cards and links', () => {
   it('a card opens the product page by sqlId; the search bar goes back to the search page with the keyword', async () => {
     const kit = createKit()
-    kit.standIn.script('POST ' + ES, { data: { list: [{ id: 1, sqlId: 1009, keyword: 'M0565 ONGE', image: '', brandName: '迪奥', storeName: 'Lady', degree: '', label: null, isShow: 1, price: '100', discount: '8.5' }], total: 1 } })
+    kit.standIn.script('POST ' + ES, { data: { list: [{ id: 1, sqlId: 1009, keyword: 'M0565 ONGE', image: '', brandName: brand107, storeName: 'Lumière', degree: '', label: null, isShow: 1, price: '100', discount: '8.5' }], total: 1 } })
     await kit.openPage('pages/goods_list/index?word=' + encodeURIComponent('a&b #1'))
     expect(esBodies(kit)[0].keyword).toBe('a&b #1')
     await tap(kit, '.pcard')

@@ -5,6 +5,9 @@ import { parseJSON } from '@/utils/safe'
 
 export const CAINIAO = '菜鸟物流'
 
+/** What a parcel shows when its track cannot be had: the merchant has sent it. */
+export const FALLBACK_ENTRY = JSON.stringify({ context: '商家已发货', time: '' })
+
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** Unix milliseconds as "YYYY-MM-DD hh:mm:ss" in UTC; '' when unreadable. */
@@ -16,11 +19,18 @@ export function utcText(ms: unknown): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
 }
 
-/** The carrier's reply as tracking entries (JSON texts), the carrier's last node first; [] when unreadable. */
+/**
+ * The carrier's reply as tracking entries (JSON texts), the carrier's last
+ * node first. A reply that cannot be read gives the fallback entry, as a
+ * failed ordinary track does; a readable one without nodes gives none.
+ */
 export function cncEntries(data: unknown): string[] {
   const list = parseJSON<unknown>(data, null)
-  const nodes = Array.isArray(list) ? (list[0] as Rec | undefined)?.transitList : null
-  if (!Array.isArray(nodes)) return []
+  if (!Array.isArray(list)) return [FALLBACK_ENTRY]
+  const first = list[0] as Rec | undefined
+  if (first === undefined) return []
+  const nodes = first && typeof first === 'object' ? first.transitList : null
+  if (!Array.isArray(nodes)) return [FALLBACK_ENTRY]
   return nodes
     .filter((n): n is Rec => !!n && typeof n === 'object')
     .map((n) => {
@@ -41,5 +51,3 @@ export function readEntry(entry: unknown): TrackEntry {
   if (v && typeof v === 'object') return { context: String((v as Rec).context ?? ''), time: String((v as Rec).time ?? '') }
   return { context: '', time: '' }
 }
-
-export const FALLBACK_ENTRY = JSON.stringify({ context: '商家已发货', time: '' })

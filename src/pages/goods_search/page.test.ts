@@ -95,4 +95,18 @@ describe('search page', () => {
     expect(hot(kit).length).toBe(0)
     expect(kit.toasts).toEqual([])
   })
+
+  it.each([
+    { name: 'with a page below: back to it', below: 'pages/goods_list/index?word=a', stack: ['pages/goods_list/index'] },
+    { name: 'as the only page: to the home tab', below: undefined, stack: ['pages/index/index'] },
+  ])('the back control, $name', async ({ below, stack }) => {
+    const kit = createKit()
+    await kit.openPage('pages/goods_search/index', below ? { below } : {})
+    const back = kit.page().find('[data-test="back"]')
+    expect(back.attributes('aria-label')).toBe('返回')
+    await back.trigger('click')
+    await kit.flush(4)
+    await kit.settle(kit.stackCtl.top()!.ready)
+    expect(kit.stack()).toEqual(stack)
+  })
 })

@@ -30,6 +30,10 @@ const asked = (kit: Kit, path: string) => kit.requestsTo(path).length
 const bottom = (kit: Kit) => kit.stackCtl.fire(kit.stackCtl.top()!, 'reachBottom')
 const cover = (kit: Kit) => kit.page().find('.home__cover')
 const tabs = (kit: Kit) => kit.page().findAll('.tab-nav__item')
+/** Lets block chunks that load for real arrive. */
+async function until(kit: Kit, ok: () => boolean) {
+  for (let i = 0; i < 40 && !ok(); i++) await kit.flush()
+}
 async function chooseTab(kit: Kit, name: string) {
   const t = tabs(kit).find((w) => w.text() === name)
   expect(t, name).toBeTruthy()
@@ -88,6 +92,7 @@ describe('index load', () => {
     // … but the page holds one of each.
     expect(tabs(kit)).toHaveLength(1 + adviceData.categoryList.length)
     expect(kit.page().findAll('.carousel')).toHaveLength(homeBlockList().filter((b) => b.type === 1).length)
+    await until(kit, () => kit.page().findAll('.hot-zone').length > 0)
     expect(kit.page().findAll('.hot-zone')).toHaveLength(homeBlockList().filter((b) => b.type === 2).length)
   })
 
@@ -241,11 +246,12 @@ describe('tabs and lists', () => {
   it('barType 1 adds the picking tab and loads the lists at once; "batchPicking" follows the picking config', async () => {
     const kit = homeKit({ index: { indexConfig: 1 }, advice: { barType: 1 } })
     await kit.openPage(HOME)
-    await kit.flush(10)
+    await until(kit, () => asked(kit, 'api/front/mer/picking/list') > 0)
     expect(tabs(kit).map((t) => t.text())).toEqual(['首页', '批采'])
     expect(asked(kit, 'api/front/mer/picking/list')).toBe(1)
     expect(kit.storage.getStorageSync('batchPicking')).toBe(true)
     await chooseTab(kit, '批采')
+    await until(kit, () => kit.page().findAll('.picking__card').length > 0)
     expect(kit.page().findAll('.picking__card').length).toBeGreaterThan(0)
     expect(kit.requestsTo('api/front/mer/picking/list')[0].query).toMatchObject({ page: '1', limit: '20' })
   })
@@ -270,8 +276,8 @@ describe('flash-sale block on the page', () => {
     const activity = { id: 31, name: 'x', startTime: dateText(new Date(now - 60_000)), endTime: dateText(new Date(now + 5_000)), preheating: 3 }
     kit.standIn.script('GET ' + FLASH, { code: 200, data: { responseCommonPage: { list: [{ id: 1001, storeName: 'a', spikePrice: '10' }], page: 1, totalPage: 1 }, channelActivity: activity } })
     await kit.openPage(HOME)
-    await kit.flush(6)
     const flash = () => kit.page().findAll('.flash-block')
+    await until(kit, () => flash().length > 0)
     expect(flash().length).toBeGreaterThan(0)
     const count = () => kit.page().find('.flash-block__count').text()
     const before = count()
@@ -292,7 +298,7 @@ describe('flash-sale block on the page', () => {
     const activity = { id: 31, name: 'x', startTime: dateText(new Date(now - 60_000)), endTime: dateText(new Date(now + 3_000)), preheating: 3 }
     kit.standIn.script('GET ' + FLASH, { code: 200, data: { responseCommonPage: { list: [{ id: 1001, storeName: 'a', spikePrice: '10' }], page: 1, totalPage: 1 }, channelActivity: activity } })
     await kit.openPage(HOME)
-    await kit.flush(6)
+    await until(kit, () => kit.page().findAll('.flash-block').length > 0)
     const loads = asked(kit, FLASH)
     await kit.advance(3000)
     expect(kit.page().findAll('.flash-block')).toHaveLength(0)
@@ -300,5 +306,49 @@ describe('flash-sale block on the page', () => {
     expect(asked(kit, FLASH)).toBe(loads)
     await kit.advance(100)
     expect(asked(kit, FLASH)).toBe(2 * loads)
+  })
+})
+
+describe('activity and zone tabs', () => {
+  it('reaching the bottom on an activity tab pages its first goods module only; layout 1 leaves out zone and brand blocks', async () => {
+    const kit = homeKit({ index: { indexConfig: 1 }, advice: { barType: 2 } })
+    const ids = (from: number) => Array.from({ length: 15 }, (_, i) => from + i)
+    const activity = {
+      id: 21,
+      name: 'a',
+      homeStryles: [
+        { type: 3, style: { storeZone: { id: 41 } }, parame: {}, position: {} },
+        { type: 4, style: {}, parame: {}, position: {} },
+        { type: 5, style: { ids: ids(1001) }, parame: { type: 1 }, position: {} },
+        { type: 5, style: { ids: ids(1020) }, parame: { type: 1 }, position: {} },
+      ],
+    }
+    kit.standIn.script('GET api/front/mer/home/activity/spu/:id', { code: 200, data: activity })
+    await kit.openPage(HOME)
+    await kit.advance(3000)
+    const before = kit.requestsTo('api/front/mer/store/product/standard/list/slider').length
+    await chooseTab(kit, adviceData.activityList[0].name)
+    await kit.flush(10)
+    expect(kit.page().findAll('.strip-block')).toHaveLength(0)
+    expect(kit.page().findAll('.hot-brands')).toHaveLength(0)
+    const modulePages = () => kit.requestsTo('api/front/mer/store/product/standard/list/slider').slice(before).filter((r) => r.query.spuIds).map((r) => r.query.spuIds.split(',')[0])
+    await until(kit, () => modulePages().length >= 2)
+    expect(modulePages()).toEqual(['1001', '1020'])
+    bottom(kit)
+    await kit.flush()
+    expect(modulePages()).toEqual(['1001', '1020', '1011'])
+  })
+
+  it('a zone tab in layout 1 shows the zone banners over its list, asked with the zone id', async () => {
+    const kit = homeKit({ index: { indexConfig: 1 }, advice: { barType: 3 } })
+    await kit.openPage(HOME)
+    await kit.advance(3000)
+    const zone = adviceData.storeZoneList[1]
+    await chooseTab(kit, zone.name)
+    await kit.flush(10)
+    expect(kit.requestsTo('api/front/mer/store/product/standard/zone/list').at(-1)?.query).toMatchObject({ page: '1', limit: '20', isShow: '1', zoneId: String(zone.id) })
+    await until(kit, () => kit.page().findAll('.zone-swiper__img').length > 0)
+    expect(kit.page().findAll('.zone-swiper__img').map((i) => i.attributes('src'))).toEqual(JSON.parse(zone.image))
+    expect(kit.page().findAll('.home__list .hcard--C').length).toBeGreaterThan(0)
   })
 })

@@ -141,6 +141,7 @@ export function createHome() {
     state.appletType = data.appletType
     const style = data.indexConfig
     state.appletStyle = style === undefined || style === null || style === '' ? 0 : Number(style)
+    // A later reply of another channel does not switch back to Chinese.
     if (Number(data.channelType) === 8) relabelTabBar()
     state.indexReplies++
     loadAdvice()

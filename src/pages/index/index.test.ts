@@ -3,10 +3,11 @@ import { createKit, type KitOptions } from '../../../test/kit'
 import store from '@/store'
 import { currentLocale } from '@/lang'
 import { getApp } from '@/platform/app'
+import { findBrand } from '../../../server/data/brands'
 
 const HOME = 'pages/index/index'
 const CATEGORIES = [{ id: 1568, cids: '1568', pid: 0, path: '/0/', name: '女士', enName: 'Women', itName: 'Donna', child: [] }]
-const BRANDS = [{ key: 'G', code: 'b7', name: 'Gucci' }]
+const BRANDS = [{ key: 'G', code: 'b7', name: findBrand(109)!.enName }]
 const ACCOUNT = { appletBankName: '上海某某贸易有限公司', appletBankNo: '6222 0000 1111', appletCreateBank: '招商银行上海分行' }
 const SETTINGS = { productDetailConfig: 1, appletType: 1, yue: 1, showDiscount: 0, isShowRate: 1, payType: 'alipay' }
 

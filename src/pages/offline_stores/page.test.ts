@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
+import { findBrand } from '../../../server/data/brands'
+
+// Sample brand names come from the stand-in's data, which may rename them.
+const brand107 = findBrand(107)!.name
+const brand113 = findBrand(113)!.name
 
 const LIST = 'api/front/mer/store/offline/list'
 const STORE_GOODS = 'api/front/mer/store/product/standard/store/list'
@@ -166,14 +171,14 @@ describe('store detail and its product list', () => {
     await kit.page().find('[data-sort="brand"]').trigger('click')
     await kit.flush()
     const drawer = kit.page().find('.fpanel--brand')
-    for (const name of ['耐克', '迪奥']) await drawer.findAll('.fpanel__brand').find((b) => b.text() === name)!.trigger('click')
+    for (const name of [brand113, brand107]) await drawer.findAll('.fpanel__brand').find((b) => b.text() === name)!.trigger('click')
     await drawer.find('.fpanel__ok').trigger('click')
     await kit.flush()
     expect(kit.requests.filter((r) => r.path === STORE_GOODS).at(-1)!.query.brandIds).toBe('113,107')
     const names = kit.page().findAll('.pcard__brand').map((b) => b.text())
     expect(names.length).toBeGreaterThan(0)
-    expect(names.every((n) => n === '耐克' || n === '迪奥')).toBe(true)
-    expect(drawer.findAll('.fpanel__brand.is-chosen').map((b) => b.text()).sort()).toEqual(['耐克', '迪奥'].sort())
+    expect(names.every((n) => n === brand113 || n === brand107)).toBe(true)
+    expect(drawer.findAll('.fpanel__brand.is-chosen').map((b) => b.text()).sort()).toEqual([brand113, brand107].sort())
     expect(drawer.find('.fpanel__ok').text()).not.toContain('(')
   })
 })

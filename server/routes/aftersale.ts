@@ -1,0 +1,108 @@
+// After-sale and parcels: refund reasons, applications, the carrier list, the
+// return parcel, the parcels of a line with their tracking (one carrier
+// answers with its own JSON text) and the picture upload of reviews and
+// applications.
+import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
+import { pageArgs } from '../data/catalog'
+import { dateText } from '../data/home'
+import { CARRIERS, application, findLine, settleOrder, shipLine, type Parcel } from '../data/orderLife'
+
+export function register(s: StandIn) {
+  const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
+  const now = () => dateText(new Date())
+
+  s.route('GET', 'api/front/mer/order/refund/reason', (req, ctx) => {
+    user(req, ctx)
+    return ['尺码不合适', '颜色与图片不符', '商品质量问题', '收到商品破损', '不想要了', '其他原因']
+  })
+
+  s.route('POST', 'api/front/mer/order/refund/verify', (req, ctx) => {
+    const b = req.body ?? {}
+    const hit = findLine(s, user(req, ctx), b.id)
+    if (!hit) return fail('订单商品不存在')
+    const { order, line } = hit
+    if (![1, 2, 6].includes(line.status) && !(line.applications?.[0]?.processType === 2)) return fail('该商品不能申请售后')
+    if (line.applications?.[0] && !line.applications[0].processType) return fail('售后申请处理中，请勿重复提交')
+    const refundType = Number(b.refundType) === 2 ? 2 : 1
+    if (refundType === 2 && (line.statusBefore ?? line.status) !== 2) return fail('该商品只能申请仅退款')
+    line.statusBefore = line.status > 0 ? line.status : (line.statusBefore ?? 1)
+    line.applications = [
+      application({ refundType, refundReasonWap: String(b.text ?? ''), refundReasonWapExplain: String(b.refund_reason_wap_explain ?? ''), refundReasonWapImg: String(b.refund_reason_wap_img ?? ''), refundReasonTime: now() }),
+      ...(line.applications ?? []),
+    ]
+    line.status = -1
+    line.refundStatus = 1
+    line.refundReasonTime = now()
+    settleOrder(order)
+    return null
+  })
+
+  s.route('GET', 'api/front/mer/express/list', (req, ctx) => {
+    user(req, ctx)
+    const { page, limit } = pageArgs(req.query)
+    return paged(CARRIERS.map((name, i) => ({ id: i + 1, name, isShow: 1 })), page, limit)
+  })
+
+  s.route('POST', 'api/front/mer/order/tracking', (req, ctx) => {
+    const b = req.body ?? {}
+    const hit = findLine(s, user(req, ctx), b.orderInfoId)
+    if (!hit || hit.order.id !== Number(b.id)) return fail('订单商品不存在')
+    if (!String(b.expressCode ?? '')) return fail('请填写快递单号')
+    const app = hit.line.applications?.[0]
+    if (!app || app.refundType !== 2 || app.processType !== 1 || !app.returnAddress) return fail('当前售后无需退回商品')
+    if (app.deliveryId) return fail('物流信息已填写')
+    const company = CARRIERS[Number(b.expressId) - 1]
+    if (!company) return fail('请选择物流公司')
+    const parcel: Parcel = { id: hit.line.id * 10 + 9, name: company, deliveryCompany: company, deliveryNumber: String(b.expressCode) }
+    hit.line.userParcels = [parcel]
+    Object.assign(app, { deliveryId: parcel.id, deliveryCompany: company, deliveryNumber: parcel.deliveryNumber, deliveryTime: now() })
+    return null
+  })
+
+  s.route('GET', 'api/front/mer/delivery/queryDeliveryList', (req, ctx) => {
+    const hit = findLine(s, user(req, ctx), req.query.orderInfoId)
+    if (!hit) return []
+    // Lines of orders made before their parcels were recorded ship the usual two.
+    if (!hit.line.parcels && (hit.line.shipped ?? (hit.line.status >= 2 || hit.line.status < 0))) shipLine(hit.line)
+    return hit.line.parcels ?? []
+  })
+
+  s.route('GET', 'api/front/mer/delivery/user/queryDeliveryList', (req, ctx) => {
+    const hit = findLine(s, user(req, ctx), req.query.orderInfoId)
+    return hit?.line.userParcels ?? []
+  })
+
+  s.route('GET', 'api/front/mer/delivery/queryShowApi', (req, ctx) => {
+    user(req, ctx)
+    const t = Date.now()
+    return {
+      data: [
+        JSON.stringify({ context: '【上海市】快件已到达 静安营业部，快递员正在派件', time: dateText(new Date(t - 5 * 3600_000)) }),
+        JSON.stringify({ context: '【上海市】快件已到达 上海转运中心', time: dateText(new Date(t - 20 * 3600_000)) }),
+        JSON.stringify({ context: '【香港】快件已清关放行', time: dateText(new Date(t - 30 * 3600_000)) }),
+      ],
+    }
+  })
+
+  s.route('GET', 'api/front/mer/delivery/queryShowApi/cnc/:id', (req, ctx) => {
+    user(req, ctx)
+    const t = Date.UTC(2026, 11, 28, 8, 30, 0)
+    // The carrier lists its nodes oldest first.
+    return JSON.stringify([
+      {
+        transitList: [
+          { nodeDesc: '包裹已从米兰发出', time: t - 72 * 3600_000 },
+          { nodeDesc: '包裹已到达杭州转运中心', time: String(t - 20 * 3600_000) },
+          { nodeDesc: '包裹已签收', time: t },
+        ],
+      },
+    ])
+  })
+
+  let uploads = 0
+  s.route('POST', 'api/front/user/upload/oss/image', (req, ctx) => {
+    user(req, ctx)
+    uploads++
+    return { url: `/img/hot-${(uploads % 4) + 1}.svg?upload=${uploads}`, name: `upload-${uploads}.svg`, type: req.query.model ?? 'product' }
+  })
+}

@@ -1,0 +1,110 @@
+// Sign-in: SMS codes (written to the server's log, as no message leaves the
+// stand-in), the phone sign-in and the binding of an outside account to a
+// phone, the messenger and Apple sign-ins, and the dialling codes.
+import { fail, type StandIn } from '../core'
+import { userByPhone, userRecord } from '../data/account'
+import { diallingCodeList } from '../data/signin'
+
+const PHONE = /^\d{5,15}$/
+const RESEND_MS = 60_000
+const CODE_LIFE_MS = 10 * 60_000
+
+interface SentCode {
+  code: string
+  at: number
+}
+
+interface SignInState {
+  codes: Map<string, SentCode>
+  /** Outside sign-in codes waiting for a phone: code → outside account. */
+  pending: Map<string, string>
+  /** Outside accounts tied to a shopper. */
+  bound: Map<string, number>
+  seed: number
+  nextPending: number
+}
+
+function state(s: StandIn): SignInState {
+  s.state.signIn ??= { codes: new Map(), pending: new Map(), bound: new Map(), seed: 20261230, nextPending: 1 } satisfies SignInState
+  return s.state.signIn as SignInState
+}
+
+const keyOf = (countryCode: unknown, phone: unknown) => `${String(countryCode ?? '86').replace(/^\+/, '') || '86'} ${String(phone ?? '')}`
+
+/** Six digits from a seeded sequence, so a run's codes repeat from one run to the next. */
+function nextCode(st: SignInState): string {
+  st.seed = (st.seed * 1103515245 + 12345) % 2147483648
+  return String(100000 + (st.seed % 900000))
+}
+
+/** The code last sent to a phone (tests read it as a shopper reads the message). */
+export function sentCode(s: StandIn, phone: string, countryCode = '86'): string | undefined {
+  return state(s).codes.get(keyOf(countryCode, phone))?.code
+}
+
+export function register(s: StandIn) {
+  s.route('POST', 'api/front/mer/sendCode', (req) => {
+    const b = req.body ?? {}
+    const phone = String(b.phone ?? '')
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+    const st = state(s)
+    const key = keyOf(b.countryCode, phone)
+    const last = st.codes.get(key)
+    if (last && Date.now() - last.at < RESEND_MS) return fail('验证码发送过于频繁，请稍后再试')
+    const code = nextCode(st)
+    st.codes.set(key, { code, at: Date.now() })
+    s.log(`SMS code for +${key}: ${code}`)
+    return { status: 200, body: { code: 200, message: '验证码已发送', data: null } }
+  })
+
+  s.route('POST', 'api/front/mer/login/mobile', (req) => {
+    const b = req.body ?? {}
+    const phone = String(b.phone ?? '')
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+    const st = state(s)
+    const key = keyOf(b.countryCode, phone)
+    const sent = st.codes.get(key)
+    if (!sent || Date.now() - sent.at > CODE_LIFE_MS || String(b.validateCode ?? '') !== sent.code) return fail('验证码错误')
+    let outside: string | undefined
+    if (b.code !== undefined && b.code !== '') {
+      outside = st.pending.get(String(b.code))
+      if (!outside) return fail('授权已失效，请重新登录')
+    }
+    st.codes.delete(key)
+    const user = userByPhone(phone, key.split(' ')[0])
+    if (outside) {
+      st.pending.delete(String(b.code))
+      st.bound.set(outside, user.uid)
+    }
+    return { token: s.login(user.uid), code: '', user: userRecord(user.uid) }
+  })
+
+  // An outside account never tied to a phone ("new…" in the sandbox) gets a code for the verification page.
+  const outsideLogin = (account: string, knownUid: number) => {
+    const st = state(s)
+    const bound = st.bound.get(account)
+    if (account.includes('new') && bound === undefined) {
+      const code = `pending-${st.nextPending++}`
+      st.pending.set(code, account)
+      return { token: null, code, user: null }
+    }
+    const uid = bound ?? knownUid
+    return { token: s.login(uid), code: '', user: userRecord(uid) }
+  }
+  s.route('POST', 'api/front/mer/login/app', (req) => {
+    const b = req.body ?? {}
+    if (!b.accessToken || !b.openid) return fail('微信授权失败')
+    return outsideLogin('weixin:' + String(b.openid), 1)
+  })
+  s.route('POST', 'api/front/mer/login/ios', (req) => {
+    const t = req.body?.identityToken
+    if (!t) return fail('Apple 登录失败')
+    return outsideLogin('apple:' + String(t), 2)
+  })
+
+  s.route('GET', 'api/front/mer/system/phone/code/list', (req) => {
+    const name = String(req.query.name ?? '').trim()
+    const digits = name.replace(/^\+/, '')
+    return diallingCodeList.filter((c) => !name || c.region.includes(name) || (/^\d+$/.test(digits) && c.countryCode.startsWith(digits))).map((c) => ({ ...c }))
+  })
+}

@@ -1,0 +1,62 @@
+// The user centre's routes: the user record with this run's profile edits,
+// profile saving, member information and display settings, the points switch
+// and the avatar upload with its stored pictures. Registered after the basic
+// account routes, so these win.
+import { fail, type ApiRequest, type Ctx, type StandIn } from '../core'
+import { profileOf, userRecord } from '../data/account'
+import { centre, memberOf, storeUpload } from '../data/usercentre'
+
+const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v).trim())
+
+export function register(s: StandIn) {
+  const uidOf = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
+
+  s.route('GET', 'api/front/mer/user', (req, ctx) => userRecord(uidOf(req, ctx), s))
+
+  // Only the fields sent change; a nickname sent empty is refused.
+  s.route('POST', 'api/front/mer/user/edit', (req, ctx) => {
+    const uid = uidOf(req, ctx)
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const nickname = text(b.nickname)
+    if (nickname !== undefined && !nickname) return fail('请输入昵称')
+    if (nickname !== undefined && nickname.length > 30) return fail('昵称不能超过30个字')
+    const p = profileOf(s, uid)
+    if (nickname) p.nickname = nickname
+    const avatar = text(b.avatar)
+    if (avatar) p.avatar = avatar
+    const phone = text(b.phone)
+    if (phone) p.phone = phone
+    return null
+  })
+
+  s.route('GET', 'api/front/user/member/information', (req, ctx) => ({ ...memberOf(s, uidOf(req, ctx)) }))
+  s.route('GET', 'api/front/user/member/show', (req, ctx) => {
+    uidOf(req, ctx)
+    return { ...centre(s).memberShow }
+  })
+  s.route('GET', 'api/front/mer/order/enableIntegral', (req, ctx) => {
+    uidOf(req, ctx)
+    return { pointsEnableFlag: centre(s).pointsEnabled }
+  })
+
+  // The avatar upload answers like the image store: a JSON text with `code`, `msg` and `data.url`.
+  s.route('POST', 'api/front/user/upload/oss/image', (req, ctx) => {
+    const session = ctx.session(req)
+    if (!session) return { status: 403, body: '登录已过期，请重新登录' }
+    const scripted = centre(s).uploadAnswers.shift()
+    if (scripted && 'status' in scripted) return { status: scripted.status, body: scripted.text }
+    if (scripted) return { status: 200, body: { code: scripted.code, msg: scripted.msg, data: null } }
+    const b = (req.body ?? {}) as Record<string, any>
+    const file = b.files?.multipart as { type: string; data: Buffer } | undefined
+    // The in-process test client names the field instead of sending bytes.
+    if (!file && b.field !== 'multipart') return { status: 200, body: { code: 400, msg: '请上传图片', data: null } }
+    if (file && !file.type.startsWith('image/')) return { status: 200, body: { code: 400, msg: '只能上传图片', data: null } }
+    const url = storeUpload(s, session.uid, file?.type ?? 'image/png', file?.data ?? null)
+    return { status: 200, body: { code: 200, msg: 'success', data: { url, fileName: url.split('/').pop() } } }
+  })
+  s.route('GET', 'api/front/user/upload/file/:name', (req) => {
+    const f = centre(s).uploads[req.params.name]
+    if (!f?.data) return { status: 404, body: 'not found' }
+    return { status: 200, body: f.data, headers: { 'content-type': f.type, 'cache-control': 'no-store' } }
+  })
+}

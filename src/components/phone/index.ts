@@ -1,0 +1,113 @@
+// Rules shared by the phone sign-in form and the identity verification page:
+// their input checks, the send-code button with its countdown, and the
+// dialling code handed back by the dialling-code page.
+import { computed, onBeforeUnmount, ref } from 'vue'
+import { platform } from '@/platform'
+import { onUnload } from '@/platform/page'
+import { sendCodeApi } from '@/api/public'
+import { getApp } from '@/platform/app'
+import { settings } from '@/config/settings'
+import { failureText } from '@/utils/failure'
+
+export interface Refusal {
+  title: string
+  /** A plain toast with the platform's own duration when absent. */
+  duration?: number
+}
+
+/** The sign-in form's checks in order; the first that applies is shown. */
+export function signInCheck(f: { isCheck: boolean; phone: string; captcha: string }): Refusal | null {
+  if (!f.isCheck) return { title: '请勾选服务协议！' }
+  return codeCheck(f)
+}
+
+/** The checks of the verification page: the same without the agreement. */
+export function codeCheck(f: { phone: string; captcha: string }): Refusal | null {
+  if (!f.phone) return { title: '请填写手机号码！', duration: 2000 }
+  if (!f.captcha) return { title: '请填写验证码', duration: 2000 }
+  if (f.captcha.length !== 6) return { title: '请输入6位数验证码', duration: 2000 }
+  return null
+}
+
+export function showRefusal(r: Refusal) {
+  platform.ui.showToast({ title: r.title, icon: 'none', ...(r.duration ? { duration: r.duration } : {}) })
+}
+
+export const COUNTDOWN_S = 60
+export const CODE_LABELS = { first: '获取验证码', again: '重新获取' } as const
+
+function merId(): number {
+  try {
+    return Number(getApp().globalData.merId) || settings.merId
+  } catch {
+    return settings.merId
+  }
+}
+
+/**
+ * The code button: locked from the tap until the reply (a failed send unlocks
+ * it with the failure text), then through a countdown that ends with the page.
+ */
+export function useSendCode() {
+  const left = ref(0)
+  const sending = ref(false)
+  const used = ref(false)
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  const disabled = computed(() => sending.value || left.value > 0)
+  const text = computed(() => (left.value > 0 ? `${left.value}s` : used.value ? CODE_LABELS.again : CODE_LABELS.first))
+
+  function stop() {
+    if (timer) clearInterval(timer)
+    timer = null
+    left.value = 0
+  }
+
+  function sendCode() {
+    stop()
+    used.value = true
+    left.value = COUNTDOWN_S
+    timer = setInterval(() => {
+      left.value -= 1
+      if (left.value <= 0) stop()
+    }, 1000)
+  }
+
+  async function send(phone: string, countryCode: string) {
+    if (disabled.value) return
+    if (!phone) {
+      showRefusal({ title: '请填写手机号码！', duration: 2000 })
+      return
+    }
+    sending.value = true
+    try {
+      const res = await sendCodeApi({ phone, countryCode, merId: merId(), type: 3 })
+      if (res.message) platform.ui.showToast({ title: String(res.message), icon: 'none', duration: 2000 })
+      sendCode()
+    } catch (e) {
+      platform.ui.showToast({ title: failureText(e), icon: 'none', duration: 2000 })
+    } finally {
+      sending.value = false
+    }
+  }
+
+  onUnload(stop)
+  onBeforeUnmount(stop)
+  return { text, disabled, send, stop }
+}
+
+/** The dialling code the dialling-code page left, taken once; null when none. */
+export function takeAreaCode(): string | null {
+  let code: unknown
+  try {
+    code = platform.storage.getStorageSync('areaCode')
+  } catch {
+    code = ''
+  }
+  try {
+    platform.storage.removeStorageSync('areaCode')
+  } catch {
+    // Left for the next show.
+  }
+  return typeof code === 'string' || typeof code === 'number' ? (String(code) === '' ? null : String(code)) : null
+}

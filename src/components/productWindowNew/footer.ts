@@ -1,0 +1,169 @@
+// The SKU window's footer actions: the login gate, add to bag and buy now (one
+// request at a time), the SKU's star, the bag link and count, and the bag-line
+// confirm. They work on the window's own state, handed over as refs.
+import { onBeforeUnmount, type ComputedRef, type Ref } from 'vue'
+import { platform } from '@/platform'
+import store from '@/store'
+import { Tips } from '@/utils/util'
+import { failureText } from '@/utils/failure'
+import { collectAdd, collectDel, postCartAdd } from '@/api/product'
+import { getCartCounts, getResetCart } from '@/api/order'
+import { boundQuantity, cartAddBody, type Sku } from './sku'
+
+type Rec = Record<string, any>
+
+export interface WindowRefs {
+  attr: { cartAttr: boolean; productSelect: Rec; productAttr: unknown[] }
+  chosen: ComputedRef<Sku>
+  busy: { cart: boolean; collect: boolean }
+  pageReady: Ref<boolean>
+  isShowBtn: Ref<boolean>
+  sceneType: Ref<number>
+  CartCount: Ref<number>
+  animated: Ref<boolean>
+  cartId: Ref<unknown>
+  maxNum: ComputedRef<number>
+  closeAttr(): void
+  activePriceBuy(): void
+  /** The sheet opens (the host's `cartAttr` event). */
+  onSheet(open: boolean): void
+  onWx(): void
+  /** A bag line took the choice (the host's `goCat` event). */
+  onBagLine(): void
+}
+
+export function createFooterActions(w: WindowRefs) {
+  function loginGate(): boolean {
+    if (store.getters.isLogin) return true
+    w.closeAttr()
+    void platform.nav.navigateTo('/pages/login/login').catch(() => {})
+    return false
+  }
+
+  /** Sends the add-to-cart request; false when nothing was sent. */
+  function goCat(isNew = false): boolean {
+    if (!w.attr.cartAttr) {
+      w.onSheet(true)
+      w.activePriceBuy()
+      w.attr.cartAttr = true
+      return false
+    }
+    if (w.busy.cart) return false
+    const sku = w.chosen.value
+    if (sku.id === undefined || sku.id === null || sku.id === '') {
+      platform.ui.showToast({ title: '产品库存不足，请选择其它', icon: 'none' })
+      return false
+    }
+    // The quantity field may still hold what was typed: bound it once more.
+    const cartNum = boundQuantity(w.attr.productSelect.cart_num, w.maxNum.value, true) as number
+    w.attr.productSelect.cart_num = cartNum
+    w.busy.cart = true
+    postCartAdd(cartAddBody(w.attr.productSelect, sku, isNew, cartNum))
+      .then((res) => {
+        w.attr.cartAttr = false
+        if (isNew) {
+          const id = (res.data as Rec | null)?.cartId
+          void platform.nav.navigateTo('/pages/order_confirm/index?new=true&cartId=' + encodeURIComponent(String(id ?? ''))).catch(() => {})
+          return
+        }
+        Tips({
+          title: '添加购物袋成功',
+          success: () => {
+            getCartCount(true)
+            if (w.sceneType.value === 0) platform.bars.showTabBar()
+          },
+        })
+      })
+      .catch((err) => {
+        Tips({ title: failureText(err) })
+        // Buy now hid the window at the tap; it comes back so the shopper can try again.
+        if (isNew) {
+          w.pageReady.value = true
+          w.isShowBtn.value = true
+        }
+      })
+      .finally(() => (w.busy.cart = false))
+    return true
+  }
+
+  function joinCart() {
+    if (!loginGate()) return
+    if (!w.attr.cartAttr) w.attr.cartAttr = true
+    else goCat(false)
+  }
+
+  function goBuy() {
+    if (!loginGate()) return
+    if (!w.attr.cartAttr) {
+      w.attr.cartAttr = true
+      return
+    }
+    if (goCat(true)) {
+      w.pageReady.value = false
+      w.isShowBtn.value = false
+    }
+  }
+
+  function setCollect() {
+    if (!loginGate() || w.busy.collect) return
+    const sku = w.chosen.value
+    // The star belongs to the chosen SKU. With none chosen a request without a SKU
+    // would go to the remove call and could drop the favourite of the whole product.
+    if (sku.id === undefined || sku.id === null || sku.id === '') return
+    const status = sku.collectStatus
+    const body: Rec = { id: w.attr.productSelect.id, skuId: sku.id }
+    w.busy.collect = true
+    const call = status === 0 || status === false ? collectAdd : collectDel
+    call(body as { id: number })
+      .then(() => {
+        sku.collectStatus = !status
+      })
+      .catch(() => {})
+      .finally(() => (w.busy.collect = false))
+  }
+
+  function goCartPage() {
+    if (!loginGate()) return
+    void platform.nav.switchTab('/pages/order_addcart/order_addcart').catch(() => {})
+  }
+
+  function showWxFun() {
+    w.onWx()
+  }
+
+  let bounce: ReturnType<typeof setTimeout> | null = null
+  function getCartCount(animate = false) {
+    if (!store.getters.isLogin) return
+    getCartCounts(true)
+      .then((res) => {
+        w.CartCount.value = Number(res.data?.count) || 0
+        if (animate) {
+          w.animated.value = true
+          if (bounce) clearTimeout(bounce)
+          bounce = setTimeout(() => (w.animated.value = false), 500)
+        }
+      })
+      .catch(() => {})
+  }
+  onBeforeUnmount(() => bounce && clearTimeout(bounce))
+
+  /** Bag-line mode: the line takes the chosen SKU and quantity. */
+  function reGoCat() {
+    if (w.busy.cart) return
+    const s = w.attr.productSelect
+    if (!w.chosen.value.id && !s.unique) {
+      platform.ui.showToast({ title: '产品库存不足，请选择其它', icon: 'none' })
+      return
+    }
+    w.busy.cart = true
+    getResetCart({ id: w.cartId.value, productId: Number(s.id), num: Number(boundQuantity(s.cart_num, w.maxNum.value, true)), unique: s.unique ?? s.id })
+      .then(() => {
+        w.attr.cartAttr = false
+        Tips({ title: '添加购物袋成功', success: () => w.onBagLine() })
+      })
+      .catch((err) => Tips({ title: failureText(err) }))
+      .finally(() => (w.busy.cart = false))
+  }
+
+  return { loginGate, goCat, joinCart, goBuy, setCollect, goCartPage, showWxFun, getCartCount, reGoCat }
+}

@@ -1,0 +1,568 @@
+// The order confirmation's state and work: loading the lines, the address and
+// the pickup point, the discounts, the server's price computation after every
+// change, and the submission with its payment dispatch.
+//
+// Address, pickup-point and computation replies are sequenced: only the reply
+// to the latest request is applied, and the page counts as computing until
+// that one answers. Once an order is created the page never creates another.
+import { nextTick, reactive } from 'vue'
+import { platform } from '@/platform'
+import store from '@/store'
+import { $h, ipMoney } from '@/utils/util'
+import { failureText } from '@/utils/failure'
+import { parseJSON } from '@/utils/safe'
+import { cutPriceConfirmOrder, enableIntegral, getTakeAddress, orderConfirm, orderCreate, orderCutPriceCreate, orderPayment, postOrderComputed } from '@/api/order'
+import { getAddressDefault, getAddressDetail, getAddressList } from '@/api/user'
+import { dispatchCreated, readCreated, resultUrl, runStep, withAlipay, type PayRow } from '@/components/payment/rules'
+import { areaTypeCode, bodyAddressId, createBody, submitProblem } from './checks'
+
+type Rec = Record<string, any>
+
+export interface Group {
+  images: string[]
+  num: number
+  price: number
+  [key: string]: unknown
+}
+
+export interface ConfirmRefs {
+  /** The address block's shipping choice. */
+  setShipping(v: 0 | 1): void
+  /** Asks the address window to reload its list. */
+  reloadAddressWindow(areaType: string): void
+  /** Shows a creation failure in the page's own toast. */
+  pageToast(text: string): void
+}
+
+const LOGIN = '/pages/login/login'
+const num = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export function createConfirm(refs: ConfirmRefs) {
+  const state = reactive({
+    // lines
+    cartInfo: [] as Rec[],
+    orderKey: '',
+    priceGroup: {} as Rec,
+    totalPrice: 0 as number | string,
+    userInfo: {} as Rec,
+    seckillId: 0,
+    // address
+    addressInfo: {} as Rec,
+    addressId: 0 as number | string,
+    takeAddress: '' as Rec | string | null,
+    tabIndex: 0,
+    areaType: '1',
+    shippingType: 0,
+    // discounts
+    coupon: null as Rec | null,
+    couponSwitch: false,
+    integralSwitch: true,
+    couponId: 0 as number | string,
+    firstReply: true,
+    pointsAllowed: false,
+    useMember: 1,
+    vipGroup: { images: [], num: 0, price: 0, ratio: '', reduce: 0 } as Group,
+    levelGroup: { images: [], num: 0, price: 0, icon: '' } as Group,
+    totalDiscount: 0,
+    // computation
+    computing: false,
+    lastFailure: '',
+    // payment
+    cartArr: [] as PayRow[],
+    payIndex: 0,
+    payType: 'wx_app',
+    from: 'wx_app',
+    // inputs
+    phone: '',
+    mark: '',
+    storeAddress: {} as Rec,
+    // query
+    cartId: '',
+    again: false,
+    isCutPrice: false,
+    cutPriceGoodsId: '' as string | number,
+    appletType: platform.storage.getStorageSync('appletType'),
+    // submission
+    paying: false,
+    createdUrl: '',
+    confirmed: false,
+  })
+
+  let addressSeq = 0
+  let takeSeq = 0
+  let computeSeq = 0
+  let chosenCoupon = false
+  let rowsIn = false
+  let confirmReply: Rec = {}
+
+  // ------------------------------------------------------------ load
+
+  function load(query: Rec) {
+    void store.dispatch('getOuYuanMc').catch(() => {})
+    void getPayRows()
+    void loadPoints()
+    state.from = 'wx_app'
+    if (!query.cartId && !query.isCutPrice) {
+      platform.ui.showToast({ title: '请选择要购买的商品', icon: 'none' })
+      return
+    }
+    state.addressId = query.addressId ? query.addressId : 0
+    state.cartId = String(query.cartId ?? '')
+    state.again = query.again === 'true' || query.again === true
+    state.isCutPrice = !!query.isCutPrice && query.isCutPrice !== '0' && query.isCutPrice !== 'false'
+    state.cutPriceGoodsId = query.cutPriceGoodsId ?? ''
+    if (store.getters.isLogin) void getConfirm()
+    else void platform.nav.navigateTo(LOGIN).catch(() => {})
+  }
+
+  async function getPayRows() {
+    try {
+      const res = await orderPayment(1)
+      const rows = (Array.isArray(res.data) ? res.data : []).map((r) => ({
+        ...r,
+        title: '',
+        icon: r.name === '微信支付' ? 'iconweixin' : r.name === '余额支付' ? 'iconyue' : '',
+      }))
+      state.cartArr = withAlipay(rows)
+      rowsIn = true
+      applyRowStates()
+    } catch {
+      /* the page goes on without rows */
+    }
+  }
+
+  async function loadPoints() {
+    try {
+      const res = await enableIntegral()
+      state.pointsAllowed = res.data?.pointsEnableFlag === true
+    } catch {
+      state.pointsAllowed = false
+    }
+  }
+
+  // Waits for both the rows and a confirmation; the balance row is the third (as the server lists them).
+  function applyRowStates() {
+    if (!rowsIn || !state.confirmed) return
+    const rows = state.cartArr
+    const m = ipMoney(state.userInfo.nowMoney)
+    if (rows[2]) {
+      rows[2].title = `可用余额:${m.type}${m.num}`
+      rows[2].payStatus = num(confirmReply.yuePayStatus)
+    }
+    if (rows[0]) rows[0].payStatus = num(confirmReply.payWeixinOpen)
+  }
+
+
+  function refresh(text: string) {
+    void platform.ui.showModal({ title: '提示', content: text, showCancel: false, confirmText: '刷新' }).then(() => platform.nav.navigateBack().catch(() => {}))
+  }
+
+  async function getConfirm() {
+    let data: Rec
+    try {
+      const res = state.isCutPrice ? await cutPriceConfirmOrder({ id: Number(state.cutPriceGoodsId) }) : await orderConfirm(state.cartId, state.again)
+      data = isRecord(res.data) ? res.data : {}
+    } catch (e) {
+      if (state.isCutPrice) platform.ui.showToast({ title: failureText(e), icon: 'none' })
+      else refresh(failureText(e))
+      return
+    }
+    if (!state.isCutPrice && data.isStock === false) return refresh('供应商修改了价格/库存等信息，请刷新当前页面')
+    const lines = (Array.isArray(data.cartInfo) ? data.cartInfo : []).filter(isRecord)
+    for (const line of lines) line.payPrice = Number(state.appletType) === 1 ? $h.Add(num(line.truePrice), num(line.taxAndSecondPrice)) : num(line.truePrice)
+    state.userInfo = isRecord(data.userInfo) ? data.userInfo : {}
+    state.cartInfo = lines
+    state.orderKey = String(data.orderKey ?? '')
+    state.priceGroup = isRecord(data.priceGroup) ? { ...data.priceGroup } : {}
+    state.seckillId = Math.trunc(num(data.seckill_id))
+    // A coupon the shopper chose stays chosen when the lines are confirmed again.
+    if (!chosenCoupon) state.coupon = isRecord(data.usableCoupon) && data.usableCoupon.id ? data.usableCoupon : null
+    state.totalPrice = state.isCutPrice ? num(lines[0]?.truePrice) : $h.Add(num(state.priceGroup.totalPrice), num(state.priceGroup.storePostage))
+    confirmReply = data
+    state.confirmed = true
+    applyRowStates()
+    const area = lines[0]?.productInfo?.stockArea
+    if (lines.length && (Number(area) === 1 || Number(area) === 3)) {
+      state.tabIndex = 1
+      state.areaType = '1,3'
+    }
+    void getaddressInfo(true)
+  }
+
+  // ------------------------------------------------------------ address
+
+  function setArea(a: Rec) {
+    if (a.areaType !== undefined && a.areaType !== null && a.areaType !== '' && Number(a.areaType) !== 2) {
+      state.tabIndex = 1
+      state.areaType = '1'
+    } else {
+      state.tabIndex = 0
+      state.areaType = '2'
+    }
+  }
+
+  async function getaddressInfo(isDefault: boolean): Promise<void> {
+    const mine = ++addressSeq
+    const latest = () => mine === addressSeq
+    if (state.addressId && Number(state.addressId) !== 0) {
+      let data: Rec | null
+      try {
+        const res = await getAddressDetail(state.addressId)
+        data = isRecord(res.data) ? res.data : null
+      } catch {
+        return
+      }
+      if (!latest()) return
+      if (data) {
+        state.addressInfo = data
+        state.addressId = data.id ?? 0
+        setArea(data)
+      } else {
+        await fallback(mine)
+        if (!latest()) return
+        void getTakeAddress1('1')
+      }
+      refs.reloadAddressWindow(state.areaType)
+      void getTakeAddress1(state.areaType, computedPrice)
+      return
+    }
+    if (isDefault) {
+      let data: Rec | null
+      try {
+        const res = await getAddressDefault()
+        data = isRecord(res.data) ? res.data : null
+      } catch {
+        return
+      }
+      if (!latest()) return
+      if (data) {
+        state.addressInfo = data
+        state.addressId = data.id ?? 0
+        setArea(data)
+        void getTakeAddress1(state.areaType)
+      } else {
+        await fallback(mine)
+        if (!latest()) return
+        void getTakeAddress1('2')
+      }
+      refs.reloadAddressWindow(state.areaType)
+      computedPrice()
+      return
+    }
+    refs.reloadAddressWindow(state.areaType)
+    computedPrice()
+  }
+
+  /** The first address of the list (area type 1, as the shop server is asked) when nothing else is known. */
+  async function fallback(mine: number) {
+    let list: Rec[]
+    try {
+      const res = await getAddressList({ page: 1, limit: 5, areaType: 1 })
+      list = Array.isArray(res.data?.list) ? res.data.list.filter(isRecord) : []
+    } catch {
+      list = []
+    }
+    if (mine !== addressSeq) return
+    if (list.length) {
+      if (!state.takeAddress || typeof state.takeAddress !== 'object') {
+        state.shippingType = 0
+        refs.setShipping(0)
+      }
+      const defaults = list.filter((a) => a.isDefault === true)
+      state.addressId = (defaults.length ? defaults[defaults.length - 1] : list[0]).id
+    } else {
+      state.addressId = 0
+      state.addressInfo = {}
+    }
+    await getaddressInfo(false)
+  }
+
+  async function getTakeAddress1(areaType: string, then?: () => void) {
+    const mine = ++takeSeq
+    try {
+      const res = await getTakeAddress({ areaType })
+      if (mine !== takeSeq) return
+      state.takeAddress = isRecord(res.data) && Object.keys(res.data).length ? res.data : ''
+      if (!state.takeAddress && state.shippingType === 1) {
+        state.shippingType = 0
+        refs.setShipping(0)
+      }
+      then?.()
+    } catch {
+      /* no pickup point change */
+    }
+  }
+
+  // ------------------------------------------------------------ computation
+
+  function computedPrice() {
+    if (state.isCutPrice) return
+    const mine = ++computeSeq
+    state.computing = true
+    void nextTick(async () => {
+      if (mine !== computeSeq) return
+      platform.ui.showLoading({ title: '加载中...', mask: true })
+      const body = {
+        addressId: bodyAddressId(state),
+        useIntegral: state.integralSwitch ? 1 : 0,
+        couponId: state.couponId,
+        shippingType: state.shippingType + 1,
+        payType: state.payType,
+        areaType: areaTypeCode(state.areaType),
+        isUrgent: false,
+        useMember: state.useMember === 1,
+      }
+      let r: Rec | null
+      try {
+        const res = await postOrderComputed(state.orderKey, body)
+        r = isRecord(res.data?.result?.result?.orderId) ? res.data.result.result.orderId : null
+      } catch (e) {
+        if (mine !== computeSeq) return
+        platform.ui.hideLoading()
+        state.lastFailure = failureText(e)
+        platform.ui.showToast({ title: state.lastFailure, icon: 'none' })
+        return
+      }
+      if (mine !== computeSeq) return
+      platform.ui.hideLoading()
+      if (!r) {
+        // Nothing to apply: the page stays computing until a computation answers properly.
+        state.lastFailure = '价格计算失败，请稍后再试'
+        platform.ui.showToast({ title: state.lastFailure, icon: 'none' })
+        return
+      }
+      applyComputed(r)
+    })
+  }
+
+  function applyComputed(r: Rec) {
+    state.totalDiscount = state.couponSwitch ? num(r.couponPrice) : state.integralSwitch ? num(r.deductionPrice) : 0
+    state.totalPrice = r.payPrice
+    state.priceGroup = {
+      ...state.priceGroup,
+      storePostage: r.payPostage,
+      arrivalTime: state.shippingType === 1 ? '' : r.arrivalTime,
+      deductionPrice: r.deductionPrice,
+      usedIntegral: r.usedIntegral,
+      enableIntegral: r.enableIntegral,
+      vipReducePrice: r.vipReducePrice,
+    }
+    const vip: Group = { images: [], num: 0, price: 0, ratio: r.vipDiscountRatio ?? '', reduce: r.vipReducePrice }
+    const level: Group = { ...(isRecord(r.memberLevel) ? r.memberLevel : {}), images: [], num: 0, price: 0 }
+    for (const e of Array.isArray(r.vipDiscountList) ? r.vipDiscountList.filter(isRecord) : []) {
+      const line = state.cartInfo.find((l) => String(l.productId) === String(e.productId))
+      if (!line) continue
+      const g = Number(e.type) === 0 ? vip : level
+      g.images.push(String(line.productInfo?.image ?? ''))
+      g.num += num(e.num)
+      g.price = $h.Add(g.price, $h.Mul(num(e.discountPrice), num(e.num)))
+    }
+    state.vipGroup = vip
+    state.levelGroup = level
+    state.computing = false
+    state.lastFailure = ''
+    if (state.coupon && state.firstReply) {
+      // Kept as the shop server expects: the coupon's face value against the points' deduction.
+      if (num(state.coupon.money) >= num(r.deductionPrice)) {
+        state.couponSwitch = true
+        state.integralSwitch = false
+        state.couponId = state.coupon.id
+      } else {
+        state.integralSwitch = true
+        state.couponSwitch = false
+        state.couponId = 0
+      }
+      state.firstReply = false
+      computedPrice()
+    }
+  }
+
+  // ------------------------------------------------------------ switches
+
+  const busy = () => {
+    if (!state.computing) return false
+    platform.ui.showToast({ title: '计算价格中，请稍后...', icon: 'none' })
+    return true
+  }
+
+  function couponTap() {
+    if (busy() || !state.coupon) return
+    state.integralSwitch = false
+    state.couponSwitch = !state.couponSwitch
+    state.couponId = state.couponSwitch ? state.coupon.id : 0
+    computedPrice()
+  }
+
+  function integralTap() {
+    if (busy() || !(num(state.priceGroup.usedIntegral) > 0)) return
+    state.couponSwitch = false
+    state.integralSwitch = !state.integralSwitch
+    state.couponId = 0
+    computedPrice()
+  }
+
+  function setMember(v: 0 | 1) {
+    if (state.useMember === v) return
+    state.useMember = v
+    computedPrice()
+  }
+
+  function payItem(i: number) {
+    const row = state.cartArr[i]
+    if (!row) return
+    if (row.name === '支付宝支付') state.from = 'alipay_app'
+    else if (row.name === '微信支付') state.from = 'wx_app'
+    state.payIndex = i
+    state.payType = row.payType
+    computedPrice()
+  }
+
+  function changeShopping(v: unknown) {
+    state.shippingType = Number(v) === 1 ? 1 : 0
+    if (state.shippingType === 1 || Number(state.addressId) !== 0) computedPrice()
+  }
+
+  // ------------------------------------------------------------ pages
+
+  const go = (url: string, o?: Parameters<typeof platform.nav.navigateTo>[1]) => platform.nav.navigateTo(url, o).catch(() => undefined)
+  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+  function onAddress() {
+    void go(`/pages/user_address_list/index?areaType=${q(state.areaType)}&cartId=${q(state.cartId)}&showTab=false&isCutPrice=${q(state.isCutPrice)}&cutPriceGoodsId=${q(state.cutPriceGoodsId)}`)
+  }
+
+  function editIdCard(a: Rec) {
+    void go(`/pages/user_address/index?id=${q(a?.id ?? state.addressId)}&cartId=${q(state.cartId)}`, {
+      events: {
+        acceptDataFromOpenedPage: () => {
+          void getaddressInfo(false).then(() => computedPrice())
+        },
+      },
+    })
+  }
+
+  function goCoupons() {
+    void go(`/pages/user_coupon_list/confirm_coupons?isNew=${q(state.again)}&cartId=${q(state.cartId)}&id=${q(state.coupon?.id ?? '')}`)
+  }
+
+  // ------------------------------------------------------------ events and shows
+
+  let pickListener: ((choice: unknown) => void) | null = null
+  let storeListener: ((p: unknown) => void) | null = null
+
+  function reloadOrLogin() {
+    if (store.getters.isLogin) void getConfirm()
+    else void go(LOGIN)
+  }
+
+  function listenPick() {
+    if (pickListener) return
+    pickListener = (choice: unknown) => {
+      const c = isRecord(choice) ? choice : {}
+      const data = c.data
+      if (data === null || data === undefined) {
+        stopPick()
+        return reloadOrLogin()
+      }
+      if (!isRecord(data) || !data.cartId) {
+        platform.ui.showToast({ title: '请选择要购买的商品', icon: 'none' })
+        return
+      }
+      state.addressId = data.addressId ?? 0
+      state.cartId = String(data.cartId)
+      // The re-buy flag of this checkout stays as it came (a pick does not make it a fresh order).
+      stopPick()
+      reloadOrLogin()
+    }
+    platform.events.on('handClick1', pickListener)
+  }
+
+  function stopPick() {
+    if (pickListener) platform.events.off('handClick1', pickListener)
+    pickListener = null
+  }
+
+  function show() {
+    if (state.createdUrl) {
+      // The order exists: the confirmation leads to it, never to a second one.
+      void platform.nav.redirectTo(state.createdUrl).catch(() => {})
+      return
+    }
+    listenPick()
+    if (storeListener) platform.events.off('handClick', storeListener)
+    storeListener = (p: unknown) => {
+      if (isRecord(p) && isRecord(p.address)) state.storeAddress = p.address
+    }
+    platform.events.once('handClick', storeListener)
+    const stored = parseJSON<unknown>(platform.storage.getStorageSync('selectedCoupon'), null)
+    if (isRecord(stored) && stored.id !== undefined) {
+      state.coupon = stored
+      chosenCoupon = true
+      state.couponSwitch = true
+      state.integralSwitch = false
+      state.couponId = stored.id
+      platform.storage.removeStorageSync('selectedCoupon')
+      computedPrice()
+    }
+  }
+
+  function unload() {
+    stopPick()
+    if (storeListener) platform.events.off('handClick', storeListener)
+  }
+
+  // ------------------------------------------------------------ submission
+
+  async function SubOrder() {
+    // One order per visit: a tap while it is being created or paid does nothing, a later one leads to it.
+    if (state.paying) return
+    if (state.createdUrl) {
+      void platform.nav.redirectTo(state.createdUrl).catch(() => {})
+      return
+    }
+    const facts = { ...state, nowMoney: state.userInfo.nowMoney }
+    const problem = submitProblem(facts)
+    if (problem) return platform.ui.showToast({ title: problem, icon: 'none' })
+    const body = createBody({ ...facts, useIntegral: state.integralSwitch, useMember: state.useMember === 1, seckillId: state.seckillId || null, storeId: state.storeAddress?.id ?? 0 })
+    state.paying = true
+    platform.ui.showLoading({ title: state.payIndex === 2 ? '订单创建中' : '订单支付中', mask: true })
+    let env: Rec
+    try {
+      env = state.isCutPrice ? await orderCutPriceCreate(state.orderKey, body) : await orderCreate(state.orderKey, body)
+    } catch (e) {
+      platform.ui.hideLoading()
+      state.paying = false
+      refs.pageToast(failureText(e))
+      return
+    }
+    const created = readCreated(env, state.isCutPrice, state.payType, state.seckillId !== 0)
+    state.createdUrl = resultUrl(created.orderId, created.message)
+    await runStep(dispatchCreated(created))
+    state.paying = false
+  }
+
+  return {
+    state,
+    load,
+    show,
+    unload,
+    getConfirm,
+    getaddressInfo,
+    computedPrice,
+    couponTap,
+    integralTap,
+    setMember,
+    payItem,
+    changeShopping,
+    onAddress,
+    editIdCard,
+    goCoupons,
+    SubOrder,
+  }
+}
+
+export type Confirm = ReturnType<typeof createConfirm>

@@ -1,0 +1,93 @@
+// Account rules the user centre, settings, profile and security pages share:
+// ending the session on the device, the password row, and saving the profile.
+import store from '@/store'
+import { platform } from '@/platform'
+import { userEdit } from '@/api/user'
+import { Tips } from './util'
+
+export const LOGIN_PAGE = '/pages/login/login'
+export const HOME_TAB = '/pages/index/index'
+
+/**
+ * What the account pages keep of the shopper on the device beside the session
+ * keys: the stored user and member records and the position taken at sign-in.
+ * They go with a log-out so the next person on the phone sees nothing of them.
+ */
+export const PERSONAL_KEYS = ['userInfo', 'memberInfo', 'memberShow', 'userLevelInfo', 'user_latitude', 'user_longitude'] as const
+
+export function clearPersonalKeys(): void {
+  for (const k of PERSONAL_KEYS) platform.storage.removeStorageSync(k)
+}
+
+/** Ends the login on the device only; no request reaches the server. */
+export function endSessionOnDevice(): void {
+  store.commit('LOGOUT')
+  clearPersonalKeys()
+}
+
+/**
+ * Log-out ("退出") and account closure ("注销") alike: a confirmation, then
+ * the device forgets the session and the app goes to the home tab. Closure is
+ * deliberately device-only too: the privacy texts send closure requests to
+ * customer service. Resolves true when the shopper confirmed.
+ */
+export async function logOut(word: string): Promise<boolean> {
+  let answer
+  try {
+    answer = await platform.ui.showModal({ content: '请确认是否' + word + '账号?', showCancel: true })
+  } catch {
+    return false
+  }
+  if (!answer.confirm) return false
+  endSessionOnDevice()
+  await platform.nav.switchTab(HOME_TAB).catch(() => {})
+  return true
+}
+
+/** Opens `url` when a shopper is signed in, the login page otherwise. */
+export function gatedUrl(url: string, isLogin: boolean): string {
+  return isLogin ? url : LOGIN_PAGE
+}
+
+export function routerPush(url: string): Promise<unknown> {
+  return platform.nav.navigateTo(gatedUrl(url, !!store.getters.isLogin)).catch(() => {})
+}
+
+/** The password row shows only for an "h5" account with a phone. */
+export function hasPasswordRow(user: { phone?: unknown; userType?: unknown } | null | undefined): boolean {
+  return !!user && !!user.phone && user.userType === 'h5'
+}
+
+/** The text of a failed save: the server's own message when it sent one. */
+export function saveFailureText(err: unknown): string {
+  if (err && typeof err === 'object') {
+    const m = (err as Record<string, unknown>).message ?? (err as Record<string, unknown>).msg
+    if (typeof m === 'string' && m) return m
+  }
+  if (typeof err === 'string' && err && err !== '请求失败' && err !== '系统错误') return err
+  return '保存失败'
+}
+
+/**
+ * Sends a profile record. Success shows "修改已成功" and goes back one page
+ * after the toast; a failure stays on the page with what the shopper typed,
+ * so they can try again. One save at a time: a second tap while one runs,
+ * or after a success while the toast shows, does nothing. Resolves true on success.
+ */
+export function createSaver() {
+  let busy = false
+  return async function save(record: Record<string, unknown>): Promise<boolean> {
+    if (busy) return false
+    busy = true
+    try {
+      await userEdit(record)
+    } catch (e) {
+      busy = false
+      platform.ui.showToast({ title: saveFailureText(e), icon: 'none' })
+      return false
+    }
+    // Stays busy: the page goes back once the toast has shown.
+    Tips({ title: '修改已成功', icon: 'success' }, { tab: 3, url: '1' })
+    return true
+  }
+}

@@ -1,0 +1,82 @@
+// What every way of signing in runs once the server has accepted it: the
+// store takes user, token and uid, the member records are fetched and kept on
+// the device, the device position is noted, and the shopper goes back.
+import store from '@/store'
+import { platform } from '@/platform'
+import { memberInformation, memberShow, userLevelInfo } from '@/api/user'
+import type { LoginReply } from '@/api/types'
+
+/** back: one page back at once; back1000: the same after 1000 ms; home: restart at the home page. */
+export type ReturnRule = 'back' | 'back1000' | 'home'
+
+export const HOME = '/pages/index/index'
+/** A position prompt that never answers must not hold the shopper on the login page. */
+export const POSITION_WAIT_MS = 5000
+
+function storePosition(p: { latitude: number; longitude: number }) {
+  try {
+    platform.storage.setStorageSync('user_latitude', p.latitude)
+    platform.storage.setStorageSync('user_longitude', p.longitude)
+  } catch {
+    // A full storage loses the position only.
+  }
+}
+
+function askPosition(): Promise<void> {
+  return platform.location
+    .getLocation({ type: 'wgs84' })
+    .then(storePosition)
+    .catch(() => {})
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((res) => setTimeout(res, ms))
+}
+
+function keep(key: string, call: () => Promise<{ data: unknown }>) {
+  call()
+    .then((res) => {
+      try {
+        platform.storage.setStorageSync(key, res.data)
+      } catch {
+        // Nothing to tell the shopper: the pages that read it fetch it again.
+      }
+    })
+    .catch(() => {})
+}
+
+/** Where the rule leads: a delay, then back (home when nothing lies below) or home. */
+export async function leaveLogin(rule: ReturnRule): Promise<void> {
+  if (rule === 'back1000') await wait(1000)
+  if (rule === 'home') {
+    await platform.nav.reLaunch(HOME).catch(() => {})
+    return
+  }
+  await platform.nav.navigateBack().catch(() => platform.nav.reLaunch(HOME).catch(() => {}))
+}
+
+/** Runs the completion for a reply that holds a token. */
+export async function completeSignIn(reply: LoginReply, opts: { awaitPosition: boolean; rule: ReturnRule }): Promise<void> {
+  platform.ui.showToast({ title: '登录成功', icon: 'success' })
+  const position = askPosition()
+  if (opts.awaitPosition) await Promise.race([position, wait(POSITION_WAIT_MS)])
+  const user = (reply.user ?? {}) as Record<string, any>
+  store.commit('UPDATE_USERINFO', user)
+  store.commit('LOGIN', { token: String(reply.token) })
+  store.commit('SETUID', user.uid)
+  keep('memberInfo', memberInformation)
+  keep('memberShow', memberShow)
+  // Stored as it comes, with or without an `id`.
+  keep('userLevelInfo', userLevelInfo)
+  await leaveLogin(opts.rule)
+}
+
+/** The verification page for an outside sign-in that is not tied to a phone yet. */
+export function verifyUrl(code: unknown): string {
+  return '/pages/user_phone/beifen?code=' + encodeURIComponent(String(code ?? ''))
+}
+
+/** True when a reply carries a token the store can take. */
+export function hasToken(reply: Partial<LoginReply> | null | undefined): reply is LoginReply & { token: string } {
+  return !!reply && typeof reply.token === 'string' && reply.token !== ''
+}
