@@ -1,7 +1,7 @@
 // After-sale and parcels: refund reasons, applications, the carrier list, the
-// return parcel, the parcels of a line with their tracking (one carrier
-// answers with its own JSON text) and the picture upload of reviews and
-// applications.
+// return parcel and the parcels of a line with their tracking (one carrier
+// answers with its own JSON text). Pictures go through the one upload route
+// of the user centre's module.
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { pageArgs } from '../data/catalog'
 import { dateText } from '../data/home'
@@ -97,12 +97,5 @@ export function register(s: StandIn) {
         ],
       },
     ])
-  })
-
-  let uploads = 0
-  s.route('POST', 'api/front/user/upload/oss/image', (req, ctx) => {
-    user(req, ctx)
-    uploads++
-    return { url: `/img/hot-${(uploads % 4) + 1}.svg?upload=${uploads}`, name: `upload-${uploads}.svg`, type: req.query.model ?? 'product' }
   })
 }

@@ -47,7 +47,7 @@ describe('sign-in completion', () => {
     // Shopper 3 has no member level: the reply without `id` is stored as it is.
     expect(kit.storage.getStorageSync('userLevelInfo')).toEqual({})
     expect(kit.storage.getStorageSync('memberInfo')).toMatchObject({ isMember: false })
-    expect(kit.storage.getStorageSync('memberShow')).toMatchObject({ isShow: 1 })
+    expect(kit.storage.getStorageSync('memberShow')).toMatchObject({ personalCenterFlag: 1 })
   })
 
   it('a position prompt that never answers holds the shopper 5000 ms at most', async () => {
@@ -76,7 +76,7 @@ describe('sign-in completion', () => {
     expect(kit.storage.getStorageSync('user_latitude')).toBe('')
     expect(kit.storage.getStorageSync('memberInfo')).toBe('')
     expect(kit.storage.getStorageSync('userLevelInfo')).toBe('')
-    expect(kit.storage.getStorageSync('memberShow')).toMatchObject({ isShow: 1 })
+    expect(kit.storage.getStorageSync('memberShow')).toMatchObject({ personalCenterFlag: 1 })
     expect(kit.stack()).toEqual(['pages/goods_search/index'])
     expect(kit.ui.toasts.map((t) => t.title)).toEqual(['登录成功'])
   })
