@@ -135,14 +135,14 @@ export function createHome() {
     }
     state.best.page = 2
     state.where.page = 2
-    applyIndex(data)
+    const localeApplied = applyIndex(data)
     state.showDiscount = data.showDiscount
     state.productDetailConfig = data.productDetailConfig
     state.appletType = data.appletType
     const style = data.indexConfig
     state.appletStyle = style === undefined || style === null || style === '' ? 0 : Number(style)
     // A later reply of another channel does not switch back to Chinese.
-    if (Number(data.channelType) === 8) relabelTabBar()
+    if (Number(data.channelType) === 8) void localeApplied.then(relabelTabBar)
     state.indexReplies++
     loadAdvice()
     loadStockArea()

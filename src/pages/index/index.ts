@@ -16,8 +16,13 @@ export function storeDisplaySettings(data: Record<string, unknown> | null | unde
   for (const [field, key] of DISPLAY_SETTINGS) platform.storage.setStorageSync(key, data[field] ?? '')
 }
 
-/** Applies one merchant index reply: the display settings, and English for an English channel. */
-export function applyIndex(data: Record<string, unknown> | null | undefined): void {
+/**
+ * Applies one merchant index reply: the display settings, and English for an
+ * English channel. Resolves once the English pack is in force (it loads on
+ * first use), so texts read after it are English.
+ */
+export function applyIndex(data: Record<string, unknown> | null | undefined): Promise<void> {
   storeDisplaySettings(data)
-  if (data && Number(data.channelType) === 8) setLocale('en')
+  if (data && Number(data.channelType) === 8) return setLocale('en')
+  return Promise.resolve()
 }
