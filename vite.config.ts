@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
-import { i18nFlags, uiKitComponents, vantIconFont, vantStyles } from './scripts/ui-kit.ts'
+import { i18nFlags, uiKitComponents, vantIconFont, vantStyles, vueFlags, vueOptions } from './scripts/ui-kit.ts'
 
 // Static pictures live in static/ and are served under /static/ both by the
 // dev server and in the build, so a template's src="./static/…" stays an
@@ -10,8 +10,8 @@ import { i18nFlags, uiKitComponents, vantIconFont, vantStyles } from './scripts/
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue({ template: { transformAssetUrls: { tags: {} } } }), uiKitComponents(), vantStyles(), vantIconFont(), copyStatic()],
-  define: i18nFlags,
+  plugins: [vue(vueOptions), uiKitComponents(), vantStyles(), vantIconFont(), copyStatic()],
+  define: { ...i18nFlags, ...vueFlags },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   // The manifest tells the size check which files the first page needs.

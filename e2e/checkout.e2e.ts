@@ -15,9 +15,24 @@ const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}
 const standIn = () => shop.server.standIn
 const ordersOf = (uid: number) => orderBook(standIn()).orders.filter((o) => o.uid === uid && !o.seeded)
 
-function loggedIn(uid: number, balance = '100000.00') {
+const addressBody = (realName: string, hk: boolean) => ({
+  realName,
+  phone: hk ? '1|+852 61234567' : '0|+86 13800138000',
+  idCard: '',
+  detail: hk ? '广东道30号' : '南京西路1515号',
+  areaType: hk ? 2 : 1,
+  isDefault: !hk,
+  address: hk ? { province: '香港', city: '香港', district: '油尖旺区', cityId: 714368 } : { province: '上海市', city: '上海市', district: '静安区', cityId: 10 },
+})
+
+/** A shopper with a balance, a default mainland address, a Hong Kong one and a second mainland one. */
+async function loggedIn(uid: number, balance = '100000.00') {
   standIn().state.balances = { ...(standIn().state.balances ?? {}), [uid]: balance }
   const token = shop.login(uid)
+  for (const [name, hk, isDefault] of [['林晓雨', false, true], ['陈先生', true, false], ['周女士', false, false]] as const) {
+    const r = await standIn().handle({ method: 'POST', path: 'api/front/mer/address/edit', query: {}, headers: { 'Authori-zation': token }, body: { ...addressBody(name, hk), isDefault } })
+    expect((r.body as { code: number }).code).toBe(200)
+  }
   return { token, storage: { LOGIN_STATUS_TOKEN: token, UID: uid } }
 }
 
@@ -46,7 +61,7 @@ async function bagToConfirm(page: Page) {
 describe('checkout in Chromium', () => {
   it('adds from the product page, checks out with a coupon and pays by balance', async () => {
     const uid = 21
-    const { storage } = loggedIn(uid)
+    const { storage } = await loggedIn(uid)
     const page = await shop.open('pages/goods_details/index?id=1017&keyword=DD8959-100', { storage })
     await expect.poll(() => t(page, 'footer').count()).toBe(1)
     await t(page, 'row-meiguo').locator('[data-test="row-buy"]').click()
@@ -80,7 +95,7 @@ describe('checkout in Chromium', () => {
 
   it('a cancelled messenger payment lands on the result page with status 0 and leaves the order unpaid', async () => {
     const uid = 22
-    const { storage } = loggedIn(uid)
+    const { storage } = await loggedIn(uid)
     seedBag(standIn(), uid)
     const page = await shop.open('pages/order_addcart/order_addcart', { storage })
     await bagToConfirm(page)
@@ -95,7 +110,7 @@ describe('checkout in Chromium', () => {
 
   it('a completed sandbox messenger payment is marked paid by the stand-in, not by the app', async () => {
     const uid = 23
-    const { storage } = loggedIn(uid)
+    const { storage } = await loggedIn(uid)
     seedBag(standIn(), uid)
     const page = await shop.open('pages/order_addcart/order_addcart', { storage })
     await bagToConfirm(page)
@@ -109,7 +124,7 @@ describe('checkout in Chromium', () => {
 
   it('a double tap on "立即支付" creates one order', async () => {
     const uid = 24
-    const { token, storage } = loggedIn(uid)
+    const { token, storage } = await loggedIn(uid)
     seedBag(standIn(), uid)
     const page = await shop.open('pages/order_addcart/order_addcart', { storage })
     await bagToConfirm(page)
@@ -122,7 +137,7 @@ describe('checkout in Chromium', () => {
 
   it('shows the bag and confirmation amounts in "€" with euros as display currency', async () => {
     const uid = 25
-    const { storage } = loggedIn(uid)
+    const { storage } = await loggedIn(uid)
     seedBag(standIn(), uid)
     // From the home page, which loads the exchange rates, to the bag tab.
     const page = await shop.open('', { storage: { ...storage, userIp: 2 } })
@@ -134,5 +149,24 @@ describe('checkout in Chromium', () => {
     await expect.poll(() => visibleRoute(page)).toBe('pages/order_confirm/index')
     await expect.poll(() => t(page, 'pay-amount').textContent()).toMatch(/^€\d+\.\d\d$/)
     expect(await t(page, 'goods-amount').textContent()).toMatch(/^€\d/)
+  })
+
+  it('picks another address in the address book and the confirmation computes for it', async () => {
+    const uid = 26
+    const { storage } = await loggedIn(uid)
+    seedBag(standIn(), uid)
+    const page = await shop.open('pages/order_addcart/order_addcart', { storage })
+    await bagToConfirm(page)
+    await t(page, 'address-tap').first().click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/user_address_list/index')
+    // The book lists the addresses of the page's area type; the confirmation asked for mainland ones.
+    expect(await page.evaluate(() => location.hash)).toContain('areaType=1')
+    await shown(page).locator('.abook__pick', { hasText: '周女士' }).click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/order_confirm/index')
+    await expect.poll(() => t(page, 'address-block').textContent()).toContain('周女士')
+    const confirms = standIn().requests.filter((r) => r.path === 'api/front/mer/order/confirm' && r.body.cartIds)
+    expect(confirms.at(-1)!.body.isNew).toBe('false')
+    const picked = standIn().requests.filter((r) => r.path.startsWith('api/front/mer/address/detail/')).at(-1)!.path.split('/').pop()
+    await expect.poll(() => standIn().requests.filter((r) => r.path.startsWith('api/front/mer/order/computed')).at(-1)!.body).toMatchObject({ areaType: 1, addressId: Number(picked) })
   })
 })

@@ -24,6 +24,7 @@ async function toBottom(page: Page) {
 
 describe('home page roads in Chromium', () => {
   it('cold start: layout 1 with carousel, zone strip, brand strip, goods module and a flash sale whose countdown moves', async () => {
+    const indexBefore = shop.requests('api/front/mer/index').length
     const page = await shop.open()
     await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
     const h = home(page)
@@ -38,6 +39,8 @@ describe('home page roads in Chromium', () => {
     await expect.poll(() => count.textContent()).toMatch(/^距(结束|开始) \d{2,}天 \d{2}:\d{2}:\d{2}$/)
     const first = await count.textContent()
     await expect.poll(() => count.textContent(), { timeout: 4000 }).not.toBe(first)
+    // The app and the home page share one merchant index request per start.
+    expect(shop.requests('api/front/mer/index').length - indexBefore).toBe(1)
   })
 
   it('reaching the bottom appends the next page of the best list', async () => {

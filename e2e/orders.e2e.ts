@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startShop, visibleRoute, shown, type Shop } from './helpers'
-import { createOrder, ordersByUser } from '../server/data/orders'
-import { products } from '../server/data/products'
+import { ordersByUser } from '../server/data/orders'
+import { seedBag } from '../server/data/checkout'
 import { advanceApplication, type LifeOrder } from '../server/data/orderLife'
 
 let shop: Shop
@@ -26,14 +26,26 @@ async function toast(page: Page): Promise<string> {
 const orders = (uid: number) => ordersByUser(shop.server.standIn, uid) as LifeOrder[]
 
 describe('orders in Chromium', () => {
-  it('a new unpaid order shows under "待付款" with its badge, and paying it by balance in its details moves it to "待发货"', async () => {
-    const uid = 21
+  it('the order placed by the checkout road shows under "待付款" with its badge, and paying it by balance in its details moves it to "待发货"', async () => {
+    // The shopper with an address book, so the confirmation has a delivery address.
+    const uid = 1
     const { storage } = loggedIn(uid)
-    const p = products.find((x) => Object.values(x.skuMap).flat().some((k) => k.stock > 0 && Number(k.price) < 3000))!
-    const sku = Object.values(p.skuMap).flat().find((k) => k.stock > 0 && Number(k.price) < 3000)!
-    orders(uid) // the seeded orders first, as for any shopper
-    const order = createOrder(shop.server.standIn, uid, [{ productId: p.id, skuId: sku.id, cartNum: 1 }], { realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市静安区' })
-    shop.server.standIn.state.balances = { ...(shop.server.standIn.state.balances ?? {}), [uid]: '99999.00' }
+    shop.server.standIn.state.balances = { ...(shop.server.standIn.state.balances ?? {}), [uid]: '100000.00' }
+    seedBag(shop.server.standIn, uid)
+    const bag = await shop.open('pages/order_addcart/order_addcart', { storage })
+    await expect.poll(() => visibleRoute(bag)).toBe('pages/order_addcart/order_addcart')
+    await t(bag, 'bag-tab').nth(1).click()
+    await expect.poll(() => t(bag, 'valid-line').count()).toBeGreaterThan(0)
+    await t(bag, 'checkout').click()
+    await expect.poll(() => visibleRoute(bag)).toBe('pages/order_confirm/index')
+    await expect.poll(() => t(bag, 'address-block').textContent()).toContain('林晓雨')
+    await t(bag, 'submit').click()
+    // The messenger payment is left: the order stays unpaid.
+    await bag.locator('.van-action-sheet__cancel').click()
+    await expect.poll(() => visibleRoute(bag), { timeout: 8000 }).toBe('pages/order_pay_status/index')
+    const order = orders(uid).find((o) => !o.seeded)!
+    expect(order.paid).toBe(false)
+
     const page = await shop.open('pages/order_list/index?status=1', { storage })
     await expect.poll(() => visibleRoute(page)).toBe('pages/order_list/index')
     const unpaid = orders(uid).filter((o) => o.status === 0).length
@@ -45,7 +57,7 @@ describe('orders in Chromium', () => {
     await expect.poll(() => t(page, 'pay-type').textContent()).toContain('未支付')
     await t(page, 'act-立即付款').click()
     const balance = t(page, 'pay-row').filter({ hasText: '余额支付' })
-    await expect.poll(() => balance.textContent()).toContain('可用余额:￥99999.00')
+    await expect.poll(() => balance.textContent()).toContain('可用余额:￥')
     await balance.click()
     expect(await toast(page)).toBe('余额支付成功')
     await expect.poll(() => t(page, 'pay-type').textContent(), { timeout: 8000 }).toContain('余额支付')

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startShop, visibleRoute, shown, type Shop } from './helpers'
 import { sentCode } from '../server/routes/signin'
-import { addressBookOf } from '../server/routes/address'
+import { addressBookOf, emptyAddressBook } from '../server/routes/address'
 
 let shop: Shop
 beforeAll(async () => {
@@ -77,6 +77,7 @@ describe('address book in Chromium', () => {
   it('adds a Macau address, lists it under its area type, edits it without the picker, then deletes it', async () => {
     const uid = 31
     const token = shop.login(uid)
+    emptyAddressBook(shop.server.standIn, uid)
     const page = await shop.open('pages/user_address_list/index?areaType=2&showTab=false', { storage: { LOGIN_STATUS_TOKEN: token, UID: uid } })
     await expect.poll(() => q(page, '.abook__empty').textContent()).toContain('你还没有收货地址哦～')
     await q(page, '.abook__add').click()

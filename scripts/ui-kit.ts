@@ -36,6 +36,14 @@ export const i18nFlags = {
   __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
 }
 
+// Vue build flags: every component is written with setup(), so the Options
+// API (data, methods, option lifecycle hooks) is left out of the bundle.
+export const vueFlags = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+}
+
 // The UI kit's function calls and the folders their styles live in.
 const CALLS: Record<string, string> = {
   showToast: 'toast',
@@ -116,3 +124,7 @@ export function vantIconFont(): Plugin {
     },
   }
 }
+
+// Templates name pictures as "./static/images/…", beside the app's page (the
+// build copies static/ there), not beside the component: they stay as written.
+export const vueOptions = { template: { transformAssetUrls: { tags: {} } } }

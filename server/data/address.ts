@@ -54,9 +54,8 @@ export interface AddressSeed {
   isDefault: boolean
 }
 
-/** What a shopper's book holds before any change: one mainland and one Hong Kong address. */
-export function seedAddresses(uid: number): AddressSeed[] {
-  if (uid !== 1) return []
+/** What every shopper's book holds before any change: one mainland default and one Hong Kong address. */
+export function seedAddresses(): AddressSeed[] {
   return [
     { realName: '林晓雨', phone: '0|+86 13800138000', idCard: '11010519491231002X', province: '上海市', city: '上海市', district: '静安区', detail: '南京西路1515号18楼', cityId: 10, areaType: 1, isDefault: true },
     { realName: '林晓雨', phone: '1|+852 61234567', idCard: '', province: '香港', city: '香港', district: '油尖旺区', detail: '广东道30号2座1205室', cityId: '714368', areaType: 2, isDefault: false },

@@ -150,6 +150,7 @@ export function seedLife(s: StandIn, uid: number): void {
   seed(s, uid, [pick(5)], 0, { payType: 'offline', shippingType: 2, toPhone: '13800138000', addressChange: false })
   seed(s, uid, [pick(7)], 0, { payType: 'euro' }, (l) => (l.exchangeList = null))
   seed(s, uid, [pick(9)], 6)
+  seed(s, uid, [pick(10)], 1)
   seed(s, uid, [pick(11), pick(20)], 2, {}, (l, i) => {
     // The second line's application was refused; the first can still be sent back.
     if (i === 1) l.applications = [application({ processType: 2, processTime: at(20), refundRefuseReason: '商品已拆封，影响二次销售' })]

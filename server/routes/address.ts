@@ -25,7 +25,7 @@ export function addressBookOf(s: StandIn, uid: number): StoredAddress[] {
   const b = book(s)
   if (!b.seeded.has(uid)) {
     b.seeded.add(uid)
-    for (const a of seedAddresses(uid)) b.list.push({ ...a, id: b.next++, uid })
+    for (const a of seedAddresses()) b.list.push({ ...a, id: b.next++, uid })
   }
   return b.list.filter((a) => a.uid === uid)
 }
@@ -37,6 +37,13 @@ export function putAddress(s: StandIn, uid: number, a: AddressSeed & { id?: numb
   const stored: StoredAddress = { ...a, id: a.id ?? b.next++, uid }
   b.list.push(stored)
   return stored
+}
+
+/** Empties a shopper's book (tests of an empty book). */
+export function emptyAddressBook(s: StandIn, uid: number): void {
+  addressBookOf(s, uid)
+  const b = book(s)
+  b.list = b.list.filter((a) => a.uid !== uid)
 }
 
 const view = ({ uid: _uid, ...a }: StoredAddress) => ({ ...a })

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { createServer } from '../app'
 import { registerAll } from './index'
 import { sentCode } from './signin'
+import { emptyAddressBook } from './address'
 
 function server() {
   const s = new StandIn()
@@ -71,6 +72,7 @@ describe('stand-in sign-in', () => {
     await call('POST', 'api/front/mer/address/edit', { id: 0, realName: '何', phone: '3|+853 66123456', idCard: '', detail: '新马路1号', address: { province: '澳门', city: '澳门', district: '大堂区', cityId: '714390', region: '澳门' }, areaType: 2, isDefault: true }, token)
     expect((await call('GET', 'api/front/mer/address/default', {}, token)).data).toMatchObject({ province: '澳门', district: '大堂区', areaType: 2 })
     expect((await call('GET', 'api/front/mer/address/list', { areaType: '2', page: '1', limit: '20' }, token)).data.list.map((a: any) => a.province)).toEqual(['香港', '澳门'])
+    emptyAddressBook(s, 2)
     expect((await call('GET', 'api/front/mer/address/default', {}, s.login(2))).data).toBeNull()
   })
 })

@@ -39,7 +39,7 @@ export function register(s: StandIn) {
     return { pointsEnableFlag: centre(s).pointsEnabled }
   })
 
-  // The avatar upload answers like the image store: a JSON text with `code`, `msg` and `data.url`.
+  // The picture upload (avatars, review and after-sale pictures) answers like the image store: a JSON text with `code`, `msg` and `data.url`.
   s.route('POST', 'api/front/user/upload/oss/image', (req, ctx) => {
     const session = ctx.session(req)
     if (!session) return { status: 403, body: '登录已过期，请重新登录' }
@@ -52,7 +52,8 @@ export function register(s: StandIn) {
     if (!file && b.field !== 'multipart') return { status: 200, body: { code: 400, msg: '请上传图片', data: null } }
     if (file && !file.type.startsWith('image/')) return { status: 200, body: { code: 400, msg: '只能上传图片', data: null } }
     const url = storeUpload(s, session.uid, file?.type ?? 'image/png', file?.data ?? null)
-    return { status: 200, body: { code: 200, msg: 'success', data: { url, fileName: url.split('/').pop() } } }
+    const name = url.split('/').pop()
+    return { status: 200, body: { code: 200, message: 'success', msg: 'success', data: { url, name, fileName: name, type: req.query.model ?? 'product' } } }
   })
   s.route('GET', 'api/front/user/upload/file/:name', (req) => {
     const f = centre(s).uploads[req.params.name]

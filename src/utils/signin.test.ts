@@ -5,6 +5,12 @@ import { completeSignIn, type ReturnRule } from './signin'
 
 afterEach(destroyKits)
 
+/** What the stand-in answers the shopper of `token` on a member route. */
+async function served(kit: Kit, path: string, token: string) {
+  const r = await kit.standIn.handle({ method: 'GET', path, query: {}, headers: { 'Authori-zation': token }, body: {} })
+  return (r.body as { data: unknown }).data
+}
+
 const reply = (kit: Kit, uid = 3) => ({ token: kit.standIn.login(uid), code: '', user: { uid, nickname: 'n' + uid } })
 
 describe('sign-in completion', () => {
@@ -46,8 +52,9 @@ describe('sign-in completion', () => {
     expect(kit.storage.getStorageSync('user_longitude')).toBe(114.1747)
     // Shopper 3 has no member level: the reply without `id` is stored as it is.
     expect(kit.storage.getStorageSync('userLevelInfo')).toEqual({})
-    expect(kit.storage.getStorageSync('memberInfo')).toMatchObject({ isMember: false })
-    expect(kit.storage.getStorageSync('memberShow')).toMatchObject({ personalCenterFlag: 1 })
+    expect(kit.storage.getStorageSync('memberInfo')).toEqual(await served(kit, 'api/front/user/member/information', r.token))
+    expect(kit.storage.getStorageSync('memberShow')).toEqual(await served(kit, 'api/front/user/member/show', r.token))
+    expect(kit.storage.getStorageSync('memberShow')).not.toBe('')
   })
 
   it('a position prompt that never answers holds the shopper 5000 ms at most', async () => {
@@ -71,12 +78,13 @@ describe('sign-in completion', () => {
     kit.location.position = new Error('getLocation:fail auth deny')
     kit.http.failNext('GET api/front/user/member/information')
     kit.http.failNext('GET api/front/mer/user/level/info')
-    await kit.settle(completeSignIn(reply(kit), { awaitPosition: true, rule: 'back' }))
+    const r = reply(kit)
+    await kit.settle(completeSignIn(r, { awaitPosition: true, rule: 'back' }))
     await kit.flush()
     expect(kit.storage.getStorageSync('user_latitude')).toBe('')
     expect(kit.storage.getStorageSync('memberInfo')).toBe('')
     expect(kit.storage.getStorageSync('userLevelInfo')).toBe('')
-    expect(kit.storage.getStorageSync('memberShow')).toMatchObject({ personalCenterFlag: 1 })
+    expect(kit.storage.getStorageSync('memberShow')).toEqual(await served(kit, 'api/front/user/member/show', r.token))
     expect(kit.stack()).toEqual(['pages/goods_search/index'])
     expect(kit.ui.toasts.map((t) => t.title)).toEqual(['登录成功'])
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { ordersByUser } from '../../../server/data/orders'
 import { findSku } from '../../../server/data/products'
@@ -7,6 +7,8 @@ const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
 
 afterEach(destroyKits)
+// The page's code compiles once here, not inside the first test's time to open it.
+beforeAll(() => import('./index.vue'), 30000)
 
 /** The review form of the shopper's seeded order waiting for a review. */
 async function open(kit: Kit) {

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
 const SHOW = 'api/front/mer/delivery/queryShowApi'
 
 afterEach(destroyKits)
+// The page's code compiles once here, not inside the first test's time to open it.
+beforeAll(() => import('./index.vue'), 30000)
 
 const parcels = [
   { id: 11, name: '顺丰速运', deliveryCompany: '顺丰速运', deliveryNumber: 'SF1' },

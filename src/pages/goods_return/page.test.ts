@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { afterSaleQuery, buildDetailLines, withOrderInfo } from '@/components/order/detailLine'
 import { ordersByUser } from '../../../server/data/orders'
@@ -8,6 +8,8 @@ const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
 
 afterEach(destroyKits)
+// The pages' code compiles once here, not inside the first test's time to open it.
+beforeAll(() => Promise.all([import('./index.vue'), import('./returnInfo.vue'), import('./fillLogistics.vue'), import('./negotiatedHistory.vue')]), 30000)
 
 /** The query object the order details page builds for the first line of a seeded order. */
 function queryFor(kit: Kit, pick: (o: LifeOrder) => boolean, details: boolean) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createKit, destroyKits, type Kit, type KitOptions } from '../../../test/kit'
 import { getApp } from '@/platform/app'
 import { tabBarState } from '@/platform'
@@ -14,6 +14,10 @@ const STOCK = 'api/front/mer/stockArea'
 const FLASH = 'api/front/mer/activity/products'
 
 afterEach(destroyKits)
+// The page and its blocks are transformed once before the clock-driven tests run.
+beforeAll(async () => {
+  await Promise.all([import('./index.vue'), import('@/components/layout/BlockList/BlockList.vue'), import('@/components/layout/cards/HomeCard.vue')])
+}, 60000)
 
 function homeKit(o: KitOptions & { index?: Record<string, unknown>; advice?: Record<string, unknown> } = {}) {
   const kit = createKit({
@@ -32,7 +36,7 @@ const cover = (kit: Kit) => kit.page().find('.home__cover')
 const tabs = (kit: Kit) => kit.page().findAll('.tab-nav__item')
 /** Lets block chunks that load for real arrive. */
 async function until(kit: Kit, ok: () => boolean) {
-  for (let i = 0; i < 40 && !ok(); i++) await kit.flush()
+  for (let i = 0; i < 300 && !ok(); i++) await kit.flush()
 }
 async function chooseTab(kit: Kit, name: string) {
   const t = tabs(kit).find((w) => w.text() === name)

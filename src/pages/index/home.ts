@@ -6,10 +6,12 @@ import { computed, nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { t } from '@/lang'
-import { getActivitySpu, getAdviceData, getIndexData, getPickingConfig, getStyleList } from '@/api/public'
+import { getActivitySpu, getAdviceData, getPickingConfig, getStyleList } from '@/api/public'
+import store from '@/store'
 import { getProductslist, getStockArea, productStandardListSlider, zoneHomeGoodsList1 } from '@/api/product'
 import { failureText } from '@/utils/failure'
-import { parseList } from '@/utils/safe'
+// Not the sanitiser's module: it would bring the HTML sanitiser into the first page.
+import { pictureList } from '@/components/layout/pictures'
 import { applyIndex } from './index'
 
 type Rec = Record<string, any>
@@ -96,6 +98,7 @@ export function createHome() {
   // ------------------------------------------------------------ index load
 
   let pendingRepeat: ReturnType<typeof setTimeout> | null = null
+  let attempts = 0
 
   function indexLoad() {
     if (ended) return
@@ -113,12 +116,14 @@ export function createHome() {
         state.best.list = Array.isArray(res.data?.list) ? res.data.list : state.best.list
       })
       .catch(() => {})
-    getIndexData()
-      .then((res) => {
+    // The first attempt takes the index the app asked as it showed; every later one asks anew.
+    const fresh = ++attempts > 1
+    ;(store.dispatch('getMerchantIndex', fresh ? { fresh } : undefined) as Promise<Rec | null>)
+      .then((data) => {
         if (ended) return
         cancel(repeat)
         if (pendingRepeat === repeat) pendingRepeat = null
-        applyIndexReply((res.data ?? {}) as Rec)
+        applyIndexReply((data ?? {}) as Rec)
       })
       .catch((e) => {
         if (ended) return
@@ -135,14 +140,14 @@ export function createHome() {
     }
     state.best.page = 2
     state.where.page = 2
-    applyIndex(data)
+    const locale = applyIndex(data)
     state.showDiscount = data.showDiscount
     state.productDetailConfig = data.productDetailConfig
     state.appletType = data.appletType
     const style = data.indexConfig
     state.appletStyle = style === undefined || style === null || style === '' ? 0 : Number(style)
     // A later reply of another channel does not switch back to Chinese.
-    if (Number(data.channelType) === 8) relabelTabBar()
+    if (Number(data.channelType) === 8) void locale.then(relabelTabBar)
     state.indexReplies++
     loadAdvice()
     loadStockArea()
@@ -202,7 +207,7 @@ export function createHome() {
       .then((res) => {
         if (ended) return
         const data = { ...((res.data ?? {}) as Rec) }
-        if (Array.isArray(data.storeZoneList)) data.storeZoneList = data.storeZoneList.map((z: Rec) => ({ ...z, image: parseList<string>(z?.image) }))
+        if (Array.isArray(data.storeZoneList)) data.storeZoneList = data.storeZoneList.map((z: Rec) => ({ ...z, image: pictureList(z?.image) }))
         data.storeZoneStatus = Number(data.barType) === 3
         if (!same(data, state.adviceData)) state.adviceData = data
         state.storeZoneStatus = data.storeZoneStatus

@@ -17,7 +17,9 @@ export function storeDisplaySettings(data: Record<string, unknown> | null | unde
 }
 
 /** Applies one merchant index reply: the display settings, and English for an English channel. */
-export function applyIndex(data: Record<string, unknown> | null | undefined): void {
+/** The promise ends once the English pack (loaded when first chosen) is in use. */
+export function applyIndex(data: Record<string, unknown> | null | undefined): Promise<void> {
   storeDisplaySettings(data)
-  if (data && Number(data.channelType) === 8) setLocale('en')
+  if (data && Number(data.channelType) === 8) return setLocale('en')
+  return Promise.resolve()
 }

@@ -103,8 +103,9 @@ describe('login page: outside sign-ins', () => {
     expect(kit.stack()).toEqual(['pages/goods_search/index', LOGIN])
   })
 
-  it('Apple goes back after 1000 ms; the messenger restarts at home when the login page is alone', async () => {
+  it('Apple goes back after 1000 ms even with no position; the messenger restarts at home when the login page is alone', async () => {
     const kit = await openLogin()
+    kit.location.getLocation = () => new Promise(() => {})
     await el(kit, 'input[name="isCheck"]').setValue(true)
     await tap(kit, '.login__apple')
     expect(store.getters.uid).toBe(2)

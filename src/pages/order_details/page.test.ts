@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import store from '@/store'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
@@ -9,6 +9,8 @@ const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
 
 afterEach(destroyKits)
+// The page's code compiles once here, not inside the first test's time to open it.
+beforeAll(() => import('./index.vue'), 30000)
 
 const seeded = (kit: Kit, pick: (o: LifeOrder) => boolean) => (ordersByUser(kit.standIn, 1) as LifeOrder[]).find(pick)!
 

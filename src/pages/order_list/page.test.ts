@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 
@@ -6,6 +6,8 @@ const LIST = 'api/front/mer/order/list'
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
 
 afterEach(destroyKits)
+// The page's code compiles once here, not inside the first test's time to open it.
+beforeAll(() => import('./index.vue'), 30000)
 
 async function open(url = 'pages/order_list/index', o: Parameters<typeof createKit>[0] = {}) {
   const kit = createKit({ login: true, ...o })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { platform } from '@/platform'
-import { addressBookOf, putAddress } from '../../../server/routes/address'
+import { addressBookOf, emptyAddressBook, putAddress } from '../../../server/routes/address'
 
 afterEach(destroyKits)
 
@@ -88,6 +88,7 @@ describe('address book', () => {
   it('no addresses: the empty text only after the first reply; a failed load shows "加载更多" and no empty state', async () => {
     const kit = createKit({ login: 2 })
     await kit.openPage('pages/index/index')
+    emptyAddressBook(kit.standIn, 2)
     const held = kit.http.hold('GET api/front/mer/address/list')
     await kit.openPage(BOOK)
     expect(kit.text()).not.toContain('你还没有收货地址哦～')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { ordersByUser } from '../../../server/data/orders'
 import { inAfterSale } from '../../../server/data/orderLife'
@@ -7,6 +7,8 @@ const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
 
 afterEach(destroyKits)
+// The page's code compiles once here, not inside the first test's time to open it.
+beforeAll(() => import('./index.vue'), 30000)
 
 describe('after-sale list page', () => {
   it('reads the paged reply of the order list, marks by the order status, and ends on a short page', async () => {

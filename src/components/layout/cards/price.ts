@@ -2,6 +2,7 @@
 // and flash-sale prices, the shipping-and-tax part, the discount) and the
 // stock price (the plain price, or "--" and "暂时缺货" while it cannot be sold).
 import { $h, ipMoney } from '@/utils/util'
+import { pictureList } from '../pictures'
 
 type Item = Record<string, unknown>
 
@@ -93,15 +94,6 @@ export function stockPrice(item: Item, by: 'text' | 'display', withDiscount = fa
 
 /** The first six pictures of a `sliderImage` text and how many lie beyond them. */
 export function sliderStrip(sliderImage: unknown): { pictures: string[]; more: number } {
-  let list: unknown = []
-  if (Array.isArray(sliderImage)) list = sliderImage
-  else if (typeof sliderImage === 'string' && sliderImage) {
-    try {
-      list = JSON.parse(sliderImage)
-    } catch {
-      list = []
-    }
-  }
-  const all = Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string' && !!x) : []
+  const all = pictureList(sliderImage)
   return { pictures: all.slice(0, 6), more: Math.max(0, all.length - 6) }
 }
