@@ -28,6 +28,11 @@ export const FUZZ_PAGES: FuzzPage[] = [
     name: 'store detail with its product list',
     path: 'pages/offline_stores/storeDetail?item=' + encodeURIComponent(JSON.stringify({ id: 1, name: '门店', images: '[]', province: '', city: '', district: '', detail: '' })) + '&isMap=false',
   },
+  { name: 'activity page', path: 'pages/index/activity?id=21' },
+  { name: 'zone list', path: 'pages/zhuanqu_goods_list/zhuanqu_goods_list?id=44&name=' + encodeURIComponent('专区') + '&type=1' },
+  { name: 'flash-sale list', path: 'pages/limitedTimeEvent/goods_list/index?id=31&name=' + encodeURIComponent('闪购') + '&type=1' },
+  { name: 'brand list', path: 'pages/index/brandList?id=109' },
+  { name: 'brand list of a product', path: 'pages/index/brandListinDetail?id=101&brandName=' + encodeURIComponent('品牌') + '&brandImage=' },
 ]
 
 /** A small seeded generator (mulberry32): the same seed gives the same rounds on every run. */
