@@ -28,6 +28,7 @@ export const FUZZ_PAGES: FuzzPage[] = [
     name: 'store detail with its product list',
     path: 'pages/offline_stores/storeDetail?item=' + encodeURIComponent(JSON.stringify({ id: 1, name: '门店', images: '[]', province: '', city: '', district: '', detail: '' })) + '&isMap=false',
   },
+  { name: 'picking lists', path: 'pages/batchPicking/pickingList/index' },
 ]
 
 /** A small seeded generator (mulberry32): the same seed gives the same rounds on every run. */
