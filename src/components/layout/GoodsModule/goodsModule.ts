@@ -1,9 +1,9 @@
 // The goods module's paging over its product ids: ten ids a page, one page
 // request at a time, and a reply of an earlier id list never lands in a newer one.
 import { reactive } from 'vue'
-import { recordsOf } from '@/utils/records'
 import { platform } from '@/platform'
 import { productStandardListSlider } from '@/api/product'
+import { pagedRecords } from '@/utils/records'
 
 type Rec = Record<string, any>
 
@@ -28,7 +28,7 @@ export function createGoodsModule() {
     try {
       const res = await productStandardListSlider({ page: 1, limit: 10, spuIds: ids.join(',') })
       if (mine !== seq) return
-      state.goodsList = [...state.goodsList, ...recordsOf(res.data?.list)]
+      state.goodsList = [...state.goodsList, ...pagedRecords<(typeof state.goodsList)[number]>(res.data)]
       state.currentPage += 1
     } catch {
       // The same ids are asked again on the next loadMoreData.
