@@ -79,7 +79,7 @@ describe('withdrawal checks, in their order', () => {
     ['alipay: a digit in the name', 2, ali({ realName: '林1' }), 10, '姓名可输入中文/英文且长度不超过20个字符'],
     ['alipay: account fine, amount missing', 2, ali({ money: '' }), 10, '请填写提现金额'],
   ])('%s', (_n, tab, f, min, message) => {
-    expect(checkCash(tab, { money: '', ...f }, min)).toEqual({ ok: false, message })
+    expect(checkCash(tab, f as { money: string }, min)).toEqual({ ok: false, message })
   })
 
   it.each([
@@ -87,7 +87,7 @@ describe('withdrawal checks, in their order', () => {
     [1, { money: '100' }, { money: '100', extractType: 'weixin' }],
     [2, ali({}), { money: '100', extractType: 'alipay', alipayCode: 'me@pay.cn', name: '林晓雨', realName: '林晓雨' }],
   ])('tab %i sends %j', (tab, f, request) => {
-    expect(checkCash(tab, { money: '', ...f }, '10.00')).toEqual({ ok: true, request })
+    expect(checkCash(tab, f as { money: string }, '10.00')).toEqual({ ok: true, request })
   })
 
   it.each([
