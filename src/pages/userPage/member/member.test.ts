@@ -53,8 +53,8 @@ describe('member texts', () => {
 })
 
 describe('member centre', () => {
-  async function open(uid = 3, server?: Parameters<typeof createKit>[0]['server']) {
-    const kit = createKit({ login: uid, server })
+  async function open(uid = 3) {
+    const kit = createKit({ login: uid })
     await kit.openPage('pages/userPage/member/index')
     return kit
   }
