@@ -28,6 +28,10 @@ export const FUZZ_PAGES: FuzzPage[] = [
     name: 'store detail with its product list',
     path: 'pages/offline_stores/storeDetail?item=' + encodeURIComponent(JSON.stringify({ id: 1, name: '门店', images: '[]', province: '', city: '', district: '', detail: '' })) + '&isMap=false',
   },
+  { name: 'auction list', path: 'pages/auction_list/index' },
+  { name: 'auction details', path: 'pages/auction_list/auction_details?id=84' },
+  { name: 'auction drop records', path: 'pages/auction_list/log?id=84' },
+  { name: 'auction agreement', path: 'pages/order_confirm/cutprice_agreement' },
 ]
 
 /** A small seeded generator (mulberry32): the same seed gives the same rounds on every run. */

@@ -58,7 +58,8 @@ export function partsOfSeconds(r: number): CountDown {
 }
 
 /**
- * The countdown parts to a target time. Frozen, they show the time that was
+ * The countdown parts to a target time (the name is spelled so on purpose, as
+ * is `couputedTime`: the auction pages have always called them that). Frozen, they show the time that was
  * left before the target when the order was created, less one second.
  */
 export function countDowm(target: string, frozen: boolean, orderCreateTime: string | undefined, now: number): CountDown {
@@ -168,6 +169,8 @@ export function createCountdown(opts: { clock?: Clock; onParts: (p: CountDown) =
     opts.onParts(parts)
     if (isZero(parts)) {
       if (frozen) return
+      // While the server still reports a past target this asks again once per reply plus 1000 ms;
+      // that pace is slow enough and the record may change at any moment.
       cancelReload()
       pending.reload = true
       reload = clock.setTimeout(() => {
@@ -177,6 +180,7 @@ export function createCountdown(opts: { clock?: Clock; onParts: (p: CountDown) =
       }, 1000)
       return
     }
+    // A frozen loop ticks on with unchanged parts: the buy bar and the page keep reading them.
     pending.tick = true
     tick = clock.setTimeout(() => {
       tick = null

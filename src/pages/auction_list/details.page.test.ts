@@ -152,6 +152,13 @@ describe('auction details: the product-style layout', () => {
 })
 
 describe('auction details: failures and bad replies', () => {
+  it('an exchange list without a euro entry keeps the last good euro rate', async () => {
+    const kit = await openWith(record(), { server: (s) => s.script('GET api/font/mer/tools/exchange/list', { data: [{ name: '港币', bankConversionPri: '0.91' }] }) })
+    const { getApp } = await import('@/platform/app')
+    expect(kit.requestsTo('api/font/mer/tools/exchange/list').length).toBeGreaterThan(0)
+    expect(getApp().globalData.ouyuan).toEqual({ realTimeExchange: 8 })
+  })
+
   it('a failed first record hides the indicator, shows the failure and loads again on 重试', async () => {
     const kit = createKit({ storage: { productDetailConfig: 1 } })
     kit.standIn.script(DETAIL, { code: 500, message: '拍品暂不可看', times: 1 })
