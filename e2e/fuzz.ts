@@ -33,6 +33,10 @@ export const FUZZ_PAGES: FuzzPage[] = [
   { name: 'picking lists', path: 'pages/batchPicking/pickingList/index' },
   { name: 'order list', path: 'pages/order_list/index', login: true },
   { name: 'after-sale list', path: 'pages/user_return_list/index', login: true },
+  { name: 'auction list', path: 'pages/auction_list/index' },
+  { name: 'auction details', path: 'pages/auction_list/auction_details?id=84' },
+  { name: 'auction drop records', path: 'pages/auction_list/log?id=84' },
+  { name: 'auction agreement', path: 'pages/order_confirm/cutprice_agreement' },
 ]
 
 /** A small seeded generator (mulberry32): the same seed gives the same rounds on every run. */

@@ -18,6 +18,7 @@ import { register as signin } from './signin'
 import { register as orders } from './orders'
 import { register as aftersale } from './aftersale'
 import { register as wallet } from './wallet'
+import { register as auctions } from './auctions'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -40,4 +41,5 @@ export function registerAll(s: StandIn) {
   orders(s)
   aftersale(s)
   wallet(s)
+  auctions(s)
 }
