@@ -19,6 +19,7 @@ import { register as orders } from './orders'
 import { register as aftersale } from './aftersale'
 import { register as wallet } from './wallet'
 import { register as auctions } from './auctions'
+import { register as merch } from './merch'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -42,4 +43,5 @@ export function registerAll(s: StandIn) {
   aftersale(s)
   wallet(s)
   auctions(s)
+  merch(s)
 }
