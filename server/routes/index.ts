@@ -17,6 +17,7 @@ import { register as usercentre } from './usercentre'
 import { register as signin } from './signin'
 import { register as orders } from './orders'
 import { register as aftersale } from './aftersale'
+import { register as wholesale } from './wholesale'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -38,4 +39,5 @@ export function registerAll(s: StandIn) {
   signin(s)
   orders(s)
   aftersale(s)
+  wholesale(s)
 }
