@@ -20,6 +20,7 @@ import { register as aftersale } from './aftersale'
 import { register as wallet } from './wallet'
 import { register as auctions } from './auctions'
 import { register as merch } from './merch'
+import { register as wholesale } from './wholesale'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -44,4 +45,5 @@ export function registerAll(s: StandIn) {
   wallet(s)
   auctions(s)
   merch(s)
+  wholesale(s)
 }
