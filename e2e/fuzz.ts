@@ -13,6 +13,8 @@ export interface FuzzPage {
   name: string
   /** The page's path with its query, as a link opens it. */
   path: string
+  /** Opened by a logged-in shopper (uid 1). */
+  login?: boolean
 }
 
 /** The pages on the road. A tab page opens on its own; an inner page opens over the home tab. */
@@ -28,11 +30,20 @@ export const FUZZ_PAGES: FuzzPage[] = [
     name: 'store detail with its product list',
     path: 'pages/offline_stores/storeDetail?item=' + encodeURIComponent(JSON.stringify({ id: 1, name: '门店', images: '[]', province: '', city: '', district: '', detail: '' })) + '&isMap=false',
   },
+  { name: 'picking lists', path: 'pages/batchPicking/pickingList/index' },
+  { name: 'order list', path: 'pages/order_list/index', login: true },
+  { name: 'after-sale list', path: 'pages/user_return_list/index', login: true },
+  { name: 'auction list', path: 'pages/auction_list/index' },
+  { name: 'auction details', path: 'pages/auction_list/auction_details?id=84' },
+  { name: 'auction drop records', path: 'pages/auction_list/log?id=84' },
+  { name: 'auction agreement', path: 'pages/order_confirm/cutprice_agreement' },
   { name: 'activity page', path: 'pages/index/activity?id=21' },
   { name: 'zone list', path: 'pages/zhuanqu_goods_list/zhuanqu_goods_list?id=44&name=' + encodeURIComponent('专区') + '&type=1' },
   { name: 'flash-sale list', path: 'pages/limitedTimeEvent/goods_list/index?id=31&name=' + encodeURIComponent('闪购') + '&type=1' },
   { name: 'brand list', path: 'pages/index/brandList?id=109' },
   { name: 'brand list of a product', path: 'pages/index/brandListinDetail?id=101&brandName=' + encodeURIComponent('品牌') + '&brandImage=' },
+  { name: 'bag page', path: 'pages/order_addcart_page/order_addcart_page', login: true },
+  { name: 'seasonal invitation', path: 'pages/activity/shengdan/shengdan', login: true },
 ]
 
 /** A small seeded generator (mulberry32): the same seed gives the same rounds on every run. */
