@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createKit, type Kit } from '../../../test/kit'
+import { createKit, type Kit, type KitOptions } from '../../../test/kit'
 import { brands } from '../../../server/data/brands'
 import { products } from '../../../server/data/products'
 import { emptyDisplay, emptyRequest } from '@/components/filters/model'
@@ -14,7 +14,7 @@ const page = (kit: Kit) => kit.page().findComponent(brandProducts).vm as unknown
 const counts = brands.map((b) => ({ b, n: products.filter((p) => String(p.brandId) === b.code).length })).sort((x, y) => y.n - x.n)
 const big = counts[0]
 
-async function open(path: string, o: { storage?: Record<string, unknown>; server?: Parameters<typeof createKit>[0]['server'] } = {}) {
+async function open(path: string, o: { storage?: Record<string, unknown>; server?: KitOptions['server'] } = {}) {
   const kit = createKit({ storage: o.storage, server: o.server })
   await kit.openPage(path)
   await kit.flush()

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createKit, type Kit } from '../../../test/kit'
+import { createKit, type Kit, type KitOptions } from '../../../test/kit'
 import { fail } from '../../../server/core'
 import { homeActivities } from '../../../server/data/home'
 import { products } from '../../../server/data/products'
@@ -18,7 +18,7 @@ beforeAll(async () => {
   ])
 }, 60_000)
 
-async function open(query: string, server?: Parameters<typeof createKit>[0]['server']) {
+async function open(query: string, server?: KitOptions['server']) {
   const kit = createKit({ server })
   await kit.openPage(`${PAGE}?${query}`)
   await kit.flush(6)

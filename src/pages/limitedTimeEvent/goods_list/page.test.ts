@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createKit, type Kit } from '../../../../test/kit'
+import { createKit, type Kit, type KitOptions } from '../../../../test/kit'
 import { findFlashSale } from '../../../../server/data/home'
 import { flashProductIds } from '../../../../server/data/products'
 
@@ -9,7 +9,7 @@ const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
 const p = (n: number) => String(n).padStart(2, '0')
 const text = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 
-async function open(query: string, o: { server?: Parameters<typeof createKit>[0]['server'] } = {}) {
+async function open(query: string, o: { server?: KitOptions['server'] } = {}) {
   const kit = createKit({ server: o.server })
   await kit.openPage(`${PAGE}?${query}`)
   await kit.flush()
