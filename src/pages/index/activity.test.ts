@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createKit, type Kit, type KitOptions } from '../../../test/kit'
-import { fail } from '../../../server/core'
 import { homeActivities } from '../../../server/data/home'
 import { products } from '../../../server/data/products'
 
@@ -54,13 +53,26 @@ describe('activity page', () => {
     expect(next[0].query.spuIds).toBe(ids.slice(10, 15).join(','))
   })
 
-  it.each([
-    ['an activity without blocks: empty, titled with its name', 'id=78', { id: 78, name: '空活动', homeStryles: [] }, '空活动'],
-    ['a failed request: empty, no title', 'id=79', null, ''],
-  ])('%s', async (_what, query, reply, title) => {
-    const kit = await open(query, (s) => s.route('GET', 'api/front/mer/home/activity/spu/:id', () => reply ?? fail('活动不存在')))
-    expect(kit.stackCtl.top()!.title).toBe(title)
+  it('an activity without blocks: empty, titled with its name', async () => {
+    const kit = await open('id=78', (s) => s.route('GET', 'api/front/mer/home/activity/spu/:id', () => ({ id: 78, name: '空活动', homeStryles: [] })))
+    expect(kit.stackCtl.top()!.title).toBe('空活动')
     expect(slider(kit)).toHaveLength(0)
+    expect(kit.page().find('[data-test="failed"]').exists()).toBe(false)
+  })
+
+  it('a failed request: no title, the reason and a retry that loads the activity', async () => {
+    const a = homeActivities()[0]
+    const kit = createKit()
+    kit.standIn.script('GET api/front/mer/home/activity/spu/:id', { raw: '<html>bad gateway</html>', status: 502, times: 1 })
+    await kit.openPage(`${PAGE}?id=${a.id}`)
+    await kit.flush()
+    expect(kit.stackCtl.top()!.title).toBe('')
+    const failed = kit.page().find('[data-test="failed"]')
+    expect(failed.text()).toContain('重试')
+    await failed.find('button').trigger('click')
+    await kit.flush(4)
+    expect(kit.stackCtl.top()!.title).toBe(a.name)
+    expect(kit.page().find('[data-test="failed"]').exists()).toBe(false)
   })
 
   it('a mini-program code names the activity by its id parameter', async () => {
