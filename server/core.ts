@@ -110,6 +110,12 @@ export class StandIn {
     return this
   }
 
+  /** The handler now registered for a method and pattern, so a later module can refine it and fall back to it. */
+  handlerOf(method: string, pattern: string): Handler | undefined {
+    const parts = normalisePath(pattern).split('/').join('/')
+    return this.routes.find((r) => r.method === method.toUpperCase() && r.parts.join('/') === parts)?.handler
+  }
+
   /** Script the next replies of a route pattern ("GET api/front/mer/index"). */
   script(pattern: string, reply: ScriptedReply): void {
     const [method, path] = splitPattern(pattern)
