@@ -13,6 +13,8 @@ export interface FuzzPage {
   name: string
   /** The page's path with its query, as a link opens it. */
   path: string
+  /** Opened by a logged-in shopper (uid 1). */
+  login?: boolean
 }
 
 /** The pages on the road. A tab page opens on its own; an inner page opens over the home tab. */
@@ -28,6 +30,13 @@ export const FUZZ_PAGES: FuzzPage[] = [
     name: 'store detail with its product list',
     path: 'pages/offline_stores/storeDetail?item=' + encodeURIComponent(JSON.stringify({ id: 1, name: '门店', images: '[]', province: '', city: '', district: '', detail: '' })) + '&isMap=false',
   },
+  { name: 'picking lists', path: 'pages/batchPicking/pickingList/index' },
+  { name: 'order list', path: 'pages/order_list/index', login: true },
+  { name: 'after-sale list', path: 'pages/user_return_list/index', login: true },
+  { name: 'auction list', path: 'pages/auction_list/index' },
+  { name: 'auction details', path: 'pages/auction_list/auction_details?id=84' },
+  { name: 'auction drop records', path: 'pages/auction_list/log?id=84' },
+  { name: 'auction agreement', path: 'pages/order_confirm/cutprice_agreement' },
 ]
 
 /** A small seeded generator (mulberry32): the same seed gives the same rounds on every run. */

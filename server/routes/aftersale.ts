@@ -21,8 +21,8 @@ export function register(s: StandIn) {
     const hit = findLine(s, user(req, ctx), b.id)
     if (!hit) return fail('订单商品不存在')
     const { order, line } = hit
-    if (![1, 2, 6].includes(line.status) && !(line.applications?.[0]?.processType === 2)) return fail('该商品不能申请售后')
     if (line.applications?.[0] && !line.applications[0].processType) return fail('售后申请处理中，请勿重复提交')
+    if (![1, 2, 6].includes(line.status) && !(line.applications?.[0]?.processType === 2)) return fail('该商品不能申请售后')
     const refundType = Number(b.refundType) === 2 ? 2 : 1
     if (refundType === 2 && (line.statusBefore ?? line.status) !== 2) return fail('该商品只能申请仅退款')
     line.statusBefore = line.status > 0 ? line.status : (line.statusBefore ?? 1)

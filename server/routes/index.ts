@@ -18,6 +18,9 @@ import { register as signin } from './signin'
 import { register as orders } from './orders'
 import { register as aftersale } from './aftersale'
 import { register as wallet } from './wallet'
+import { register as auctions } from './auctions'
+import { register as merch } from './merch'
+import { register as wholesale } from './wholesale'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
 export function registerAll(s: StandIn) {
@@ -40,4 +43,7 @@ export function registerAll(s: StandIn) {
   orders(s)
   aftersale(s)
   wallet(s)
+  auctions(s)
+  merch(s)
+  wholesale(s)
 }

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { productStandardListSlider } from '@/api/product'
+import { pagedRecords } from '@/utils/records'
 
 type Rec = Record<string, any>
 
@@ -27,7 +28,7 @@ export function createGoodsModule() {
     try {
       const res = await productStandardListSlider({ page: 1, limit: 10, spuIds: ids.join(',') })
       if (mine !== seq) return
-      state.goodsList = [...state.goodsList, ...(Array.isArray(res.data?.list) ? res.data.list : [])]
+      state.goodsList = [...state.goodsList, ...pagedRecords<(typeof state.goodsList)[number]>(res.data)]
       state.currentPage += 1
     } catch {
       // The same ids are asked again on the next loadMoreData.

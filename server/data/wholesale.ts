@@ -1,0 +1,137 @@
+// Wholesale picking in the stand-in: the products of a picking list with their
+// SKUs at wholesale prices, the picking bag's lines (the ordinary bag lines
+// that carry a `pickingId`) and the wholesale orders, which live in the one
+// order book beside the ordinary orders, marked `wholesale`.
+import type { StandIn } from '../core'
+import type { ProductDetail, SkuRecord } from '../../src/api/types'
+import { PICKING_FACTOR } from './home'
+import { pickingListRecords } from './homeBlocks'
+import { findProduct, findSku, mainArea } from './products'
+import { cartLineRecord, type CartLine } from './cart'
+import { cents, createOrder, onFirstList, orderBook, yuan, type Order } from './orders'
+import { FROZEN_A, lines, type LifeOrder } from './orderLife'
+
+/** A SKU's wholesale price in whole cents. */
+export const wholesaleCents = (sku: SkuRecord | undefined): number => Math.round(cents(sku?.price) * PICKING_FACTOR)
+
+export const pickingListById = (id: unknown) => pickingListRecords().find((l) => String(l.id) === String(id))
+
+/** The product ids a picking list offers. */
+export function pickingProductIds(id: unknown): number[] | null {
+  const l = pickingListById(id)
+  return l ? l.partProductList.map((p: { id: number }) => p.id) : null
+}
+
+function skusOf(p: ProductDetail): SkuRecord[] {
+  return p.skuMap[String(mainArea(p))] ?? []
+}
+
+/** A product of a picking list as the picking bag reads it. */
+export function pickingProductRecord(productId: number) {
+  const p = findProduct(productId)!
+  const skus = skusOf(p)
+  return {
+    productId: p.id,
+    image: p.image,
+    brandName: p.brandName,
+    storeName: p.storeName,
+    keyword: p.keyword,
+    stock: skus.reduce((n, k) => n + k.stock, 0),
+    skuList: skus.map((k) => ({ skuId: k.sourceSkuId, suk: k.suk, wholesalePrice: yuan(wholesaleCents(k)), stock: k.stock })),
+  }
+}
+
+/** A picking bag line: the bag line at the wholesale price. */
+export function pickingLineRecord(l: CartLine) {
+  const r = cartLineRecord(l)
+  const sku = findSku(l.skuId)?.sku
+  const price = yuan(wholesaleCents(sku))
+  return { ...r, truePrice: price, productInfo: { ...r.productInfo, price, taxAndSecondPrice: '0.00', attrInfo: { ...r.productInfo.attrInfo, price, taxAndSecondPrice: '0.00' } } }
+}
+
+// ------------------------------------------------------------------ orders
+
+export interface WholesaleFields {
+  wholesale?: boolean
+  /** Lines' stock limits while the order is being verified. */
+}
+
+export const isWholesale = (o: Order) => !!(o as Order & WholesaleFields).wholesale
+
+/** Goods of wholesale lines in cents. */
+export function wholesaleTotal(items: { skuId: number; cartNum: number }[]): number {
+  return items.reduce((n, l) => n + wholesaleCents(findSku(l.skuId)?.sku) * l.cartNum, 0)
+}
+
+/** Creates a wholesale order (state 7 unless given) at wholesale prices. */
+export function createWholesale(s: StandIn, uid: number, items: { productId: number; skuId: number; cartNum: number }[], fields: Partial<LifeOrder> = {}): LifeOrder {
+  const goods = wholesaleTotal(items)
+  const postage = cents(fields.payPostage)
+  const o = createOrder(s, uid, items, {
+    status: 7,
+    proTotalPrice: yuan(goods),
+    taxPrice: '0.00',
+    totalPrice: yuan(goods + postage),
+    payPrice: yuan(goods + postage),
+    ...fields,
+  }) as LifeOrder & WholesaleFields
+  o.wholesale = true
+  o.paid = [0, 7].includes(o.status) ? false : o.paid
+  o.addressChange = [0, 7].includes(o.status) ? fields.addressChange ?? true : false
+  lines(o).forEach((l) => {
+    l.exchangeList = FROZEN_A
+    l.changePrice = null
+  })
+  return o
+}
+
+/** Recomputes a wholesale order's amounts after its quantities changed. */
+export function reprice(o: LifeOrder): void {
+  const goods = wholesaleTotal(o.lines)
+  const postage = cents(o.payPostage)
+  o.proTotalPrice = yuan(goods)
+  o.totalPrice = yuan(goods + postage)
+  o.payPrice = yuan(goods + postage)
+}
+
+/** A wholesale order's line with the fields wholesale pages read beside the placed line's. */
+export function wholesaleLine(o: LifeOrder, l: LifeOrder['lines'][number], base: Record<string, any>) {
+  const sku = findSku(l.skuId)?.sku
+  const price = yuan(wholesaleCents(sku))
+  const info = base.info as Record<string, any>
+  const pi = info.productInfo as Record<string, any>
+  const paid = yuan(wholesaleCents(sku) * l.cartNum)
+  return {
+    ...base,
+    num: l.cartNum,
+    payPrice: price,
+    stock: sku?.stock ?? 0,
+    isShow: findProduct(l.productId)?.isShow === 1,
+    info: { ...info, truePrice: price, taxAndSecondPrice: '0.00', productInfo: { ...pi, price, taxAndSecondPrice: '0.00', attrInfo: { ...pi.attrInfo, price, taxAndSecondPrice: '0.00', paidPrice: paid } } },
+  }
+}
+
+const sample = { realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
+
+/** Sample wholesale orders: two being verified, one unpaid by bank transfer, one being confirmed, one to ship, one done. */
+export function seedWholesale(s: StandIn, uid: number): void {
+  const ids = pickingProductIds(62) ?? []
+  const item = (i: number, cartNum: number) => {
+    const p = findProduct(ids[i % ids.length])!
+    const sku = skusOf(p).find((k) => k.stock > 3) ?? skusOf(p)[0]
+    return { productId: p.id, skuId: sku.id, cartNum }
+  }
+  const made = [
+    createWholesale(s, uid, [item(0, 3), item(1, 2)], { ...sample, areaType: 2 }),
+    createWholesale(s, uid, [item(2, 4)], { ...sample, areaType: 2, shippingType: 2, toPhone: '13800138000' }),
+    createWholesale(s, uid, [item(3, 2)], { ...sample, status: 0, payType: 'offline', areaType: 2 }),
+    createWholesale(s, uid, [item(4, 2)], { ...sample, status: 6, payType: 'yue', areaType: 2 }),
+    createWholesale(s, uid, [item(5, 5)], { ...sample, status: 1, payType: 'yue', areaType: 2 }),
+    createWholesale(s, uid, [item(0, 1)], { ...sample, status: 4, payType: 'yue', areaType: 2 }),
+  ]
+  // Behind the ordinary samples, so a look-up of "the first order in state N" still finds an ordinary one.
+  const book = orderBook(s)
+  book.orders = [...book.orders.filter((o) => !made.includes(o as LifeOrder)), ...made.reverse()]
+}
+
+onFirstList(seedWholesale)

@@ -1,0 +1,202 @@
+// The picking bag of one picking list: its products page by page, the bag
+// read back after every change, and the steppers. Taps on one SKU run one
+// after the other: a tap waits for the previous one's reply and the bag reload
+// that gives the SKU its line, so quick taps on a SKU without a line never
+// make two lines for it.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { withQuery } from '@/platform/url'
+import { pickingCart, pickingProducts, postCartAdd } from '@/api/product'
+import { cartDel, changeCartNum } from '@/api/order'
+import { failureText } from '@/utils/failure'
+import { displayTotal, footer, liveEntries, matchBag, plusQuantity, stepperMarks, yuanTotal, type PickingSku } from '@/components/pickingList/bag'
+
+type Rec = Record<string, any>
+
+export function createPickingBag() {
+  const state = reactive({
+    id: '' as string,
+    receiptType: '' as string,
+    minimumPrice: 0,
+    goodsList: [] as Rec[],
+    page: 1,
+    limit: 10,
+    loadend: false,
+    loading: false,
+    cartList: [] as Rec[],
+    selectCountPrice: 0,
+    totalYuan: 0,
+    /** The bag could not be read: nothing is shown. */
+    bagFailed: false,
+  })
+
+  // ---------------------------------------------------------------- bag
+
+  let issued = 0
+  let applied = 0
+  /** SKUs with taps on their way, by SKU id: their shown quantity stays as tapped. */
+  const queues = new Map<string, Promise<void>>()
+  const pending = new Map<string, number>()
+
+  function recount() {
+    state.selectCountPrice = displayTotal(state.cartList)
+    state.totalYuan = yuanTotal(state.cartList)
+  }
+
+  /** Reads the bag; a reply older than one already applied is dropped (the newer one was asked later). */
+  async function loadBag(): Promise<boolean> {
+    const mine = ++issued
+    let entries: Rec[]
+    try {
+      entries = liveEntries((await pickingCart(state.id)).data)
+    } catch {
+      return false
+    }
+    if (mine < applied) return true
+    applied = mine
+    state.cartList = entries
+    matchBag(state.goodsList, entries, new Set([...pending.keys()]))
+    recount()
+    return true
+  }
+
+  // ---------------------------------------------------------------- products
+
+  async function getProducts(): Promise<void> {
+    if (state.loadend || state.loading) return
+    state.loading = true
+    platform.ui.showLoading({ title: '加载中' })
+    const page = state.page
+    try {
+      const res = await pickingProducts({ page, limit: state.limit, pickingId: state.id })
+      const data: Rec = res.data && typeof res.data === 'object' ? res.data : {}
+      const list: Rec[] = (Array.isArray(data.list) ? data.list : []).filter((p: unknown) => !!p && typeof p === 'object')
+      for (const p of list) if (!Array.isArray(p.skuList)) p.skuList = []
+      state.loadend = page >= (Number(data.totalPage) || 0)
+      matchBag(list, state.cartList)
+      for (const p of list) for (const sku of p.skuList as PickingSku[]) stepperMarks(sku)
+      state.goodsList = [...state.goodsList, ...list]
+      recount()
+      state.page = page + 1
+    } catch {
+      state.loadend = false
+    } finally {
+      state.loading = false
+      platform.ui.hideLoading()
+    }
+  }
+
+  async function onShow(): Promise<void> {
+    state.loadend = false
+    state.page = 1
+    state.goodsList = []
+    state.selectCountPrice = 0
+    state.totalYuan = 0
+    state.bagFailed = false
+    if (!(await loadBag())) {
+      state.bagFailed = true
+      return
+    }
+    await getProducts()
+  }
+
+  // ---------------------------------------------------------------- steppers
+
+  function enqueue(sku: PickingSku, job: () => Promise<void>): Promise<void> {
+    const key = String(sku.skuId)
+    pending.set(key, (pending.get(key) ?? 0) + 1)
+    const run = (queues.get(key) ?? Promise.resolve()).then(job).finally(() => {
+      const left = (pending.get(key) ?? 1) - 1
+      if (left > 0) pending.set(key, left)
+      else {
+        pending.delete(key)
+        queues.delete(key)
+        // The last tap is done: the SKU shows the bag again.
+        matchBag(state.goodsList, state.cartList)
+      }
+    })
+    queues.set(key, run)
+    return run
+  }
+
+  /** Sends the quantity a tap asked for, by what the SKU holds when the tap's turn comes. */
+  async function send(sku: PickingSku, quantity: number): Promise<void> {
+    if (sku.cartId !== undefined && sku.cartId !== null && sku.cartId !== '') {
+      const cartId = sku.cartId
+      try {
+        if (quantity > 0) await changeCartNum(cartId, quantity)
+        else {
+          await cartDel(cartId)
+          delete sku.cartId
+        }
+      } catch (e) {
+        // The screen must not keep a quantity the server refused.
+        platform.ui.showToast({ title: failureText(e), icon: 'none' })
+        pending.delete(String(sku.skuId))
+        await loadBag()
+        return
+      }
+      await loadBag()
+      return
+    }
+    // A SKU without a line is never added with nothing in it.
+    if (quantity <= 0) return
+    try {
+      await postCartAdd({ productId: Number(sku.productId), cartNum: Number(quantity), isNew: false, productAttrUnique: sku.skuId, pickingId: state.id })
+    } catch (e) {
+      platform.ui.showToast({ title: failureText(e), icon: 'none' })
+      return
+    }
+    await loadBag()
+  }
+
+  function addCart(sku: PickingSku): Promise<void> {
+    const next = plusQuantity(sku)
+    sku.cartNum = next
+    const stock = Number(sku.stock)
+    if (Number.isFinite(stock) && next >= stock) {
+      sku.numAdd = true
+      sku.numSub = false
+    } else {
+      sku.numAdd = false
+      sku.numSub = false
+    }
+    // At the stock limit the same quantity goes again, as the server expects a request per tap.
+    return enqueue(sku, () => send(sku, next))
+  }
+
+  function subCart(sku: PickingSku): Promise<void> | undefined {
+    const next = sku.cartNum - 1
+    if (next < 0) {
+      sku.cartNum = 0
+      return
+    }
+    sku.cartNum = next
+    if (next === 0) sku.numSub = true
+    else {
+      sku.numSub = false
+      sku.numAdd = false
+    }
+    return enqueue(sku, () => send(sku, next))
+  }
+
+  /** Waits until every SKU's taps are through. */
+  async function idle(): Promise<void> {
+    while (queues.size) await Promise.all([...queues.values()])
+  }
+
+  // ---------------------------------------------------------------- settling
+
+  const shownFooter = () => footer(state.totalYuan, state.minimumPrice)
+
+  function settle(): void {
+    const ids = state.cartList.map((e) => Number(e.id))
+    if (!ids.length) {
+      platform.ui.showToast({ title: '请选择产品', icon: 'none' })
+      return
+    }
+    void platform.nav.navigateTo(`${withQuery('/pages/batchPicking/order_confirm/index', { new: 'false', cartId: ids.join(',') })}&areaType=${encodeURIComponent(state.receiptType)}`)
+  }
+
+  return { state, loadBag, getProducts, onShow, addCart, subCart, settle, shownFooter, idle }
+}
