@@ -93,6 +93,16 @@ describe('referral centre and commission records', () => {
     expect(kit.stack()).toEqual(['pages/user_spread/user_spread_user/index'])
   })
 
+  it('without a login the login page opens and stays; nothing is asked', async () => {
+    const kit = createKit()
+    await kit.openPage('pages/user_spread/user_spread_money/index?type=2')
+    await kit.advance(1500)
+    expect(kit.navigations.some((n) => n.kind === 'navigateBack')).toBe(false)
+    expect(kit.stack().at(-1)).toBe('pages/login/login')
+    expect(kit.toasts).not.toContain('参数错误')
+    expect(kit.requestsTo('api/front/mer/spread/commissionList')).toHaveLength(0)
+  })
+
   it('a bottom reach or a return while a page loads asks nothing; each return then appends the next page once', async () => {
     const kit = createKit({ login: true })
     const rows = (p: number) => Array.from({ length: 12 }, (_, i) => ({ title: `r${p}-${i}`, type: 3, status: 0, withdrawalAmount: '1.00' }))
