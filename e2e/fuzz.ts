@@ -37,6 +37,19 @@ export const FUZZ_PAGES: FuzzPage[] = [
   { name: 'auction details', path: 'pages/auction_list/auction_details?id=84' },
   { name: 'auction drop records', path: 'pages/auction_list/log?id=84' },
   { name: 'auction agreement', path: 'pages/order_confirm/cutprice_agreement' },
+  { name: 'balance and bills', path: 'pages/user_money/index', login: true },
+  { name: 'recharge', path: 'pages/user_payment/index', login: true },
+  { name: 'withdrawal', path: 'pages/user_cash/index', login: true },
+  { name: 'points records', path: 'pages/integralDetail/index?integral=1280', login: true },
+  { name: 'member centre', path: 'pages/userPage/member/index', login: true },
+  { name: 'referral centre', path: 'pages/user_spread/user_spread_user/index', login: true },
+  { name: 'commission records', path: 'pages/user_spread/user_spread_money/index?type=1', login: true },
+  { name: 'referral poster', path: 'pages/user_spread/user_spread_code/index', login: true },
+  { name: 'referred people', path: 'pages/promoter-list/index', login: true },
+  { name: 'referral orders', path: 'pages/promoter-order/index', login: true },
+  { name: 'coupon list', path: 'pages/user_coupon_list/index', login: true },
+  { name: 'coupon details', path: 'pages/user_coupon_list/coupon_details?id=902', login: true },
+  { name: 'coupon history', path: 'pages/user_coupon_list/coupon_list_history', login: true },
 ]
 
 /** A small seeded generator (mulberry32): the same seed gives the same rounds on every run. */
