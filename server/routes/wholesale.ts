@@ -8,16 +8,16 @@ import { userRecord } from '../data/account'
 import { cartLinesOf, shop } from '../data/cart'
 import { listOf, num, pageArgs } from '../data/catalog'
 import { couponCents, couponUse, heldCoupons, linesOf, newPreOrder, preOrder, spendPreOrder } from '../data/checkout'
-import { cents, findOrder, orderBook, ordersByUser, yuan } from '../data/orders'
+import { orderBook, ordersByUser, yuan } from '../data/orders'
 import { FILTERS, detailRecord, lineRecord, lines, orderHead, type LifeOrder } from '../data/orderLife'
 import { stores } from '../data/stores'
-import { isWholesale, pickingLineRecord, pickingProductIds, pickingProductRecord, reprice, wholesaleLine, wholesaleTotal, createWholesale } from '../data/wholesale'
+import { isWholesale, wholesaleOrders, pickingLineRecord, pickingProductIds, pickingProductRecord, reprice, wholesaleLine, wholesaleTotal, createWholesale } from '../data/wholesale'
 
 const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
 
 export function register(s: StandIn) {
   const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
-  const wholesaleOf = (req: ApiRequest, ctx: Ctx) => (ordersByUser(s, user(req, ctx)) as LifeOrder[]).filter(isWholesale)
+  const wholesaleOf = (req: ApiRequest, ctx: Ctx) => wholesaleOrders(s, user(req, ctx))
   const earlier = (method: string, pattern: string): Handler => s.handlerOf(method, pattern) ?? (() => fail('没有这个接口'))
 
   // ---------------------------------------------------------------- picking bag
@@ -135,6 +135,9 @@ export function register(s: StandIn) {
 
   // The ordinary lists and counts answer as if the wholesale orders were not in the book.
   const hidden = (h: Handler): Handler => (req, ctx) => {
+    // The shopper's sample orders are made first, into the book itself.
+    const who = ctx.session(req)
+    if (who) ordersByUser(s, who.uid)
     const book = orderBook(s)
     const all = book.orders
     book.orders = all.filter((o) => !isWholesale(o))
@@ -149,8 +152,8 @@ export function register(s: StandIn) {
 
   const ordinaryDetail = earlier('GET', 'api/front/mer/order/detail/:id')
   s.route('GET', 'api/front/mer/order/detail/:id', (req, ctx) => {
-    const o = findOrder(s, user(req, ctx), req.params.id) as LifeOrder | undefined
-    if (!o || !isWholesale(o)) return ordinaryDetail(req, ctx)
+    const o = wholesaleOf(req, ctx).find((x) => x.orderId === req.params.id || String(x.id) === req.params.id)
+    if (!o) return ordinaryDetail(req, ctx)
     const rec = detailRecord(o)
     return { ...rec, cartInfo: lines(o).map((l, i) => wholesaleLine(o, l, rec.cartInfo[i])) }
   })
