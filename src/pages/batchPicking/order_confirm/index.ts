@@ -180,7 +180,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
 
   async function getAddress(afterConfirm: boolean): Promise<void> {
     if (set(state.addressId)) {
-      let rec: Rec | null = null
+      let rec: Rec | null
       try {
         const res = await getAddressDetail(state.addressId)
         rec = isRec(res.data) ? res.data : null
