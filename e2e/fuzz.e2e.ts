@@ -26,20 +26,21 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
-async function round(path: string, kind: Mutation, seed: number): Promise<string[]> {
+async function round(path: string, kind: Mutation, seed: number, login = false): Promise<string[]> {
   const rand = seeded(seed)
   const route = path.replace(/\?.*$/, '')
   let stop: (() => void) | null = null
   let page: Page
   let errors: string[]
+  const storage = login ? { LOGIN_STATUS_TOKEN: shop.login(1), UID: 1 } : undefined
   try {
     if (TAB_PAGES.has(route)) {
       stop = fuzzReplies(shop.server.standIn, kind, rand)
-      page = await shop.open(path)
+      page = await shop.open(path, { storage })
       errors = watchErrors(page)
     } else {
       // The home tab loads as it should; the page under test opens over it with broken replies.
-      page = await shop.open()
+      page = await shop.open('', { storage })
       await expect.poll(() => visibleRoute(page), { timeout: 10000 }).toBe('pages/index/index')
       await page.waitForLoadState('networkidle')
       errors = watchErrors(page)
@@ -62,7 +63,7 @@ describe('pages against broken replies', () => {
       for (let r = 0; r < ROUNDS; r++) {
         // Each page takes three kinds in turn, so the pages together cover every kind.
         const kind = MUTATIONS[(index * ROUNDS + r) % MUTATIONS.length]
-        problems.push(...(await round(p.path, kind, 1000 * (index + 1) + r)))
+        problems.push(...(await round(p.path, kind, 1000 * (index + 1) + r, p.login)))
       }
       expect(problems).toEqual([])
     })

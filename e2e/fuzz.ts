@@ -13,6 +13,8 @@ export interface FuzzPage {
   name: string
   /** The page's path with its query, as a link opens it. */
   path: string
+  /** Opened by a logged-in shopper (the page needs a session). */
+  login?: boolean
 }
 
 /** The pages on the road. A tab page opens on its own; an inner page opens over the home tab. */
@@ -27,6 +29,14 @@ export const FUZZ_PAGES: FuzzPage[] = [
   {
     name: 'store detail with its product list',
     path: 'pages/offline_stores/storeDetail?item=' + encodeURIComponent(JSON.stringify({ id: 1, name: '门店', images: '[]', province: '', city: '', district: '', detail: '' })) + '&isMap=false',
+  },
+  { name: 'picking bag', path: 'pages/batchPicking/addcart/order_addcart?id=61&receiptType=1&minimumPrice=3000', login: true },
+  { name: 'wholesale order list', path: 'pages/batchPicking/order_list/index', login: true },
+  { name: 'wholesale order details', path: 'pages/batchPicking/order_details/index?order_id=QM20250007001', login: true },
+  {
+    name: 'wholesale refund request',
+    path: 'pages/batchPicking/goods_return/index?orderInfo=' + encodeURIComponent(JSON.stringify({ cartInfo: [{ info: { cartNum: 2, productInfo: { image: '', storeName: '样品', price: '100.00', exchangeRate: null, attrInfo: { price: '100.00' } } } }], totalNum: 2, payPrice: '200.00', orderId: 'QM1-1', orderInfoId: 1 })),
+    login: true,
   },
 ]
 
