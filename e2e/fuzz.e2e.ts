@@ -32,7 +32,8 @@ async function round(path: string, kind: Mutation, seed: number, login = false):
   let stop: (() => void) | null = null
   let page: Page
   let errors: string[]
-  const storage = login ? { LOGIN_STATUS_TOKEN: shop.login(1), UID: 1 } : undefined
+  const token = login ? shop.login(1) : ''
+  const storage = login ? { LOGIN_STATUS_TOKEN: token, UID: 1 } : undefined
   try {
     if (TAB_PAGES.has(route)) {
       stop = fuzzReplies(shop.server.standIn, kind, rand)

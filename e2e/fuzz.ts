@@ -13,7 +13,7 @@ export interface FuzzPage {
   name: string
   /** The page's path with its query, as a link opens it. */
   path: string
-  /** Opened by a logged-in shopper (the page needs a session). */
+  /** Opened by a logged-in shopper (uid 1). */
   login?: boolean
 }
 
@@ -30,6 +30,13 @@ export const FUZZ_PAGES: FuzzPage[] = [
     name: 'store detail with its product list',
     path: 'pages/offline_stores/storeDetail?item=' + encodeURIComponent(JSON.stringify({ id: 1, name: '门店', images: '[]', province: '', city: '', district: '', detail: '' })) + '&isMap=false',
   },
+  { name: 'picking lists', path: 'pages/batchPicking/pickingList/index' },
+  { name: 'order list', path: 'pages/order_list/index', login: true },
+  { name: 'after-sale list', path: 'pages/user_return_list/index', login: true },
+  { name: 'auction list', path: 'pages/auction_list/index' },
+  { name: 'auction details', path: 'pages/auction_list/auction_details?id=84' },
+  { name: 'auction drop records', path: 'pages/auction_list/log?id=84' },
+  { name: 'auction agreement', path: 'pages/order_confirm/cutprice_agreement' },
   { name: 'picking bag', path: 'pages/batchPicking/addcart/order_addcart?id=61&receiptType=1&minimumPrice=3000', login: true },
   { name: 'wholesale order list', path: 'pages/batchPicking/order_list/index', login: true },
   { name: 'wholesale order details', path: 'pages/batchPicking/order_details/index?order_id=QM20250007001', login: true },

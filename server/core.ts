@@ -110,7 +110,7 @@ export class StandIn {
     return this
   }
 
-  /** The handler registered for a method and pattern, so a later module can wrap it rather than restate it. */
+  /** The handler now registered for a method and pattern, so a later module can refine it and fall back to it. */
   handlerOf(method: string, pattern: string): Handler | undefined {
     const parts = normalisePath(pattern).split('/').join('/')
     return this.routes.find((r) => r.method === method.toUpperCase() && r.parts.join('/') === parts)?.handler

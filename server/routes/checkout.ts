@@ -4,7 +4,8 @@
 // notice a payment provider sends when an app payment completes. Only that
 // notice (or a balance payment) marks an order paid; the app never does.
 import { fail, type ApiRequest, type Ctx, type StandIn } from '../core'
-import { auctions, spendBalance, userRecord } from '../data/account'
+import { spendBalance, userRecord } from '../data/account'
+import { findAuction, holdAuction } from '../data/auctions'
 import { cartLineRecord } from '../data/cart'
 import { listOf } from '../data/catalog'
 import { findProduct, allSkus } from '../data/products'
@@ -91,7 +92,7 @@ export function register(s: StandIn) {
 
   s.route('GET', 'api/front/mer/cut/auction/order/confirm/:id', (req, ctx) => {
     const uid = user(req, ctx)
-    const a = auctions().find((x) => String(x.id) === req.params.id)
+    const a = findAuction(s, req.params.id)
     if (!a) return fail('拍品不存在')
     if (a.status !== 2 || a.stock <= 0) return fail('当前拍品不可购买')
     const orderKey = newPreOrder(s, { uid, cartIds: [], auctionId: a.id, seckillId: 0 })
@@ -145,10 +146,13 @@ export function register(s: StandIn) {
     if (shippingType === 2 && !/^\d{1,12}$/.test(String(b.toPhone ?? ''))) return fail('请填写正确的自提手机号')
     let order: Order
     if (auction) {
-      const a = auctions().find((x) => x.id === k.auctionId)!
+      const a = findAuction(s, k.auctionId)
+      if (!a || a.status !== 2 || a.stock <= 0) return fail('当前拍品不可购买')
       const p = findProduct(1009)!
       const sku = allSkus(p)[0]
       order = createOrder(s, uid, [{ productId: p.id, skuId: sku.id, cartNum: 1 }], { ...address, type: 5, payType, shippingType, areaType: Number(b.areaType) || 1, proTotalPrice: a.currentPrice, taxPrice: '0.00', totalPrice: a.currentPrice, payPrice: a.currentPrice })
+      // The order holds the item while it waits for payment, and sells it once paid.
+      holdAuction(s, a.id, uid, order.orderId, a.currentPrice)
     } else {
       const lines = linesOf(s, uid, k.cartIds)
       if (!lines.length) return fail('购物袋商品已失效')

@@ -17,6 +17,9 @@ import { register as usercentre } from './usercentre'
 import { register as signin } from './signin'
 import { register as orders } from './orders'
 import { register as aftersale } from './aftersale'
+import { register as wallet } from './wallet'
+import { register as auctions } from './auctions'
+import { register as merch } from './merch'
 import { register as wholesale } from './wholesale'
 
 // Every route module, in order: a later module may refine a route an earlier one gave.
@@ -39,5 +42,8 @@ export function registerAll(s: StandIn) {
   signin(s)
   orders(s)
   aftersale(s)
+  wallet(s)
+  auctions(s)
+  merch(s)
   wholesale(s)
 }

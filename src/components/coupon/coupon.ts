@@ -30,15 +30,22 @@ export function couponValue(c: UserCoupon): string {
   return Number(c.couponType) === 1 ? money(c.money) : `${fixed(c.money, 1)}折`
 }
 
+/** Where a card stands: the coupon list, its details page, or the history page. */
+export type CardVariant = 'list' | 'details' | 'history'
+
 /**
  * The rule line. A piece-count coupon (type 3) reads its piece count from
  * `money` too, as the shop server sends it (kept: the count has no field of its own).
+ * The coupon list writes " 减 " with blanks on both sides; the details and
+ * the checkout's choice write " 减" without the second; the history breaks a
+ * discount rule after the minimum (the line break is the "\n").
  */
-export function couponRule(c: UserCoupon): string {
+export function couponRule(c: UserCoupon, variant: CardVariant = 'details'): string {
   const type = Number(c.couponType)
-  if (type === 1) return `满${money(c.minPrice)} 减${money(c.money)}`
-  if (type === 2) return `满${money(c.minPrice)} 打${fixed(c.money, 1)}折`
-  return `满${fixed(c.money, 0)}件 打${fixed(c.money, 1)}折`
+  if (type === 1) return `满${money(c.minPrice)} 减${variant === 'list' ? ' ' : ''}${money(c.money)}`
+  if (type === 2) return variant === 'history' ? `满${money(c.minPrice)}\n打${fixed(c.money, 1)}折` : `满${money(c.minPrice)} 打${fixed(c.money, 1)}折`
+  if (type === 3) return `满${fixed(c.money, 0)}件 打${fixed(c.money, 1)}折`
+  return ''
 }
 
 export function couponNote(c: UserCoupon): string {
@@ -61,3 +68,38 @@ export function couponTime(t: unknown): string {
 }
 
 export const usable = (c: UserCoupon) => Number(c.useStatus) === 0 && c.useStatus !== '' && c.useStatus !== null
+
+/** 0 before the start, 1 between start and end, 2 otherwise (an unreadable date counts as over). */
+export function activeStatus(c: Pick<UserCoupon, 'useStartTime' | 'useEndTime'>, now = Date.now()): 0 | 1 | 2 {
+  const at = (t: unknown) => (typeof t === 'string' && t ? new Date(t.replace(/-/g, '/')).getTime() : NaN)
+  const start = at(c.useStartTime)
+  const end = at(c.useEndTime)
+  if (now < start) return 0
+  if (now > start && now < end) return 1
+  return 2
+}
+
+export interface PreparedCoupon extends UserCoupon {
+  activeStatus: 0 | 1 | 2
+}
+
+/** Readies a coupon as it arrives: its validity state first, then the dates in their short form. */
+export function prepareCoupon(raw: unknown, now = Date.now()): PreparedCoupon | null {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
+  const c = { ...(raw as UserCoupon) } as PreparedCoupon
+  c.activeStatus = activeStatus(c, now)
+  c.useStartTime = couponTime(c.useStartTime)
+  c.useEndTime = couponTime(c.useEndTime)
+  return c
+}
+
+/** The records of a list reply's `list`, prepared; anything that is no record is left out. */
+export function prepareCoupons(list: unknown, now = Date.now()): PreparedCoupon[] {
+  return (Array.isArray(list) ? list : []).map((c) => prepareCoupon(c, now)).filter((c): c is PreparedCoupon => c !== null)
+}
+
+/** Where "立即使用" leads: a zone coupon opens the zone's goods on top; any other replaces the page by the goods of the coupon (its `couponId`, not the held coupon's `id`). */
+export function couponUseUrl(c: Pick<UserCoupon, 'useType' | 'primaryKey' | 'couponId'>): { nav: 'navigateTo' | 'redirectTo'; url: string } {
+  if (Number(c.useType) === 4) return { nav: 'navigateTo', url: `/pages/zhuanqu_goods_list/zhuanqu_goods_list?id=${encodeURIComponent(String(c.primaryKey ?? ''))}&name=${encodeURIComponent('专区')}&type=1` }
+  return { nav: 'redirectTo', url: '/pages/goods_list/index?userCouponId=' + encodeURIComponent(String(c.couponId ?? '')) }
+}

@@ -360,3 +360,17 @@ describe('card styles as drawn', () => {
     expect(w.text().replace(/\s+/g, ' ')).toContain(price)
   })
 })
+
+describe('broken replies', () => {
+  it('lists with null entries draw the records only', async () => {
+    const kit = createKit()
+    kit.standIn.script('GET api/front/mer/storeBrand/list', { code: 200, data: [null, { id: 1, logo: '/img/brand-101.svg', name: 'b' }, 'x'] })
+    kit.standIn.script('GET api/front/mer/picking/list', { code: 200, data: { list: [null, { id: 2, receiptType: 1, partProductList: [null, { id: 9, storeName: 'p' }] }], page: 1, totalPage: 1 } })
+    const { default: NewProducts } = await import('./NewProducts/NewProducts.vue')
+    const brands = mount(NewProducts, { global: { plugins } })
+    const lists = mount(PickingList, { global: { plugins } })
+    const zone = mount(HotZone, { props: { option: hot([null as unknown as Record<string, unknown>, pic({ isUrl: 0 })]) }, global: { plugins } })
+    await kit.flush()
+    expect([brands.findAll('.hot-brands__logo').length, lists.findAll('.picking__tile').length, zone.findAll('.hot-zone__img').length]).toEqual([1, 1, 1])
+  })
+})

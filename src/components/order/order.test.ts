@@ -150,9 +150,12 @@ describe('line exchange rate', () => {
   })
 
   it('only entries with lines whose first line has its spu are shown', () => {
-    expect(showableEntry({ cartInfo: [] })).toBe(false)
-    expect(showableEntry({ cartInfo: [{ info: {} }, { info: { spu: {} } }] })).toBe(false)
-    expect(showableEntry({ cartInfo: [{ info: { spu: {} } }] })).toBe(true)
+    const storeOrder = { id: 1 }
+    expect(showableEntry({ storeOrder, cartInfo: [] })).toBe(false)
+    expect(showableEntry({ storeOrder, cartInfo: [{ info: {} }, { info: { spu: {} } }] })).toBe(false)
+    expect(showableEntry({ storeOrder, cartInfo: [{ info: { spu: {} } }] })).toBe(true)
+    expect(showableEntry({ storeOrder, cartInfo: [{ info: { spu: {} } }, null] })).toBe(false)
+    expect(showableEntry({ cartInfo: [{ info: { spu: {} } }] })).toBe(false)
     expect(showableEntry({})).toBe(false)
   })
 })

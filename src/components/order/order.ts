@@ -170,7 +170,7 @@ export function prepareEntry<T extends Rec>(entry: T, currency: Currency, paid: 
   let rate: number | string | null = null
   for (const line of Array.isArray(entry.cartInfo) ? entry.cartInfo : []) {
     const info = line?.info
-    if (!info) continue
+    if (!info || typeof info !== 'object') continue
     const r = lineExchangeRate(info, currency, true)
     if (info.productInfo && typeof info.productInfo === 'object') info.productInfo.exchangeRate = hasRate(r) ? r : null
     if (hasRate(r)) rate = r
@@ -179,4 +179,4 @@ export function prepareEntry<T extends Rec>(entry: T, currency: Currency, paid: 
 }
 
 /** A list entry is shown only with at least one line whose first line carries its `spu`. */
-export const showableEntry = (e: Rec) => Array.isArray(e?.cartInfo) && e.cartInfo.length > 0 && !!e.cartInfo[0]?.info?.spu
+export const showableEntry = (e: Rec) => !!e?.storeOrder && typeof e.storeOrder === 'object' && Array.isArray(e.cartInfo) && e.cartInfo.length > 0 && e.cartInfo.every((l: unknown) => !!l && typeof l === 'object') && !!(e.cartInfo[0] as Rec).info?.spu

@@ -1,6 +1,7 @@
 // The picking lists the page and the home block show: the first page of 20,
 // without the lists that have no products.
 import { reactive } from 'vue'
+import { recordsOf } from '@/utils/records'
 import { platform } from '@/platform'
 import { withQuery } from '@/platform/url'
 import { pickingList } from '@/api/product'
@@ -14,8 +15,9 @@ export function createPickingLists() {
     platform.ui.showLoading({ title: '加载中' })
     try {
       const res = await pickingList({ page: 1, limit: 20 })
-      const all = Array.isArray(res.data?.list) ? (res.data.list as Rec[]) : []
-      const kept = all.filter((l) => l && Array.isArray(l.partProductList) && l.partProductList.length > 0)
+      const kept = recordsOf(res.data?.list)
+        .map((l) => ({ ...l, partProductList: recordsOf(l.partProductList) }))
+        .filter((l) => l.partProductList.length > 0)
       state.list = SplitArray(kept, state.list)
       // A full page reads "加载更多" although no further page is ever asked: the lists are one page.
       state.loadTitle = kept.length < 20 ? '我也是有底线的' : '加载更多'

@@ -77,7 +77,7 @@ export interface TimelineNode {
 }
 
 const money = (v: unknown) => {
-  const m = ipMoney(v)
+  const m = ipMoney(addYuan(v))
   return `${m.type}${m.num}`
 }
 const typeText = (app: Rec) => (app.refundType === 1 ? '仅退款' : '退货退款')

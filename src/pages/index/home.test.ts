@@ -95,6 +95,7 @@ describe('index load', () => {
     expect([asked(kit, STYLE), asked(kit, ADVICE), asked(kit, STOCK)]).toEqual([2, 2, 2])
     // … but the page holds one of each.
     expect(tabs(kit)).toHaveLength(1 + adviceData.categoryList.length)
+    await until(kit, () => kit.page().findAll('.carousel').length > 0)
     expect(kit.page().findAll('.carousel')).toHaveLength(homeBlockList().filter((b) => b.type === 1).length)
     await until(kit, () => kit.page().findAll('.hot-zone').length > 0)
     expect(kit.page().findAll('.hot-zone')).toHaveLength(homeBlockList().filter((b) => b.type === 2).length)
@@ -153,7 +154,7 @@ describe('block list', () => {
     expect(kit.http.sent.filter((r) => r.url.includes(STYLE)).length).toBe(3)
     expect(cover(kit).exists()).toBe(false)
     expect(kit.page().find('.home__failed').text()).toContain('请求失败')
-    expect(kit.page().findAll('.carousel')).toHaveLength(0)
+    expect(kit.page().findAll('.block-list > *')).toHaveLength(0)
     // The best list still shows.
     expect(kit.page().findAll('.hcard').length).toBeGreaterThan(0)
     expect(kit.ui.loading).toBeNull()
@@ -166,6 +167,7 @@ describe('block list', () => {
     await kit.advance(1000)
     expect(cover(kit).exists()).toBe(false)
     expect(kit.page().find('.home__failed').exists()).toBe(false)
+    await until(kit, () => kit.page().findAll('.carousel').length > 0)
     expect(kit.page().findAll('.carousel').length).toBeGreaterThan(0)
   })
 
@@ -174,7 +176,7 @@ describe('block list', () => {
     kit.standIn.script('GET ' + STYLE, { code: 200, data: [] })
     await kit.openPage(HOME)
     expect(cover(kit).exists()).toBe(false)
-    expect(kit.page().findAll('.carousel')).toHaveLength(0)
+    expect(kit.page().findAll('.block-list > *')).toHaveLength(0)
     expect(kit.page().findAll('.hcard').length).toBeGreaterThan(0)
   })
 })

@@ -3,6 +3,7 @@
 // product lists, each with its own paging state so a reply that belongs to a
 // tab no longer shown, or to a superseded load, is dropped.
 import { computed, nextTick, reactive } from 'vue'
+import { recordsOf } from '@/utils/records'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { t } from '@/lang'
@@ -113,7 +114,7 @@ export function createHome() {
     productStandardListSlider({ page: 1, limit: 10, isBest: 1 })
       .then((res) => {
         if (ended || bestSeq !== state.best.seq) return
-        state.best.list = Array.isArray(res.data?.list) ? res.data.list : state.best.list
+        state.best.list = Array.isArray(res.data?.list) ? recordsOf(res.data.list) : state.best.list
       })
       .catch(() => {})
     // The first attempt takes the index the app asked as it showed; every later one asks anew.
@@ -178,7 +179,7 @@ export function createHome() {
         getStyleList()
           .then((res) => {
             if (ended || mine !== blockSeq) return
-            const list = Array.isArray(res.data) ? res.data : []
+            const list = recordsOf(res.data)
             // A repeated reply with the same blocks keeps the blocks on show.
             if (!same(list, state.optionList)) state.optionList = list
             state.blockFailed = ''
@@ -207,7 +208,8 @@ export function createHome() {
       .then((res) => {
         if (ended) return
         const data = { ...((res.data ?? {}) as Rec) }
-        if (Array.isArray(data.storeZoneList)) data.storeZoneList = data.storeZoneList.map((z: Rec) => ({ ...z, image: pictureList(z?.image) }))
+        for (const key of ['activityList', 'storeZoneList', 'categoryList']) if (Array.isArray(data[key])) data[key] = recordsOf(data[key])
+        if (Array.isArray(data.storeZoneList)) data.storeZoneList = data.storeZoneList.map((z: Rec) => ({ ...z, image: pictureList(z.image) }))
         data.storeZoneStatus = Number(data.barType) === 3
         if (!same(data, state.adviceData)) state.adviceData = data
         state.storeZoneStatus = data.storeZoneStatus
@@ -225,7 +227,8 @@ export function createHome() {
     getStockArea()
       .then((res) => {
         if (ended || !Array.isArray(res.data)) return
-        if (!same(res.data, state.stockArea)) state.stockArea = res.data as Rec[]
+        const areas = recordsOf(res.data)
+        if (!same(areas, state.stockArea)) state.stockArea = areas
       })
       .catch(() => {})
   }
@@ -242,7 +245,7 @@ export function createHome() {
     try {
       const res = await productStandardListSlider({ page: l.page, limit: 10, isBest: 1 })
       if (mine !== l.seq) return
-      const page = Array.isArray(res.data?.list) ? res.data.list : []
+      const page = recordsOf(res.data?.list)
       l.list = [...l.list, ...page]
       l.end = page.length === 0
       l.title = l.end ? '已全部加载' : '加载更多'
@@ -280,7 +283,7 @@ export function createHome() {
       if (state.where.cid.length) query.cid = state.where.cid.join(',')
       const res = await getProductslist(query)
       if (mine !== l.seq) return
-      l.list = [...l.list, ...(Array.isArray(res.data?.list) ? res.data.list : [])]
+      l.list = [...l.list, ...recordsOf(res.data?.list)]
       l.end = l.page >= Number(res.data?.totalPage ?? 0)
       l.title = l.end ? '已全部加载' : '加载更多'
       l.page += 1
@@ -302,7 +305,7 @@ export function createHome() {
     try {
       const res = await zoneHomeGoodsList1({ page: l.page, limit: 20, isShow: 1, zoneId: state.listQuery.ZoneId })
       if (mine !== l.seq) return
-      l.list = [...l.list, ...(Array.isArray(res.data?.list) ? res.data.list : [])]
+      l.list = [...l.list, ...recordsOf(res.data?.list)]
       l.end = Number(res.data?.totalPage ?? 0) <= Number(res.data?.page ?? l.page)
       l.title = l.end ? '已全部加载' : '加载更多'
       l.page += 1

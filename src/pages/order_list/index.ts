@@ -56,7 +56,7 @@ export function createOrderList(deps: ListDeps, orderStatus: number | string = 9
     }
     // The tab changed (or the page reset) while this page was on its way.
     if (mine !== seq) return
-    const fresh = replies.flatMap((r) => (Array.isArray(r?.list) ? r.list : []))
+    const fresh = replies.flatMap((r) => (Array.isArray(r?.list) ? r.list : [])).filter((e): e is Rec => !!e && typeof e === 'object' && !Array.isArray(e))
     if (page === 1) state.orderList = []
     const currency = deps.currency()
     for (const e of fresh) prepareEntry(e, currency)

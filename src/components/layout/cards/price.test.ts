@@ -22,6 +22,7 @@ describe('card price rule (grid cards A and B, recommendation card, goods-module
     ['price mode 0 in euros', 2, plain, 0, 1, true, { highlight: false, prefix: '', sign: '€', amount: '12.50', discount: null }],
     ['price mode 1 in HKD', 1, { price: '90', taxAndSecondPrice: '18', isShow: 1 }, 1, 1, true, { highlight: false, prefix: '', sign: 'HKD', amount: '120.00', discount: null }],
     ['missing shipping part counts as 0', 0, { price: '99.9' }, 1, 1, true, { highlight: false, prefix: '', sign: '￥', amount: '99.90', discount: null }],
+    ['an unreadable price shows "--", never NaN', 0, { price: 'abc' }, 0, 1, true, { highlight: false, prefix: '', sign: '￥', amount: '--', discount: null }],
     ['float noise: 0.1 + 0.2', 0, { price: '0.1', taxAndSecondPrice: '0.2' }, 1, 1, true, { highlight: false, prefix: '', sign: '￥', amount: '0.30', discount: null }],
     ['flash sale: spike price, no discount', 0, { ...plain, activityFlag: 1, spikePrice: '88', discount: '8折' }, 1, 1, true, { highlight: true, prefix: '秒杀价:', sign: '￥', amount: '88.00', discount: null }],
     ['flash sale without spike price: ordinary price with shipping', 0, { ...plain, activityFlag: true }, 1, 1, true, { highlight: true, prefix: '秒杀价:', sign: '￥', amount: '120.00', discount: null }],
@@ -58,6 +59,7 @@ describe('stock price rule (brand card, grid card C, goods-module styles 1 and 2
     ['not on sale', 2, { isShow: 0, price: '100' }, 'display', false, { onSale: false, sign: '€', amount: '--', discount: null }],
     ['price text "0" (grid card C)', 0, { isShow: 1, price: '0', discount: '8' }, 'text', true, { onSale: false, sign: '￥', amount: '--', discount: null }],
     ['price "0.00" passes the text test (grid card C)', 0, { isShow: 1, price: '0.00' }, 'text', false, { onSale: true, sign: '￥', amount: '0.00', discount: null }],
+    ['an unreadable price reads as out of stock', 0, { isShow: 1, price: 'abc' }, 'text', false, { onSale: false, sign: '￥', amount: '--', discount: null }],
     ['price that converts to 0.00 (brand card)', 2, { isShow: 1, price: '0.01' }, 'display', false, { onSale: false, sign: '€', amount: '--', discount: null }],
   ] as const)('%s', (_what, currency, item, by, withDiscount, want) => {
     inCurrency(currency)

@@ -56,15 +56,22 @@ export function showsDiscount(item: Item, showDiscount: unknown): boolean {
   return Number.isFinite(n) && String(d).length > 1 && n < 10
 }
 
+/** An amount in the display currency; one that cannot be read shows "--" rather than "NaN". */
+export function displayAmount(v: unknown): { sign: string; amount: string } {
+  const money = ipMoney(v)
+  if (money.num !== 0 && !Number.isFinite(Number(money.num))) return { sign: ipMoney(0).type, amount: '--' }
+  return { sign: money.type, amount: money.num === 0 ? '0.00' : money.num }
+}
+
 export function cardPrice(item: Item, ctx: CardContext): CardPrice {
   const flash = isSet(item.activityFlag)
   const member = memberPriceSet(item)
-  const money = ipMoney(cardAmount(item, ctx.appletType))
+  const money = displayAmount(cardAmount(item, ctx.appletType))
   return {
     highlight: flash || member,
     prefix: flash ? '秒杀价:' : member ? '预估价:' : '',
-    sign: money.type,
-    amount: money.num === 0 ? '0.00' : money.num,
+    sign: money.sign,
+    amount: money.amount,
     discount: ctx.withDiscount && showsDiscount(item, ctx.showDiscount) ? String(item.discount) : null,
   }
 }
@@ -86,7 +93,9 @@ export interface StockPrice {
 export function stockPrice(item: Item, by: 'text' | 'display', withDiscount = false): StockPrice {
   const money = ipMoney(item.price)
   const zero = by === 'text' ? String(item.price ?? '') === '0' || item.price === undefined || item.price === null || item.price === '' : Number(money.num) === 0
-  const onSale = Number(item.isShow) === 1 && !zero
+  // A price that cannot be read is shown as out of stock, never as "NaN".
+  const unreadable = money.num !== 0 && !Number.isFinite(Number(money.num))
+  const onSale = Number(item.isShow) === 1 && !zero && !unreadable
   if (!onSale) return { onSale, sign: ipMoney(0).type, amount: '--', discount: null }
   const d = item.discount
   return { onSale, sign: money.type, amount: String(money.num), discount: withDiscount && d !== undefined && d !== null && d !== '' ? `${d}折` : null }

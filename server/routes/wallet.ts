@@ -1,0 +1,195 @@
+// Wallet routes: balance and bills, recharge (paid through the sandbox
+// provider's notice), withdrawal of commission, points records, membership
+// with its purchase, the referral figures, records, people, orders and
+// banners, and the shopper's coupons. Registered after the basic account
+// routes, so these win.
+import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
+import { balanceOf, spendBalance, users } from '../data/account'
+import { num, pageArgs } from '../data/catalog'
+import { dateText } from '../data/home'
+import { memberOf, setMember } from '../data/usercentre'
+import {
+  billsOf,
+  cents,
+  commissionOf,
+  commissionRecordsOf,
+  extractSettings,
+  membershipAgreement,
+  moveBalance,
+  newPending,
+  pointsRecords,
+  rechargePresets,
+  wallet,
+  walletBenefits,
+  walletCoupons,
+  walletMemberTypes,
+  withdraw,
+  yuan,
+  type CommissionRecord,
+} from '../data/wallet'
+
+const DAY = 86_400_000
+
+function messengerParams(token: string) {
+  return { prepayId: token, nonceStr: 'quillmere', timeStamp: String(Math.floor(Date.now() / 1000)), paySign: 'standin' }
+}
+
+/** Starts or extends a membership by the bought type. */
+function grantMember(s: StandIn, uid: number, typeId: number) {
+  const t = walletMemberTypes.find((m) => m.id === typeId)
+  if (!t) return
+  const info = memberOf(s, uid)
+  const end = info.memberType ? new Date(String(info.expirationTime).replace(/-/g, '/')).getTime() : NaN
+  const from = Number.isFinite(end) && end > Date.now() ? end : Date.now()
+  setMember(s, uid, { memberType: t.memberType, memberTypeName: t.memberType === 1 ? '月卡会员' : '年卡会员', expirationTime: dateText(new Date(from + t.days * DAY)), isMember: true })
+}
+
+const strip = ({ kind: _k, ...r }: CommissionRecord) => r
+
+export function register(s: StandIn) {
+  const uidOf = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
+
+  // Balance and bills
+  s.route('GET', 'api/front/mer/user/balance', (req, ctx) => ({ nowMoney: balanceOf(s, uidOf(req, ctx)) }))
+  s.route('GET', 'api/front/mer/accountInfo/list', (req, ctx) => {
+    const { page, limit } = pageArgs(req.query, 10)
+    return paged(billsOf(s, uidOf(req, ctx)), page, limit)
+  })
+
+  // Recharge: the presets, and a payment the provider confirms through its notice.
+  s.route('GET', 'api/front/mer/recharge/index', (req, ctx) => {
+    uidOf(req, ctx)
+    return { rechargeQuota: rechargePresets.map((p) => ({ ...p })), rechargeAttention: ['充值金额仅可用于本商城消费'] }
+  })
+  s.route('POST', 'api/front/mer/recharge/routine', (req, ctx) => {
+    const uid = uidOf(req, ctx)
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const preset = rechargePresets.find((p) => p.id === Number(b.rechar_id))
+    if (Number(b.rechar_id) && !preset) return fail('充值套餐不存在')
+    const c = preset ? cents(preset.price) : cents(b.price)
+    if (!Number.isFinite(c) || c <= 0) return fail('请输入正确的充值金额')
+    const token = newPending(s, { kind: 'recharge', uid, cents: c })
+    if (b.payType === 'alipay_app') return { data: { pay_info: `app_id=standin&out_trade_no=${token}` } }
+    if (b.payType === 'wx_app') return { data: messengerParams(token) }
+    return fail('不支持的支付方式')
+  })
+
+  // Withdrawal
+  s.route('GET', 'api/front/mer/extract/bank', (req, ctx) => {
+    uidOf(req, ctx)
+    return { ...extractSettings, commissionCount: yuan(commissionOf(s, uidOf(req, ctx)).cashAmount) }
+  })
+  s.route('POST', 'api/front/mer/extract/cash', (req, ctx) => {
+    const uid = uidOf(req, ctx)
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const type = String(b.extractType ?? '')
+    if (!['balance', 'weixin', 'alipay'].includes(type)) return fail('请选择提现方式')
+    if (!/^[1-9]\d*$/.test(String(b.money ?? ''))) return fail('请输入正确的提现金额')
+    const c = cents(b.money)
+    if (c < cents(extractSettings.minPrice)) return fail(`提现金额不能低于${extractSettings.minPrice}元`)
+    if (c > commissionOf(s, uid).cashAmount) return fail('可提现佣金不足')
+    if (type === 'alipay' && (!String(b.alipayCode ?? '').trim() || !String(b.name ?? '').trim())) return fail('请填写支付宝账号信息')
+    withdraw(s, uid, type, c)
+    return null
+  })
+
+  // Points
+  const points = (req: ApiRequest, ctx: Ctx, type: string) => {
+    uidOf(req, ctx)
+    const { page, limit } = pageArgs(req.query)
+    const all = pointsRecords()
+    return paged(type === '' ? all : all.filter((r) => String(r.pm) === type), page, limit)
+  }
+  s.route('GET', 'api/front/mer/integrals', (req, ctx) => points(req, ctx, ''))
+  s.route('GET', 'api/front/mer/integrals/:type', (req, ctx) => points(req, ctx, req.params.type))
+
+  // Membership
+  s.route('GET', 'api/front/user/member/getMemberDetails', (req, ctx) => {
+    uidOf(req, ctx)
+    return { memberTypeList: walletMemberTypes.map((m) => ({ ...m })), memberBenefitsList: walletBenefits.map((m) => ({ ...m })), membershipAgreement }
+  })
+  s.route('POST', 'api/front/user/member/buy', (req, ctx) => {
+    const uid = uidOf(req, ctx)
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const t = walletMemberTypes.find((m) => m.id === Number(b.memberTypeId))
+    if (!t) return fail('会员类型不存在')
+    if (cents(b.price) !== cents(t.specialPrice)) return fail('会员价格已变动，请重新选择')
+    const payType = String(b.payType ?? '')
+    if (payType === 'yue') {
+      if (!spendBalance(s, uid, t.specialPrice)) return fail('余额不足')
+      const w = wallet(s)
+      billsOf(s, uid).unshift({ id: w.nextBill++, tradeType: 4, tradeTypeName: '会员购买', tradePrice: t.specialPrice, updateTime: dateText(new Date()) })
+      grantMember(s, uid, t.id)
+      return { status: 'SUCCESS', message: '购买成功' }
+    }
+    const token = newPending(s, { kind: 'member', uid, cents: cents(t.specialPrice), memberTypeId: t.id })
+    if (payType === 'alipay_app') return { status: 'ALIPAY_APP', result: `app_id=standin&out_trade_no=${token}`, data: { pay_info: `app_id=standin&out_trade_no=${token}` } }
+    if (payType === 'wx_app') return { status: 'WECHAT_APP_PAY', jsConfig: messengerParams(token) }
+    return fail('不支持的支付方式')
+  })
+
+  // The provider's notice: recharges and memberships paid here; anything else goes on to the order payments.
+  const orders = s.handlerOf('POST', 'api/sandbox/pay/notify')
+  s.route('POST', 'api/sandbox/pay/notify', (req, ctx) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const text = String(b.prepayId ?? b.prepayid ?? b.orderInfo ?? '')
+    const token = /out_trade_no=([\w]+)/.exec(text)?.[1] ?? text
+    const w = wallet(s)
+    const p = w.pending[token]
+    if (!p) return orders ? orders(req, ctx) : fail('未知的支付')
+    delete w.pending[token]
+    if (p.kind === 'recharge') moveBalance(s, p.uid, 2, p.cents)
+    else grantMember(s, p.uid, p.memberTypeId ?? 0)
+    return { paid: true }
+  })
+
+  // Referral
+  s.route('GET', 'api/front/mer/commission', (req, ctx) => {
+    const c = commissionOf(s, uidOf(req, ctx))
+    return { cashAmount: yuan(c.cashAmount), commissionTotal: yuan(c.commissionTotal), freezeAmount: yuan(c.freezeAmount), closeAmount: yuan(c.closeAmount) }
+  })
+  s.route('GET', 'api/front/mer/spread/commissionList', (req, ctx) => {
+    const uid = uidOf(req, ctx)
+    const { page, limit } = pageArgs(req.query)
+    const kind = num(req.query.commissionType, 1)
+    if (![1, 2, 3, 4].includes(kind)) return fail('佣金类型错误')
+    return paged(commissionRecordsOf(s, uid).filter((r) => r.kind === kind).map(strip), page, limit)
+  })
+  s.route('GET', 'api/front/mer/spread/people', (req, ctx) => {
+    uidOf(req, ctx)
+    const { page, limit } = pageArgs(req.query)
+    const grade = num(req.query.grade, 0)
+    const person = (i: number, g: number) => ({ uid: 100 + g * 100 + i, avatar: `/img/avatar-${(i % 6) + 1}.svg`, nickname: `${g ? '二级' : '一级'}会员${i + 1}`, time: dateText(new Date(Date.now() - (i + 1) * DAY)) })
+    const first = Array.from({ length: 23 }, (_, i) => person(i, 0))
+    const second = Array.from({ length: 4 }, (_, i) => person(i, 1))
+    const all = grade === 1 ? second : first
+    return { spreadPeopleList: all.slice((page - 1) * limit, page * limit), firstTotal: first.length, secondTotal: second.length }
+  })
+  s.route('GET', 'api/front/mer/v3/spread/order', (req, ctx) => {
+    uidOf(req, ctx)
+    const { page, limit } = pageArgs(req.query, 10)
+    const all = Array.from({ length: 13 }, (_, i) => ({ id: i + 1, avatar: `/img/avatar-${(i % 6) + 1}.svg`, nickname: users[i % users.length].nickname, orderId: `QM2025${String(8800 + i)}`, time: dateText(new Date(Date.now() - i * DAY)) }))
+    return paged(all, page, limit)
+  })
+  s.route('GET', 'api/front/mer/user/spread/banner', (req, ctx) => {
+    uidOf(req, ctx)
+    const limit = Math.min(5, pageArgs(req.query, 5).limit)
+    return Array.from({ length: 5 }, (_, i) => ({ id: i + 1, title: `推广海报${i + 1}`, pic: `/img/spread-${i + 1}.svg` })).slice(0, limit)
+  })
+
+  // Coupons
+  s.route('GET', 'api/front/mer/coupon/list', (req, ctx) => {
+    uidOf(req, ctx)
+    const { page, limit } = pageArgs(req.query)
+    const q = num(req.query.queryType, 0)
+    return paged(
+      walletCoupons().filter((c) => c.queryType === q),
+      page,
+      limit,
+    )
+  })
+  s.route('GET', 'api/front/mer/coupon/info', (req, ctx) => {
+    uidOf(req, ctx)
+    return walletCoupons().find((c) => String(c.id) === String(req.query.id)) ?? fail('优惠券不存在')
+  })
+}

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { countDowm, countdownPlan, countdownText, createCountdown, partsOfSeconds, remainTimeOf, startText, systemClock, targetOf, timeText, type CountDown } from './countdown'
+
+// The clock of these tables: a fixed local moment, faked with the timers.
+const NOW = new Date(2025, 4, 1, 10, 0, 0).getTime()
+const S = 1000
+const M = 60 * S
+const H = 60 * M
+const D = 24 * H
+/** A server time text ("2025-05-01 10:00:00") at an offset from NOW. */
+const at = (ms: number) => timeText(NOW + ms).replace(/\//g, '-')
+const parts = (d: string, h: string, m: string, s: string): CountDown => ({ d, h, m, s })
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.setSystemTime(NOW)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('countdown parts and text', () => {
+  it.each([
+    ['one day ahead', at(D), parts('01', '00', '00', '00'), '01天00时00分00秒'],
+    ['59 seconds ahead', at(59 * S), parts('00', '00', '00', '59'), '00时00分59秒'],
+    ['1 h 2 min 3 s ahead: the days are dropped', at(H + 2 * M + 3 * S), parts('00', '01', '02', '03'), '01时02分03秒'],
+    ['100 days ahead keeps all the digits', at(100 * D), parts('100', '00', '00', '00'), '100天00时00分00秒'],
+    ['a fraction of a second is cut off', at(1500), parts('00', '00', '00', '01'), '00时00分01秒'],
+    ['now', at(0), parts('00', '00', '00', '00'), '00时00分00秒'],
+    ['in the past', at(-5 * M), parts('00', '00', '00', '00'), '00时00分00秒'],
+    ['an unreadable time', 'soon', parts('00', '00', '00', '00'), '00时00分00秒'],
+    ['dashes or slashes read alike', timeText(NOW + 2 * D + 3 * H), parts('02', '03', '00', '00'), '02天03时00分00秒'],
+  ])('%s', (_what, target, want, text) => {
+    const p = countDowm(target, false, undefined, Date.now())
+    expect(p).toEqual(want)
+    expect(countdownText(p)).toBe(text)
+  })
+
+  it.each([
+    ['ten minutes before the target, less one second', at(10 * M), parts('00', '00', '09', '59')],
+    ['one second before the target: nothing left', at(S), parts('00', '00', '00', '00')],
+    ['after the target', at(-M), parts('00', '00', '00', '00')],
+  ])('frozen at the order creation time (%s)', (_what, target, want) => {
+    expect(countDowm(target, true, at(0), Date.now() + 7 * H)).toEqual(want)
+  })
+
+  it('empty parts before any countdown give no text', () => {
+    expect(countdownText({})).toBe('')
+    expect(countdownText(undefined)).toBe('')
+  })
+
+  it.each([
+    [0, '00', '00'],
+    [9, '00', '09'],
+    [61, '01', '01'],
+  ])('%i seconds are minutes %s and seconds %s', (r, m, s) => {
+    expect(partsOfSeconds(r)).toMatchObject({ m, s })
+  })
+})
+
+describe('the target a record counts down to', () => {
+  const running = { status: 2, startTime: at(-H), endTime: at(H), lastTime: at(-5 * M), minute: 15, stock: 1 }
+  it.each([
+    ['status 1: the start itself', { status: 1, startTime: at(2 * H) }, { kind: 'run', time: at(2 * H), add: 0, isTarget: true }],
+    ['status 2 with stock: the next drop', running, { kind: 'run', time: at(-5 * M), add: 900, isTarget: false }],
+    ['status 2 sold out: frozen at the order', { ...running, stock: 0, orderCreateTime: at(-M) }, { kind: 'frozen', time: at(-5 * M), add: 900, orderCreateTime: at(-M) }],
+    ['status 2 sold out without an order time: none', { ...running, stock: 0 }, { kind: 'none' }],
+    ['status 2 with an unreadable order time: none', { ...running, stock: 0, orderCreateTime: 'x' }, { kind: 'none' }],
+    ['status 2 past its end: none', { ...running, endTime: at(-S) }, { kind: 'none' }],
+    ['status 2 without an end: none', { ...running, endTime: undefined }, { kind: 'none' }],
+    ['status 3: none', { ...running, status: 3 }, { kind: 'none' }],
+    ['status 4: none', { ...running, status: 4 }, { kind: 'none' }],
+    ['no record: none', null, { kind: 'none' }],
+  ])('%s', (_what, rec, plan) => {
+    expect(countdownPlan(rec as never, Date.now())).toEqual(plan)
+  })
+
+  it('the next drop is the last drop plus the interval, written in whole seconds', () => {
+    expect(targetOf('2025-05-01 09:55:00', 900, false)).toBe('2025/05/01 10:10:00')
+    expect(targetOf('2025-12-31 23:59:30', 60, false)).toBe('2026/01/01 00:00:30')
+    expect(targetOf('2025-05-01 09:55:00', 900, true)).toBe('2025-05-01 09:55:00')
+    expect(targetOf('never', 900, false)).toBe('')
+  })
+})
+
+describe('the loop', () => {
+  function loop() {
+    const seen: CountDown[] = []
+    const onReload = vi.fn()
+    const c = createCountdown({ clock: systemClock, onParts: (p) => seen.push(p), onReload })
+    return { c, seen, onReload, last: () => seen[seen.length - 1] }
+  }
+
+  it('ticks once a second and, at zero, reloads once 1000 ms later', () => {
+    const { c, seen, onReload, last } = loop()
+    c.start({ status: 1, startTime: at(3 * S) })
+    expect(last()).toEqual(parts('00', '00', '00', '03'))
+    vi.advanceTimersByTime(2000)
+    expect(last()).toEqual(parts('00', '00', '00', '01'))
+    vi.advanceTimersByTime(1000)
+    expect(last()).toEqual(parts('00', '00', '00', '00'))
+    expect(onReload).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(999)
+    expect(onReload).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(onReload).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(10_000)
+    expect(onReload).toHaveBeenCalledTimes(1)
+    expect(seen).toHaveLength(4)
+  })
+
+  it('a target already past gives zero at once and one reload', () => {
+    const { c, seen, onReload } = loop()
+    c.start({ status: 2, startTime: at(-H), endTime: at(H), lastTime: at(-20 * M), minute: 15, stock: 2 })
+    expect(seen).toEqual([parts('00', '00', '00', '00')])
+    vi.advanceTimersByTime(1000)
+    expect(onReload).toHaveBeenCalledTimes(1)
+  })
+
+  it('frozen: the parts stay on every tick and nothing reloads', () => {
+    const { c, seen, onReload } = loop()
+    c.start({ status: 2, startTime: at(-H), endTime: at(H), lastTime: at(-5 * M), minute: 15, stock: 0, orderCreateTime: at(0) })
+    vi.advanceTimersByTime(5 * M)
+    expect(seen.length).toBeGreaterThan(300)
+    expect(new Set(seen.map((p) => JSON.stringify(p)))).toEqual(new Set([JSON.stringify(parts('00', '00', '09', '59'))]))
+    expect(onReload).not.toHaveBeenCalled()
+  })
+
+  it('frozen at zero ends at once without a reload', () => {
+    const { c, seen, onReload } = loop()
+    c.start({ status: 2, startTime: at(-H), endTime: at(H), lastTime: at(-5 * M), minute: 5, stock: 0, orderCreateTime: at(-S) })
+    vi.advanceTimersByTime(10_000)
+    expect(seen).toEqual([parts('00', '00', '00', '00')])
+    expect(onReload).not.toHaveBeenCalled()
+  })
+
+  it('a second start leaves one loop: one tick a second, not two', () => {
+    const { c, seen } = loop()
+    const rec = { status: 1, startTime: at(H) }
+    c.start(rec)
+    c.start(rec)
+    c.start(rec)
+    seen.length = 0
+    vi.advanceTimersByTime(10_000)
+    expect(seen).toHaveLength(10)
+    expect(c.pending).toEqual({ tick: true, reload: false })
+  })
+
+  it('a record with no countdown stops the running one', () => {
+    const { c, seen } = loop()
+    c.start({ status: 1, startTime: at(H) })
+    c.start({ status: 3 })
+    seen.length = 0
+    vi.advanceTimersByTime(5000)
+    expect(seen).toEqual([])
+  })
+
+  it.each([
+    ['ending it (unload)', (c: ReturnType<typeof createCountdown>) => c.end()],
+    ['cancelling the tick (the shopper went to buy)', (c: ReturnType<typeof createCountdown>) => c.cancelTick()],
+  ])('%s stops the ticks and a pending reload', (_what, stop) => {
+    const a = loop()
+    a.c.start({ status: 1, startTime: at(H) })
+    stop(a.c)
+    a.seen.length = 0
+    vi.advanceTimersByTime(5000)
+    expect(a.seen).toEqual([])
+
+    const b = loop()
+    b.c.start({ status: 1, startTime: at(-S) })
+    expect(b.c.pending.reload).toBe(true)
+    stop(b.c)
+    vi.advanceTimersByTime(5000)
+    expect(b.onReload).not.toHaveBeenCalled()
+  })
+
+  it('after the end nothing starts again', () => {
+    const { c, seen } = loop()
+    c.end()
+    c.start({ status: 1, startTime: at(H) })
+    vi.advanceTimersByTime(3000)
+    expect(seen).toEqual([])
+  })
+})
+
+describe('the list card time to start', () => {
+  it.each([
+    ['1 d 2 h 3 min 4 s', at(D + 2 * H + 3 * M + 4 * S), '01天02:03:04'],
+    ['59 s', at(59 * S), '00:00:59'],
+    ['past', at(-H), '00:00:00'],
+    ['unreadable', 'later', '00:00:00'],
+  ])('%s', (_what, start, text) => {
+    expect(startText(remainTimeOf(start, Date.now()))).toBe(text)
+  })
+
+  it.each([
+    [undefined, '00:00:00'],
+    [0, '00:00:00'],
+    [100 * 86400, '100天00:00:00'],
+  ])('remainTime %s reads %s', (r, text) => {
+    expect(startText(r)).toBe(text)
+  })
+})

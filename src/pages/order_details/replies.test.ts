@@ -1,0 +1,45 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { createKit, destroyKits, type Kit } from '../../../test/kit'
+
+afterEach(destroyKits)
+beforeAll(() => Promise.all([import('./index.vue'), import('../order_list/index.vue')]), 30000)
+
+const BAD = /NaN|undefined|\[object Object\]|null/
+
+const spuLine = { id: 1, status: 1, info: { cartNum: 'x', spu: { storeName: 'S' }, productInfo: { attrInfo: { price: 'abc', paidPrice: null } } } }
+
+async function open(kit: Kit, url: string) {
+  await kit.openPage(url)
+  await kit.flush()
+  return kit.text()
+}
+
+describe('order pages against malformed replies', () => {
+  it.each([
+    ['no data', null],
+    ['a text', 'oops'],
+    ['lines missing', { id: 1, orderId: 'QM1', status: 0 }],
+    ['a null line', { id: 1, orderId: 'QM1', status: 2, cartInfo: [null] }],
+    ['a line without info', { id: 1, orderId: 'QM1', status: 2, cartInfo: [{ id: 3, status: 2, delivery: { status: 1, data: ['{broken'] } }] }],
+    ['unreadable amounts', { id: 1, orderId: 'QM1', status: 0, totalPrice: 'abc', payPrice: {}, couponId: 'x', cartInfo: [spuLine] }],
+  ])('details with %s shows no broken figure', async (_n, data) => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/order/detail/:id', { data })
+    const text = await open(kit, 'pages/order_details/index?order_id=QM1')
+    expect(text).not.toMatch(BAD)
+    expect(kit.ui.loading).toBeNull()
+  })
+
+  it.each([
+    ['entries that are not records', [null, 'x', 3, []]],
+    ['an entry without its head', [{ cartInfo: [spuLine] }]],
+    ['an entry with a null line', [{ storeOrder: { id: 1, orderId: 'QM1', status: 0 }, cartInfo: [spuLine, null] }]],
+    ['unreadable amounts', [{ storeOrder: { id: 1, orderId: 'QM1', status: 0 }, cartInfo: [spuLine] }]],
+  ])('the list with %s shows no broken figure and ends its loading', async (_n, list) => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/order/list', { data: { list, totalPage: 'x' } })
+    const text = await open(kit, 'pages/order_list/index')
+    expect(text).not.toMatch(BAD)
+    expect(kit.ui.loading).toBeNull()
+  })
+})

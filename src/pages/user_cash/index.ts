@@ -1,0 +1,68 @@
+// Rules of the withdrawal form and its notice.
+
+export type ExtractType = 'balance' | 'weixin' | 'alipay'
+export const TABS: { name: string; icon: string; type: ExtractType }[] = [
+  { name: '可用余额', icon: 'iconyinhangqia', type: 'balance' },
+  { name: '微信', icon: 'iconweixin', type: 'weixin' },
+  { name: '支付宝', icon: 'iconzhifubao', type: 'alipay' },
+]
+
+export interface CashFields {
+  /** The amount as typed; sent in yuan as it stands, with no conversion (kept: the server reads yuan). */
+  money: string
+  /** Alipay: the account. */
+  name?: string
+  /** Alipay: the account holder's legal name. */
+  realName?: string
+}
+
+export interface ExtractRequest {
+  money: string
+  extractType: ExtractType
+  name?: string
+  realName?: string
+  alipayCode?: string
+}
+
+const ACCOUNT = /^([a-zA-Z0-9@.]{1,20})$/
+const LEGAL_NAME = /^[\u4e00-\u9fa5a-zA-Z]{1,20}$/
+const WHOLE = /^[1-9]\d*$/
+
+/** The checks of a submit, in their order; the first that fails gives its message, else the request. */
+export function checkCash(tab: number, f: CashFields, minPrice: unknown): { ok: true; request: ExtractRequest } | { ok: false; message: string } {
+  const type = TABS[tab]?.type ?? 'balance'
+  const request: ExtractRequest = { money: String(f.money ?? ''), extractType: type }
+  if (type === 'alipay') {
+    const account = String(f.name ?? '')
+    const legal = String(f.realName ?? '')
+    if (!account) return { ok: false, message: '请填写账号' }
+    if (!ACCOUNT.test(account)) return { ok: false, message: '账号可输入数字,@,.,英文且长度不超过20个字符' }
+    if (!legal) return { ok: false, message: '请填写账号真实姓名' }
+    if (!LEGAL_NAME.test(legal)) return { ok: false, message: '姓名可输入中文/英文且长度不超过20个字符' }
+    Object.assign(request, { alipayCode: account, name: legal, realName: legal })
+  }
+  const money = request.money
+  if (!money) return { ok: false, message: '请填写提现金额' }
+  if (Number(money) < (Number(minPrice) || 0)) return { ok: false, message: '提现金额不能低于' + String(minPrice ?? 0) }
+  if (!WHOLE.test(money)) return { ok: false, message: '提现金额必须为正整数' }
+  return { ok: true, request }
+}
+
+/** "全部提现": the withdrawable amount as a number, or empty when there is none (kept: not rounded to whole yuan). */
+export function allCash(cashAmount: unknown): string {
+  const n = Number(cashAmount)
+  return Number.isFinite(n) && n !== 0 ? String(n) : ''
+}
+
+/** The notice's line for the chosen way; nothing for a code it does not know. */
+export function statusText(extractType: string, money: string): string {
+  switch (extractType) {
+    case 'balance':
+      return `恭喜您，${money}元已提现至可用余额`
+    case 'weixin':
+      return `恭喜您，${money}元已申请提现成功，请截图发至财务微信`
+    case 'alipay':
+      return `恭喜您，${money}元已申请提现成功，请耐心等待2-3个工作日`
+  }
+  return ''
+}

@@ -1,0 +1,28 @@
+// Rules of the balance page: which bills bring money in.
+import { ipMoney } from '@/utils/util'
+
+export const LIMIT = 10
+
+/** Trade types 2, 3 and 5 are income; every other value is spending. */
+export function billSign(tradeType: unknown): '+' | '-' {
+  return [2, 3, 5].includes(Number(tradeType)) ? '+' : '-'
+}
+
+/** The amount of a bill with its sign and currency, e.g. "+￥100.00". */
+export function billAmount(bill: { tradeType?: unknown; tradePrice?: unknown }): string {
+  const m = ipMoney(bill.tradePrice)
+  return `${billSign(bill.tradeType)}${m.type}${m.num}`
+}
+
+export interface Bill {
+  tradeTypeName?: string
+  updateTime?: string
+  tradeType?: number | string
+  tradePrice?: string | number
+}
+
+/** The bills of a reply's `list`; entries that are no records are left out. */
+export function billsOf(data: unknown): Bill[] {
+  const list = (data as { list?: unknown } | null)?.list
+  return (Array.isArray(list) ? list : []).filter((b): b is Bill => !!b && typeof b === 'object' && !Array.isArray(b))
+}

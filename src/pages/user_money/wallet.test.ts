@@ -1,0 +1,226 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { createKit, destroyKits, type Kit } from '../../../test/kit'
+import { getApp } from '@/platform/app'
+import { balanceOf } from '../../../server/data/account'
+import { billsOf, commissionOf, rechargePresets } from '../../../server/data/wallet'
+
+const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
+const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
+const bottom = (kit: Kit) => kit.stackCtl.fire(kit.stackCtl.top()!, 'reachBottom')
+const bill = (i: number, tradeType = 1) => ({ tradeTypeName: `账单${i}`, updateTime: '2025-01-01 10:00:00', tradeType, tradePrice: '10.00' })
+
+afterEach(destroyKits)
+beforeAll(() => Promise.all([import('./index.vue'), import('../user_payment/index.vue'), import('../user_cash/index.vue'), import('../user_cash/cash_status.vue')]), 60000)
+
+describe('balance page', () => {
+  it('shows the balance and the bills with their signs; "充值" opens the recharge page', async () => {
+    const kit = createKit({ login: true })
+    await kit.openPage('pages/user_money/index')
+    const seeded = billsOf(kit.standIn, 1).slice(0, 10)
+    expect($(kit, 'balance').text()).toBe(balanceOf(kit.standIn, 1))
+    expect($$(kit, 'bill-amount').map((w) => w.text()[0])).toEqual(seeded.map((b) => ([2, 3, 5].includes(b.tradeType) ? '+' : '-')))
+    expect(kit.requestsTo('api/front/mer/accountInfo/list')[0].query).toEqual({ page: '1', limit: '10' })
+    await $(kit, 'recharge').trigger('click')
+    expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/user_payment/index' })
+  })
+
+  it('exactly 10 bills leave the list open; an empty page 2 ends it; a return after the end asks the balance only', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/accountInfo/list', { data: { list: Array.from({ length: 10 }, (_, i) => bill(i)) }, times: 1 })
+    kit.standIn.script('GET api/front/mer/accountInfo/list', { data: { list: [] }, times: 1 })
+    await kit.openPage('pages/user_money/index')
+    expect($(kit, 'load-title').text()).toBe('加载更多')
+    bottom(kit)
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/accountInfo/list').map((r) => r.query.page)).toEqual(['1', '2'])
+    expect($(kit, 'load-title').text()).toBe('')
+    await $(kit, 'recharge').trigger('click')
+    await kit.settled('pages/user_payment/index')
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/user/balance')).toHaveLength(2)
+    expect(kit.requestsTo('api/front/mer/accountInfo/list')).toHaveLength(2)
+  })
+
+  it('a failed page is asked again on the next bottom reach; without a login the login page opens and nothing is asked', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/accountInfo/list', { code: 500, message: '系统繁忙', times: 1 })
+    await kit.openPage('pages/user_money/index')
+    expect($(kit, 'bills-empty').text()).toContain('暂无收支明细')
+    bottom(kit)
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/accountInfo/list').map((r) => r.query.page)).toEqual(['1', '1'])
+    const guest = createKit()
+    await guest.openPage('pages/user_money/index')
+    expect(guest.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/login/login' })
+    expect(guest.requests.filter((r) => r.path.startsWith('api/front/mer/'))).toHaveLength(0)
+  })
+})
+
+describe('recharge page', () => {
+  async function open(currency: 0 | 1 | 2 = 0) {
+    const kit = createKit({ login: true, currency })
+    await kit.openPage('pages/user_payment/index')
+    return kit
+  }
+  const rows = (kit: Kit) => kit.page().findAll('[data-test="pay-row"]')
+
+  it('the first preset is chosen; paying it by the messenger sends the preset, and the sheet report refreshes the balance', async () => {
+    const kit = await open()
+    expect($$(kit, 'preset')).toHaveLength(rechargePresets.length)
+    expect($$(kit, 'preset')[0].classes()).toContain('is-on')
+    await $(kit, 'submit').trigger('click')
+    expect(kit.page().find('.pay__sheet').classes()).toContain('is-on')
+    await rows(kit)[0].trigger('click')
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/recharge/routine')[0].body).toEqual({ price: rechargePresets[0].price, type: 0, rechar_id: rechargePresets[0].id, payType: 'wx_app', merId: 90 })
+    expect(kit.bridgeCalls.map((c) => c.bridge)).toEqual(['wechat'])
+    await kit.advance(2000)
+    expect(kit.page().find('.pay__sheet').classes()).not.toContain('is-on')
+    expect(kit.requestsTo('api/front/mer/user')).toHaveLength(2)
+    expect(kit.stack()).toEqual(['pages/user_payment/index'])
+  })
+
+  it.each([
+    [1, '100', '85.00'],
+    [2, '12.5', '100.00'],
+    [0, '12.345', 12.345],
+  ] as const)('currency %i, own amount %s: the request carries price %j and rechar_id 0', async (currency, typed, price) => {
+    const kit = await open(currency)
+    await $(kit, 'own-input').setValue(typed)
+    await $(kit, 'own-input').trigger('focus')
+    await $(kit, 'submit').trigger('click')
+    await rows(kit)[1].trigger('click')
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/recharge/routine')[0].body).toMatchObject({ price, rechar_id: 0, payType: 'alipay_app' })
+  })
+
+  it('a preset shown in euros still sends its yuan price; tapping it after typing empties the box', async () => {
+    const kit = await open(2)
+    await $(kit, 'own-input').setValue('50')
+    await $(kit, 'own-input').trigger('focus')
+    await $$(kit, 'preset')[1].trigger('click')
+    expect(($(kit, 'own-input').element as HTMLInputElement).value).toBe('')
+    await $(kit, 'submit').trigger('click')
+    await rows(kit)[0].trigger('click')
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/recharge/routine')[0].body).toMatchObject({ price: rechargePresets[1].price, rechar_id: rechargePresets[1].id })
+  })
+
+  it.each([
+    ['', '充值金额必须为数字'],
+    ['0', '充值金额不能为0'],
+  ])('own amount %j: "%s" for 2000 ms and the sheet stays closed', async (typed, message) => {
+    const kit = await open()
+    await $(kit, 'own').trigger('click')
+    await $(kit, 'own-input').setValue(typed)
+    await $(kit, 'submit').trigger('click')
+    expect(kit.ui.toasts.at(-1)).toMatchObject({ title: message, duration: 2000 })
+    expect(kit.ui.loading).toBeNull()
+    expect(kit.page().find('.pay__sheet').classes()).not.toContain('is-on')
+  })
+
+  it('while the euro rate is missing the own amount is refused, never sent as NaN', async () => {
+    const kit = await open(2)
+    getApp().globalData.ouyuan = { realTimeExchange: '' }
+    await $(kit, 'own').trigger('click')
+    await $(kit, 'own-input').setValue('20')
+    await $(kit, 'submit').trigger('click')
+    expect(kit.lastToast()).toBe('汇率获取失败，请稍后再试')
+    expect(kit.page().find('.pay__sheet').classes()).not.toContain('is-on')
+  })
+
+  it('a failed preset request shows its text and leaves the own-amount box chosen', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/recharge/index', { code: 500, message: '充值暂停' })
+    await kit.openPage('pages/user_payment/index')
+    expect(kit.lastToast()).toBe('充值暂停')
+    expect($$(kit, 'preset')).toHaveLength(0)
+    expect($(kit, 'own').classes()).toContain('is-on')
+  })
+
+  it.each([['0'], ['abc'], ['']])('the product page keeps the last good euro rate when the exchange list gives %j', async (rate) => {
+    const kit = createKit({ storage: { productDetailConfig: 1 } })
+    kit.standIn.script('GET api/font/mer/tools/exchange/list', { data: [{ name: '欧元', bankConversionPri: rate }] })
+    await kit.openPage('pages/goods_details/index?id=1045')
+    await kit.flush(4)
+    expect(getApp().globalData.ouyuan).toEqual({ realTimeExchange: 8 })
+  })
+})
+
+describe('withdrawal', () => {
+  async function open() {
+    const kit = createKit({ login: true })
+    await kit.openPage('pages/user_cash/index')
+    return kit
+  }
+
+  it('the tip shows the withdrawable amount and the minimum; "全部提现" fills the amount as it is', async () => {
+    const kit = await open()
+    const cash = (commissionOf(kit.standIn, 1).cashAmount / 100).toFixed(2)
+    expect($(kit, 'cash-tip').text()).toBe(`当前可提现金额:￥${cash},最低提现金额：￥10.00`)
+    await $(kit, 'cash-all').trigger('click')
+    expect(($(kit, 'cash-money').element as HTMLInputElement).value).toBe(String(Number(cash)))
+  })
+
+  it('a double tap sends one withdrawal; success toasts, then the notice of the way opens', async () => {
+    const kit = await open()
+    kit.standIn.script('POST api/front/mer/extract/cash', { data: null, delay: 50, times: 1 })
+    await $$(kit, 'cash-tab')[1].trigger('click')
+    await $(kit, 'cash-money').setValue('100')
+    await $(kit, 'cash-form').trigger('submit')
+    await $(kit, 'cash-form').trigger('submit')
+    await kit.advance(50)
+    await $(kit, 'cash-form').trigger('submit')
+    expect(kit.requestsTo('api/front/mer/extract/cash')).toHaveLength(1)
+    expect(kit.requestsTo('api/front/mer/extract/cash')[0].body).toEqual({ money: '100', extractType: 'weixin' })
+    expect(kit.ui.toasts.at(-1)).toMatchObject({ title: '提现成功', icon: 'success' })
+    await kit.advance(2000)
+    await kit.settled('pages/user_cash/cash_status')
+    expect(kit.navigations.at(-1)?.url).toBe('/pages/user_cash/cash_status?extractType=weixin&money=100')
+    expect($(kit, 'cash-status').text()).toBe('恭喜您，100元已申请提现成功，请截图发至财务微信')
+    expect($(kit, 'cash-qr').exists()).toBe(true)
+  })
+
+  it('a refused withdrawal shows the server text, keeps the form and can be sent again', async () => {
+    const kit = await open()
+    kit.standIn.script('POST api/front/mer/extract/cash', { code: 500, message: '可提现佣金不足', times: 1 })
+    await $(kit, 'cash-money').setValue('100')
+    await $(kit, 'cash-form').trigger('submit')
+    await kit.flush()
+    expect(kit.lastToast()).toBe('可提现佣金不足')
+    expect(($(kit, 'cash-money').element as HTMLInputElement).value).toBe('100')
+    await $(kit, 'cash-form').trigger('submit')
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/extract/cash')).toHaveLength(2)
+  })
+
+  it('to the balance: the stand-in lowers the commission and raises the balance', async () => {
+    const kit = await open()
+    const before = { cash: commissionOf(kit.standIn, 1).cashAmount, balance: Number(balanceOf(kit.standIn, 1)) }
+    await $(kit, 'cash-money').setValue('100')
+    await $(kit, 'cash-form').trigger('submit')
+    await kit.flush()
+    expect(commissionOf(kit.standIn, 1).cashAmount).toBe(before.cash - 10000)
+    expect(Number(balanceOf(kit.standIn, 1))).toBe(before.balance + 100)
+  })
+
+  it('a check message stops the submit', async () => {
+    const kit = await open()
+    await $(kit, 'cash-money').setValue('5')
+    await $(kit, 'cash-form').trigger('submit')
+    expect(kit.lastToast()).toBe('提现金额不能低于10.00')
+    expect(kit.requestsTo('api/front/mer/extract/cash')).toHaveLength(0)
+  })
+
+  it('the notice without extractType toasts and goes back after 2000 ms; an unknown type shows only the heading', async () => {
+    const kit = createKit({ login: true })
+    await kit.openPage('pages/user_cash/cash_status', { below: 'pages/user_cash/index' })
+    expect(kit.lastToast()).toBe('缺少参数无法查看订单支付状态')
+    await kit.advance(2000)
+    expect(kit.stack()).toEqual(['pages/user_cash/index'])
+    await kit.openPage('pages/user_cash/cash_status?extractType=bank&money=5')
+    expect(kit.text()).toContain('申请提现成功')
+    expect($(kit, 'cash-status').exists()).toBe(false)
+  })
+})
