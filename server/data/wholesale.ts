@@ -112,7 +112,7 @@ export function wholesaleLine(o: LifeOrder, l: LifeOrder['lines'][number], base:
   }
 }
 
-const sample = { realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
+const sample = { seeded: true, realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
 
 /** Sample wholesale orders: two being verified, one unpaid by bank transfer, one being confirmed, one to ship, one done. */
 export function seedWholesale(s: StandIn, uid: number): void {
