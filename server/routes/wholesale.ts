@@ -137,9 +137,10 @@ export function register(s: StandIn) {
 
   // The ordinary lists and counts answer as if the wholesale orders were not in the book.
   const hidden = (h: Handler): Handler => (req, ctx) => {
-    // The shopper's sample orders are made first, into the book itself.
-    const who = ctx.session(req)
-    if (who) ordersByUser(s, who.uid)
+    // A shopper's sample orders are made on the first listing; they must go into
+    // the book itself, not into the filtered view that is put back afterwards.
+    const session = ctx.session(req)
+    if (session) ordersByUser(s, session.uid)
     const book = orderBook(s)
     const all = book.orders
     book.orders = all.filter((o) => !isWholesale(o))
