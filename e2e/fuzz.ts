@@ -57,6 +57,14 @@ export const FUZZ_PAGES: FuzzPage[] = [
   { name: 'brand list of a product', path: 'pages/index/brandListinDetail?id=101&brandName=' + encodeURIComponent('品牌') + '&brandImage=' },
   { name: 'bag page', path: 'pages/order_addcart_page/order_addcart_page', login: true },
   { name: 'seasonal invitation', path: 'pages/activity/shengdan/shengdan', login: true },
+  { name: 'picking bag', path: 'pages/batchPicking/addcart/order_addcart?id=61&receiptType=1&minimumPrice=3000', login: true },
+  { name: 'wholesale order list', path: 'pages/batchPicking/order_list/index', login: true },
+  { name: 'wholesale order details', path: 'pages/batchPicking/order_details/index?order_id=QM20250007001', login: true },
+  {
+    name: 'wholesale refund request',
+    path: 'pages/batchPicking/goods_return/index?orderInfo=' + encodeURIComponent(JSON.stringify({ cartInfo: [{ info: { cartNum: 2, productInfo: { image: '', storeName: '样品', price: '100.00', exchangeRate: null, attrInfo: { price: '100.00' } } } }], totalNum: 2, payPrice: '200.00', orderId: 'QM1-1', orderInfoId: 1 })),
+    login: true,
+  },
 ]
 
 /** A small seeded generator (mulberry32): the same seed gives the same rounds on every run. */

@@ -74,7 +74,9 @@ describe('home page roads in Chromium', () => {
 
   it('the "批采" tab shows the picking lists', async () => {
     shop.server.standIn.state.homeAdvice = { barType: 1 }
-    const page = await shop.open()
+    // The picking bag needs a session: without one the login page takes its place.
+    const token = shop.login(1)
+    const page = await shop.open('', { storage: { LOGIN_STATUS_TOKEN: token, UID: 1 } })
     const h = home(page)
     await h.locator('.tab-nav__item', { hasText: '批采' }).click()
     await expect.poll(() => h.locator('.picking__card').count()).toBeGreaterThan(0)

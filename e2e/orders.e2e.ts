@@ -21,7 +21,8 @@ function loggedIn(uid: number) {
 }
 
 async function toast(page: Page): Promise<string> {
-  return (await page.locator('.van-toast:visible .van-toast__text').first().textContent({ timeout: 5000 }).catch(() => '')) ?? ''
+  // A loading toast still up on a busy machine is not the toast the step waits for.
+  return (await page.locator('.van-toast:visible:not(.van-toast--loading) .van-toast__text').first().textContent({ timeout: 5000 }).catch(() => '')) ?? ''
 }
 
 const orders = (uid: number) => ordersByUser(shop.server.standIn, uid) as LifeOrder[]

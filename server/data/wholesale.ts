@@ -6,9 +6,9 @@ import type { StandIn } from '../core'
 import type { ProductDetail, SkuRecord } from '../../src/api/types'
 import { PICKING_FACTOR } from './home'
 import { pickingListRecords } from './homeBlocks'
-import { findProduct, findSku, mainArea } from './products'
+import { findProduct, findSku, mainArea, toListItem } from './products'
 import { cartLineRecord, type CartLine } from './cart'
-import { cents, createOrder, onFirstList, orderBook, yuan, type Order } from './orders'
+import { cents, createOrder, orderBook, ordersByUser, yuan, type Order } from './orders'
 import { FROZEN_A, lines, type LifeOrder } from './orderLife'
 
 /** A SKU's wholesale price in whole cents. */
@@ -31,6 +31,7 @@ export function pickingProductRecord(productId: number) {
   const p = findProduct(productId)!
   const skus = skusOf(p)
   return {
+    ...toListItem(p),
     productId: p.id,
     image: p.image,
     brandName: p.brandName,
@@ -111,7 +112,7 @@ export function wholesaleLine(o: LifeOrder, l: LifeOrder['lines'][number], base:
   }
 }
 
-const sample = { realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
+const sample = { seeded: true, realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
 
 /** Sample wholesale orders: two being verified, one unpaid by bank transfer, one being confirmed, one to ship, one done. */
 export function seedWholesale(s: StandIn, uid: number): void {
@@ -134,4 +135,14 @@ export function seedWholesale(s: StandIn, uid: number): void {
   book.orders = [...book.orders.filter((o) => !made.includes(o as LifeOrder)), ...made.reverse()]
 }
 
-onFirstList(seedWholesale)
+/** A shopper's wholesale orders, seeded the first time they are asked (the ordinary pages never ask). */
+export function wholesaleOrders(s: StandIn, uid: number): LifeOrder[] {
+  const seeded = (s.state.wholesaleSeeded ??= {}) as Record<number, boolean>
+  const all = ordersByUser(s, uid) as LifeOrder[]
+  if (!seeded[uid]) {
+    seeded[uid] = true
+    seedWholesale(s, uid)
+    return (ordersByUser(s, uid) as LifeOrder[]).filter(isWholesale)
+  }
+  return all.filter(isWholesale)
+}

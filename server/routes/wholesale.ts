@@ -8,16 +8,18 @@ import { userRecord } from '../data/account'
 import { cartLinesOf, shop } from '../data/cart'
 import { listOf, num, pageArgs } from '../data/catalog'
 import { couponCents, couponUse, heldCoupons, linesOf, newPreOrder, preOrder, spendPreOrder } from '../data/checkout'
-import { findOrder, orderBook, ordersByUser, yuan } from '../data/orders'
+import { orderBook, ordersByUser, yuan } from '../data/orders'
 import { FILTERS, detailRecord, lineRecord, lines, orderHead, type LifeOrder } from '../data/orderLife'
 import { stores } from '../data/stores'
-import { isWholesale, pickingLineRecord, pickingProductIds, pickingProductRecord, reprice, wholesaleLine, wholesaleTotal, createWholesale } from '../data/wholesale'
+import { isWholesale, wholesaleOrders, pickingLineRecord, pickingProductIds, pickingProductRecord, reprice, wholesaleLine, wholesaleTotal, createWholesale } from '../data/wholesale'
 
 const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
 
 export function register(s: StandIn) {
   const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
-  const wholesaleOf = (req: ApiRequest, ctx: Ctx) => (ordersByUser(s, user(req, ctx)) as LifeOrder[]).filter(isWholesale)
+  const wholesaleOf = (req: ApiRequest, ctx: Ctx) => wholesaleOrders(s, user(req, ctx))
+  // Routes that ordinary orders share look wholesale orders up without making the samples.
+  const knownWholesale = (req: ApiRequest, ctx: Ctx) => (ordersByUser(s, user(req, ctx)) as LifeOrder[]).filter(isWholesale)
   const earlier = (method: string, pattern: string): Handler => s.handlerOf(method, pattern) ?? (() => fail('没有这个接口'))
 
   // ---------------------------------------------------------------- picking bag
@@ -153,8 +155,8 @@ export function register(s: StandIn) {
 
   const ordinaryDetail = earlier('GET', 'api/front/mer/order/detail/:id')
   s.route('GET', 'api/front/mer/order/detail/:id', (req, ctx) => {
-    const o = findOrder(s, user(req, ctx), req.params.id) as LifeOrder | undefined
-    if (!o || !isWholesale(o)) return ordinaryDetail(req, ctx)
+    const o = knownWholesale(req, ctx).find((x) => x.orderId === req.params.id || String(x.id) === req.params.id)
+    if (!o) return ordinaryDetail(req, ctx)
     const rec = detailRecord(o)
     return { ...rec, cartInfo: lines(o).map((l, i) => wholesaleLine(o, l, rec.cartInfo[i])) }
   })
@@ -179,7 +181,7 @@ export function register(s: StandIn) {
 
   const ordinaryCancel = earlier('POST', 'api/front/mer/order/cancel')
   s.route('POST', 'api/front/mer/order/cancel', (req, ctx) => {
-    const o = wholesaleOf(req, ctx).find((x) => x.id === Number(body(req).id))
+    const o = knownWholesale(req, ctx).find((x) => x.id === Number(body(req).id))
     if (!o) return ordinaryCancel(req, ctx)
     if (![0, 7].includes(o.status)) return fail('该订单无法取消')
     o.status = 5
@@ -190,7 +192,7 @@ export function register(s: StandIn) {
   const ordinaryAddress = earlier('PUT', 'api/front/mer/order/address')
   s.route('PUT', 'api/front/mer/order/address', (req, ctx) => {
     const b = body(req)
-    const o = wholesaleOf(req, ctx).find((x) => x.id === Number(b.orderId))
+    const o = knownWholesale(req, ctx).find((x) => x.id === Number(b.orderId))
     if (!o) return ordinaryAddress(req, ctx)
     if (![0, 7].includes(o.status)) return fail('订单已支付，无法修改地址')
     if (!o.addressChange) return fail('只能修改一次')

@@ -4,12 +4,8 @@ import type { Rec } from '@/api/types'
 import { addYuan } from '@/components/order/money'
 import { ipMoney } from '@/utils/util'
 
-/** The phone of an address record from the character after its first "|". */
-export function shownPhone(userPhone: unknown): string {
-  const s = String(userPhone ?? '')
-  const i = s.indexOf('|')
-  return i < 0 ? s : s.slice(i + 1)
-}
+// Shared with the wholesale details page, so they live in the order module.
+export { phoneProblem, shownPhone } from '@/components/order/phone'
 
 /** A deduction counts when it shows as more than "0.00" at the current rates. */
 const shows = (amount: unknown) => {
@@ -65,11 +61,4 @@ export function payTags(order: Rec): string[] {
   if (shows(order?.deductionPrice)) out.push('积分抵扣')
   if (Number(order?.couponId) > 0) out.push('优惠券抵扣')
   return out
-}
-
-/** The pickup phone check; null when it may be sent. The field's "untouched" state counts as empty. */
-export function phoneProblem(typed: string): string | null {
-  if (!typed) return '请填写联系电话'
-  if (!/^\d{1,12}$/.test(typed)) return '请输入正确的号码'
-  return null
 }

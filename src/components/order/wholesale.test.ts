@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { badge, cardActions, pickingPaidPrice } from './order'
+import { PICKING_TABS, wholesalePayRows } from './wholesale'
+
+describe('wholesale tabs and badges', () => {
+  const counts = { unPaidCount: 2, confirmedCount: 1, unShippedCount: 0, receivedCount: 4, completeCount: '3', refundCount: null, verifyCount: 9 }
+  it.each([
+    [9, '全部', null],
+    [0, '待核实', null],
+    [1, '待付款', 2],
+    [2, '确认中', 1],
+    [3, '待发货', null],
+    [4, '待收货', 4],
+    [5, '已完成', 3],
+    [6, '售后', null],
+  ])('filter %i "%s" badge %s', (code, label, want) => {
+    const tab = PICKING_TABS.find((t) => t.code === code)!
+    expect(tab.label).toBe(label)
+    expect(tab.count ? badge(counts, code) : null).toBe(want)
+  })
+  it('keeps the eight tabs in order', () => expect(PICKING_TABS.map((t) => t.code)).toEqual([9, 0, 1, 2, 3, 4, 5, 6]))
+})
+
+describe('wholesale totals', () => {
+  const entry = (lines: [unknown, unknown][]) => ({ cartInfo: lines.map(([payPrice, num]) => ({ payPrice, num })) })
+  it.each([
+    [[['10', 3], ['5', 2]], 40],
+    [[['0.1', 3], ['0.2', 1]], 0.5],
+    [[['623.22', 7]], 4362.54],
+    [[['19.99', '3']], 59.97],
+    [[[null, 2], ['abc', 1]], 0],
+    [[], 0],
+  ])('%j → %s', (lines, want) => expect(pickingPaidPrice(entry(lines as [unknown, unknown][]))).toBe(want))
+})
+
+describe('wholesale card buttons', () => {
+  it.each([
+    [{ status: 7, shippingType: 1, payType: 'weixin' }, true, ['查看详情']],
+    [{ status: 0, shippingType: 1, payType: 'offline' }, true, ['修改地址', '取消订单', '查看详情']],
+    [{ status: 0, shippingType: 2, payType: 'yue' }, true, ['取消订单', '立即付款', '查看详情']],
+    [{ status: 4, seckillId: 0, bargainId: 0, combinationId: 0 }, false, ['再次购买', '删除订单', '查看详情']],
+    [{ status: 6 }, false, ['查看详情']],
+  ])('%o', (head, change, want) => expect(cardActions(head, change)).toEqual(want))
+})
+
+describe('wholesale payment rows', () => {
+  it.each([
+    [undefined, 0, 'weixin', 0],
+    ['', '12.50', 'weixin', 12.5],
+    ['wx_app', '3560.00', 'wx_app', 3560],
+    ['native', 'x', 'native', 0],
+  ])('stored "%s", balance %s', (stored, money, wx, balance) => {
+    const rows = wholesalePayRows(stored, money)
+    expect(rows.map((r) => [r.name, r.icon, r.payType, r.title])).toEqual([
+      ['微信支付', 'iconweixin', wx, '微信快捷支付'],
+      ['余额支付', 'iconyue', 'yue', '可用余额:'],
+      ['线下支付', '', 'offline', '线下支付'],
+    ])
+    expect(rows[1].number).toBe(balance)
+    expect(rows[0].number).toBeUndefined()
+    expect(rows[2].number).toBeUndefined()
+  })
+})
