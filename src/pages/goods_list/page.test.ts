@@ -336,4 +336,15 @@ describe('result list: cards and links', () => {
     await kit.openPage('pages/goods_list/index')
     expect(kit.storage.getStorageSync('appletType')).toBe(1)
   })
+
+  it('opened as the app shows, it takes the index the app asked instead of asking again', async () => {
+    const kit = createKit()
+    kit.standIn.state.merchantIndex.appletType = 1
+    kit.mountShell()
+    kit.launch()
+    await kit.openPage('pages/goods_list/index')
+    await kit.flush(4)
+    expect(kit.requestsTo('api/front/mer/index')).toHaveLength(1)
+    expect(kit.storage.getStorageSync('appletType')).toBe(1)
+  })
 })
