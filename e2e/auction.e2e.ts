@@ -76,8 +76,10 @@ describe('auctions in Chromium', () => {
     await t(page, 'submit').click()
     await expect.poll(() => visibleRoute(page), { timeout: 8000 }).toBe('pages/order_pay_status/index')
     await expect.poll(() => t(page, 'ps-state').textContent()).toBe('支付成功')
-    const orders = orderBook(standIn()).orders.filter((o) => o.uid === uid && !o.seeded)
-    expect(orders).toHaveLength(1)
+    // The order the result page reports, and the only auction order of this shopper.
+    const orderId = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1] ?? '').get('order_id')
+    const orders = orderBook(standIn()).orders.filter((o) => o.uid === uid && o.type === 5 && !o.seeded)
+    expect(orders.map((o) => o.orderId)).toEqual([orderId])
     expect(orders[0]).toMatchObject({ type: 5, paid: true, payType: 'yue', payPrice: dropped })
     expect(findAuction(standIn(), 84)!.stock).toBe(before.stock - 1)
   })

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { startShop, visibleRoute, shown, type Shop } from './helpers'
 import { ordersByUser } from '../server/data/orders'
 import { seedBag } from '../server/data/checkout'
+import { isWholesale } from '../server/data/wholesale'
 import { advanceApplication, type LifeOrder } from '../server/data/orderLife'
 
 let shop: Shop
@@ -48,7 +49,8 @@ describe('orders in Chromium', () => {
 
     const page = await shop.open('pages/order_list/index?status=1', { storage })
     await expect.poll(() => visibleRoute(page)).toBe('pages/order_list/index')
-    const unpaid = orders(uid).filter((o) => o.status === 0).length
+    // The ordinary list's badge leaves the wholesale orders to their own list.
+    const unpaid = orders(uid).filter((o) => o.status === 0 && !isWholesale(o)).length
     await expect.poll(() => t(page, 'tab').nth(1).locator('[data-test="badge"]').textContent()).toBe(String(unpaid))
     const card = t(page, 'order').filter({ hasText: order.orderId })
     await expect.poll(() => card.count()).toBe(1)

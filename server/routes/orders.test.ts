@@ -3,6 +3,7 @@ import { StandIn } from '../core'
 import { registerAll } from './index'
 import { ordersByUser } from '../data/orders'
 import { advanceApplication, type LifeOrder } from '../data/orderLife'
+import { isWholesale } from '../data/wholesale'
 
 function server() {
   const s = new StandIn()
@@ -28,7 +29,8 @@ describe('stand-in orders', () => {
     }
     const page = (await call('GET', 'api/front/mer/order/list', { type: 9, page: 2, limit: 5 })).data
     expect(page.list).toHaveLength(5)
-    expect(page.totalPage).toBe(Math.ceil(mine().length / 5))
+    // The wholesale orders keep to their own list.
+    expect(page.totalPage).toBe(Math.ceil(mine().filter((o) => !isWholesale(o)).length / 5))
   })
 
   it('allows one address change of an unpaid order', async () => {

@@ -8,7 +8,7 @@ import { userRecord } from '../data/account'
 import { cartLinesOf, shop } from '../data/cart'
 import { listOf, num, pageArgs } from '../data/catalog'
 import { couponCents, couponUse, heldCoupons, linesOf, newPreOrder, preOrder, spendPreOrder } from '../data/checkout'
-import { cents, findOrder, orderBook, ordersByUser, yuan } from '../data/orders'
+import { findOrder, orderBook, ordersByUser, yuan } from '../data/orders'
 import { FILTERS, detailRecord, lineRecord, lines, orderHead, type LifeOrder } from '../data/orderLife'
 import { stores } from '../data/stores'
 import { isWholesale, pickingLineRecord, pickingProductIds, pickingProductRecord, reprice, wholesaleLine, wholesaleTotal, createWholesale } from '../data/wholesale'
@@ -135,6 +135,10 @@ export function register(s: StandIn) {
 
   // The ordinary lists and counts answer as if the wholesale orders were not in the book.
   const hidden = (h: Handler): Handler => (req, ctx) => {
+    // A shopper's sample orders are made on the first listing; they must go into
+    // the book itself, not into the filtered view that is put back afterwards.
+    const session = ctx.session(req)
+    if (session) ordersByUser(s, session.uid)
     const book = orderBook(s)
     const all = book.orders
     book.orders = all.filter((o) => !isWholesale(o))

@@ -13,7 +13,7 @@ const coupon = (o: Record<string, unknown> = {}) => prepareCoupon({ id: 1, name:
 function card(c: PreparedCoupon, variant: CardVariant = 'list') {
   const w = mount(couponCard, { props: { coupon: c, variant }, global: { plugins: frameworkPlugins() } })
   const t = (k: string) => (w.find(`[data-test="${k}"]`).exists() ? w.find(`[data-test="${k}"]`).text() : null)
-  return { value: t('coupon-value'), rule: t('coupon-rule'), soon: t('coupon-soon'), time: t('coupon-time'), scope: t('coupon-scope'), stamp: w.find('[data-test="coupon-stamp"]').exists() ? w.find('[data-test="coupon-stamp"]').attributes('src') : null, html: w.find('[data-test="coupon-rule"]').exists() ? w.find('[data-test="coupon-rule"]').html() : '' }
+  return { value: t('coupon-value'), rule: t('coupon-rule'), soon: t('coupon-soon'), time: t('coupon-time'), scope: t('coupon-scope'), stamp: w.find('[data-test="coupon-stamp"]').exists() ? w.find('[data-test="coupon-stamp"]').attributes('src') : null, html: w.find('[data-test="coupon-rule"]').exists() ? w.find('[data-test="coupon-rule"]').html().replace(/ data-v-[\w-]+=""/g, '') : '' }
 }
 
 // Rates: 8 yuan per euro, 0.8 yuan per HKD.

@@ -93,6 +93,11 @@ describe('category regrouping', () => {
     expect(regroupCategories(t).some((g) => g.id === 99999)).toBe(false)
   })
 
+  it('tiles that are no records (a broken reply) are left out', () => {
+    const t = [dept(1568, [kind(1569, [null as unknown as CateNode, leaf(1573), 'x' as unknown as CateNode])])]
+    expect(regroupCategories(t)[0].child![0].child!.map((c) => c.cids)).toEqual(['1569', '1573'])
+  })
+
   it.each([[[]], [null], ['oops'], [{ list: 1 }]])('an empty or unreadable reply %j gives no groups', (reply) => {
     expect(regroupCategories(reply)).toEqual([])
   })

@@ -521,7 +521,8 @@ export function keptSections(top: CateNode, allPrefix = '全部'): CateNode[] {
   for (const s of Array.isArray(top.child) ? top.child : []) {
     if (!isRecord(s) || !hasId(s) || !filled(s)) continue
     const { child, ...bare } = copy(s)
-    out.push({ ...bare, child: [{ ...copy(bare), name: allPrefix + (s.name ?? '') }, ...(child ?? [])] })
+    // A tile that is no record (a broken reply) is left out rather than drawn.
+    out.push({ ...bare, child: [{ ...copy(bare), name: allPrefix + (s.name ?? '') }, ...(child ?? []).filter(isRecord)] })
   }
   return out
 }

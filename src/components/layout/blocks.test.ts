@@ -329,6 +329,16 @@ describe('flash-sale block', () => {
     expect((w.vm as unknown as { overdue: boolean }).overdue).toBe(true)
   })
 
+  it('null entries among the products are skipped, not drawn', async () => {
+    const kit = createKit()
+    const activity = { id: 31, preheating: 3, startTime: at(-60_000), endTime: at(86400_000) }
+    kit.standIn.script(FLASH, { code: 200, data: { responseCommonPage: { list: [null, goods.list[0], 'x'], page: 1, totalPage: 1 }, channelActivity: activity } })
+    const { default: LimitedTime } = await import('./LimitedTime/LimitedTime.vue')
+    const w = mount(LimitedTime, { props: { option: block }, global: { plugins } })
+    await kit.flush()
+    expect(w.findAll('.strip-block__item')).toHaveLength(1)
+  })
+
   it('a sale window that has passed shows its products with no countdown; "更多>" opens the list with the name encoded', async () => {
     const kit = createKit()
     const activity = { id: 31, preheating: 3, startTime: at(-2 * 86400_000), endTime: at(-86400_000) }

@@ -3,6 +3,7 @@ import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { seedBag } from '../../../server/data/checkout'
 import { orderBook } from '../../../server/data/orders'
 import { balanceOf } from '../../../server/data/account'
+import { findAuction } from '../../../server/data/auctions'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -126,7 +127,8 @@ describe('order confirmation', () => {
     await kit.flush(6)
     expect(kit.requestsTo('api/front/mer/order/computed')).toHaveLength(0)
     expect($(kit, 'coupon-row').exists()).toBe(false)
-    expect($(kit, 'pay-amount').text()).toBe('￥69800.00')
+    // The auction's price of this moment, as the stand-in's clock has lowered it.
+    expect($(kit, 'pay-amount').text()).toBe('￥' + findAuction(kit.standIn, 82)!.currentPrice)
     expect($(kit, 'agreement').text()).toBe('提交订单表示同意 《降价拍协议》')
     expect($(kit, 'og-auction').exists()).toBe(true)
     await $$(kit, 'pay-item')[2].trigger('click')

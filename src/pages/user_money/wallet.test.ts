@@ -130,6 +130,21 @@ describe('recharge page', () => {
     expect(kit.page().find('.pay__sheet').classes()).not.toContain('is-on')
   })
 
+  it('a refused recharge request shows the failure text and the sheet stays open for another try', async () => {
+    const kit = await open()
+    kit.standIn.script('POST api/front/mer/recharge/routine', { code: 500, message: '充值通道维护中', times: 1 })
+    await $(kit, 'submit').trigger('click')
+    await rows(kit)[0].trigger('click')
+    await kit.flush()
+    expect(kit.lastToast()).toBe('充值通道维护中')
+    expect(kit.ui.loading).toBeNull()
+    expect(kit.bridgeCalls).toHaveLength(0)
+    expect(kit.page().find('.pay__sheet').classes()).toContain('is-on')
+    await rows(kit)[0].trigger('click')
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/recharge/routine')).toHaveLength(2)
+  })
+
   it('a failed preset request shows its text and leaves the own-amount box chosen', async () => {
     const kit = createKit({ login: true })
     kit.standIn.script('GET api/front/mer/recharge/index', { code: 500, message: '充值暂停' })

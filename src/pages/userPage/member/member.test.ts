@@ -4,6 +4,7 @@ import { memberOf, setMember } from '../../../../server/data/usercentre'
 import { balanceOf } from '../../../../server/data/account'
 import { walletMemberTypes } from '../../../../server/data/wallet'
 import { memberRows, memberTexts, rowsWithBalance, typeName } from './index'
+import { isDueSoon, memberCard } from '../../user/index'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -21,6 +22,19 @@ describe('member texts', () => {
     [null, false, '成为会员立即享受会员权益', '', '立即开通'],
   ])('%j', (info, member, line, expiry, button) => {
     expect(memberTexts(info)).toEqual({ member, line, expiry, button })
+  })
+
+  // The same member records on both sides: the member centre's renew texts and the user centre's due-soon card.
+  it.each([
+    ['a month card ending in 3 days', { memberType: 1, expirationTime: '2025-06-13 12:00:00' }, '立即续费', '月卡会员', '即将到期：2025-06-13 12:00:00'],
+    ['a yearly card ending in 200 days', { memberType: 2, expirationTime: '2025-12-27 12:00:00' }, '立即续费', '年卡会员', '到期时间：2025-12-27 12:00:00'],
+    ['a card that has ended', { memberType: 1, expirationTime: '2025-06-01 00:00:00' }, '立即续费', '月卡会员', '即将到期：2025-06-01 00:00:00'],
+    ['no card', { memberType: 0, expirationTime: '' }, '立即开通', '开通会员', '可享受会员权益'],
+  ])('%s: centre button %s, user-centre card %s with %s', (_n, info, button, name, tip) => {
+    const now = new Date('2025-06-10T12:00:00').getTime()
+    expect(memberTexts(info).button).toBe(button)
+    const card = memberCard(info, { personalCenterFlag: 1 }, isDueSoon(info.expirationTime, now))
+    expect([card.name, card.tip]).toEqual([name, tip])
   })
 
   it.each([
