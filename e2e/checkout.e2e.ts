@@ -62,7 +62,7 @@ describe('checkout in Chromium', () => {
   it('adds from the product page, checks out with a coupon and pays by balance', async () => {
     const uid = 21
     const { storage } = await loggedIn(uid)
-    const page = await shop.open('pages/goods_details/index?id=1017&keyword=DD8959-100', { storage })
+    const page = await shop.open('pages/goods_details/index?id=1017&keyword=QM12-M177', { storage })
     await expect.poll(() => t(page, 'footer').count()).toBe(1)
     await t(page, 'row-meiguo').locator('[data-test="row-buy"]').click()
     await t(page, 'value2').filter({ hasText: '38' }).click()

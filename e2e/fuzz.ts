@@ -23,7 +23,7 @@ export const FUZZ_PAGES: FuzzPage[] = [
   { name: 'category tab', path: 'pages/goods_cate/goods_cate' },
   { name: 'search', path: 'pages/goods_search/index' },
   { name: 'result list', path: 'pages/goods_list/index?word=' + encodeURIComponent('包') },
-  { name: 'product page', path: 'pages/goods_details/index?id=1004&keyword=524039-W2FA1' },
+  { name: 'product page', path: 'pages/goods_details/index?id=1004&keyword=QM02-B107' },
   { name: 'reviews', path: 'pages/goods_comment_list/index?product_id=1001' },
   { name: 'stores tab', path: 'pages/offline_stores/index' },
   {

@@ -8,7 +8,7 @@ beforeAll(async () => {
 })
 afterAll(() => shop?.close())
 
-const PRODUCT = 'pages/goods_details/index?id=1017&keyword=DD8959-100'
+const PRODUCT = 'pages/goods_details/index?id=1017&keyword=QM12-M177'
 const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 
 /** The shopper's bag count as the stand-in knows it. */
@@ -32,7 +32,7 @@ async function toast(page: Page): Promise<string> {
 
 describe('product page in Chromium', () => {
   it('opens a product by link and shows its prices in yuan', async () => {
-    const page = await shop.open('pages/goods_details/index?id=1001&keyword=443497-DTDIT')
+    const page = await shop.open('pages/goods_details/index?id=1001&keyword=QM01-A100')
     await expect.poll(() => visibleRoute(page)).toBe('pages/goods_details/index')
     await expect.poll(() => t(page, 'price').textContent()).toContain('￥14616.00')
     await expect.poll(() => t(page, 'variants').textContent()).toContain('共3款')
@@ -49,7 +49,7 @@ describe('product page in Chromium', () => {
     const host = shop.settings.contentHost
     shop.settings.contentHost = shop.url + 'content/missing/'
     try {
-      const page = await shop.open('pages/goods_details/index?id=1001&keyword=443497-DTDIT')
+      const page = await shop.open('pages/goods_details/index?id=1001&keyword=QM01-A100')
       await expect.poll(() => t(page, 'price').textContent(), { timeout: 10000 }).toContain('￥')
       await page.waitForTimeout(300)
       expect(await t(page, 'fixed-banner').isVisible()).toBe(false)
@@ -59,7 +59,7 @@ describe('product page in Chromium', () => {
   })
 
   it('shows the prices in "€" with euros as display currency', async () => {
-    const page = await shop.open('pages/goods_details/index?id=1001&keyword=443497-DTDIT', { storage: { userIp: 2 } })
+    const page = await shop.open('pages/goods_details/index?id=1001&keyword=QM01-A100', { storage: { userIp: 2 } })
     await expect.poll(() => t(page, 'price').textContent()).toContain('€1827.00')
     await expect.poll(() => t(page, 'row-yidali').locator('[data-test="row-price"]').textContent()).toBe('€1827.00')
   })

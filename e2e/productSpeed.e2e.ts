@@ -79,7 +79,7 @@ describe('product page speed in Chromium', () => {
     await page.waitForLoadState('networkidle')
     const from = shop.requests('').length
     // A product with a video slide first.
-    await page.evaluate(() => (location.hash = '#/pages/goods_details/index?id=1001&keyword=443497-DTDIT'))
+    await page.evaluate(() => (location.hash = '#/pages/goods_details/index?id=1001&keyword=QM01-A100'))
     await expect.poll(() => visibleRoute(page)).toBe('pages/goods_details/index')
     await expect.poll(() => shown(page).locator('[data-test="stock-block"]').count()).toBe(1)
     await page.waitForLoadState('networkidle')
@@ -109,7 +109,7 @@ describe('product page speed in Chromium', () => {
     const ctx = await shop.newContext()
     const page = await ctx.newPage()
     await observe(page)
-    await page.goto(shop.url + '#/pages/goods_details/index?id=1001&keyword=443497-DTDIT')
+    await page.goto(shop.url + '#/pages/goods_details/index?id=1001&keyword=QM01-A100')
     await expect.poll(() => visibleRoute(page)).toBe('pages/goods_details/index')
     await expect.poll(() => shown(page).locator('[data-test="stock-block"]').count()).toBe(1)
     await page.waitForLoadState('networkidle')
@@ -123,7 +123,7 @@ describe('product page speed in Chromium', () => {
   })
 
   it('a new show asks each thing once more, not two or three times', async () => {
-    const page = await shop.open('pages/goods_details/index?id=1045&keyword=CH857')
+    const page = await shop.open('pages/goods_details/index?id=1045&keyword=QM38-P359')
     await expect.poll(() => shown(page).locator('[data-test="stock-block"]').count()).toBe(1)
     await page.waitForLoadState('networkidle')
     await shown(page).locator('[data-test="variants"]').count()

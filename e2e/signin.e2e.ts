@@ -10,7 +10,7 @@ beforeAll(async () => {
 })
 afterAll(() => shop?.close())
 
-const PRODUCT = 'pages/goods_details/index?id=1017&keyword=DD8959-100'
+const PRODUCT = 'pages/goods_details/index?id=1017&keyword=QM12-M177'
 const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 const q = (page: Page, sel: string) => shown(page).locator(sel)
 

@@ -181,7 +181,7 @@ const productRows: Row[] = [
     // Favourites marked for the shopper who added them above.
     expect(d.userCollect).toBe(true)
   }],
-  ['productStandardDetailKeyword', () => product.productStandardDetailKeyword({ keyword: '443497-DTDIT' }), (d) => {
+  ['productStandardDetailKeyword', () => product.productStandardDetailKeyword({ keyword: 'QM01-A100' }), (d) => {
     expect(d.map((p: any) => p.id)).toEqual([1001, 1002, 1003])
     for (const p of d) expectDetail(p)
   }],

@@ -137,7 +137,7 @@ export function homeBlocks(): LayoutBlock[] {
   return [
     carousel([
       ['/img/banner-1.svg', { isUrl: 1, type: 3, activity: { id: 21 } }],
-      ['/img/banner-2.svg', { isUrl: 1, type: 4, goodsInfo: { id: 1001, keyword: '443497-DTDIT' } }],
+      ['/img/banner-2.svg', { isUrl: 1, type: 4, goodsInfo: { id: 1001, keyword: 'QM01-A100' } }],
       ['/img/banner-3.svg', { isUrl: 1, type: 1, search: { cateId: [1574, 1506], brandId: ['111', '106'], stockArea: [] } }],
     ]),
     {

@@ -7,11 +7,11 @@ import { findBrand } from '../../../server/data/brands'
 
 const BRAND = findBrand(109)!.enName!.toUpperCase()
 
-const goods = (sliderImage: unknown) => ({ id: 1, storeInfo: { brandName: BRAND, storeName: '斜挎包', keyword: '443497', sliderImage } })
+const goods = (sliderImage: unknown) => ({ id: 1, storeInfo: { brandName: BRAND, storeName: '斜挎包', keyword: 'QM01A100', sliderImage } })
 
 describe('image download button', () => {
   it('copies brand, name and article number as one text', () => {
-    expect(clipboardText({ brandName: BRAND, storeName: '斜挎包', keyword: '443497' })).toBe(`品牌: ${BRAND}\n商品名称: 斜挎包\n货号: 443497`)
+    expect(clipboardText({ brandName: BRAND, storeName: '斜挎包', keyword: 'QM01A100' })).toBe(`品牌: ${BRAND}\n商品名称: 斜挎包\n货号: QM01A100`)
     expect(clipboardText(null)).toBe('品牌: \n商品名称: \n货号: ')
   })
 
@@ -20,7 +20,7 @@ describe('image download button', () => {
     const out = await copyAndDownload(goods('["a.jpg","b.jpg","c.jpg"]'))
     expect(out).toBe('done')
     expect(kit.media.saved).toEqual(['a.jpg', 'b.jpg', 'c.jpg'].map((u) => 'blob:download/' + encodeURIComponent(u)))
-    expect(kit.clipboard.texts).toEqual([`品牌: ${BRAND}\n商品名称: 斜挎包\n货号: 443497`])
+    expect(kit.clipboard.texts).toEqual([`品牌: ${BRAND}\n商品名称: 斜挎包\n货号: QM01A100`])
     expect(kit.ui.loadingShown).toEqual(['下载中'])
     expect(kit.ui.loading).toBeNull()
   })

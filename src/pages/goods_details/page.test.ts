@@ -101,11 +101,11 @@ const cartAdds = (kit: Kit) => kit.requestsTo('api/front/mer/cart/save')
 
 describe('product page: loading', () => {
   it('opened with id and keyword lists every variant, shows the one with the id and marks it', async () => {
-    const kit = await open({ url: 'pages/goods_details/index?id=1002&keyword=443497-DTDIT' })
+    const kit = await open({ url: 'pages/goods_details/index?id=1002&keyword=QM01-A100' })
     expect($(kit, 'variants').text()).toContain('共3款')
     const marked = kit.page().findAll('.gd__variant')
     expect(marked.map((v) => v.classes().includes('is-on'))).toEqual([false, true, false])
-    expect(kit.requestsTo('api/front/mer/store/product/standard/detail/keyword')[0].query.keyword).toBe('443497-DTDIT')
+    expect(kit.requestsTo('api/front/mer/store/product/standard/detail/keyword')[0].query.keyword).toBe('QM01-A100')
     expect(kit.text()).toContain('9022')
     expect($(kit, 'skeleton').exists()).toBe(false)
   })
@@ -480,12 +480,12 @@ describe('product page: favourite heart and sharing', () => {
     await tap(out, 'share')
     expect(out.navigations.at(-1)?.url).toBe('/pages/login/login')
     out.destroy()
-    const kit = await open({ url: 'pages/goods_details/index?id=1045&keyword=CH857', login: 7 })
+    const kit = await open({ url: 'pages/goods_details/index?id=1045&keyword=QM38-P359', login: 7 })
     await tap(kit, 'share')
     await tap(kit, 'share-friend')
     const card = kit.bridgeCalls.find((c) => c.op === 'share')?.arg as Record<string, any>
     expect(card).toMatchObject({ scene: 'session', type: 5, title: findProduct(1045)!.storeName })
-    expect(card.miniProgram.path).toBe('/pages/goods_details/index?id=1045&keyword=CH857&spid=7')
+    expect(card.miniProgram.path).toBe('/pages/goods_details/index?id=1045&keyword=QM38-P359&spid=7')
     expect(kit.toasts).toContain('分享成功')
   })
 
