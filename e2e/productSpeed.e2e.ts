@@ -86,8 +86,8 @@ describe('product page speed in Chromium', () => {
     await page.waitForTimeout(500)
     const c = counts(from)
     for (const path of ['api/front/mer/store/product/standard/detail/keyword', 'api/front/mer/getRuleByCate']) expect(c[path], path).toBe(1)
-    // The page's euro rate, and on its first show the store's rates refreshed as the page is created.
-    expect(c['api/font/mer/tools/exchange/list']).toBe(2)
+    // The page's euro rate and the store's rates refreshed as the page is created share one request.
+    expect(c['api/font/mer/tools/exchange/list']).toBe(1)
     // The merchant index of the app's show serves the page.
     expect(c['api/front/mer/index'] ?? 0).toBe(0)
     expect(c['api/front/mer/store/offline/list'] ?? 0).toBeLessThanOrEqual(1)

@@ -19,6 +19,10 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
 const cache = join(root, 'node_modules', '.cache', 'quillmere-bench')
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+// BENCH_PAGES=home,product runs only the pages whose names hold one of the words;
+// BENCH_TRACE=1 keeps each run's trace beside its report (for finding long tasks).
+const only = (process.env.BENCH_PAGES ?? '').split(',').map((w) => w.trim()).filter(Boolean)
+const TRACE = process.env.BENCH_TRACE === '1'
 
 function ensureLighthouse(): string {
   const want = JSON.parse(readFileSync(join(root, 'scripts/bench/package.json'), 'utf8')).dependencies.lighthouse as string
@@ -109,7 +113,7 @@ async function main() {
     ['product page', `pages/goods_details/index?id=${products[0].id}`],
     ['result list', 'pages/goods_list/index'],
     ['category tab', 'pages/goods_cate/goods_cate'],
-  ]
+  ].filter(([name]) => !only.length || only.some((w) => name.includes(w))) as [string, string][]
   const reports = join(cache, 'reports')
   mkdirSync(reports, { recursive: true })
   const results: [string, Row[]][] = []
@@ -125,6 +129,7 @@ async function main() {
             cli, target,
             '--output=json', `--output-path=${out}`, '--quiet',
             '--only-categories=performance,accessibility,best-practices',
+            ...(TRACE ? ['--save-assets'] : []),
             `--chrome-path=${chrome}`,
             '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage',
           ], { stdio: ['ignore', 'inherit', 'inherit'] })

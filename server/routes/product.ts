@@ -1,19 +1,16 @@
 // Catalogue routes: categories, brands, stock areas, product lists and
-// details, reviews, favourites, adding to the bag, zones, flash sales and the
-// wholesale picking lists. The search-index, coupon goods and store product lists
+// details, reviews, favourites, banner goods and flash sales. The search-index, coupon goods and store product lists
 // and the brands by department are the search routes' (search.ts).
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import type { ProductDetail, SkuRecord } from '../../src/api/types'
 import { brands, hotBrandIds } from '../data/brands'
 import { categoryTree } from '../data/categories'
 import { listItems, listOf, num, pageArgs, searchProducts } from '../data/catalog'
-import { addToCart, cartLineRecord, cartLinesOf, favouriteIds, favouritesOf } from '../data/cart'
-import { bannerGoods, findFlashSale, hotKeywords, pickingLists, PICKING_FACTOR, zones } from '../data/home'
-import { auctions } from '../data/account'
-import { bestIds, findProduct, flashProductIds, informationRule, mainArea, toListItem, variantsOf } from '../data/products'
+import { favouriteIds, favouritesOf } from '../data/cart'
+import { bannerGoods, findFlashSale, hotKeywords } from '../data/home'
+import { bestIds, findProduct, flashProductIds, informationRule, toListItem, variantsOf } from '../data/products'
 import { reviewsOf, reviewSummary } from '../data/reviews'
 import { stockAreas } from '../data/stockAreas'
-import { auctionPage } from './auction'
 
 /** Query and body merged: GET lists send a query, POST lists a body. */
 export function args(req: ApiRequest): Record<string, unknown> {
@@ -83,13 +80,6 @@ export function register(s: StandIn) {
   })
 
   // Lists
-  s.route('GET', 'api/front/mer/store/product/standard/list/slider', (req, ctx) => {
-    const q = req.query
-    const { page, limit } = pageArgs(q, 10)
-    const spuIds = listOf(q.spuIds)
-    const filter = spuIds.length ? { ids: spuIds } : String(q.isBest) === '1' ? { ids: bestIds } : q
-    return paged(listItems(searchProducts(filter), favouriteIds(s, uidOf(req, ctx))), page, limit)
-  })
   s.route('POST', 'api/front/mer/products/tusou', (req, ctx) => {
     const a = args(req)
     const { page, limit } = pageArgs(a)
@@ -107,26 +97,9 @@ export function register(s: StandIn) {
   })
 
   // Zones
-  const zoneList = (req: ApiRequest, ctx: Ctx) => {
-    const q = req.query
-    const { page, limit } = pageArgs(q)
-    const zone = zones.find((z) => String(z.id) === String(q.zoneId ?? q.ZoneId ?? ''))
-    if (!zone) return paged([], page, limit)
-    const onlyShown = String(q.isShow) === '1'
-    const list = listItems(searchProducts({ ids: zone.productIds }), favouriteIds(s, uidOf(req, ctx))).filter((p) => !onlyShown || p.isShow === 1)
-    return paged(list, page, limit)
-  }
-  s.route('GET', 'api/front/mer/store/product/standard/zone/list', zoneList)
-  s.route('GET', 'api/front/mer/homePage/zone/goodsList', zoneList)
   s.route('GET', 'api/front/mer/banner/zone/goodsList', (req) => {
     const { page, limit } = pageArgs(req.query)
     return paged(listItems(searchProducts({ ids: bannerGoods[Number(req.query.bannerId)] ?? [] })), page, limit)
-  })
-  s.route('GET', 'api/front/mer/getZoneById/:id', (req) => {
-    const zone = zones.find((z) => String(z.id) === req.params.id)
-    if (!zone) return fail('专区不存在')
-    const { productIds: _ids, ...record } = zone
-    return record
   })
 
   // Flash sales
@@ -140,24 +113,6 @@ export function register(s: StandIn) {
   })
 
   // Favourites
-  const favouriteOf = (body: Record<string, unknown>) => ({ id: Number(body.id), skuId: body.skuId === undefined || body.skuId === '' || body.skuId === null ? null : Number(body.skuId) })
-  s.route('POST', 'api/front/collect/add', (req, ctx) => {
-    const { uid } = ctx.requireUser(req)
-    const f = favouriteOf(req.body ?? {})
-    if (!findProduct(f.id)) return fail('商品不存在')
-    const list = favouritesOf(s, uid)
-    if (!list.some((x) => x.id === f.id && x.skuId === f.skuId)) list.unshift(f)
-    return null
-  })
-  s.route('POST', 'api/front/collect/del', (req, ctx) => {
-    const { uid } = ctx.requireUser(req)
-    const f = favouriteOf(req.body ?? {})
-    const list = favouritesOf(s, uid)
-    // Removing the whole product's favourite (no SKU) takes every mark of it.
-    const keep = list.filter((x) => !(x.id === f.id && (f.skuId === null || x.skuId === f.skuId)))
-    list.splice(0, list.length, ...keep)
-    return null
-  })
   s.route('POST', 'api/front/collect/all', (req, ctx) => {
     const { uid } = ctx.requireUser(req)
     const list = favouritesOf(s, uid)
@@ -182,45 +137,5 @@ export function register(s: StandIn) {
     const { uid } = ctx.requireUser(req)
     const { page, limit } = pageArgs(req.query, 8)
     return paged(favouriteEntries(uid), page, limit)
-  })
-
-  // Bag
-  s.route('POST', 'api/front/mer/cart/save', (req, ctx) => {
-    const { uid } = ctx.requireUser(req)
-    const out = addToCart(s, uid, req.body ?? {})
-    return out.ok ? { cartId: out.line.id } : fail(out.message)
-  })
-
-  // Auction item (product unit)
-  s.route('GET', 'api/front/mer/cut/auction/product/:id', (req) => {
-    if (req.params.id === 'page') return auctionPage(req)
-    const a = auctions().find((x) => String(x.id) === req.params.id)
-    return a ?? fail('拍品不存在')
-  })
-
-  // Wholesale picking
-  const pickingProduct = (id: number) => {
-    const p = findProduct(id)!
-    const area = String(mainArea(p))
-    const skuList = (p.skuMap[area] ?? []).map((k) => ({ ...k, price: (Number(k.price) * PICKING_FACTOR).toFixed(2), retailPrice: k.price }))
-    return { ...toListItem(p), price: (Number(p.price) * PICKING_FACTOR).toFixed(2), retailPrice: p.price, skuList }
-  }
-  s.route('GET', 'api/front/mer/picking/list', (req) => {
-    const { page, limit } = pageArgs(req.query)
-    const lists = pickingLists().map(({ productIds, ...l }) => ({ ...l, productCount: productIds.length, partProductList: productIds.slice(0, 4).map((id) => toListItem(findProduct(id)!)) }))
-    return paged(lists, page, limit)
-  })
-  s.route('GET', 'api/front/mer/picking/products/:id', (req) => {
-    const list = pickingLists().find((l) => String(l.id) === req.params.id)
-    if (!list) return fail('批采单不存在')
-    const { page, limit } = pageArgs(req.query)
-    return paged(list.productIds.map(pickingProduct), page, limit)
-  })
-  s.route('GET', 'api/front/mer/picking/cart/:id', (req, ctx) => {
-    const { uid } = ctx.requireUser(req)
-    const id = Number(req.params.id)
-    return cartLinesOf(s, uid)
-      .filter((l) => l.pickingId === id)
-      .map(cartLineRecord)
   })
 }

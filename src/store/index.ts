@@ -37,7 +37,7 @@ type HomeS = ReturnType<typeof useHomeStore>
 const appMutations = ['LOGIN', 'SETUID', 'UPDATE_LOGIN', 'LOGOUT', 'SET_ISLOGIN', 'UPDATE_USERINFO', 'setWxCode', 'SET_ALL_CATEGORY', 'SET_ALL_BRAND', 'OPEN_HOME', 'CLOSE_HOME', 'USER_ENABLEINTEGRAL'] as const
 const homeMutations = ['SET_OFFLINEINFO', 'SET_EXCHANGE', 'SET_STOREZONELIST'] as const
 const appActions = ['getCategoryList', 'getBrandList', 'USERINFO'] as const
-const homeActions = ['getAppletAccount', 'getOuYuanMc', 'getStoreZoneList', 'getMerchantIndex'] as const
+const homeActions = ['getAppletAccount', 'getOuYuanMc', 'getStoreZoneList', 'getMerchantIndex', 'exchangeList'] as const
 
 export type MutationName = (typeof appMutations)[number] | (typeof homeMutations)[number]
 export type ActionName = (typeof appActions)[number] | (typeof homeActions)[number]

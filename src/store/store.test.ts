@@ -99,6 +99,28 @@ describe('getOuYuanMc', () => {
   })
 })
 
+describe('exchange list shared while in flight', () => {
+  it('asks the server once for asks that overlap, again once it has answered, and again after a failure', async () => {
+    const kit = createKit()
+    kit.standIn.script(EXCHANGE, { code: 200, data: [{ name: '欧元', bankConversionPri: '8' }], times: 1 })
+    const [rates, list] = await Promise.all([store.dispatch('getOuYuanMc'), store.dispatch('exchangeList')])
+    expect(rates).toBeUndefined()
+    expect(list).toEqual([{ name: '欧元', bankConversionPri: '8' }])
+    expect(store.getters.exchange).toEqual({ realTimeExchangeO: 8, realTimeExchangeG: '' })
+    expect(kit.requestsTo('api/font/mer/tools/exchange/list')).toHaveLength(1)
+
+    kit.standIn.script(EXCHANGE, { code: 500, message: '汇率服务不可用', times: 1 })
+    const both = await Promise.all([settle(store.dispatch('exchangeList')), settle(store.dispatch('getOuYuanMc'))])
+    expect(both.map((r) => 'failed' in r)).toEqual([true, true])
+    expect(kit.requestsTo('api/font/mer/tools/exchange/list')).toHaveLength(2)
+
+    kit.standIn.script(EXCHANGE, { code: 200, data: [{ name: '港币', bankConversionPri: '0.9' }] })
+    await store.dispatch('getOuYuanMc')
+    expect(store.getters.exchange).toEqual({ realTimeExchangeO: '', realTimeExchangeG: 0.9 })
+    expect(kit.requestsTo('api/font/mer/tools/exchange/list')).toHaveLength(3)
+  })
+})
+
 describe('list and account actions', () => {
   const CATEGORIES = [{ id: 1568, cids: '1568', pid: 0, name: '女士', child: [] }]
   const BRANDS = [{ key: 'A', code: 'b1', name: 'Acne Studios' }]

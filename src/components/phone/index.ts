@@ -111,3 +111,16 @@ export function takeAreaCode(): string | null {
   }
   return typeof code === 'string' || typeof code === 'number' ? (String(code) === '' ? null : String(code)) : null
 }
+
+/** Keeps an input to at most `max` digits, mending the field itself when it held more. */
+export function digits(e: Event, max: number): string {
+  const el = e.target as HTMLInputElement
+  const v = el.value.replace(/\D/g, '').slice(0, max)
+  if (el.value !== v) el.value = v
+  return v
+}
+
+/** Opens the dialling-code page; its choice comes back through `takeAreaCode`. */
+export function areaCode() {
+  void platform.nav.navigateTo('/pages/login/area_code').catch(() => {})
+}

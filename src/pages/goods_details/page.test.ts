@@ -166,6 +166,16 @@ describe('product page: loading', () => {
     expect($(kit, 'footer').exists()).toBe(true)
   })
 
+  it('asks the exchange list once on opening and once more on each later show', async () => {
+    const kit = await open({ url: 'pages/goods_details/index?id=1045', storage: { productDetailConfig: 1 } })
+    const asked = () => kit.requestsTo('api/font/mer/tools/exchange/list').length
+    expect(asked()).toBe(1)
+    await kit.settle(kit.stackCtl.api.navigateTo('/pages/user_about/index'))
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    await kit.flush(4)
+    expect(asked()).toBe(2)
+  })
+
   it('a failed settings request shows a way to try again instead of an endless skeleton', async () => {
     const kit = createKit({ storage: { storeList: STORES } })
     kit.standIn.script('GET api/front/mer/index', { code: 500, message: '系统繁忙', times: 1 })

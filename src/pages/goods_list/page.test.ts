@@ -35,6 +35,24 @@ describe('result list: loading and paging', () => {
   })
 
 
+  it.each([
+    { what: 'a page of cards', reply: undefined, sorts: true },
+    { what: 'no cards', reply: { data: { list: [], total: 0 } }, sorts: false },
+  ])('keeps the sort row\'s room while the first page is on its way; then $what', async ({ reply, sorts }) => {
+    const kit = createKit()
+    if (reply) kit.standIn.script('POST ' + ES, reply)
+    const held = kit.http.hold('POST ' + ES)
+    await kit.openPage('pages/goods_list/index')
+    await kit.flush()
+    const head = () => kit.page().find('.glist__head')
+    expect(head().find('.glist__sorts-hold').exists()).toBe(true)
+    expect(head().find('.sort-row').exists()).toBe(false)
+    held.releaseAll()
+    await kit.flush(4)
+    expect(head().find('.glist__sorts-hold').exists()).toBe(false)
+    expect(head().find('.sort-row').exists()).toBe(sorts)
+  })
+
   it('asks for the category tree and the brand list once, and each drawer gets them', async () => {
     const kit = createKit()
     await kit.openPage('pages/goods_list/index')
@@ -316,6 +334,17 @@ describe('result list: cards and links', () => {
     const kit = createKit()
     kit.standIn.state.merchantIndex.appletType = 1
     await kit.openPage('pages/goods_list/index')
+    expect(kit.storage.getStorageSync('appletType')).toBe(1)
+  })
+
+  it('opened as the app shows, it takes the index the app asked instead of asking again', async () => {
+    const kit = createKit()
+    kit.standIn.state.merchantIndex.appletType = 1
+    kit.mountShell()
+    kit.launch()
+    await kit.openPage('pages/goods_list/index')
+    await kit.flush(4)
+    expect(kit.requestsTo('api/front/mer/index')).toHaveLength(1)
     expect(kit.storage.getStorageSync('appletType')).toBe(1)
   })
 })

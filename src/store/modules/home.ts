@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { appletAccount, exchangelist } from '@/api/merchant'
 import { getIndexData } from '@/api/public'
-import type { MerchantIndex } from '@/api/types'
+import type { ExchangeEntry, MerchantIndex } from '@/api/types'
 
 export interface Exchange {
   realTimeExchangeO?: number | ''
@@ -27,6 +27,8 @@ export const useHomeStore = defineStore('home', {
     storeZoneList: [] as any[],
     /** The merchant index of the current app show, shared by everything that asks for it meanwhile. */
     merchantIndex: null as Promise<MerchantIndex> | null,
+    /** The exchange list request in flight, shared by every page that asks while it runs. */
+    exchangeReply: null as Promise<ExchangeEntry[]> | null,
   }),
   actions: {
     SET_OFFLINEINFO(v: Record<string, any>) {
@@ -43,8 +45,24 @@ export const useHomeStore = defineStore('home', {
       this.SET_OFFLINEINFO(res.data)
     },
     async getOuYuanMc() {
-      const res = await exchangelist()
-      this.SET_EXCHANGE(ratesOf(res.data))
+      this.SET_EXCHANGE(ratesOf(await this.exchangeList()))
+    },
+    /**
+     * The exchange list: a page that asks while a request is in flight (the
+     * product page's own rate beside the store's rates, or the home page
+     * opening under a deep link) shares that request; once it has answered or
+     * failed, the next ask goes to the server again, so each show still gets
+     * fresh rates.
+     */
+    exchangeList(): Promise<ExchangeEntry[]> {
+      if (this.exchangeReply) return this.exchangeReply
+      const reply = exchangelist().then((res) => res.data)
+      this.exchangeReply = reply
+      const done = () => {
+        if (this.exchangeReply === reply) this.exchangeReply = null
+      }
+      reply.then(done, done)
+      return reply
     },
     getStoreZoneList(res: { data: any[] }) {
       this.SET_STOREZONELIST(res.data)
