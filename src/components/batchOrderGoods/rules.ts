@@ -1,6 +1,7 @@
 // Rules of the wholesale order's goods list: the heading, a line's price, its
 // shipping row and which controls it offers in each mode.
-import { $h, ipMoney, type PriceDisplay } from '@/utils/util'
+import { $h, type PriceDisplay } from '@/utils/util'
+import { shownMoney } from '@/components/order/wholesale'
 import { firstTracking } from '@/components/orderGoods/lines'
 
 export type Line = Record<string, any>
@@ -34,9 +35,9 @@ export function heading(mode: Mode, arrivalTime: unknown): { key: string; arriva
 export function batchLinePrice(line: Line, o: { orderId: unknown; appletType: unknown }): PriceDisplay {
   const info = line?.productInfo ?? {}
   const rate = set(o.orderId) ? info.exchangeRate : undefined
-  if (info.attrInfo) return ipMoney(info.price, rate)
+  if (info.attrInfo) return shownMoney(info.price, rate)
   const amount = Number(o.appletType) === 1 ? $h.Add(num(info.price), num(info.taxAndSecondPrice)) : info.price
-  return ipMoney(amount, rate)
+  return shownMoney(amount, rate)
 }
 
 export const lowStock = (line: Line) => num(line?.stock) <= 0 || num(line?.cartNum) > num(line?.stock)

@@ -61,3 +61,20 @@ describe('wholesale payment rows', () => {
     expect(rows[2].number).toBeUndefined()
   })
 })
+
+describe('amounts of broken replies', () => {
+  it.each([
+    ['12.5', '12.50'],
+    [12.5, '12.50'],
+    ['12a', 0],
+    ['', 0],
+    [null, 0],
+    [Number.NaN, 0],
+  ])('%j shows %j', async (v, want) => {
+    const { createKit, destroyKits } = await import('../../../test/kit')
+    const { shownMoney } = await import('./wholesale')
+    createKit()
+    expect(shownMoney(v).num).toBe(want)
+    destroyKits()
+  })
+})

@@ -3,6 +3,7 @@
 // payment sheet.
 import type { FilterTab } from './order'
 import type { PayRow } from '@/components/payment/rules'
+import { ipMoney, type PriceDisplay } from '@/utils/util'
 
 /** Tabs of the wholesale order list, in order; "待核实" never carries a badge. */
 export const PICKING_TABS: readonly (FilterTab & { translated: boolean })[] = Object.freeze([
@@ -28,4 +29,10 @@ export function wholesalePayRows(storedPayType: unknown, nowMoney: unknown = 0):
     { name: '余额支付', icon: 'iconyue', payType: 'yue', title: '可用余额:', number: Number.isFinite(balance) ? balance : 0 },
     { name: '线下支付', icon: '', payType: 'offline', title: '线下支付' },
   ]
+}
+
+/** An amount for display: a value that is no number (a broken reply) shows as none rather than "NaN". */
+export function shownMoney(amount: unknown, rate?: unknown): PriceDisplay {
+  const n = typeof amount === 'number' ? amount : Number(String(amount ?? '').trim() || 'x')
+  return ipMoney(Number.isFinite(n) ? amount : 0, rate)
 }
