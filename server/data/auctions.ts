@@ -17,7 +17,7 @@ export interface AuctionSeed {
   brandName: string
   keyword: string
   degree: string
-  specification: string
+  specText: string
   image: string
   slider: string[]
   details: string[]
@@ -43,14 +43,14 @@ export interface AuctionSeed {
 const pic = (id: number) => `/img/auction-${id}.svg`
 
 export const AUCTION_SEEDS: readonly AuctionSeed[] = [
-  { id: 81, name: '贝拉科特 Arca 30 金棕色', storeName: 'Arca 30 手袋', brandName: '贝拉科特', keyword: 'AR30-GOLD', degree: '95新', specification: '30cm 金扣', image: pic(81), slider: [pic(81), pic(82)], details: [pic(81)], description: '<p>专柜购入，配件齐全。</p>', start: 26 * H + 3 * MIN + 4000, end: 50 * H, minute: 10, reduction: 500, startingPrice: 128000, marketPrice: 156000, stock: 1 },
-  { id: 85, name: '芙洛伦 珍珠耳坠', storeName: '珍珠耳坠', brandName: '芙洛伦', keyword: 'FL-PEARL', degree: '全新', specification: '', image: pic(82), slider: [pic(82)], details: [], description: '<p>淡水珍珠，925银针。</p>', start: 59 * 1000, end: 24 * H, minute: 5, reduction: 50, startingPrice: 3200, marketPrice: 4100, stock: 2 },
-  { id: 82, name: '科维拉 Quadra 中号', storeName: 'Quadra 翻盖手袋', brandName: '科维拉', keyword: 'QD2511', degree: '98新', specification: '25cm 银扣', image: pic(82), slider: [pic(82), pic(81)], details: [pic(82)], description: '<p>羊皮菱格，附购买凭证。</p><img src="/img/auction-82.svg" alt="">', start: -2 * H - 5 * MIN, end: 22 * H, minute: 15, reduction: 20, startingPrice: 3200, marketPrice: 3900, stock: 1 },
-  { id: 84, name: '奥瑞斯塔 丝巾 90', storeName: '印花丝巾', brandName: '奥瑞斯塔', keyword: 'OR-SILK90', degree: '全新', specification: '90×90cm', image: pic(83), slider: [pic(83)], details: [], description: '<p>真丝斜纹，手工卷边。</p>', start: -30 * MIN - 20_000, end: 10 * H, minute: 1, reduction: 20, startingPrice: 2600, marketPrice: 3300, stock: 3 },
-  { id: 86, name: '塞伦迪 腕表 36', storeName: '自动腕表', brandName: '塞伦迪', keyword: 'SR36', degree: '9成新', specification: '36mm', image: pic(83), slider: [pic(83)], details: [], description: '<p>走时准确，附原盒。</p>', start: -1 * H, end: 20 * H, minute: 20, reduction: 300, startingPrice: 46000, marketPrice: 52000, stock: 1, heldBeforeDrop: 10 * MIN },
-  { id: 83, name: '蒙蒂维尔 深海者 40LN', storeName: '深海者腕表', brandName: '蒙蒂维尔', keyword: 'MV4010LN', degree: '9成新', specification: '40mm', image: pic(83), slider: [pic(83)], details: [], description: '<p>2019年表，盒证齐全。</p>', start: -50 * H, end: -26 * H, minute: 20, reduction: 300, startingPrice: 98000, marketPrice: 105000, stock: 1, soldTo: { uid: 2, drops: 22 } },
-  { id: 87, name: '维拉诺 托特包', storeName: '帆布托特包', brandName: '维拉诺', keyword: 'VL-TOTE', degree: '95新', specification: '大号', image: pic(81), slider: [pic(81)], details: [], description: '<p>帆布拼皮，肩带完好。</p>', start: -30 * H, end: -6 * H, minute: 30, reduction: 100, startingPrice: 8800, marketPrice: 9900, stock: 1, noMerchant: true },
-  { id: 88, name: '洛菲恩 胸针', storeName: '花叶胸针', brandName: '洛菲恩', keyword: 'LF-BROOCH', degree: '全新', specification: '', image: pic(82), slider: [], details: [], description: '', start: -3 * H, end: 21 * H, minute: 10, reduction: 80, startingPrice: 5600, marketPrice: 6400, stock: 1, withdrawn: true },
+  { id: 81, name: '贝拉科特 Arca 30 金棕色', storeName: 'Arca 30 手袋', brandName: '贝拉科特', keyword: 'AR30-GOLD', degree: '95新', specText: '30cm 金扣', image: pic(81), slider: [pic(81), pic(82)], details: [pic(81)], description: '<p>专柜购入，配件齐全。</p>', start: 26 * H + 3 * MIN + 4000, end: 50 * H, minute: 10, reduction: 500, startingPrice: 128000, marketPrice: 156000, stock: 1 },
+  { id: 85, name: '芙洛伦 珍珠耳坠', storeName: '珍珠耳坠', brandName: '芙洛伦', keyword: 'FL-PEARL', degree: '全新', specText: '', image: pic(82), slider: [pic(82)], details: [], description: '<p>淡水珍珠，925银针。</p>', start: 59 * 1000, end: 24 * H, minute: 5, reduction: 50, startingPrice: 3200, marketPrice: 4100, stock: 2 },
+  { id: 82, name: '科维拉 Quadra 中号', storeName: 'Quadra 翻盖手袋', brandName: '科维拉', keyword: 'QD2511', degree: '98新', specText: '25cm 银扣', image: pic(82), slider: [pic(82), pic(81)], details: [pic(82)], description: '<p>羊皮菱格，附购买凭证。</p><img src="/img/auction-82.svg" alt="">', start: -2 * H - 5 * MIN, end: 22 * H, minute: 15, reduction: 20, startingPrice: 3200, marketPrice: 3900, stock: 1 },
+  { id: 84, name: '奥瑞斯塔 丝巾 90', storeName: '印花丝巾', brandName: '奥瑞斯塔', keyword: 'OR-SILK90', degree: '全新', specText: '90×90cm', image: pic(83), slider: [pic(83)], details: [], description: '<p>真丝斜纹，手工卷边。</p>', start: -30 * MIN - 20_000, end: 10 * H, minute: 1, reduction: 20, startingPrice: 2600, marketPrice: 3300, stock: 3 },
+  { id: 86, name: '塞伦迪 腕表 36', storeName: '自动腕表', brandName: '塞伦迪', keyword: 'SR36', degree: '9成新', specText: '36mm', image: pic(83), slider: [pic(83)], details: [], description: '<p>走时准确，附原盒。</p>', start: -1 * H, end: 20 * H, minute: 20, reduction: 300, startingPrice: 46000, marketPrice: 52000, stock: 1, heldBeforeDrop: 10 * MIN },
+  { id: 83, name: '蒙蒂维尔 深海者 40LN', storeName: '深海者腕表', brandName: '蒙蒂维尔', keyword: 'MV4010LN', degree: '9成新', specText: '40mm', image: pic(83), slider: [pic(83)], details: [], description: '<p>2019年表，盒证齐全。</p>', start: -50 * H, end: -26 * H, minute: 20, reduction: 300, startingPrice: 98000, marketPrice: 105000, stock: 1, soldTo: { uid: 2, drops: 22 } },
+  { id: 87, name: '维拉诺 托特包', storeName: '帆布托特包', brandName: '维拉诺', keyword: 'VL-TOTE', degree: '95新', specText: '大号', image: pic(81), slider: [pic(81)], details: [], description: '<p>帆布拼皮，肩带完好。</p>', start: -30 * H, end: -6 * H, minute: 30, reduction: 100, startingPrice: 8800, marketPrice: 9900, stock: 1, noMerchant: true },
+  { id: 88, name: '洛菲恩 胸针', storeName: '花叶胸针', brandName: '洛菲恩', keyword: 'LF-BROOCH', degree: '全新', specText: '', image: pic(82), slider: [], details: [], description: '', start: -3 * H, end: 21 * H, minute: 10, reduction: 80, startingPrice: 5600, marketPrice: 6400, stock: 1, withdrawn: true },
 ]
 
 interface Hold {
@@ -168,7 +168,8 @@ export function auctionRecord(s: StandIn, seed: AuctionSeed, now = Date.now()) {
     brandName: seed.brandName,
     keyword: seed.keyword,
     degree: seed.degree,
-    specification: seed.specification,
+    // The reply field the details page reads for its "规格：" row.
+    specification: seed.specText,
     image: seed.image,
     sliderImage: JSON.stringify(seed.slider),
     detailImage: JSON.stringify(seed.details),
