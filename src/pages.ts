@@ -82,7 +82,19 @@ const TABLE: [string, string | null, Flags?][] = [
 ]
 
 // A page's view is the file of its path under src/pages; each is its own chunk.
-const views = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// The parts a view imports (its blocks/ folder and the few shared part files
+// below) are not views: listed here they would each become a chunk of their
+// own, a request apiece when the page opens (src/pages.test.ts checks that
+// every file matched here is a page of the table).
+const views = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/**/blocks/**',
+  '!./pages/offline_stores/goodsList/**',
+  '!./pages/order_confirm/agreement.vue',
+])
+
+/** The view files the glob matched, for the check above. */
+export const viewFiles = (): string[] => Object.keys(views)
 
 const placeholder = () => import('@/components/placeholderPage/placeholderPage.vue').then((m) => m.default)
 
