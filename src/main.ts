@@ -30,12 +30,10 @@ async function openFirstPage(stack: StackController, deep: string) {
     return
   }
   if (def.tab) return stack.api.reLaunch(deep)
-  // A link to an inner page opens it over the home page, so back leads home;
-  // both open in the same turn, so the inner page's chunk and requests start
-  // without waiting for the home page to load or ask for its data.
-  const home = stack.api.reLaunch(first)
-  const inner = stack.api.navigateTo(deep)
-  await Promise.all([home, inner])
+  // A link to an inner page opens it over the home page, so back leads home.
+  // The home page waits beneath until it first shows: the linked page's chunk
+  // and requests do not share the start with the home page's.
+  await stack.openOver(first, deep)
 }
 
 /** The sandbox payments' notice goes to the stand-in's provider route, as a real provider's would reach the shop server. */

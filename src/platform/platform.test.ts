@@ -116,6 +116,43 @@ describe('page stack', () => {
     expect(kit.stack()).toEqual([CATE])
   })
 
+  describe('a page opened over a held one (a deep link over the home page)', () => {
+    const sections = (kit: Kit) => kit.wrapper!.findAll('section[data-route]').map((s) => s.attributes('data-route'))
+
+    it('the page beneath neither draws nor runs until back, then loads and shows once', async () => {
+      const { kit, probe } = stackKit()
+      kit.mountShell()
+      await kit.settle(kit.stackCtl.openOver('/' + HOME, '/' + DETAILS + '?id=7'))
+      await kit.flush()
+      expect(kit.stack()).toEqual([HOME, DETAILS])
+      expect(sections(kit)).toEqual([DETAILS])
+      expect(probe.log).toEqual(['details:load', 'details:show'])
+      expect(probe.queries.details).toEqual([{ id: '7' }])
+
+      await platform.nav.navigateBack()
+      await kit.flush(4)
+      expect(kit.stack()).toEqual([HOME])
+      expect(sections(kit)).toEqual([HOME])
+      expect(probe.log).toEqual(['details:load', 'details:show', 'details:unload', 'home:load', 'home:show'])
+    })
+
+    it('a switch to the held tab page wakes it; a restart drops it unrun', async () => {
+      const { kit, probe } = stackKit()
+      kit.mountShell()
+      await kit.settle(kit.stackCtl.openOver('/' + HOME, '/' + DETAILS))
+      await kit.settle(platform.nav.switchTab('/' + HOME))
+      expect(kit.stack()).toEqual([HOME])
+      expect(probe.log.filter((e) => e.startsWith('home:'))).toEqual(['home:load', 'home:show'])
+
+      const other = stackKit()
+      other.kit.mountShell()
+      await other.kit.settle(other.kit.stackCtl.openOver('/' + HOME, '/' + DETAILS))
+      await other.kit.settle(platform.nav.reLaunch('/' + USER))
+      expect(other.kit.stack()).toEqual([USER])
+      expect(other.probe.log.filter((e) => e.startsWith('home:'))).toEqual([])
+    })
+  })
+
   it('restarts on a page, closing every page and the tab pages', async () => {
     const { kit, probe } = stackKit()
     await kit.openPage(HOME)

@@ -15,6 +15,8 @@ export interface PageInstance extends PageRecord {
   component: Component | null
   error: string
   loaded: boolean
+  /** A page put beneath another that neither loads its view nor runs until it first shows. */
+  held: boolean
   hooks: Record<HookName, Listener[]>
   scrollEl: HTMLElement | null
   /** Resolves once the page has loaded and shown for the first time. */
@@ -57,6 +59,12 @@ export interface StackController {
   top(): PageInstance | undefined
   /** The browser went back one entry. */
   poppedByBrowser(url: string): void
+  /**
+   * Opens `url` over `beneath` as the only two pages. The page beneath is held:
+   * its view loads and its handlers run only once it first shows (back from
+   * `url`), so nothing of it competes with the page opened over it.
+   */
+  openOver(beneath: string, url: string): Promise<OpenResult>
   setTitle(title: string): void
 }
 
@@ -84,7 +92,10 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
     fire(inst, 'load', { ...inst.options })
   }
 
-  function create(url: string): PageInstance {
+  /** How a held page starts loading its view once it first shows. */
+  const heldStarts = new WeakMap<PageInstance, () => void>()
+
+  function create(url: string, held = false): PageInstance {
     const { route: raw, options, search } = parseUrl(url)
     const route = resolveRoute(raw, top()?.route)
     const def = byPath.get(route)
@@ -102,20 +113,32 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
       component: null,
       error: '',
       loaded: false,
+      held,
       hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [] }),
       scrollEl: null,
       ready,
       markReady,
     }) as PageInstance
-    def
-      .load()
-      .then((c) => (inst.component = markRaw(c)))
-      .catch((e) => {
-        console.error('page failed to load', route, e)
-        inst.error = '页面加载失败，请检查网络后重试'
-        inst.markReady()
-      })
+    const start = () =>
+      void def
+        .load()
+        .then((c) => (inst.component = markRaw(c)))
+        .catch((e) => {
+          console.error('page failed to load', route, e)
+          inst.error = '页面加载失败，请检查网络后重试'
+          inst.markReady()
+        })
+    if (held) heldStarts.set(inst, start)
+    else start()
     return inst
+  }
+
+  function wake(inst: PageInstance) {
+    const start = heldStarts.get(inst)
+    if (!start) return
+    heldStarts.delete(inst)
+    inst.held = false
+    start()
   }
 
   function mounted(inst: PageInstance) {
@@ -134,6 +157,8 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
   }
 
   function show(inst: PageInstance) {
+    // A held page loads now; it shows once mounted.
+    wake(inst)
     if (inst.loaded && inst.component) fire(inst, 'show')
     document.title = inst.title || registry.appName
   }
@@ -149,24 +174,24 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
     await next.ready
   }
 
-  function tabInstance(url: string): PageInstance {
+  function tabInstance(url: string, held = false): PageInstance {
     const route = parseUrl(url).route
     let inst = state.tabs.get(route)
     if (!inst) {
-      inst = create(url)
+      inst = create(url, held)
       state.tabs.set(route, inst)
     }
     return inst
   }
 
   /** Opens `url` as the only page (tab pages come from their cache). */
-  function base(url: string): PageInstance {
+  function base(url: string, held = false): PageInstance {
     const { route: raw, search } = parseUrl(url)
     const route = resolveRoute(raw, top()?.route)
     const def = byPath.get(route)
     if (!def) throw new Error(`page not found: ${route}`)
     // A tab page created here (a restart or a replace) loads with the query it was given, e.g. a sharer's spid.
-    return def.tab ? tabInstance('/' + route + (search ? '?' + search : '')) : create(url)
+    return def.tab ? tabInstance('/' + route + (search ? '?' + search : ''), held) : create(url, held)
   }
 
   const api: PageStack = {
@@ -235,6 +260,20 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
     },
   }
 
+  async function openOver(beneath: string, url: string): Promise<OpenResult> {
+    const { route: raw, search } = parseUrl(beneath)
+    const route = resolveRoute(raw, top()?.route)
+    if (!byPath.get(route)) throw new Error(`page not found: ${route}`)
+    for (const p of state.stack.splice(0).reverse()) unload(p)
+    for (const t of [...state.tabs.values()]) unload(t)
+    const below = base('/' + route + (search ? '?' + search : ''), true)
+    state.stack.push(below)
+    const d = history.depth()
+    if (d > 0) history.back(d, () => history.replace(addressOf(below)))
+    else history.replace(addressOf(below))
+    return api.navigateTo(url)
+  }
+
   function close(n: number) {
     for (let i = 0; i < n; i++) {
       const p = state.stack.pop()
@@ -254,6 +293,7 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
     mounted,
     fire,
     top,
+    openOver,
     poppedByBrowser(url) {
       if (state.stack.length > 1) close(1)
       else void api.reLaunch(url).catch(() => api.reLaunch('/' + registry.firstPage))

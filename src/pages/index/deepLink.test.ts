@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
 
-// A deep link opens the home page and the linked page in the same turn, the
-// linked one on top (as the app's start does).
+// A deep link opens the linked page over the home page, which is held until
+// it first shows (as the app's start does).
 async function deepLink(kit: Kit, url: string) {
   kit.mountShell()
-  await kit.settle(Promise.all([kit.stackCtl.api.reLaunch('/pages/index/index'), kit.stackCtl.api.navigateTo(url)]))
+  await kit.settle(kit.stackCtl.openOver('/pages/index/index', '/' + url))
   await kit.flush(4)
 }
 const home = (kit: Kit) => kit.mountShell().find('section[data-route="pages/index/index"]')
@@ -18,18 +18,22 @@ async function blocksAsked(kit: Kit): Promise<number> {
 }
 
 describe('home page beneath a deep link', () => {
-  it.each(['pages/goods_details/index?id=1045', 'pages/goods_list/index'])('loads its index beneath %s but draws its blocks only once it shows', async (url) => {
+  it.each(['pages/goods_details/index?id=1045', 'pages/goods_list/index'])('asks and draws nothing beneath %s, and loads once it shows', async (url) => {
     const kit = createKit()
     await deepLink(kit, url)
     expect(kit.stack()).toEqual(['pages/index/index', url.split('?')[0]])
-    // The home page did load: its block list and merchant index were asked.
-    expect(kit.requestsTo('api/front/mer/home/style/list').length).toBe(1)
-    expect(home(kit).find('.block-list').exists()).toBe(false)
+    // Nothing of the home page ran: no block list, no category tree or brands, no tab bar config.
+    for (const path of ['api/front/mer/home/style/list', 'api/front/mer/advice', 'api/front/mer/stockArea']) expect(kit.requestsTo(path), path).toHaveLength(0)
+    expect(home(kit).exists()).toBe(false)
     expect(blockRequests(kit)).toBe(0)
 
     await kit.settle(kit.stackCtl.api.navigateBack())
-    await kit.flush(6)
+    // The home page's chunk loads only now.
+    await kit.settle(kit.stackCtl.top()!.ready)
+    const styleList = () => kit.requestsTo('api/front/mer/home/style/list').length
+    for (let i = 0; i < 40 && !styleList(); i++) await kit.flush(4)
     expect(kit.stack()).toEqual(['pages/index/index'])
+    expect(styleList()).toBe(1)
     expect(home(kit).find('.block-list').exists()).toBe(true)
     expect(await blocksAsked(kit)).toBeGreaterThan(0)
   })
