@@ -42,7 +42,7 @@ async function toast(page: Page): Promise<string> {
 
 /** The amount to pay once no computation is running. */
 async function settledAmount(page: Page): Promise<string> {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  for (const busy of ['.qm-loading', '.van-toast--loading']) await page.locator(busy).waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
   await page.waitForTimeout(150)
   return (await t(page, 'pay-amount').textContent()) ?? ''
 }

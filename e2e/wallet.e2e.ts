@@ -125,7 +125,7 @@ describe('wallet in Chromium', () => {
     // The exported picture is a real drawing of the poster's size, not an empty one.
     const size = await t(page, 'poster').first().evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : [0, 0]))
     expect(size).toEqual([750, 1190])
-    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(await page.locator('.qm-loading:visible, .van-toast--loading:visible').count()).toBe(0)
     const download = page.waitForEvent('download', { timeout: 8000 })
     await t(page, 'poster').first().click({ button: 'right' })
     expect((await download).suggestedFilename()).toMatch(/\.jpg$/)

@@ -50,7 +50,7 @@ describe('wholesale picking in Chromium', () => {
     await expect.poll(() => visibleRoute(page)).toBe('pages/batchPicking/order_confirm/index')
     await expect.poll(() => t(page, 'address-block').textContent()).toContain('林晓雨')
     await expect.poll(() => t(page, 'total').textContent()).toMatch(/^合计:￥\d+\.\d\d$/)
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+    for (const busy of ['.qm-loading', '.van-toast--loading']) await page.locator(busy).waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
     const before = mine().length
     await t(page, 'submit').click()
     expect(await toast(page, '操作成功')).toBe('操作成功')

@@ -1,5 +1,6 @@
 import type { Feedback } from '../types'
 import { openSheet } from './overlays'
+import { hideIndicator, showIndicator } from './loading'
 
 type ToastKit = typeof import('vant/es/toast')
 
@@ -40,22 +41,26 @@ export function createWebFeedback(): Feedback {
   let showing: 'toast' | 'loading' | null = null
   return {
     showToast(o) {
+      hideIndicator()
       showing = 'toast'
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      withToast((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, onClose: () => (showing = null) }))
+      withToast((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, onClose: () => void (showing === 'toast' && (showing = null)) }))
     },
     hideToast() {
       showing = null
-      withToast((k) => k.closeToast())
+      hideIndicator()
+      // Nothing to close while no toast was ever loaded.
+      if (toastLoad) withToast((k) => k.closeToast())
     },
     showLoading(o) {
+      if (showing === 'toast' && toastLoad) withToast((k) => k.closeToast())
       showing = 'loading'
-      withToast((k) => k.showLoadingToast({ message: o?.title ?? '', duration: 0, forbidClick: !!o?.mask }))
+      showIndicator(o?.title ?? '', !!o?.mask)
     },
     hideLoading() {
       if (showing !== 'loading') return
       showing = null
-      withToast((k) => k.closeToast())
+      hideIndicator()
     },
     async showModal(o) {
       const opts = {
