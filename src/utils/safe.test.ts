@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { parseJSON, parseList, safeDecode, sanitizeHtml, withQuery } from './safe'
+import { parseJSON, parseList, safeDecode, withQuery } from './safe'
+import { sanitizeHtml } from './sanitize'
 import { failureText } from './failure'
 
 describe('guarded JSON', () => {

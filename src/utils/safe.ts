@@ -1,6 +1,6 @@
 export { safeDecode, withQuery } from '@/platform/url'
 export { parseJSON, parseList } from './json'
 
-// The guards and the sanitiser live in modules of their own: code that needs
-// only the guards imports '@/utils/json' and so does not load DOMPurify.
-export { sanitizeHtml } from './sanitize'
+// The sanitiser is not in here: DOMPurify sets itself up as it is imported, so
+// whatever imported this module would carry it. Server HTML goes through
+// sanitizeHtml of '@/utils/sanitize'.

@@ -1,6 +1,7 @@
 // Rules of the auction details page that need no view: what a record reply
 // gives the gallery, the tabs and the description, and the layout choice.
-import { parseJSON, parseList, sanitizeHtml } from '@/utils/safe'
+import { parseJSON, parseList } from '@/utils/safe'
+import { sanitizeHtml } from '@/utils/sanitize'
 
 type Rec = Record<string, any>
 

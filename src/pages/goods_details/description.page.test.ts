@@ -10,7 +10,8 @@ describe('product page description in a real DOM', () => {
       data: { id: 1, keyword: 'K', storeName: '手袋', isShow: 1, sliderImage: '["a.jpg"]', skuMap: {}, offlineSkuMap: {}, storeInfo: { storeInfo: html } },
     })
     await kit.openPage('pages/goods_details/index?id=1')
-    await kit.flush(4)
+    // The description's sanitiser loads as a chunk of its own.
+    for (let i = 0; i < 100 && !kit.page().find('[data-test="description"]').exists(); i++) await kit.flush(2)
     const d = kit.page().find('[data-test="description"]')
     expect(d.text()).toContain('细节说明')
     expect(d.find('b').exists()).toBe(true)

@@ -1,4 +1,4 @@
-import { sanitizeHtml } from '@/utils/safe'
+import { sanitizeHtml } from '@/utils/sanitize'
 
 /** The product description as HTML that is safe to render; '' when the record has none. */
 export function descriptionHtml(record: Record<string, any> | null | undefined): string {
