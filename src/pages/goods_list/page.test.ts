@@ -237,11 +237,13 @@ describe('result list: sorting and drawers', () => {
     expect(esBodies(kit)[0]).toMatchObject({ brandIds: ['109', '113'], cateIds: ['1577'] })
     const brandDrawer = kit.page().find('.fpanel--brand')
     expect(brandDrawer.findAll('.fpanel__chip').map((c) => c.text())).toEqual([brand109, brand113])
-    expect(brandDrawer.findAll('.fpanel__brand.is-chosen').map((b) => b.text())).toEqual([brand109, brand113])
     // The filter drawer carries no brands.
     expect(kit.page().find('.fpanel--filters').findAll('.fpanel__chip').map((c) => c.text())).toEqual(['运动鞋'])
+    // The brand list is drawn once the drawer first opens, with the brands marked.
+    expect(brandDrawer.findAll('.fpanel__brand')).toHaveLength(0)
 
     await tap(kit, '[data-sort="brand"]')
+    expect(brandDrawer.findAll('.fpanel__brand.is-chosen').map((b) => b.text())).toEqual([brand109, brand113])
     await brandDrawer.findAll('.fpanel__chip')[0].trigger('click')
     await kit.flush()
     expect(brandDrawer.findAll('.fpanel__brand.is-chosen').map((b) => b.text())).toEqual([brand113])
