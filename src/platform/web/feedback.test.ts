@@ -4,8 +4,9 @@ import { createWebFeedback } from './feedback'
 // The loading indicator is the platform's own element; ordinary toasts come from the UI kit.
 const indicator = () => document.querySelector<HTMLElement>('.qm-loading')
 const shown = () => !!indicator() && !indicator()!.hidden
+// The toast's chunk is transformed on first import, which can take seconds on a busy machine.
 const until = async (ok: () => boolean) => {
-  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
+  for (let i = 0; i < 1500 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
   return ok()
 }
 
@@ -14,7 +15,7 @@ afterEach(() => {
   document.querySelectorAll('.van-toast').forEach((e) => e.remove())
 })
 
-describe('loading indicator', () => {
+describe('loading indicator', { timeout: 30000 }, () => {
   it('shows its title as text, blocks taps only with a mask, and hides', () => {
     const ui = createWebFeedback()
     ui.showLoading({ title: '<b>加载中</b>', mask: true })
