@@ -15,7 +15,21 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   // The manifest tells the size check which files the first page needs.
-  build: { outDir: 'dist', chunkSizeWarningLimit: 400, sourcemap: false, manifest: true },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 400,
+    sourcemap: false,
+    manifest: true,
+    // Fewer files per page: every request costs a round trip on a phone
+    // network, and an HTTP/1.1 server gives a page only six at a time. What
+    // the entry needs is one chunk, and shared chunks under 8 KB of source go
+    // into the chunks that use them (copied where several do) instead of
+    // being fetched apiece. The bundler then keeps each module's run order.
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { groups: [{ name: 'main', tags: ['$initial'], priority: 9 }], inlineChunks: { maxSize: 8000 } } },
+    },
+  },
 })
 
 function copyStatic(): Plugin {
