@@ -23,8 +23,23 @@ export interface LinkEmits {
   posterShow(picture: Rec): void
 }
 
+/**
+ * The category tree and brands a link's filter is built from are the ones the
+ * home page loads. A page opened straight from a link (an activity page) can
+ * show before the home page ever loaded: the lists are asked then, once, so the
+ * filter keeps its categories and brands. A failed ask leaves them as they are.
+ */
+async function linkLists(): Promise<void> {
+  const empty = (v: unknown) => !Array.isArray(v) || v.length === 0
+  const asks: Promise<unknown>[] = []
+  if (empty(store.getters.categoryList)) asks.push(store.dispatch('getCategoryList'))
+  if (empty(store.getters.brandList)) asks.push(store.dispatch('getBrandList'))
+  await Promise.allSettled(asks)
+}
+
 export function useBlockLinks(getStockArea: () => Rec[], hotZone: boolean, emits: LinkEmits, extra: { integralDone?: (d: unknown) => void; integralFailed?: (t: string) => void } = {}) {
-  function handleNav(options: Rec | null | undefined) {
+  async function handleNav(options: Rec | null | undefined) {
+    await linkLists()
     return runLink(resolveLink(options, linkContext(getStockArea(), hotZone)), { couponShow: emits.couponShow, ...extra })
   }
   async function longpress(picture: Rec) {
