@@ -199,6 +199,8 @@ export interface MediaFacility {
   previewImage(opts: { urls: string[]; current?: string | number }): void
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /** Ends once a picture on the page has loaded or failed, or after `capMs` at the most; at once for one already settled. */
+  pictureSettled(img: HTMLImageElement, capMs?: number): Promise<void>
 }
 
 export interface ClipboardFacility {

@@ -310,6 +310,11 @@ export class FakeMedia implements MediaFacility {
     if (this.failSave) throw new Error('saveImageToPhotosAlbum:fail')
     this.saved.push(p)
   }
+  /** Pictures settle at once here; a test that wants them pending sets `settling` to a promise of its own. */
+  settling: Promise<void> | null = null
+  pictureSettled(): Promise<void> {
+    return this.settling ?? Promise.resolve()
+  }
 }
 
 export class FakeClipboard implements ClipboardFacility {

@@ -57,6 +57,20 @@ export function createWebMedia(): MediaFacility {
         img.src = src
       })
     },
+    pictureSettled(img, capMs = 1500) {
+      return new Promise<void>((resolve) => {
+        if (img.complete) return resolve()
+        const done = () => {
+          clearTimeout(cap)
+          img.removeEventListener('load', done)
+          img.removeEventListener('error', done)
+          resolve()
+        }
+        const cap = setTimeout(done, capMs)
+        img.addEventListener('load', done)
+        img.addEventListener('error', done)
+      })
+    },
     async saveImageToPhotosAlbum(filePath) {
       // The browser's nearest thing to the album: a download of the picture.
       const a = document.createElement('a')

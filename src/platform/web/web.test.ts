@@ -1,11 +1,12 @@
 // The browser facilities where they meet the page: the safe-area insets read
-// from CSS, and the time-out of picture downloads.
+// from CSS, the time-out of picture downloads, and when a picture on the page has settled.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createKit } from '../../../test/kit'
 import { installPlatform } from '@/platform'
 import { getDeviceSize } from '@/app'
 import { createWebSystem } from './device'
 import { createWebHttp } from './http'
+import { createWebMedia } from './media'
 
 /** Makes the layout report `px` for a probe whose height asks for that inset. */
 function insetsOf(px: { top: number; bottom: number }) {
@@ -76,5 +77,33 @@ describe('web HTTP: downloads', () => {
     expect(result).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
     expect(result).toBe('failed')
+  })
+})
+
+describe('web media: a picture settling', () => {
+  const picture = (complete: boolean) => {
+    const img = document.createElement('img')
+    Object.defineProperty(img, 'complete', { value: complete })
+    return img
+  }
+  const state = (p: Promise<void>) => Promise.race([p.then(() => 'settled'), new Promise((r) => setTimeout(() => r('waiting'), 20))])
+
+  it.each([
+    ['loads', (img: HTMLImageElement) => img.dispatchEvent(new Event('load'))],
+    ['fails', (img: HTMLImageElement) => img.dispatchEvent(new Event('error'))],
+  ])('ends when the picture %s', async (_, happen) => {
+    const img = picture(false)
+    const p = createWebMedia().pictureSettled(img, 60_000)
+    expect(await state(p)).toBe('waiting')
+    happen(img)
+    expect(await state(p)).toBe('settled')
+  })
+
+  it('ends at once for a picture already in, and after the cap for one that never comes', async () => {
+    expect(await state(createWebMedia().pictureSettled(picture(true), 60_000))).toBe('settled')
+    const slow = createWebMedia().pictureSettled(picture(false), 40)
+    expect(await state(slow)).toBe('waiting')
+    await new Promise((r) => setTimeout(r, 60))
+    expect(await state(slow)).toBe('settled')
   })
 })
