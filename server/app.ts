@@ -1,11 +1,11 @@
 import http from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
+import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { StandIn, type ScriptedReply } from './core'
 import { registerAll } from './routes/index'
 import { parseMultipart } from './multipart'
-import { cacheControlFor, deliver } from './delivery'
+import { cacheControlFor, compressible, deliver, warmUp } from './delivery'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -38,6 +38,24 @@ const TYPES: Record<string, string> = {
 }
 
 /** A file below `root`, or null: ".." and absolute tricks cannot leave it. */
+/** Compresses the build's hashed files as the server starts, keyed as their requests will find them. */
+async function warmBuild(appDir: string): Promise<void> {
+  try {
+    const dir = resolve(appDir, 'assets')
+    const names = (await readdir(dir)).filter((n) => cacheControlFor('/assets/' + n).includes('immutable'))
+    const files: { key: string; body: Buffer }[] = []
+    for (const n of names) {
+      const type = TYPES[extname(n)] ?? ''
+      const key = resolve(dir, n)
+      const size = (await stat(key)).size
+      if (compressible(type, size)) files.push({ key, body: await readFile(key) })
+    }
+    await warmUp(files)
+  } catch {
+    // No build, or one being replaced: files are compressed as they are asked.
+  }
+}
+
 async function fileUnder(root: string, urlPath: string): Promise<string | null> {
   let rel: string
   try {
@@ -94,7 +112,7 @@ export function createServer(opts: ServerOptions = {}) {
     const send = (status: number, body: unknown, headers: Record<string, string> = {}, cacheKey?: string) => {
       const isText = typeof body === 'string' || Buffer.isBuffer(body)
       const all = { 'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers }
-      deliver(req, res, status, all, isText ? (body as string | Buffer) : JSON.stringify(body), cacheKey)
+      deliver(req, res, status, all, isText ? (body as string | Buffer) : JSON.stringify(body), cacheKey).catch(() => res.destroy())
     }
     const chunks: Buffer[] = []
     for await (const c of req) chunks.push(c as Buffer)
@@ -159,6 +177,7 @@ export function createServer(opts: ServerOptions = {}) {
     listen(): Promise<string> {
       return new Promise((ok) => {
         server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {
+          if (opts.appDir) void warmBuild(opts.appDir)
           const a = server.address()
           const port = typeof a === 'object' && a ? a.port : opts.port
           ok(`http://${opts.host ?? '127.0.0.1'}:${port}/`)

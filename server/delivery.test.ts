@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createServer } from './app'
-import { cacheControlFor, chooseEncoding } from './delivery'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { cacheControlFor, chooseEncoding, deliver, warmUp } from './delivery'
 
 describe('encoding choice', () => {
   it.each([
@@ -107,5 +108,47 @@ describe('npm start delivery', () => {
     const r = await get('/api/front/mer/category', 'gzip, br')
     expect([r.status, r.headers['content-encoding'], r.headers['content-type']]).toEqual([200, 'br', 'application/json; charset=utf-8'])
     expect(JSON.parse(decode(r))).toMatchObject({ code: 200 })
+  })
+})
+
+describe('npm start delivery of a large build file', () => {
+  // Text that brotli at full strength needs a good part of a second for.
+  let seed = 7
+  const noise = () => (seed = (seed * 1103515245 + 12345) % 2147483648)
+  const big = Array.from({ length: 60000 }, () => 'v' + noise().toString(36)).join(';') + '\n'
+
+  function fakeReply() {
+    const sent: { status?: number; headers?: Record<string, string>; body?: Buffer } = {}
+    const res = {
+      destroyed: false,
+      writeHead: (status: number, headers: Record<string, string>) => Object.assign(sent, { status, headers }),
+      end: (body: Buffer) => (sent.body = body),
+    }
+    return { res: res as unknown as ServerResponse, sent }
+  }
+  const req = { method: 'GET', headers: { 'accept-encoding': 'br' } } as unknown as IncomingMessage
+
+  it('is compressed off the request path: the server goes on meanwhile, and the file comes whole', async () => {
+    const { res, sent } = fakeReply()
+    const t0 = performance.now()
+    const done = deliver(req, res, 200, { 'content-type': 'text/javascript; charset=utf-8' }, big, '/dist/assets/main-Big12345.js')
+    // Full-strength brotli of this text takes about 200 ms; the call itself returns at once.
+    expect(performance.now() - t0).toBeLessThan(100)
+    let ticked = false
+    setTimeout(() => (ticked = true), 0)
+    await done
+    expect(ticked).toBe(true)
+    expect(sent.headers?.['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(sent.body!).toString()).toBe(big)
+  })
+
+  it('a file warmed ahead is sent from what the warm-up made', async () => {
+    const key = '/dist/assets/warm-Big12345.js'
+    await warmUp([{ key, body: Buffer.from(big) }])
+    const { res, sent } = fakeReply()
+    const t0 = performance.now()
+    await deliver(req, res, 200, { 'content-type': 'text/javascript; charset=utf-8' }, big, key)
+    expect(performance.now() - t0).toBeLessThan(100)
+    expect(brotliDecompressSync(sent.body!).toString()).toBe(big)
   })
 })

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib'
 
 // How `npm start` delivers what it sends: text compressed for a client that
 // accepts it, and caching by kind. Hashed build assets never change under
@@ -32,18 +33,45 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
   return null
 }
 
-// Build files are compressed once at full strength; replies of the stand-in
-// change per request, so they get a quicker setting.
-const compressedFiles = new Map<string, Buffer>()
+// Build files are compressed once at full strength, on the thread pool so the
+// server goes on answering meanwhile (full-strength brotli of the entry takes
+// over half a second), and ahead of their first request (`warmUp`). Replies
+// of the stand-in change per request, so they get a quicker setting inline.
+const compressedFiles = new Map<string, Promise<Buffer>>()
+const brotliAsync = promisify(brotliCompress)
+const gzipAsync = promisify(gzip)
 
-function compress(body: Buffer, encoding: 'br' | 'gzip', strong: boolean): Buffer {
-  if (encoding === 'gzip') return gzipSync(body, { level: strong ? 9 : 6 })
-  return brotliCompressSync(body, {
-    params: {
-      [constants.BROTLI_PARAM_QUALITY]: strong ? 11 : 5,
-      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-    },
-  })
+function compress(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  if (encoding === 'gzip') return gzipSync(body, { level: 6 })
+  return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+}
+
+/** The full-strength compressed form of an unchanging file, made once (a failure is not kept). */
+function compressedFile(key: string, encoding: 'br' | 'gzip', body: Buffer): Promise<Buffer> {
+  const k = `${encoding}:${key}`
+  let p = compressedFiles.get(k)
+  if (!p) {
+    p =
+      encoding === 'gzip'
+        ? gzipAsync(body, { level: 9 })
+        : brotliAsync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    compressedFiles.set(k, p)
+    p.catch(() => compressedFiles.delete(k))
+  }
+  return p
+}
+
+/** Whether a body of this type and size goes out compressed. */
+export function compressible(type: string, bytes: number): boolean {
+  return COMPRESSIBLE.test(type) && bytes >= MIN_BYTES
+}
+
+/**
+ * Starts the brotli form of each build file (named by the path the server
+ * keys it under) so that the first visitor does not wait for it.
+ */
+export function warmUp(files: { key: string; body: Buffer }[]): Promise<void> {
+  return Promise.all(files.map((f) => compressedFile(f.key, 'br', f.body).catch(() => undefined))).then(() => undefined)
 }
 
 /**
@@ -51,28 +79,29 @@ function compress(body: Buffer, encoding: 'br' | 'gzip', strong: boolean): Buffe
  * gain, and the client accepts an encoding. `cacheKey` names an unchanging
  * body (a built file) whose compressed form is kept.
  */
-export function deliver(
+export async function deliver(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
   headers: Record<string, string>,
   body: string | Buffer,
   cacheKey?: string,
-): void {
+): Promise<void> {
   const raw = typeof body === 'string' ? Buffer.from(body) : body
   const type = headers['content-type'] ?? ''
-  const encoding = COMPRESSIBLE.test(type) && raw.length >= MIN_BYTES && req.method !== 'HEAD' ? chooseEncoding(req.headers['accept-encoding']) : null
+  const encoding = compressible(type, raw.length) && req.method !== 'HEAD' ? chooseEncoding(req.headers['accept-encoding']) : null
   if (!encoding) {
     res.writeHead(status, { ...headers, ...(COMPRESSIBLE.test(type) ? { vary: 'Accept-Encoding' } : {}) })
     res.end(raw)
     return
   }
-  const key = cacheKey ? `${encoding}:${cacheKey}` : ''
-  let out = key ? compressedFiles.get(key) : undefined
-  if (!out) {
-    out = compress(raw, encoding, !!cacheKey)
-    if (key) compressedFiles.set(key, out)
+  let out: Buffer
+  try {
+    out = cacheKey ? await compressedFile(cacheKey, encoding, raw) : compress(raw, encoding)
+  } catch {
+    out = compress(raw, encoding)
   }
+  if (res.destroyed) return
   res.writeHead(status, { ...headers, 'content-encoding': encoding, vary: 'Accept-Encoding', 'content-length': String(out.length) })
   res.end(out)
 }
