@@ -72,7 +72,7 @@ describe('stand-in orders', () => {
     expect(o.lines[0]).toMatchObject({ status: -1 })
   })
 
-  it('reviews a line once, by the order id and the specification key', async () => {
+  it('reviews a line once, by the order id and the SKU key', async () => {
     const { call, mine } = server()
     const o = mine().find((x) => x.status === 3)!
     const product = (await call('POST', 'api/front/mer/order/product', { orderId: o.id, uni: 'nope' }))

@@ -70,7 +70,7 @@ export function register(s: StandIn) {
     return null
   })
 
-  // The review form asks with the order's id and the line's specification key.
+  // The review form asks with the order's id and the line's SKU key.
   s.route('POST', 'api/front/mer/order/product', (req, ctx) => {
     const o = mine(req, ctx).find((x) => x.id === Number(req.body?.orderId))
     const l = o && lines(o).find((x) => findSku(x.skuId)?.sku.sourceSkuId === String(req.body?.uni ?? ''))

@@ -50,9 +50,9 @@ describe('placed-order goods list', () => {
   it.each([
     ['outside details the paid price', priced, false, 0, 220],
     ['a flash-sale line its paid price', { ...priced, activityId: 21 }, true, 1, 220],
-    ['the specification price', priced, true, 0, 199.9],
-    ['the specification price with its tax part', priced, true, 1, 220],
-    ['without specification the product price with tax', { productInfo: { price: '0.1', taxAndSecondPrice: '0.2' } }, true, 1, 0.3],
+    ['the SKU price', priced, true, 0, 199.9],
+    ['the SKU price with its tax part', priced, true, 1, 220],
+    ['without a SKU price the product price with tax', { productInfo: { price: '0.1', taxAndSecondPrice: '0.2' } }, true, 1, 0.3],
   ])('%s', (_n, l, isDetail, appletType, amount) => {
     expect(goodsPrice(l, { isDetail, appletType })).toBe(amount)
   })

@@ -104,7 +104,7 @@ describe('auction details: the auction layout', () => {
     expect($(kit, 'bar-buy').exists()).toBe(false)
   })
 
-  it('without a notice picture: two tabs and no notice section; without merchant pictures no shop section; an empty specification reads 默认', async () => {
+  it('without a notice picture: two tabs and no notice section; without merchant pictures no shop section; an empty size text reads 默认', async () => {
     const kit = await openWith(record({ channelMerchant: null, specification: '' }))
     expect($$(kit, 'nav-tab').map((t) => t.text())).toEqual(['商品', '详情'])
     expect($(kit, 'notice-section').exists()).toBe(false)

@@ -1,7 +1,7 @@
 // The bag page's own rules beside the bag tab's (components/bag): each line's
 // flash-sale state, its member hint, its quantity bounds with the sale's limit,
 // the totals in the display currency, and which SKU of a product a line holds
-// when its specification is chosen again.
+// when its SKU is chosen again.
 import { $h, ipMoney } from '@/utils/util'
 import { timeOf } from '@/components/layout/LimitedTime/flashSale'
 import { AREA_CODES, skuList } from '@/components/productWindowNew/sku'
