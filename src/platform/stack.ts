@@ -165,13 +165,28 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
 
   /** Makes `next` the only page: the browser history winds back to one entry that shows it. */
   async function enterAlone(next: PageInstance) {
+    standAlone(next)
+    show(next)
+    await next.ready
+  }
+
+  /** Puts `next` on the stack as its only entry in the browser history. */
+  function standAlone(next: PageInstance) {
     state.stack.push(next)
     const addr = addressOf(next)
     const d = history.depth()
     if (d > 0) history.back(d, () => history.replace(addr))
     else history.replace(addr)
-    show(next)
-    await next.ready
+  }
+
+  /** Closes every page and every tab page, for a restart; `url` is resolved against the page on top first. */
+  function restartAt(url: string): string {
+    const { route: raw, search } = parseUrl(url)
+    const route = resolveRoute(raw, top()?.route)
+    if (!byPath.get(route)) throw new Error(`page not found: ${route}`)
+    for (const p of state.stack.splice(0).reverse()) unload(p)
+    for (const t of [...state.tabs.values()]) unload(t)
+    return '/' + route + (search ? '?' + search : '')
   }
 
   function tabInstance(url: string, held = false): PageInstance {
@@ -245,15 +260,7 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
       await enterAlone(next)
     },
     async reLaunch(url) {
-      const { route: raw, search } = parseUrl(url)
-      const route = resolveRoute(raw, top()?.route)
-      if (!byPath.get(route)) throw new Error(`page not found: ${route}`)
-      // Resolved while the current page is still there to resolve against.
-      const target = '/' + route + (search ? '?' + search : '')
-      for (const p of state.stack.splice(0).reverse()) unload(p)
-      for (const t of [...state.tabs.values()]) unload(t)
-      const next = base(target)
-      await enterAlone(next)
+      await enterAlone(base(restartAt(url)))
     },
     getCurrentPages() {
       return state.stack.map((p) => ({ route: p.route, options: p.options, id: p.id }))
@@ -261,16 +268,7 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
   }
 
   async function openOver(beneath: string, url: string): Promise<OpenResult> {
-    const { route: raw, search } = parseUrl(beneath)
-    const route = resolveRoute(raw, top()?.route)
-    if (!byPath.get(route)) throw new Error(`page not found: ${route}`)
-    for (const p of state.stack.splice(0).reverse()) unload(p)
-    for (const t of [...state.tabs.values()]) unload(t)
-    const below = base('/' + route + (search ? '?' + search : ''), true)
-    state.stack.push(below)
-    const d = history.depth()
-    if (d > 0) history.back(d, () => history.replace(addressOf(below)))
-    else history.replace(addressOf(below))
+    standAlone(base(restartAt(beneath), true))
     return api.navigateTo(url)
   }
 
