@@ -160,6 +160,8 @@ export interface SystemInfo {
 export interface SystemFacility {
   getSystemInfoSync(): SystemInfo
   getSystemInfo(): Promise<SystemInfo>
+  /** Ends once the screen has been drawn with what the page holds now. */
+  nextPaint(): Promise<void>
 }
 
 export interface Position {
@@ -201,6 +203,8 @@ export interface MediaFacility {
   saveImageToPhotosAlbum(filePath: string): Promise<void>
   /** Ends once a picture on the page has loaded or failed, or after `capMs` at the most; at once for one already settled. */
   pictureSettled(img: HTMLImageElement, capMs?: number): Promise<void>
+  /** Starts fetching a picture a page will draw soon, so it is in when its element comes. */
+  warmPicture(src: string): void
 }
 
 export interface ClipboardFacility {

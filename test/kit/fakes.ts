@@ -217,11 +217,14 @@ function toRegex(path: string): RegExp {
   return new RegExp('^/' + src + '$')
 }
 
-export function fakeSystem(info: SystemInfo): SystemFacility & { info: SystemInfo } {
+/** Frames are drawn at once here; a test that wants one pending sets `painting` to a promise of its own. */
+export function fakeSystem(info: SystemInfo): SystemFacility & { info: SystemInfo; painting: Promise<void> | null } {
   const f = {
     info,
+    painting: null as Promise<void> | null,
     getSystemInfoSync: () => ({ ...f.info, safeArea: { ...f.info.safeArea } }),
     getSystemInfo: async () => ({ ...f.info, safeArea: { ...f.info.safeArea } }),
+    nextPaint: () => f.painting ?? Promise.resolve(),
   }
   return f
 }
@@ -314,6 +317,10 @@ export class FakeMedia implements MediaFacility {
   settling: Promise<void> | null = null
   pictureSettled(): Promise<void> {
     return this.settling ?? Promise.resolve()
+  }
+  warmed: string[] = []
+  warmPicture(src: string) {
+    this.warmed.push(src)
   }
 }
 

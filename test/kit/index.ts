@@ -29,6 +29,7 @@ import {
   FakeUpdate,
   MemoryStorageBackend,
   defaultSystemInfo,
+  fakeSystem,
   fakeBridges,
   type BridgeCall,
 } from './fakes'
@@ -93,7 +94,7 @@ export class Kit {
     registerAll(this.standIn)
     opts.server?.(this.standIn)
     this.http = new FakeHttp(this.standIn, () => settings.apiBase)
-    this.system = { info: defaultSystemInfo(opts.system), getSystemInfoSync: () => ({ ...this.system.info }), getSystemInfo: async () => ({ ...this.system.info }) }
+    this.system = fakeSystem(defaultSystemInfo(opts.system))
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.storage.setStorageSync(k, v)
 
     applySettings({ ...defaultSettings(), apiBase: API_BASE, contentHost: 'http://content.test/', ...(opts.settings ?? {}) })

@@ -35,9 +35,21 @@ export function measureInsets(): SafeInsets {
   return { top: probe('top'), bottom: probe('bottom') }
 }
 
-export function readSystemInfo(insets: SafeInsets = measureInsets()): SystemInfo {
-  const w = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, COLUMN_MAX)
-  const h = typeof window === 'undefined' ? 667 : window.innerHeight || 667
+/** The window's size; reading it lays out the page first, so callers keep it until a resize. */
+export function viewportSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 667 }
+  return { width: window.innerWidth || 375, height: window.innerHeight || 667 }
+}
+
+/** Ends after the next frame has been drawn (a task after it, so the frame is not held back). */
+export function nextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
+export function readSystemInfo(insets: SafeInsets = measureInsets(), view = viewportSize()): SystemInfo {
+  const w = Math.min(view.width, COLUMN_MAX)
+  const h = view.height
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   const platform = /iphone|ipad|ipod/i.test(ua) ? 'ios' : /android/i.test(ua) ? 'android' : 'web'
   const brand = (/(huawei|honor|xiaomi|oppo|vivo|samsung)/i.exec(ua)?.[1] ?? (platform === 'ios' ? 'Apple' : '')).toLowerCase()
@@ -54,14 +66,21 @@ export function readSystemInfo(insets: SafeInsets = measureInsets()): SystemInfo
   }
 }
 
-/** The insets are measured at the first question once the page has a body, and kept: a phone's notch does not move. */
+/**
+ * The insets are measured at the first question once the page has a body, and
+ * kept: a phone's notch does not move. The window's size is kept until it
+ * changes, so a page asking as it mounts does not force a layout each time.
+ */
 export function createWebSystem(): SystemFacility {
   let insets: SafeInsets | null = null
+  let view: { width: number; height: number } | null = null
+  if (typeof window !== 'undefined') window.addEventListener('resize', () => (view = null))
   const read = () => {
     if (!insets && typeof document !== 'undefined' && document.body) insets = measureInsets()
-    return readSystemInfo(insets ?? { top: 0, bottom: 0 })
+    view ??= viewportSize()
+    return readSystemInfo(insets ?? { top: 0, bottom: 0 }, view)
   }
-  return { getSystemInfoSync: read, getSystemInfo: async () => read() }
+  return { getSystemInfoSync: read, getSystemInfo: async () => read(), nextPaint }
 }
 
 export function createWebLocation(): LocationFacility {

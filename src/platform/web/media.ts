@@ -1,4 +1,5 @@
 import type { MediaFacility, PickedImage } from '../types'
+import { nextPaint } from './device'
 
 const picked = new Map<string, Blob>()
 
@@ -30,6 +31,7 @@ function pickFiles(count: number, camera: boolean): Promise<File[]> {
 }
 
 export function createWebMedia(): MediaFacility {
+  const warmed = new Set<string>()
   return {
     async chooseImage(o) {
       const sources = o?.sourceType ?? ['album', 'camera']
@@ -59,17 +61,28 @@ export function createWebMedia(): MediaFacility {
     },
     pictureSettled(img, capMs = 1500) {
       return new Promise<void>((resolve) => {
-        if (img.complete) return resolve()
+        // Resolve after the frame that draws the picture, so whatever waits for
+        // it (more blocks to build) does not hold that frame back.
+        const painted = () => void nextPaint().then(resolve)
+        if (img.complete) return painted()
         const done = () => {
           clearTimeout(cap)
           img.removeEventListener('load', done)
           img.removeEventListener('error', done)
-          resolve()
+          painted()
         }
         const cap = setTimeout(done, capMs)
         img.addEventListener('load', done)
         img.addEventListener('error', done)
       })
+    },
+    warmPicture(src) {
+      if (!src || warmed.has(src)) return
+      warmed.add(src)
+      // Fetched as an <img> without crossorigin fetches it, so the element finds it in the cache.
+      const img = new Image()
+      img.fetchPriority = 'high'
+      img.src = src
     },
     async saveImageToPhotosAlbum(filePath) {
       // The browser's nearest thing to the album: a download of the picture.

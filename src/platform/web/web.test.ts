@@ -99,11 +99,66 @@ describe('web media: a picture settling', () => {
     expect(await state(p)).toBe('settled')
   })
 
+  it('ends only after a frame has been drawn with the picture, so what waits for it does not hold that frame', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    try {
+      const img = picture(false)
+      const p = createWebMedia().pictureSettled(img, 60_000)
+      img.dispatchEvent(new Event('load'))
+      expect(await state(p)).toBe('waiting')
+      expect(frames).toHaveLength(1)
+      frames[0](0)
+      expect(await state(p)).toBe('settled')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('ends at once for a picture already in, and after the cap for one that never comes', async () => {
     expect(await state(createWebMedia().pictureSettled(picture(true), 60_000))).toBe('settled')
     const slow = createWebMedia().pictureSettled(picture(false), 40)
     expect(await state(slow)).toBe('waiting')
     await new Promise((r) => setTimeout(r, 60))
     expect(await state(slow)).toBe('settled')
+  })
+})
+
+describe('web media: warming a picture', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('fetches each address once, the way an <img> without crossorigin does', () => {
+    const made: { src: string; crossOrigin: string | null; fetchPriority: string }[] = []
+    class Probe {
+      crossOrigin: string | null = null
+      fetchPriority = 'auto'
+      set src(v: string) {
+        made.push({ src: v, crossOrigin: this.crossOrigin, fetchPriority: this.fetchPriority })
+      }
+    }
+    vi.stubGlobal('Image', Probe)
+    const media = createWebMedia()
+    media.warmPicture('http://content.test/band.png')
+    media.warmPicture('http://content.test/band.png')
+    media.warmPicture('')
+    expect(made).toEqual([{ src: 'http://content.test/band.png', crossOrigin: null, fetchPriority: 'high' }])
+  })
+})
+
+describe('web system information: window size', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('reads the window size once, and again only after a resize', () => {
+    createKit()
+    let width = 390
+    const reads = vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => width)
+    const system = createWebSystem()
+    expect(system.getSystemInfoSync().windowWidth).toBe(390)
+    width = 360
+    expect(system.getSystemInfoSync().windowWidth).toBe(390)
+    expect(reads).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    expect(system.getSystemInfoSync().windowWidth).toBe(360)
+    expect(reads).toHaveBeenCalledTimes(2)
   })
 })
