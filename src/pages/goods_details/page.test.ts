@@ -221,6 +221,25 @@ describe('product page: loading', () => {
   })
 })
 
+describe('product page: the first screen first', () => {
+  it('draws the gallery, the price and the fixed banner before the stock rows, the information and the detail pictures', async () => {
+    const kit = createKit({ storage: { productDetailConfig: 0, storeList: STORES } })
+    let drawn!: () => void
+    kit.system.painting = new Promise<void>((r) => (drawn = r))
+    kit.standIn.script(DETAIL, { data: record({ sliderImage: '["a.jpg"]', productInformation: '["d1.jpg"]' }) })
+    await kit.openPage('pages/goods_details/index?id=1')
+    await kit.flush(4)
+    // The banner was asked for as the page opened, before the product came.
+    expect(kit.media.warmed).toEqual(['http://content.test/Web-images/qmr-zhengp.png'])
+    expect($(kit, 'price').exists()).toBe(true)
+    expect($(kit, 'fixed-banner').exists()).toBe(true)
+    for (const later of ['stock-block', 'info', 'detail-picture']) expect($(kit, later).exists(), later).toBe(false)
+    drawn()
+    await kit.flush(2)
+    for (const later of ['stock-block', 'info', 'detail-picture']) expect($(kit, later).exists(), later).toBe(true)
+  })
+})
+
 describe('product page: prices and rows', () => {
   it.each([
     { currency: 0 as const, head: '￥14616.00', web: '官网价￥21000.00', struck: '￥21000.00' },
@@ -332,11 +351,19 @@ describe('SKU window on the product page', () => {
     })
     expect($(kit, 'footer').exists()).toBe(true)
     expect($(kit, 'sheet').classes()).not.toContain('is-on')
+    // Never opened yet: the sheet's rows are not laid out.
+    expect($(kit, 'sheet').classes()).toContain('is-cold')
     expect(win(kit).indexItem).toBe(61)
     await tap(kit, 'row-buy', 0)
-    expect($(kit, 'sheet').classes()).toContain('is-on')
+    expect($(kit, 'sheet').classes()).toEqual(expect.arrayContaining(['is-on']))
+    expect($(kit, 'sheet').classes()).not.toContain('is-cold')
     expect($(kit, 'sheet-price').text()).toBe('￥120.00')
     expect(win(kit).indexItem).toBe(31)
+    // Closed again, it stays laid out, so it slides away with its rows.
+    win(kit).closeAttr()
+    await kit.flush()
+    expect($(kit, 'sheet').classes()).not.toContain('is-on')
+    expect($(kit, 'sheet').classes()).not.toContain('is-cold')
   })
 
   it('adds to the bag while logged in: "添加购物袋成功" and the bag count grows by the quantity', async () => {
@@ -608,7 +635,7 @@ describe('product page: row lines and the fixed banner', () => {
   it('keeps the height of the fixed banner while its picture loads, shows it once loaded, and leaves no band when it is missing', async () => {
     const kit = await open({ record: record() })
     const band = () => $(kit, 'fixed-banner')
-    // Waiting: the band holds its place (nothing below moves when the picture comes) but shows nothing.
+    // Waiting: the band holds its place, so nothing below moves when the picture comes.
     expect(band().attributes('style') ?? '').not.toContain('display: none')
     expect(band().classes()).toContain('is-waiting')
     expect(band().find('img').attributes('src')).toBe('http://content.test/Web-images/qmr-zhengp.png')
