@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx.ts'
-import { i18nFlags, uiKitComponents, vantIconFont, vantStyles, vueFlags, vueOptions } from './scripts/ui-kit.ts'
+import { i18nFlags, uiKitComponents, vantIconFont, vantStyles, vueFlags, vueI18nNamedVue, vueOptions } from './scripts/ui-kit.ts'
 
 // Static pictures live in static/ and are served under /static/ both by the
 // dev server and in the build, so a template's src="./static/…" stays an
@@ -10,7 +10,7 @@ import { i18nFlags, uiKitComponents, vantIconFont, vantStyles, vueFlags, vueOpti
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(vueOptions), uiKitComponents(), vantStyles(), vantIconFont(), copyStatic()],
+  plugins: [vue(vueOptions), vueI18nNamedVue(), uiKitComponents(), vantStyles(), vantIconFont(), copyStatic()],
   define: { ...i18nFlags, ...vueFlags },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

@@ -128,3 +128,36 @@ export function vantIconFont(): Plugin {
 // Templates name pictures as "./static/images/…", beside the app's page (the
 // build copies static/ there), not beside the component: they stay as written.
 export const vueOptions = { template: { transformAssetUrls: { tags: {} } } }
+
+// vue-i18n reads one Vue export through `import * as Vue from 'vue'`, to find
+// `currentInstance` (a later Vue's export; this Vue has none, so it always
+// calls `getCurrentInstance`). A namespace read keeps every export of Vue in
+// the entry, hydration and custom elements included, about 12 KB gzipped of
+// code the app never runs. This rewrites that one read as the named import it
+// comes to, and stops the build if vue-i18n's code no longer matches.
+const I18N_DIST = /[\\/]node_modules[\\/]vue-i18n[\\/]dist[\\/][^\\/]+\.m?js$/
+const VUE_NAMESPACE = "import * as Vue from 'vue';"
+const CURRENT_INSTANCE = /function getCurrentInstance\(\) \{\n {4}\/\/ NOTE\(kazupon\): avoid bundler warning\n {4}const key = 'currentInstance';\n {4}if \(key in Vue\) \{\n {8}return Vue\[key\];\n {4}\}\n {4}else \{\n {8}return Vue\.getCurrentInstance\(\);\n {4}\}\n\}/
+
+/** vue-i18n's module with its namespace read of Vue made a named import; null when it has none. */
+export function namedVueImport(code: string): string | null {
+  if (!code.includes(VUE_NAMESPACE)) return null
+  if (!CURRENT_INSTANCE.test(code)) throw new Error('vue-i18n: its Vue namespace read is not the one this build rewrites')
+  const out = code
+    .replace(VUE_NAMESPACE, "import { getCurrentInstance as vueCurrentInstance } from 'vue';")
+    .replace(CURRENT_INSTANCE, 'function getCurrentInstance() {\n    return vueCurrentInstance();\n}')
+  if (/\bVue\b[.[]|\bin Vue\b/.test(out)) throw new Error('vue-i18n: reads the Vue namespace elsewhere too')
+  return out
+}
+
+export function vueI18nNamedVue(): Plugin {
+  return {
+    name: 'quillmere-vue-i18n-named-vue',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!I18N_DIST.test(id)) return
+      const out = namedVueImport(code)
+      return out === null ? undefined : { code: out, map: null }
+    },
+  }
+}
