@@ -5,7 +5,8 @@ import { products } from '../server/data/products'
 
 // What a start asks for: the linked page alone, no UI-kit toast for the loading
 // indicator, no HTML sanitiser where no server HTML is shown, no drawer contents
-// laid out before the drawer opens.
+// laid out before the drawer opens, the product page's banner before its
+// product, and no SKU sheet laid out before it opens.
 let shop: Shop
 beforeAll(async () => {
   shop = await startShop({ ipLocationAppId: '000000', ipLocationSign: '0'.repeat(32) })
@@ -68,5 +69,30 @@ describe('a light start in Chromium', () => {
     await shown(page).locator('[data-sort="brand"]').click()
     await expect.poll(() => brands.count()).toBeGreaterThan(3)
     await expect.poll(() => brands.first().isVisible()).toBe(true)
+  })
+
+  it('the product page asks for its fixed banner while the product is on its way, and lays out the SKU sheet only once it opens', async () => {
+    shop.script('GET api/front/mer/store/product/standard/detail', { delay: 1200, times: 1 })
+    try {
+      const page = await shop.open(`pages/goods_details/index?id=${products[0].id}`)
+      await expect.poll(() => shown(page).locator('[data-test="stock-block"]').count(), { timeout: 8000 }).toBe(1)
+      const [bannerAsked, productIn] = await page.evaluate(() => {
+        const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        const banner = all.find((e) => e.name.includes('qmr-zhengp'))
+        const detail = all.find((e) => e.name.includes('standard/detail'))
+        return [banner?.startTime ?? NaN, detail?.responseEnd ?? NaN]
+      })
+      expect(bannerAsked).toBeLessThan(productIn - 800)
+
+      const sheet = shown(page).locator('[data-test="sheet"]')
+      const visibility = () => sheet.evaluate((el) => getComputedStyle(el).getPropertyValue('content-visibility'))
+      expect(await visibility()).toBe('hidden')
+      await shown(page).locator('[data-test="row-buy"]').first().click()
+      await expect.poll(visibility).toBe('visible')
+      await expect.poll(() => sheet.locator('[data-test="sheet-price"]').isVisible()).toBe(true)
+      expect((await sheet.locator('[data-test="sheet-price"]').boundingBox())!.height).toBeGreaterThan(0)
+    } finally {
+      shop.server.standIn.clearScripts()
+    }
   })
 })
