@@ -14,6 +14,7 @@ import { createServer } from '../server/app'
 import { demoSettings } from '../server/demo'
 import { products } from '../server/data/products'
 import { findChromium } from './chromium.mjs'
+import { gzBytes, readManifest, startFiles } from './start-files.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
@@ -45,6 +46,7 @@ interface Row {
   cls: number
   js: number
   css: number
+  startJs: number
   requests: number
   a11y: number
   bp: number
@@ -60,7 +62,14 @@ function gzOf(path: string): number {
   return gzCache.get(path) as number
 }
 
-function rowOf(lhr: any, origin: string): Row {
+/** JavaScript a start of the page fetches before it can draw (entry, page chunk, their imports), gzipped. */
+function startJsOf(path: string): number {
+  const manifest = readManifest(dist)
+  const view = `src/${path.split('?')[0] || 'pages/index/index'}.vue`
+  return manifest?.[view] ? gzBytes(dist, startFiles(manifest, view).js) : NaN
+}
+
+function rowOf(lhr: any, origin: string, startJs: number): Row {
   const a = lhr.audits
   const items: any[] = a['network-requests']?.details?.items ?? []
   let js = 0
@@ -86,6 +95,7 @@ function rowOf(lhr: any, origin: string): Row {
     cls: a['cumulative-layout-shift'].numericValue,
     js,
     css,
+    startJs,
     requests: items.length,
     a11y: Math.round(lhr.categories.accessibility.score * 100),
     bp: Math.round(lhr.categories['best-practices'].score * 100),
@@ -136,7 +146,7 @@ async function main() {
           child.on('exit', (c) => ok(c ?? 1))
         })
         if (code !== 0) throw new Error(`Lighthouse failed on ${target}`)
-        rows.push(rowOf(JSON.parse(readFileSync(out, 'utf8')), url))
+        rows.push(rowOf(JSON.parse(readFileSync(out, 'utf8')), url, startJsOf(path)))
         process.stdout.write(`${name} run ${i + 1}: performance ${rows.at(-1)!.perf}\n`)
       }
       results.push([name, rows])
@@ -145,7 +155,7 @@ async function main() {
     await app.close()
   }
 
-  const head = ['page', 'perf', 'LCP s', 'FCP s', 'TBT ms', 'CLS', 'JS KB gz', 'CSS KB gz', 'requests', 'a11y', 'best pr.']
+  const head = ['page', 'perf', 'LCP s', 'FCP s', 'TBT ms', 'CLS', 'start JS KB gz', 'JS KB gz', 'CSS KB gz', 'requests', 'a11y', 'best pr.']
   const lines = [head.join(' | '), head.map(() => '---').join(' | ')]
   for (const [name, rows] of results) {
     const m = (k: keyof Omit<Row, 'failing'>) => median(rows.map((r) => r[k]))
@@ -157,6 +167,7 @@ async function main() {
         (m('fcp') / 1000).toFixed(1),
         Math.round(m('tbt')),
         m('cls').toFixed(3),
+        (m('startJs') / 1024).toFixed(1),
         (m('js') / 1024).toFixed(1),
         (m('css') / 1024).toFixed(1),
         m('requests'),

@@ -2,36 +2,20 @@
 // 20 KB of CSS, gzipped, counting the entry, the page's chunk and every chunk
 // they import; and every page view must be a chunk of its own.
 import { readFileSync, readdirSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { entryKey, gzBytes, readManifest, startFiles } from './start-files.mjs'
 
 const dist = 'dist'
 const JS_BUDGET = 100 * 1024
 const CSS_BUDGET = 20 * 1024
 const FIRST_PAGE = 'src/pages/index/index.vue'
 
-let manifest
-try {
-  manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
-} catch {
+const manifest = readManifest(dist)
+if (!manifest) {
   console.error('size check: no dist/.vite/manifest.json (build with the project config first)')
   process.exit(1)
 }
-
-/** The chunks a start of `keys` loads: them and what they import, transitively (lazy imports left out). */
-function closure(keys) {
-  const seen = new Set()
-  const visit = (k) => {
-    if (seen.has(k) || !manifest[k]) return
-    seen.add(k)
-    for (const i of manifest[k].imports ?? []) visit(i)
-  }
-  keys.forEach(visit)
-  return [...seen].map((k) => manifest[k])
-}
-
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-if (!entryKey) {
+if (!entryKey(manifest)) {
   console.error('size check: the manifest names no entry')
   process.exit(1)
 }
@@ -39,12 +23,9 @@ if (!manifest[FIRST_PAGE]) {
   console.error(`size check: ${FIRST_PAGE} is not in the build`)
   process.exit(1)
 }
-const chunks = closure([entryKey, FIRST_PAGE])
-const js = new Set(chunks.map((c) => c.file).filter((f) => f.endsWith('.js')))
-const css = new Set(chunks.flatMap((c) => c.css ?? []))
-const gz = (files) => [...files].reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0)
-const jsBytes = gz(js)
-const cssBytes = gz(css)
+const { js, css } = startFiles(manifest, FIRST_PAGE)
+const jsBytes = gzBytes(dist, js)
+const cssBytes = gzBytes(dist, css)
 const kb = (n) => (n / 1024).toFixed(1)
 console.log(`first page JavaScript, gzipped: ${kb(jsBytes)} KB (budget ${kb(JS_BUDGET)} KB) in ${js.size} file(s)`)
 console.log(`first page CSS, gzipped: ${kb(cssBytes)} KB (budget ${kb(CSS_BUDGET)} KB) in ${css.size} file(s)`)
