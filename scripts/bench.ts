@@ -103,6 +103,14 @@ function rowOf(lhr: any, origin: string, startJs: number): Row {
   }
 }
 
+// Lighthouse stops tracing about a second after the load event once the page
+// is quiet. The home tab keeps its skeleton over the first screen until three
+// seconds after it shows, so a trace that stops at once ends, now and then,
+// before the skeleton goes and scores the skeleton as the finished page (a
+// Speed Index of 2 s instead of 5 s). Waiting three seconds after load keeps
+// the end of the skeleton in every trace.
+const PAUSE_AFTER_LOAD_MS = 3000
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((x, y) => x - y)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -126,6 +134,8 @@ async function main() {
   ].filter(([name]) => !only.length || only.some((w) => name.includes(w))) as [string, string][]
   const reports = join(cache, 'reports')
   mkdirSync(reports, { recursive: true })
+  const flagsFile = join(cache, 'lighthouse-flags.json')
+  writeFileSync(flagsFile, JSON.stringify({ pauseAfterLoadMs: PAUSE_AFTER_LOAD_MS }))
   const results: [string, Row[]][] = []
   try {
     for (const [name, path] of pages) {
@@ -139,6 +149,7 @@ async function main() {
             cli, target,
             '--output=json', `--output-path=${out}`, '--quiet',
             '--only-categories=performance,accessibility,best-practices',
+            `--cli-flags-path=${flagsFile}`,
             ...(TRACE ? ['--save-assets'] : []),
             `--chrome-path=${chrome}`,
             '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage',
