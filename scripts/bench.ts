@@ -14,7 +14,7 @@ import { createServer } from '../server/app'
 import { demoSettings } from '../server/demo'
 import { products } from '../server/data/products'
 import { findChromium } from './chromium.mjs'
-import { gzBytes, readManifest, startFiles } from './start-files.mjs'
+import { readManifest, startFiles } from './start-files.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
@@ -63,10 +63,9 @@ function gzOf(path: string): number {
 }
 
 /** JavaScript a start of the page fetches before it can draw (entry, page chunk, their imports), gzipped. */
-function startJsOf(path: string): number {
-  const manifest = readManifest(dist)
+function startJsOf(manifest: ReturnType<typeof readManifest>, path: string): number {
   const view = `src/${path.split('?')[0] || 'pages/index/index'}.vue`
-  return manifest?.[view] ? gzBytes(dist, startFiles(manifest, view).js) : NaN
+  return manifest?.[view] ? [...startFiles(manifest, view).js].reduce((n, f) => n + gzOf('/' + f), 0) : NaN
 }
 
 function rowOf(lhr: any, origin: string, startJs: number): Row {
@@ -134,6 +133,7 @@ async function main() {
   ].filter(([name]) => !only.length || only.some((w) => name.includes(w))) as [string, string][]
   const reports = join(cache, 'reports')
   mkdirSync(reports, { recursive: true })
+  const manifest = readManifest(dist)
   const flagsFile = join(cache, 'lighthouse-flags.json')
   writeFileSync(flagsFile, JSON.stringify({ pauseAfterLoadMs: PAUSE_AFTER_LOAD_MS }))
   const results: [string, Row[]][] = []
@@ -157,7 +157,7 @@ async function main() {
           child.on('exit', (c) => ok(c ?? 1))
         })
         if (code !== 0) throw new Error(`Lighthouse failed on ${target}`)
-        rows.push(rowOf(JSON.parse(readFileSync(out, 'utf8')), url, startJsOf(path)))
+        rows.push(rowOf(JSON.parse(readFileSync(out, 'utf8')), url, startJsOf(manifest, path)))
         process.stdout.write(`${name} run ${i + 1}: performance ${rows.at(-1)!.perf}\n`)
       }
       results.push([name, rows])

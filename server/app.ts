@@ -37,7 +37,6 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
-/** A file below `root`, or null: ".." and absolute tricks cannot leave it. */
 /** Compresses the build's hashed files as the server starts, keyed as their requests will find them. */
 async function warmBuild(appDir: string): Promise<void> {
   try {
@@ -56,6 +55,7 @@ async function warmBuild(appDir: string): Promise<void> {
   }
 }
 
+/** A file below `root`, or null: ".." and absolute tricks cannot leave it. */
 async function fileUnder(root: string, urlPath: string): Promise<string | null> {
   let rel: string
   try {

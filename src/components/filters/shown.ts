@@ -6,4 +6,4 @@ import type { InjectionKey, Ref } from 'vue'
  * opens the drawer they would be drawn and laid out for nothing as the page opens.
  * A panel outside a drawer draws them at once.
  */
-export const DRAWER_SHOWN: InjectionKey<Ref<boolean>> = Symbol('drawer shown')
+export const DRAWER_SHOWN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('drawer shown')
