@@ -11,11 +11,18 @@ export function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== false
 }
 
-const nonZeroNumber = (v: unknown) => v !== null && v !== '' && v !== undefined && Number.isFinite(Number(v)) && Number(v) !== 0
+/**
+ * An amount that is a price: it reads as a number other than zero. The server
+ * sends prices it has not got as "0.00" (or 0, "0", null, ""), and an amount
+ * that cannot be read is no price either.
+ */
+export function priceSet(v: unknown): boolean {
+  return v !== null && v !== '' && v !== undefined && typeof v !== 'boolean' && Number.isFinite(Number(v)) && Number(v) !== 0
+}
 
-/** A member price applies: `vipPrice` read as a non-zero number, or `v2Price`/`v3Price` holding a value. */
+/** A member price applies: `vipPrice`, `v2Price` or `v3Price` holds a price. */
 export function memberPriceSet(item: Item): boolean {
-  return nonZeroNumber(item.vipPrice) || isSet(item.v2Price) || isSet(item.v3Price)
+  return priceSet(item.vipPrice) || priceSet(item.v2Price) || priceSet(item.v3Price)
 }
 
 export interface CardPrice {
@@ -37,10 +44,10 @@ export interface CardContext {
 /** The amount in yuan the card price rule picks. */
 export function cardAmount(item: Item, appletType: unknown): number | string {
   const flash = isSet(item.activityFlag)
-  if (isSet(item.spikePrice)) return item.spikePrice as number | string
+  if (priceSet(item.spikePrice)) return item.spikePrice as number | string
   if (!flash && memberPriceSet(item)) {
-    if (nonZeroNumber(item.vipPrice)) return Number(item.vipPrice)
-    if (isSet(item.v2Price)) return item.v2Price as number | string
+    if (priceSet(item.vipPrice)) return Number(item.vipPrice)
+    if (priceSet(item.v2Price)) return item.v2Price as number | string
     return item.v3Price as number | string
   }
   if (Number(appletType) === 1) return $h.Add(item.price ?? 0, isSet(item.taxAndSecondPrice) ? item.taxAndSecondPrice : 0)
