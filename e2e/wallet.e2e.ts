@@ -46,6 +46,19 @@ describe('wallet in Chromium', () => {
     expect(billsOf(standIn(), uid)[0]).toMatchObject({ tradeType: 2, tradePrice: rechargePresets[0].price })
   })
 
+  it('a euro shopper opening the recharge page first: presets and an own amount in euros, sent in yuan at the rate shown', async () => {
+    const uid = 43
+    const { storage } = loggedIn(uid, { userIp: 2 })
+    const page = await shop.open('pages/user_payment/index', { storage })
+    // The stand-in's euro rate is 8: the ￥100 preset reads €12.50.
+    await expect.poll(() => t(page, 'preset').first().textContent()).toBe('€12.50')
+    await t(page, 'own-input').fill('12.5')
+    await t(page, 'submit').click()
+    await t(page, 'pay-row').first().click()
+    await page.locator('.van-action-sheet__item', { hasText: '完成（沙盒）' }).click()
+    await expect.poll(() => standIn().requests.filter((r) => r.path === 'api/front/mer/recharge/routine').at(-1)?.body).toMatchObject({ price: '100.00', rechar_id: 0 })
+  })
+
   it('withdraw to the balance → the status page; the commission falls and the balance rises', async () => {
     const uid = 42
     const { storage } = loggedIn(uid)

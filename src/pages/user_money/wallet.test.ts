@@ -81,18 +81,36 @@ describe('recharge page', () => {
     expect(kit.stack()).toEqual(['pages/user_payment/index'])
   })
 
-  it.each([
-    [1, '100', '85.00'],
-    [2, '12.5', '100.00'],
-    [0, '12.345', 12.345],
-  ] as const)('currency %i, own amount %s: the request carries price %j and rechar_id 0', async (currency, typed, price) => {
-    const kit = await open(currency)
+  async function payOwn(kit: Kit, typed: string) {
     await $(kit, 'own-input').setValue(typed)
     await $(kit, 'own-input').trigger('focus')
     await $(kit, 'submit').trigger('click')
-    await rows(kit)[1].trigger('click')
+    if (kit.page().find('.pay__sheet').classes().includes('is-on')) await rows(kit)[1].trigger('click')
     await kit.flush()
+  }
+
+  it.each([
+    [1, '100', '90.00'],
+    [2, '12.5', '100.00'],
+    [0, '12.34', 12.34],
+  ] as const)('currency %i, own amount %s: the request carries price %j and rechar_id 0', async (currency, typed, price) => {
+    const kit = await open(currency)
+    await payOwn(kit, typed)
     expect(kit.requestsTo('api/front/mer/recharge/routine')[0].body).toMatchObject({ price, rechar_id: 0, payType: 'alipay_app' })
+  })
+
+  it.each([
+    // currency, rates, the balance of ￥1000 and the ￥100 preset as shown, typed, price sent
+    [2, { 欧元: '7.5000', 港币: '0.9000' }, '€133.33', '€13.33', '13.33', '99.98'],
+    [1, { 欧元: '7.5000', 港币: '0.8500' }, 'HKD1176.47', 'HKD117.65', '100', '85.00'],
+  ] as const)('opened first (no rates yet), currency %i: the own amount goes at the rate the balance and presets show', async (currency, r, balance, preset, typed, price) => {
+    const kit = createKit({ login: true, currency })
+    kit.standIn.script('GET api/font/mer/tools/exchange/list', { data: Object.entries(r).map(([name, bankConversionPri]) => ({ name, bankConversionPri })) })
+    kit.standIn.state.balances = { 1: '1000.00' }
+    await kit.openPage('pages/user_payment/index')
+    expect([$(kit, 'balance').text(), $$(kit, 'preset')[0].text()]).toEqual([balance, preset])
+    await payOwn(kit, typed)
+    expect(kit.requestsTo('api/front/mer/recharge/routine')[0].body).toMatchObject({ price, rechar_id: 0 })
   })
 
   it('a preset shown in euros still sends its yuan price; tapping it after typing empties the box', async () => {
@@ -120,14 +138,27 @@ describe('recharge page', () => {
     expect(kit.page().find('.pay__sheet').classes()).not.toContain('is-on')
   })
 
-  it('while the euro rate is missing the own amount is refused, never sent as NaN', async () => {
-    const kit = await open(2)
-    getApp().globalData.ouyuan = { realTimeExchange: '' }
-    await $(kit, 'own').trigger('click')
-    await $(kit, 'own-input').setValue('20')
-    await $(kit, 'submit').trigger('click')
+  it.each([
+    ['a failed exchange list', { code: 500, message: '系统繁忙' }],
+    ['an exchange list without the euro', { data: [{ name: '港币', bankConversionPri: '0.9000' }] }],
+    ['a euro rate of 0', { data: [{ name: '欧元', bankConversionPri: '0' }] }],
+  ])('in euros with %s: the page shows yuan and refuses the own amount instead of converting it by a default', async (_what, reply) => {
+    const kit = createKit({ login: true, currency: 2 })
+    kit.standIn.script('GET api/font/mer/tools/exchange/list', reply)
+    await kit.openPage('pages/user_payment/index')
+    expect($$(kit, 'preset')[0].text()).toBe('￥100.00')
+    await payOwn(kit, '100')
     expect(kit.lastToast()).toBe('汇率获取失败，请稍后再试')
     expect(kit.page().find('.pay__sheet').classes()).not.toContain('is-on')
+    expect(kit.requestsTo('api/front/mer/recharge/routine')).toHaveLength(0)
+  })
+
+  it.each([['9e99'], ['1e3'], ['0x10'], ['12.345']])('own amount %j is not an amount: "充值金额必须为数字", nothing sent, the box keeps it', async (typed) => {
+    const kit = await open()
+    await payOwn(kit, typed)
+    expect(kit.lastToast()).toBe('充值金额必须为数字')
+    expect(kit.requestsTo('api/front/mer/recharge/routine')).toHaveLength(0)
+    expect(($(kit, 'own-input').element as HTMLInputElement).value).toBe(typed)
   })
 
   it('a refused recharge request shows the failure text and the sheet stays open for another try', async () => {

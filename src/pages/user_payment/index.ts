@@ -14,40 +14,49 @@ export const RECHARGE_ROWS: PayRow[] = [
   { name: '支付宝支付', icon: '/static/images/alipay.png', payType: 'alipay_app', title: '' },
 ]
 
-/**
- * Hong Kong dollars go to yuan by this fixed factor, not by the stored rate
- * (kept: it is the merchant's own recharge rate).
- */
-export const HKD_FACTOR = 0.85
-
 export const RATE_MISSING = '汇率获取失败，请稍后再试'
 
 export type PriceOutcome = { ok: true; price: number | string } | { ok: false; message: string }
 
-const usable = (n: number) => Number.isFinite(n) && n > 0
+/** The rates the amounts are shown with, yuan per unit (the store's `exchange`). */
+export interface Rates {
+  realTimeExchangeO?: unknown
+  realTimeExchangeG?: unknown
+}
+
+/** An amount as a shopper writes one: digits, at most one point, at most two decimals. */
+const PLAIN_AMOUNT = /^\d+(?:\.\d{1,2})?$/
+
+/** The rate a display currency is shown with, or null when there is none to use. */
+export function rateOf(currency: number, rates: Rates | null | undefined): number | null {
+  const r = currency === 1 ? rates?.realTimeExchangeG : currency === 2 ? rates?.realTimeExchangeO : 1
+  if (r === '' || r === null || r === undefined || typeof r === 'boolean') return null
+  const n = Number(r)
+  return Number.isFinite(n) && n > 0 ? n : null
+}
 
 /**
  * The own amount typed in the display currency, as the yuan price sent.
- * Yuan keeps the number as typed, with all its decimals; HKD and euros give a
- * text with exactly two decimals. A price that comes out not finite or not
- * positive (a missing rate) is refused rather than sent.
+ * Yuan keeps the number as typed; HKD and euros are converted at the very
+ * rate the presets beside the box are shown with and give a text with
+ * exactly two decimals. Without that rate the amount is refused: converting
+ * at a rate the page does not show would charge another sum than the one
+ * the shopper read.
  */
-export function ownPrice(money: unknown, currency: number, euroRate: unknown): PriceOutcome {
+export function ownPrice(money: unknown, currency: number, rates: Rates | null | undefined): PriceOutcome {
   const text = String(money ?? '').trim()
-  const n = text === '' ? NaN : Number(text)
-  if (Number.isNaN(n)) return { ok: false, message: '充值金额必须为数字' }
+  // Exponent and hex notation ("9e99", "0x10") and stray signs are not amounts.
+  if (!PLAIN_AMOUNT.test(text)) return { ok: false, message: /^-\d+(?:\.\d+)?$/.test(text) ? '充值金额不能为0' : '充值金额必须为数字' }
+  const n = Number(text)
   if (n <= 0) return { ok: false, message: '充值金额不能为0' }
-  if (!Number.isFinite(n)) return { ok: false, message: '充值金额必须为数字' }
-  let price: string
-  if (currency === 1) price = $h.Mul(text, HKD_FACTOR).toFixed(2)
-  else if (currency === 2) {
-    const rate = Number(euroRate)
-    if (!usable(rate)) return { ok: false, message: RATE_MISSING }
-    price = $h.Mul(text, rate).toFixed(2)
-  } else return { ok: true, price: n }
+  if (currency !== 1 && currency !== 2) return { ok: true, price: n }
+  const rate = rateOf(currency, rates)
+  if (rate === null) return { ok: false, message: RATE_MISSING }
+  // Rounded half up in whole cents, from the exact decimal product.
+  const cents = Math.round($h.Mul($h.Mul(text, rate), 100))
   // An amount that rounds to nothing in yuan is not sent either.
-  if (!usable(Number(price))) return { ok: false, message: '充值金额不能为0' }
-  return { ok: true, price }
+  if (cents <= 0) return { ok: false, message: '充值金额不能为0' }
+  return { ok: true, price: (cents / 100).toFixed(2) }
 }
 
 /** The presets of a reply (a missing or broken list counts as none). */

@@ -29,37 +29,63 @@ describe('bill sign by trade type', () => {
 })
 
 describe('own recharge amount → price sent in yuan', () => {
+  // Rates as the store holds them, yuan per unit: the presets are shown with these.
+  const rates = (euro: unknown, hkd: unknown = 0.9) => ({ realTimeExchangeO: euro, realTimeExchangeG: hkd })
+
   it.each([
-    // currency, typed, euro rate, price
-    [0, '12.345', 8, 12.345],
-    [0, '100', 8, 100],
-    [1, '100', 8, '85.00'],
-    [1, '0.1', 8, '0.09'],
-    [1, '33.33', 8, '28.33'],
-    [2, '12.5', 8, '100.00'],
-    [2, '10', 7.8123, '78.12'],
-    [2, '0.1', 7.1, '0.71'],
-    [2, '1.15', 7.7777, '8.94'],
-    [2, '0.001', 8, '0.01'],
-  ])('currency %i, typed %s, rate %s → %j', (currency, typed, rate, price) => {
-    expect(ownPrice(typed, currency, rate)).toEqual({ ok: true, price })
+    // currency, typed, rates, price
+    [0, '12.34', rates(8), 12.34],
+    [0, '100', rates(8), 100],
+    [0, '100', rates(''), 100],
+    [1, '100', rates(8, 0.9), '90.00'],
+    [1, '100', rates(8, '0.8500'), '85.00'],
+    [1, '0.1', rates(8, 0.91), '0.09'],
+    [1, '33.33', rates(8, 0.9), '30.00'],
+    [2, '12.5', rates(8), '100.00'],
+    [2, '12.5', rates('8.0000'), '100.00'],
+    [2, '10', rates(7.8123), '78.12'],
+    [2, '0.1', rates(7.1), '0.71'],
+    [2, '1.15', rates(7.7777), '8.94'],
+    // half a fen rounds up: €13.33 at 7.5 is ￥99.975, the preset ￥100 reads €13.33 beside it
+    [2, '13.33', rates(7.5), '99.98'],
+    [2, '13.34', rates(7.5), '100.05'],
+    [2, '1.', rates(8), undefined],
+  ] as const)('currency %i, typed %s, rates %j → %j', (currency, typed, r, price) => {
+    if (price === undefined) expect(ownPrice(typed, currency, r)).toEqual({ ok: false, message: '充值金额必须为数字' })
+    else expect(ownPrice(typed, currency, r)).toEqual({ ok: true, price })
   })
 
   it.each([
-    ['', 0, 8, '充值金额必须为数字'],
-    ['abc', 0, 8, '充值金额必须为数字'],
-    ['12abc', 2, 8, '充值金额必须为数字'],
-    ['0', 0, 8, '充值金额不能为0'],
-    ['-5', 1, 8, '充值金额不能为0'],
-    // a missing euro rate is refused, never sent as NaN or Infinity
-    ['10', 2, undefined, RATE_MISSING],
-    ['10', 2, '', RATE_MISSING],
-    ['10', 2, 0, RATE_MISSING],
-    ['10', 2, 'abc', RATE_MISSING],
-    ['10', 2, Infinity, RATE_MISSING],
-    ['0.001', 1, 8, '充值金额不能为0'],
-  ])('typed %j in currency %i with rate %j: %s', (typed, currency, rate, message) => {
-    expect(ownPrice(typed, currency, rate)).toEqual({ ok: false, message })
+    ['', 0, rates(8), '充值金额必须为数字'],
+    ['abc', 0, rates(8), '充值金额必须为数字'],
+    ['12abc', 2, rates(8), '充值金额必须为数字'],
+    // only a plain decimal is an amount: no exponent, hex, sign, blank inside or third decimal
+    ['9e99', 0, rates(8), '充值金额必须为数字'],
+    ['1e3', 0, rates(8), '充值金额必须为数字'],
+    ['1e3', 2, rates(8), '充值金额必须为数字'],
+    ['0x10', 0, rates(8), '充值金额必须为数字'],
+    ['0x10', 1, rates(8), '充值金额必须为数字'],
+    ['+5', 0, rates(8), '充值金额必须为数字'],
+    ['1 0', 0, rates(8), '充值金额必须为数字'],
+    ['12.345', 0, rates(8), '充值金额必须为数字'],
+    ['1.2.3', 0, rates(8), '充值金额必须为数字'],
+    ['Infinity', 0, rates(8), '充值金额必须为数字'],
+    ['0', 0, rates(8), '充值金额不能为0'],
+    ['0.00', 2, rates(8), '充值金额不能为0'],
+    ['-5', 1, rates(8), '充值金额不能为0'],
+    // without the rate the presets are shown with, the own amount is refused, never converted by a default
+    ['10', 2, rates(undefined), RATE_MISSING],
+    ['10', 2, rates(''), RATE_MISSING],
+    ['10', 2, rates(0), RATE_MISSING],
+    ['10', 2, rates('abc'), RATE_MISSING],
+    ['10', 2, rates(Infinity), RATE_MISSING],
+    ['10', 1, rates(8, ''), RATE_MISSING],
+    ['10', 1, { realTimeExchangeO: 8 }, RATE_MISSING],
+    ['10', 2, {}, RATE_MISSING],
+    ['10', 2, null, RATE_MISSING],
+    ['0.01', 1, rates(8, 0.1), '充值金额不能为0'],
+  ])('typed %j in currency %i with rates %j: %s', (typed, currency, r, message) => {
+    expect(ownPrice(typed, currency, r)).toEqual({ ok: false, message })
   })
 })
 
