@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { startShop, visibleRoute, shown, type Shop } from './helpers'
 
 let shop: Shop
@@ -26,6 +27,50 @@ describe('app shell in Chromium', () => {
     await expect.poll(() => shown(page).locator('.qm-navbar__title').textContent()).toBe('关于我们')
     await page.goBack()
     await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+  })
+
+  describe('an address changed while the app runs', () => {
+    const hash = (page: Page) => page.evaluate(() => location.hash)
+    const entries = (page: Page) => page.evaluate(() => history.length)
+    /** Home, with a product opened by the app over it, then the language page by address. */
+    async function languageByAddress() {
+      const page = await shop.open()
+      await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+      await page.evaluate(() => (location.hash = '#/pages/user_about/index'))
+      await expect.poll(() => visibleRoute(page)).toBe('pages/user_about/index')
+      const before = await entries(page)
+      await page.evaluate(() => (location.hash = '#/pages/language_list/index'))
+      await expect.poll(() => visibleRoute(page)).toBe('pages/language_list/index')
+      // The page takes the entry the browser made for its address: one page, one entry.
+      expect(await entries(page)).toBe(before + 1)
+      return page
+    }
+
+    it.each([
+      ['the back arrow', (page: Page) => shown(page).locator('.qm-navbar__back').click()],
+      ["the browser's back", (page: Page) => page.goBack()],
+    ])('%s closes the page in one step and the address bar shows the page below, which a reload keeps', async (_name, goBack) => {
+      const page = await languageByAddress()
+      await goBack(page)
+      await expect.poll(() => visibleRoute(page)).toBe('pages/user_about/index')
+      await expect.poll(() => hash(page)).toBe('#/pages/user_about/index')
+      await page.goBack()
+      await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+      await expect.poll(() => hash(page)).toBe('#/pages/index/index')
+      await page.goForward()
+      await expect.poll(() => visibleRoute(page)).toBe('pages/user_about/index')
+      await page.reload()
+      await expect.poll(() => visibleRoute(page)).toBe('pages/user_about/index')
+    })
+
+    it('an address of no page leaves the page on screen and its address', async () => {
+      const page = await shop.open('pages/user_about/index')
+      await expect.poll(() => visibleRoute(page)).toBe('pages/user_about/index')
+      await page.evaluate(() => (location.hash = '#/pages/nothing/here'))
+      await expect.poll(() => page.locator('body').textContent()).toContain('页面不存在')
+      await expect.poll(() => hash(page)).toBe('#/pages/user_about/index')
+      expect(await visibleRoute(page)).toBe('pages/user_about/index')
+    })
   })
 
   it('start-up asks the shop server for the index, the sales QR and the rates', async () => {

@@ -57,11 +57,15 @@ async function start() {
   Object.assign(appObject.globalData, initialGlobalData())
   let stack: StackController | null = null
   const history = createHashHistory(
-    (url) => stack?.poppedByBrowser(url),
+    (url, steps) => stack?.poppedByBrowser(url, steps),
     (url) => {
       const def = stack?.findDef(parseUrl(url).route)
-      if (!def) return
-      void (def.tab ? stack?.api.switchTab(url) : stack?.api.navigateTo(url))
+      if (!def || !stack) {
+        platform.ui.showToast({ title: '页面不存在', icon: 'none' })
+        return false
+      }
+      void (def.tab ? stack.api.switchTab(url) : stack.api.navigateTo(url)).catch((e) => console.error('page failed to open', url, e))
+      return true
     },
   )
   stack = createPageStack(registry, history)

@@ -57,8 +57,8 @@ export interface StackController {
   mounted(inst: PageInstance): void
   fire(inst: PageInstance, hook: HookName, ...args: unknown[]): void
   top(): PageInstance | undefined
-  /** The browser went back one entry. */
-  poppedByBrowser(url: string): void
+  /** The browser went back `steps` entries (one unless the shopper picked an older one). */
+  poppedByBrowser(url: string, steps?: number): void
   /**
    * Opens `url` over `beneath` as the only two pages. The page beneath is held:
    * its view loads and its handlers run only once it first shows (back from
@@ -292,8 +292,8 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
     fire,
     top,
     openOver,
-    poppedByBrowser(url) {
-      if (state.stack.length > 1) close(1)
+    poppedByBrowser(url, steps = 1) {
+      if (state.stack.length > 1) close(Math.max(1, Math.min(steps, state.stack.length - 1)))
       else void api.reLaunch(url).catch(() => api.reLaunch('/' + registry.firstPage))
     },
     setTitle(title) {
