@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createKit, destroyKits, type Kit } from '../../test/kit'
+import { platform } from '@/platform'
+import { addressBookOf } from '../../server/routes/address'
+import { userRecord } from '../../server/data/account'
+
+afterEach(destroyKits)
+
+/** What each gated page shows once it has loaded for a signed-in shopper. */
+const cases: [string, string, (kit: Kit) => Promise<void>][] = [
+  [
+    'address book',
+    'pages/user_address_list/index',
+    async (kit) => {
+      expect(kit.requestsTo('api/front/mer/address/list').map((r) => r.query.areaType)).toEqual(['1'])
+      expect(kit.page().findAll('.abook__entry').length).toBe(addressBookOf(kit.standIn, 1).filter((a) => a.areaType === 1).length)
+    },
+  ],
+  [
+    'address form',
+    'pages/user_address/index?areaType=1&showTab=true',
+    async (kit) => {
+      expect(platform.bars.getNavigationBarTitle()).toBe('新增收货地址')
+      await kit.page().find('.addr__region').trigger('click')
+      await kit.flush()
+      // The region picker has its provinces, so a region can be chosen.
+      expect(kit.page().findAll('[data-column="0"] .addr__cell').map((c) => c.text())).toContain('浙江省')
+    },
+  ],
+  [
+    'profile page',
+    'pages/user_info/person',
+    async (kit) => {
+      const u = userRecord(1, kit.standIn)
+      expect((kit.page().find('[data-test="nickname"]').element as HTMLInputElement).value).toBe(u.nickname)
+      expect(kit.page().find('[data-test="avatar-pic"]').attributes('src')).toBe(u.avatar)
+    },
+  ],
+]
+
+describe('a gated page opened while logged out', () => {
+  it.each(cases)('%s: after signing in on the login page it opened, it loads what it would have loaded signed in', async (_name, url, loadedSignedIn) => {
+    const kit = createKit()
+    await kit.openPage(url, { below: 'pages/index/index' })
+    await kit.settled('pages/login/login')
+    const before = kit.requests.length
+    // Back without signing in: the page stays empty and asks nothing.
+    await kit.settle(platform.nav.navigateBack())
+    await kit.flush()
+    expect(kit.requests.slice(before).filter((r) => r.path.startsWith('api/front/mer/address') || r.path === 'api/front/mer/user')).toEqual([])
+    await kit.settle(platform.nav.navigateTo('/pages/login/login'))
+    await kit.login(1)
+    await kit.settle(platform.nav.navigateBack())
+    await kit.flush()
+    await loadedSignedIn(kit)
+  })
+})

@@ -1,0 +1,27 @@
+// The login gate of the pages that only a signed-in shopper can use.
+import store from '@/store'
+import { platform } from '@/platform'
+import { onLoad, onShow } from '@/platform/page'
+import type { Query } from '@/platform/types'
+import { LOGIN_PAGE } from './account'
+
+/**
+ * Runs `start` with the page's query once a shopper is signed in. A page
+ * loaded while nobody is opens the login page instead; when the shopper comes
+ * back signed in, the page starts then, with the query it was opened with, as
+ * if it had been signed in from the first.
+ */
+export function onSignedInLoad(start: (query: Query) => void): void {
+  let waiting: Query | null = null
+  onLoad((query) => {
+    if (store.getters.isLogin) return start(query)
+    waiting = query
+    void platform.nav.navigateTo(LOGIN_PAGE).catch(() => {})
+  })
+  onShow(() => {
+    if (!waiting || !store.getters.isLogin) return
+    const query = waiting
+    waiting = null
+    start(query)
+  })
+}
