@@ -114,6 +114,26 @@ describe('user centre of a signed-in shopper', () => {
   })
 
   it.each([
+    ['a network failure', (kit: Kit) => kit.http.failNext(USER), '请求失败'],
+    ['a server error', (kit: Kit) => kit.standIn.script(USER, { code: 500, message: '服务器繁忙', times: 1 }), '服务器繁忙'],
+  ])('%s of the first user request: the signed-in card with what the sign-in left, the failure and a way to try again', async (_name, breakIt, text) => {
+    const kit = createKit({ login: 1, storage: { isYue: '1', userInfo: { uid: 1, nickname: '阿青', avatar: 'http://content.test/a.png' } } })
+    breakIt(kit)
+    await openTab(kit)
+    expect($(kit, 'login').exists()).toBe(false)
+    expect($(kit, 'nickname').text()).toBe('阿青')
+    expect($(kit, 'avatar').attributes('src')).toBe('http://content.test/a.png')
+    expect($(kit, 'user-failure').text()).toContain(text)
+    expect($(kit, 'member-card').exists()).toBe(true)
+    expect($(kit, 'row-balance').exists()).toBe(true)
+    await $(kit, 'user-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'nickname').text()).toBe(userRecord(1).nickname)
+    expect($(kit, 'user-failure').exists()).toBe(false)
+    expect(kit.stack()).toEqual(['pages/user/index'])
+  })
+
+  it.each([
     ['a record without uid', { data: { nickname: 'x' } }],
     ['no record', { data: null }],
     ['the session code 401', { code: 401, message: '登录已过期' }],
