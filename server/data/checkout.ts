@@ -108,7 +108,7 @@ export interface ComputeInput {
 const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 
 /** The price of bag lines as the shop server computes it. */
-export function computePrice(s: StandIn, uid: number, lines: CartLine[], input: ComputeInput) {
+export function computePrice(_s: StandIn, uid: number, lines: CartLine[], input: ComputeInput) {
   let goods = 0
   let tax = 0
   let pieces = 0

@@ -96,7 +96,7 @@ export function reprice(o: LifeOrder): void {
 }
 
 /** A wholesale order's line with the fields wholesale pages read beside the placed line's. */
-export function wholesaleLine(o: LifeOrder, l: LifeOrder['lines'][number], base: Record<string, any>) {
+export function wholesaleLine(_o: LifeOrder, l: LifeOrder['lines'][number], base: Record<string, any>) {
   const sku = findSku(l.skuId)?.sku
   const price = yuan(wholesaleCents(sku))
   const info = base.info as Record<string, any>

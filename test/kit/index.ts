@@ -88,7 +88,7 @@ export class Kit {
   wrapper: VueWrapper | null = null
   token = ''
 
-  constructor(private opts: KitOptions = {}) {
+  constructor(opts: KitOptions = {}) {
     if (opts.fakeTimers !== false) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     this.standIn = new StandIn()
     registerAll(this.standIn)
