@@ -1,0 +1,59 @@
+// A tap's action that runs once at a time and holds the loading indicator
+// while it runs. A second call while one runs does nothing; the indicator goes
+// on every ending (a reply, a failure, a throw) and when the page or component
+// that owns the action ends, so a reply that never comes cannot keep the mask
+// over a page the shopper has left.
+import { ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { onEnded } from '@/platform/effects'
+
+export interface Action<A extends unknown[], R> {
+  (...args: A): Promise<R | undefined>
+  /** True while a call runs. */
+  readonly running: Readonly<Ref<boolean>>
+}
+
+export interface ActionOptions {
+  /** The loading indicator shown while a call runs: its title, or title and mask. */
+  loading?: string | { title: string; mask?: boolean }
+}
+
+/** Which action's indicator shows: an ending never hides the indicator another one showed after it. */
+let indicatorOf: symbol | null = null
+
+export function showOwnLoading(title: string, mask = false): () => void {
+  const mine = Symbol('loading')
+  indicatorOf = mine
+  platform.ui.showLoading({ title, mask })
+  return () => {
+    if (indicatorOf !== mine) return
+    indicatorOf = null
+    platform.ui.hideLoading()
+  }
+}
+
+export function singleFlight<A extends unknown[], R>(run: (...args: A) => Promise<R> | R, o: ActionOptions = {}): Action<A, R> {
+  const running = ref(false)
+  let release: (() => void) | null = null
+  const hide = () => {
+    release?.()
+    release = null
+  }
+  onEnded(hide)
+  const action = (async (...args: A): Promise<R | undefined> => {
+    if (running.value) return undefined
+    running.value = true
+    if (o.loading !== undefined) {
+      const l = typeof o.loading === 'string' ? { title: o.loading } : o.loading
+      release = showOwnLoading(l.title, !!l.mask)
+    }
+    try {
+      return await run(...args)
+    } finally {
+      running.value = false
+      hide()
+    }
+  }) as Action<A, R>
+  Object.defineProperty(action, 'running', { value: running })
+  return action
+}
