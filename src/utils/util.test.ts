@@ -186,6 +186,25 @@ describe('Tips', () => {
     expect(kit.ui.toasts).toHaveLength(toasts)
   })
 
+  // The shopper leaves the page the toast came from before the step is due: back to it, or on above it.
+  it.each([
+    ['back to the page below', (kit: Kit) => kit.settle(platform.nav.navigateBack()), [HOME, A]],
+    ['on to another page', (kit: Kit) => kit.settle(platform.nav.navigateTo('/' + C)), [HOME, A, B, C]],
+  ])('drops the step after the toast once the shopper has gone %s', async (_what, leave, stack) => {
+    const kit = await tipsKit()
+    const target = vi.fn()
+    Tips({ title: '申请成功' }, { tab: 3, url: '1' })
+    Tips({ title: '操作成功' }, { tab: 5, url: '/' + USER })
+    Tips({ title: '取消成功' }, target)
+    await kit.advance(500)
+    await leave(kit)
+    kit.navigations.length = 0
+    await kit.advance(3000)
+    expect(kit.navigations).toEqual([])
+    expect(target).not.toHaveBeenCalled()
+    expect(kit.stack()).toEqual(stack)
+  })
+
   it('leaves the shopper where they are when the navigation is refused', async () => {
     const kit = await tipsKit()
     Tips({ title: 'x' }, { tab: 2, url: '/' + USER })

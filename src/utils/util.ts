@@ -4,6 +4,8 @@ import store from '@/store'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { safeDecode } from '@/platform/url'
+import { later as laterOnPage } from '@/platform/effects'
+import { go } from '@/platform/go'
 
 // ---------------------------------------------------------------- prices
 
@@ -121,13 +123,14 @@ export function Tips(opts: TipsOptions | string, target?: TipsTarget): void {
     o.success?.()
   }
   if (target === undefined || target === null) return
-  const later = (fn: () => void) => setTimeout(fn, endtime)
-  const quiet = (p: Promise<unknown>) => p.catch((e) => platform.console.warn('navigation refused', e))
-  if (typeof target === 'function') return void later(target)
+  // The step after the toast belongs to the page on screen now: it is dropped
+  // once that page has closed or another one covers it.
+  const later = (fn: () => void) => void laterOnPage(endtime, fn, { whileShown: true })
+  if (typeof target === 'function') return later(target)
   if (typeof target === 'string') {
     const url = target
-    if (title) later(() => quiet(platform.nav.navigateTo(url)))
-    else quiet(platform.nav.navigateTo(url))
+    if (title) later(() => void go.to(url))
+    else void go.to(url)
     return
   }
   const tab = target.tab ?? 1
@@ -135,15 +138,15 @@ export function Tips(opts: TipsOptions | string, target?: TipsTarget): void {
   later(() => {
     switch (tab) {
       case 1:
-        return quiet(platform.nav.switchTab(url))
+        return void go.tab(url)
       case 2:
-        return quiet(platform.nav.navigateTo(url))
+        return void go.to(url)
       case 3:
-        return quiet(platform.nav.navigateBack(Number.parseInt(url, 10) || 1))
+        return void go.back(Number.parseInt(url, 10) || 1)
       case 4:
-        return quiet(platform.nav.reLaunch(url))
+        return void go.relaunch(url)
       case 5:
-        return quiet(platform.nav.redirectTo(url))
+        return void go.redirect(url)
     }
   })
 }
