@@ -169,4 +169,20 @@ describe('checkout in Chromium', () => {
     const picked = standIn().requests.filter((r) => r.path.startsWith('api/front/mer/address/detail/')).at(-1)!.path.split('/').pop()
     await expect.poll(() => standIn().requests.filter((r) => r.path.startsWith('api/front/mer/order/computed')).at(-1)!.body).toMatchObject({ areaType: 1, addressId: Number(picked) })
   })
+
+  it('a computation that never answers masks the page but not its back arrow: back leads to the bag, unmasked', async () => {
+    const uid = 27
+    const { storage } = await loggedIn(uid)
+    seedBag(standIn(), uid)
+    const page = await shop.open('pages/order_addcart/order_addcart', { storage })
+    await expect.poll(() => t(page, 'valid-line').count()).toBeGreaterThan(0)
+    shop.script('POST api/front/mer/order/computed/:key', { drop: true, times: 5 })
+    await t(page, 'checkout').click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/order_confirm/index')
+    await page.locator('.qm-loading--mask').waitFor({ state: 'visible' })
+    // A tap on the page itself is kept off; the arrow takes it (the click fails if the mask takes it).
+    await shown(page).locator('.qm-navbar__back').click({ timeout: 3000 })
+    await expect.poll(() => visibleRoute(page)).toBe('pages/order_addcart/order_addcart')
+    await expect.poll(() => page.locator('.qm-loading').isVisible()).toBe(false)
+  })
 })

@@ -10,6 +10,9 @@ import { platform } from '@/platform'
 import store from '@/store'
 import { $h, ipMoney } from '@/utils/util'
 import { failureText } from '@/utils/failure'
+import { showOwnLoading } from '@/utils/action'
+import { latestReply } from '@/utils/latest'
+import { onEnded } from '@/platform/effects'
 import { parseJSON } from '@/utils/safe'
 import { cutPriceConfirmOrder, enableIntegral, getTakeAddress, orderConfirm, orderCreate, orderCutPriceCreate, orderPayment, postOrderComputed } from '@/api/order'
 import { getAddressDefault, getAddressDetail, getAddressList } from '@/api/user'
@@ -94,7 +97,15 @@ export function createConfirm(refs: ConfirmRefs) {
 
   let addressSeq = 0
   let takeSeq = 0
-  let computeSeq = 0
+  // Only the latest computation counts; none once the page has closed.
+  const computations = latestReply()
+  // The masked indicator of the computation under way: it goes with the page, so back always leads out.
+  let computeShown: (() => void) | null = null
+  const hideCompute = () => {
+    computeShown?.()
+    computeShown = null
+  }
+  onEnded(hideCompute)
   let chosenCoupon = false
   let rowsIn = false
   let confirmReply: Rec = {}
@@ -301,11 +312,12 @@ export function createConfirm(refs: ConfirmRefs) {
 
   function computedPrice() {
     if (state.isCutPrice) return
-    const mine = ++computeSeq
+    const current = computations.take()
     state.computing = true
     void nextTick(async () => {
-      if (mine !== computeSeq) return
-      platform.ui.showLoading({ title: '加载中...', mask: true })
+      if (!current()) return
+      hideCompute()
+      computeShown = showOwnLoading('加载中...', true)
       const body = {
         addressId: bodyAddressId(state),
         useIntegral: state.integralSwitch ? 1 : 0,
@@ -321,14 +333,14 @@ export function createConfirm(refs: ConfirmRefs) {
         const res = await postOrderComputed(state.orderKey, body)
         r = isRecord(res.data?.result?.result?.orderId) ? res.data.result.result.orderId : null
       } catch (e) {
-        if (mine !== computeSeq) return
-        platform.ui.hideLoading()
+        if (!current()) return
+        hideCompute()
         state.lastFailure = failureText(e)
         platform.ui.showToast({ title: state.lastFailure, icon: 'none' })
         return
       }
-      if (mine !== computeSeq) return
-      platform.ui.hideLoading()
+      if (!current()) return
+      hideCompute()
       if (!r) {
         // Nothing to apply: the page stays computing until a computation answers properly.
         state.lastFailure = '价格计算失败，请稍后再试'

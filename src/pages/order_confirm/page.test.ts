@@ -84,6 +84,19 @@ describe('order confirmation', () => {
     await kit.flush()
   })
 
+  it('a computation that hangs masks the page, not the way out: back closes it and the mask goes with it', async () => {
+    const { kit, held } = await openConfirm({ hold: true })
+    expect(kit.ui.loading).toEqual({ title: '加载中...' })
+    await kit.page().find('.qm-navbar__back').trigger('click')
+    await kit.flush()
+    expect(kit.stack()).toEqual(['pages/order_addcart/order_addcart'])
+    expect(kit.ui.loading).toBeNull()
+    // The answer that comes late changes nothing on the page below.
+    held!.releaseAll()
+    await kit.flush()
+    expect(kit.ui.loading).toBeNull()
+  })
+
   it('a failed computation blocks creation with its text until one succeeds', async () => {
     const kit = createKit({ login: true })
     const ids = seedBag(kit.standIn, 1)
