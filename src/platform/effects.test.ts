@@ -62,13 +62,13 @@ describe('timers owned by the page on top', () => {
     let g!: TimerGroup
     const fn = vi.fn()
     const show = ref(true)
-    const Child = defineComponent({
+    const Child = {
       setup() {
         g = timers()
         return () => h('i')
       },
-    })
-    const w = mount(defineComponent({ setup: () => () => (show.value ? h(Child) : null) }))
+    }
+    const w = mount({ setup: () => () => (show.value ? h(Child) : null) })
     g.every(100, fn)
     await vi.advanceTimersByTimeAsync(100)
     show.value = false
