@@ -12,22 +12,40 @@ import { svgFor } from './pictures'
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const HERE = relative(ROOT, fileURLToPath(import.meta.url))
 
-// Houses and marks a fashion demo is most likely to borrow; Latin names match as whole words.
+// Houses and marks a fashion demo is most likely to borrow (fashion, leather goods, shoes,
+// sportswear, watches and jewellery); Latin names match as whole words.
 const LATIN = [
   'adidas', 'Balenciaga', 'Burberry', 'Bottega Veneta', 'Coach', 'Canada Goose', 'Dior', 'Fendi', 'Gucci', 'Loewe', 'Moncler', 'Max Mara',
   'Nike', 'Prada', 'Saint Laurent', 'YSL', "Tod's", 'Valentino', 'Phillip Lim', 'Chanel', 'Hermès', 'Hermes', 'Louis Vuitton', 'Versace',
   'Armani', 'Celine', 'Givenchy', 'Miu Miu', 'Rolex', 'Cartier', 'Tiffany', 'Bulgari', 'Bvlgari', 'Goyard', 'Ferragamo', 'Margiela',
   'Birkin', 'Marmont', 'Lady Dior', 'Air Force', 'Air Max', 'Dunk', 'Jordan', 'Yeezy', 'Submariner', 'Classic Flap', 'Saffiano', 'Gommino', 'Tabby',
+  'Acne Studios', 'Alexander McQueen', 'Alexander Wang', 'Alaïa', 'Ami Paris', 'A.P.C.', 'Balmain', 'Bally', 'Berluti', 'Boucheron', 'Brioni',
+  'Brunello Cucinelli', 'Calvin Klein', 'Chloé', 'Chloe', 'Christian Louboutin', 'Comme des Garçons', 'Dolce & Gabbana', 'Dolce&Gabbana',
+  'Dsquared2', 'Emilio Pucci', 'Ermenegildo Zegna', 'Zegna', 'Etro', 'Golden Goose', 'Hugo Boss', 'Isabel Marant', 'Issey Miyake', 'Jacquemus',
+  'Jil Sander', 'Jimmy Choo', 'Kenzo', 'Lanvin', 'Longchamp', 'Loro Piana', 'Maison Margiela', 'Maison Kitsuné', 'Manolo Blahnik', 'Marc Jacobs',
+  'Marni', 'MCM', 'Michael Kors', 'Missoni', 'Moschino', 'Mulberry', 'Off-White', 'Palm Angels', 'Paul Smith', 'Ralph Lauren', 'Rick Owens',
+  'Roger Vivier', 'Sacai', 'Salvatore Ferragamo', 'Stella McCartney', 'Stone Island', 'Thom Browne', 'Tom Ford', 'Tory Burch', 'Vivienne Westwood',
+  'Yohji Yamamoto', 'Zimmermann', 'Kate Spade', 'Tommy Hilfiger', 'Lacoste', 'Diesel', 'Supreme', 'Uniqlo', 'Zara', 'New Balance', 'Puma',
+  'Converse', 'Asics', 'Reebok', 'Patek Philippe', 'Audemars Piguet', 'Van Cleef', 'Chopard', 'Montblanc', 'Swarovski', 'Omega', 'TAG Heuer',
+  'Jaeger-LeCoultre', 'Vacheron Constantin', 'Breitling', 'IWC', 'Hublot', 'Piaget',
 ]
 const HAN = [
   '阿迪达斯', '巴黎世家', '博柏利', '巴宝莉', '葆蝶家', '宝缇嘉', '蔻驰', '加拿大鹅', '迪奥', '芬迪', '古驰', '罗意威', '蒙克莱', '盟可睐', '麦丝玛拉', '耐克',
   '普拉达', '圣罗兰', '托德斯', '华伦天奴', '菲利林', '香奈儿', '爱马仕', '路易威登', '范思哲', '阿玛尼', '赛琳', '纪梵希', '缪缪', '劳力士', '卡地亚',
   '蒂芙尼', '宝格丽', '三叶草', '三条纹', '双G',
+  '艾克妮', '亚历山大麦昆', '巴尔曼', '巴利', '伯尔鲁帝', '宝诗龙', '布里奥尼', '布鲁内洛', '卡尔文克莱恩', '蔻依', '克里斯提鲁布托', '鲁布托',
+  '川久保玲', '杜嘉班纳', '杰尼亚', '艾特罗', '金鹅', '雨果博斯', '三宅一生', '吉尔桑达', '周仰杰', '高田贤三', '浪凡', '珑骧', '诺悠翩雅',
+  '马吉拉', '马克雅可布', '玛尼', '迈克高仕', '米索尼', '莫斯奇诺', '玛百莉', '斯特拉麦卡特尼', '石头岛', '汤姆布朗', '汤姆福特', '托里伯奇',
+  '西太后', '薇薇安威斯特伍德', '山本耀司', '凯特丝蓓', '汤米希尔费格', '拉科斯特', '鳄鱼', '迪赛', '优衣库', '飒拉', '新百伦', '彪马', '匡威',
+  '亚瑟士', '锐步', '百达翡丽', '爱彼', '梵克雅宝', '萧邦', '万宝龙', '施华洛世奇', '欧米茄', '泰格豪雅', '积家', '江诗丹顿', '百年灵', '万国', '宇舶', '伯爵',
 ]
-const latin = new RegExp(`(?<![A-Za-z])(${LATIN.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/'/g, "['’]")).join('|')})(?![A-Za-z])`, 'i')
+// A name followed by a digit is another word ("mulberry32" is a random generator).
+const latin = new RegExp(`(?<![A-Za-z])(${LATIN.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/'/g, "['’]")).join('|')})(?![A-Za-z\\d])`, 'i')
 const han = new RegExp(HAN.join('|'))
 
-const SCANNED = ['server', 'src', 'e2e', 'scripts', 'test', 'static', 'README.md', 'index.html']
+// Every file of the repository but what is installed or built (and the tools' dot-folders).
+const SKIPPED = new Set(['node_modules', 'dist', 'test-results', 'package-lock.json'])
+const SCANNED = readdirSync(ROOT).filter((n) => !SKIPPED.has(n) && !n.startsWith('.'))
 const TEXT = /\.(ts|vue|mjs|mts|js|json|md|html|svg|css)$/
 
 function files(path: string): string[] {

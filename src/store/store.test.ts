@@ -123,7 +123,7 @@ describe('exchange list shared while in flight', () => {
 
 describe('list and account actions', () => {
   const CATEGORIES = [{ id: 1568, cids: '1568', pid: 0, name: '女士', child: [] }]
-  const BRANDS = [{ key: 'A', code: 'b1', name: 'Acne Studios' }]
+  const BRANDS = [{ key: 'A', code: 'b1', name: 'Aldermoor Atelier' }]
 
   it('fills the category tree and brand list without a session', async () => {
     const kit = createKit()
