@@ -105,11 +105,18 @@ export function cartLinesOf(s: StandIn, uid: number): CartLine[] {
   return shop(s).carts.filter((l) => l.uid === uid)
 }
 
-/** A bag line as the bag lists show it. */
+/**
+ * A bag line as the bag lists and the confirmation show it. Its `spu` is the
+ * line's own SKU in its own stock area (price, stock, specification text), not
+ * the product's list entry, whose price is the cheapest over every area: the
+ * bag tab, the bag page and the confirmation then show one price per line.
+ */
 export function cartLineRecord(l: CartLine) {
   const product = findProduct(l.productId)!
   const sku = findSku(l.skuId)!.sku
   const activity = Number(sku.spikePrice) > 0 ? findFlashSale(31) ?? null : null
+  const listed = toListItem(product)
+  const image = sku.image || product.image
   return {
     id: l.id,
     productId: l.productId,
@@ -124,17 +131,43 @@ export function cartLineRecord(l: CartLine) {
     tempId: l.areaCode,
     productInfo: {
       id: product.id,
-      image: sku.image,
+      image,
       storeName: product.storeName,
       brandName: product.brandName,
       keyword: product.keyword,
       degree: product.degree,
-      attrInfo: { ...sku, suk: sku.suk },
+      labelDisplayType: listed.labelDisplayType,
+      labelIconUrl: listed.labelIconUrl,
+      price: sku.price,
+      taxAndSecondPrice: sku.taxAndSecondPrice,
+      stockArea: l.areaCode,
+      tempId: l.areaCode,
+      attrInfo: { ...sku, suk: sku.suk, deliveryTime: DELIVERY[areaKind(l.areaCode)].deliveryTime, receivingTime: DELIVERY[areaKind(l.areaCode)].receivingTime },
       isShow: product.isShow,
     },
-    spu: toListItem(product),
+    spu: {
+      spuId: product.id,
+      keyword: product.keyword,
+      price: sku.price,
+      stock: sku.stock,
+      suk: sku.suk,
+      image,
+      brandName: product.brandName,
+      storeName: product.storeName,
+      labelDisplayType: listed.labelDisplayType,
+      labelIconUrl: listed.labelIconUrl,
+      attrInfo: { image, stock: sku.stock },
+    },
     channelActivity: activity,
   }
+}
+
+const areaKind = (areaCode: number): 'mainland' | 'overseas' => (areaCode === 1 ? 'mainland' : 'overseas')
+
+/** When a line of a stock area leaves the warehouse and reaches the shopper. */
+export const DELIVERY = {
+  mainland: { deliveryTime: '预计1个工作日发货', receivingTime: '约3-5个工作日到货' },
+  overseas: { deliveryTime: '预计3个工作日发货', receivingTime: '约7-15个工作日到货' },
 }
 
 export function favouritesOf(s: StandIn, uid: number): Favourite[] {

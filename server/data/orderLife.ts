@@ -141,7 +141,54 @@ function seed(s: StandIn, uid: number, items: ReturnType<typeof pick>[], status:
     if (status >= 2 || status < 0) shipLine(l)
     life(l, i)
   })
+  restate(o)
   return o
+}
+
+/** A line's own amount in cents: its price and tax part times its pieces, with its price change. */
+function lineGross(l: Line): number {
+  const sku = findSku(l.skuId)?.sku
+  return (cents(sku?.price) + cents(sku?.taxAndSecondPrice)) * l.cartNum + cents(l.changePrice ?? 0)
+}
+
+/**
+ * Works an order's amounts out again from its lines (price changes included)
+ * and the postage and reductions it holds: what it costs is the goods, the tax
+ * part and the postage, with the lines' price changes, less the coupon, the
+ * points and the member reduction.
+ */
+export function restate(o: LifeOrder): void {
+  let goods = 0
+  let tax = 0
+  for (const l of lines(o)) {
+    const sku = findSku(l.skuId)?.sku
+    goods += cents(sku?.price) * l.cartNum
+    tax += cents(sku?.taxAndSecondPrice) * l.cartNum
+  }
+  const change = lines(o).reduce((n, l) => n + cents(l.changePrice ?? 0), 0)
+  const postage = cents(o.payPostage)
+  const reductions = cents(o.couponPrice) + cents(o.deductionPrice) + cents(o.vipReducePrice)
+  o.proTotalPrice = yuan(goods)
+  o.taxPrice = yuan(tax)
+  o.totalPrice = yuan(goods + tax + postage)
+  o.payPrice = yuan(Math.max(0, goods + tax + postage + change - reductions))
+}
+
+/**
+ * Each line's part of what the order costs, in cents: its own amount and a
+ * share of the postage and the reductions in proportion to it (the last line
+ * takes what rounding leaves), so the parts add up to the order's `payPrice`.
+ */
+export function paidShares(o: Order, gross: number[]): number[] {
+  const total = gross.reduce((a, b) => a + b, 0)
+  const rest = cents(o.payPrice) - total
+  let given = 0
+  return gross.map((g, i) => {
+    if (i === gross.length - 1) return g + rest - given
+    const part = total > 0 ? Math.round((rest * g) / total) : Math.round(rest / gross.length)
+    given += part
+    return g + part
+  })
 }
 
 /** One order in every state, with the after-sale cases the pages show. */
@@ -194,7 +241,7 @@ export function lineRecord(o: LifeOrder, l: Line) {
   const p = findProduct(l.productId)!
   const sku = findSku(l.skuId)?.sku ?? firstSku(p)
   const shipped = !!l.shipped || (l.shipped === undefined && l.status >= 2)
-  const paid = yuan(cents(sku.price) * l.cartNum + cents(sku.taxAndSecondPrice) * l.cartNum + cents(l.changePrice ?? 0))
+  const paid = yuan(paidShares(o, lines(o).map(lineGross))[lines(o).indexOf(l)] ?? lineGross(l))
   const apps = l.applications ?? []
   const info: Record<string, unknown> = {
     cartNum: l.cartNum,
@@ -239,7 +286,8 @@ export function lineRecord(o: LifeOrder, l: Line) {
 
 export function orderHead(o: LifeOrder) {
   const { lines: _l, uid: _u, seeded: _s, addressChanged: _a, ...head } = o
-  return { ...head, totalPostage: o.taxPrice, totalPrice: o.proTotalPrice, totalNum: o.lines.reduce((n, l) => n + l.cartNum, 0) }
+  // `totalPostage` is the shipping-and-tax part that the pages add to the goods: the tax part and the postage.
+  return { ...head, totalPostage: yuan(cents(o.taxPrice) + cents(o.payPostage)), totalPrice: o.proTotalPrice, totalNum: o.lines.reduce((n, l) => n + l.cartNum, 0) }
 }
 
 export function detailRecord(o: LifeOrder) {

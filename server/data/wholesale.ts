@@ -9,7 +9,7 @@ import { pickingListRecords } from './homeBlocks'
 import { findProduct, findSku, mainArea, toListItem } from './products'
 import { cartLineRecord, type CartLine } from './cart'
 import { cents, createOrder, orderBook, ordersByUser, yuan, type Order } from './orders'
-import { FROZEN_A, lines, type LifeOrder } from './orderLife'
+import { FROZEN_A, lines, paidShares, type LifeOrder } from './orderLife'
 
 /** A SKU's wholesale price in whole cents. */
 export const wholesaleCents = (sku: SkuRecord | undefined): number => Math.round(cents(sku?.price) * PICKING_FACTOR)
@@ -47,7 +47,7 @@ export function pickingLineRecord(l: CartLine) {
   const r = cartLineRecord(l)
   const sku = findSku(l.skuId)?.sku
   const price = yuan(wholesaleCents(sku))
-  return { ...r, truePrice: price, productInfo: { ...r.productInfo, price, taxAndSecondPrice: '0.00', attrInfo: { ...r.productInfo.attrInfo, price, taxAndSecondPrice: '0.00' } } }
+  return { ...r, truePrice: price, spu: { ...r.spu, price }, productInfo: { ...r.productInfo, price, taxAndSecondPrice: '0.00', attrInfo: { ...r.productInfo.attrInfo, price, taxAndSecondPrice: '0.00' } } }
 }
 
 // ------------------------------------------------------------------ orders
@@ -96,12 +96,13 @@ export function reprice(o: LifeOrder): void {
 }
 
 /** A wholesale order's line with the fields wholesale pages read beside the placed line's. */
-export function wholesaleLine(_o: LifeOrder, l: LifeOrder['lines'][number], base: Record<string, any>) {
+export function wholesaleLine(o: LifeOrder, l: LifeOrder['lines'][number], base: Record<string, any>) {
   const sku = findSku(l.skuId)?.sku
   const price = yuan(wholesaleCents(sku))
   const info = base.info as Record<string, any>
   const pi = info.productInfo as Record<string, any>
-  const paid = yuan(wholesaleCents(sku) * l.cartNum)
+  const all = lines(o)
+  const paid = yuan(paidShares(o, all.map((x) => wholesaleCents(findSku(x.skuId)?.sku) * x.cartNum))[all.indexOf(l)] ?? wholesaleCents(sku) * l.cartNum)
   return {
     ...base,
     num: l.cartNum,

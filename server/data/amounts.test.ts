@@ -1,0 +1,117 @@
+// @vitest-environment node
+// The stand-in's records agree with each other, as a shop server's would: a
+// bag line shows one price wherever it is read, and an order's lines,
+// reductions, postage and amount to pay add up.
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from '../app'
+import { findSku, products, toListItem } from './products'
+
+type Reply = { code: number; message: string; data: any }
+
+function shop(uid = 1) {
+  const s = createStandIn()
+  const token = s.login(uid)
+  const call = async (method: string, path: string, data: Record<string, unknown> = {}): Promise<Reply> => {
+    const get = method === 'GET'
+    const r = await s.handle({
+      method,
+      path,
+      query: get ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) : {},
+      headers: { 'Authori-zation': token },
+      body: get ? {} : data,
+    })
+    return r.body as Reply
+  }
+  return { s, call }
+}
+
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+
+/** A SKU in stock in the given area whose price differs from the product's list price (the cheapest over every area). */
+function pricierSku(area: number) {
+  for (const p of products) {
+    const sku = (p.skuMap[area] ?? []).find((k) => k.stock > 1)
+    if (sku && cents(sku.price) !== cents(toListItem(p).price)) return { p, sku }
+  }
+  throw new Error('no such SKU in the sample data')
+}
+
+async function addLine(call: ReturnType<typeof shop>['call'], area: number) {
+  const { p, sku } = pricierSku(area)
+  const r = await call('POST', 'api/front/mer/cart/save', { cartNum: 2, isNew: false, spuId: p.id, productId: p.id, skuId: sku.id, productAttrUnique: sku.sourceSkuId, storeId: sku.storeId || 0 })
+  expect(r.code).toBe(200)
+  return { p, sku, cartId: Number(r.data.cartId) }
+}
+
+describe('a bag line', () => {
+  it.each([
+    ['a mainland line', 1, '1'],
+    ['an overseas line', 2, '2,3'],
+  ])('%s carries its own SKU on the bag tab, the bag page and the confirmation', async (_name, area, areaType) => {
+    const { call } = shop(7)
+    const { p, sku, cartId } = await addLine(call, area)
+    const tab = (await call('GET', 'api/front/mer/cart/spu/list', { page: 1, limit: 100, isValid: true, areaType })).data.list
+    const page = (await call('GET', 'api/front/mer/cart/list', { page: 1, limit: 100, isValid: true, areaType })).data.list
+    const confirm = (await call('POST', 'api/front/mer/order/confirm', { cartIds: [cartId], isNew: false })).data.cartInfo
+    const [t, b, c] = [tab, page, confirm].map((list: any[]) => list.find((l) => l.id === cartId))
+    // The bag tab rebuilds the line from its `spu`; the bag page reads `truePrice`; the confirmation both.
+    expect(t.spu).toMatchObject({ spuId: p.id, keyword: p.keyword, price: sku.price, stock: sku.stock, suk: sku.suk, attrInfo: { stock: sku.stock } })
+    expect(t.spu.attrInfo.image).toBeTruthy()
+    expect([b.truePrice, c.truePrice, c.spu.price].map(cents)).toEqual([cents(sku.price), cents(sku.price), cents(sku.price)])
+    // The goods list of the confirmation shows the SKU text and the delivery row of the line's stock area.
+    expect(c.spu.suk).toBe(sku.suk)
+    expect(c.productInfo.tempId).toBe(area)
+    expect(c.productInfo.attrInfo).toMatchObject({ suk: sku.suk, price: sku.price })
+    expect(c.productInfo.attrInfo.deliveryTime).toBeTruthy()
+    expect(findSku(sku.id)?.sku.price).toBe(sku.price)
+  })
+})
+
+/** What the order details rows add up to: goods with the shipping-and-tax part, price changes, less the reductions. */
+function rowsOf(d: any): number {
+  const change = (d.cartInfo as any[]).reduce((n, l) => n + (l.changePrice === null ? 0 : cents(l.changePrice)), 0)
+  return cents(d.totalPrice) + cents(d.totalPostage) + change - cents(d.deductionPrice) - (d.couponId ? cents(d.couponPrice) : 0) - cents(d.vipReducePrice)
+}
+
+const paidOf = (lines: any[]) => lines.reduce((n, l) => n + cents(l.info.productInfo.attrInfo.paidPrice), 0)
+
+describe('an order', () => {
+  it('adds up in the list and the details, for every seeded order, ordinary and wholesale', async () => {
+    const { call } = shop(1)
+    const entries = [
+      ...(await call('GET', 'api/front/mer/order/list', { type: 9, page: 1, limit: 100 })).data.list,
+      ...(await call('GET', 'api/front/mer/order/picking/list', { type: 9, page: 1, limit: 100 })).data.list,
+    ]
+    expect(entries.length).toBeGreaterThan(10)
+    const wrong: string[] = []
+    for (const e of entries) {
+      const o = e.storeOrder
+      const d = (await call('GET', 'api/front/mer/order/detail/' + o.orderId)).data
+      const [pay, paid, rows] = [cents(o.payPrice), paidOf(e.cartInfo), rowsOf(d)]
+      if (paid !== pay || rows !== pay || cents(d.payPrice) !== pay) wrong.push(`${o.orderId}: payPrice ${pay}, lines ${paid}, detail rows ${rows}`)
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it.each([
+    ['a mainland order with coupon and member reduction', 1, { couponId: 74, useMember: true }],
+    ['an overseas order with points', 2, { useIntegral: true }],
+    ['a plain mainland order', 1, {}],
+  ])('%s: its lines add up to what the computation asked and the order costs', async (_name, area, choice: Record<string, unknown>) => {
+    const { call } = shop(1)
+    const { cartId } = await addLine(call, area)
+    const second = await addLine(call, area === 1 ? 1 : 3).catch(() => null)
+    const cartIds = [cartId, ...(second ? [second.cartId] : [])]
+    const addresses = (await call('GET', 'api/front/mer/address/list', { page: 1, limit: 20 })).data.list as any[]
+    const address = addresses.find((a) => (area === 1 ? a.areaType === 1 : a.areaType !== 1))
+    const key = (await call('POST', 'api/front/mer/order/confirm', { cartIds, isNew: false })).data.orderKey
+    const body = { addressId: address.id, shippingType: 1, payType: 'weixin', areaType: area === 1 ? 1 : 2, couponId: 0, useIntegral: false, useMember: false, ...choice }
+    const computed = (await call('POST', 'api/front/mer/order/computed/' + key, body)).data.result.result.orderId
+    const created = await call('POST', 'api/front/mer/order/create/' + key, body)
+    expect(created.code).toBe(200)
+    const orderId = created.data.result.orderId
+    const entry = ((await call('GET', 'api/front/mer/order/list', { type: 9, page: 1, limit: 100 })).data.list as any[]).find((e) => e.storeOrder.orderId === orderId)
+    const d = (await call('GET', 'api/front/mer/order/detail/' + orderId)).data
+    expect([cents(entry.storeOrder.payPrice), paidOf(entry.cartInfo), rowsOf(d)]).toEqual([cents(computed.payPrice), cents(computed.payPrice), cents(computed.payPrice)])
+  })
+})
