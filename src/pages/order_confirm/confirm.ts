@@ -9,6 +9,7 @@ import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
 import store from '@/store'
 import { $h, ipMoney } from '@/utils/util'
+import { toCents } from '@/components/order/money'
 import { failureText } from '@/utils/failure'
 import { showOwnLoading } from '@/utils/action'
 import { latestReply } from '@/utils/latest'
@@ -70,6 +71,14 @@ export function createConfirm(refs: ConfirmRefs) {
     useMember: 1,
     vipGroup: { images: [], num: 0, price: 0, ratio: '', reduce: 0 } as Group,
     levelGroup: { images: [], num: 0, price: 0, icon: '' } as Group,
+    /** What the coupon in use takes off this order, as the server last worked it out (yuan). */
+    couponDeduction: 0 as number | string,
+    /**
+     * The member discount the server offers, from the last computation made
+     * with it on: the row and the pop-up keep showing it while the shopper
+     * chose not to use it, so the choice can be turned back.
+     */
+    memberOffer: { reduce: 0 as number | string, vip: { images: [], num: 0, price: 0, ratio: '', reduce: 0 } as Group, level: { images: [], num: 0, price: 0, icon: '' } as Group },
     totalDiscount: 0,
     // computation
     computing: false,
@@ -191,7 +200,10 @@ export function createConfirm(refs: ConfirmRefs) {
     state.priceGroup = isRecord(data.priceGroup) ? { ...data.priceGroup } : {}
     state.seckillId = Math.trunc(num(data.seckill_id))
     // A coupon the shopper chose stays chosen when the lines are confirmed again.
-    if (!chosenCoupon) state.coupon = isRecord(data.usableCoupon) && data.usableCoupon.id ? data.usableCoupon : null
+    if (!chosenCoupon) {
+      state.coupon = isRecord(data.usableCoupon) && data.usableCoupon.id ? data.usableCoupon : null
+      state.couponDeduction = state.coupon?.couponPrice ?? 0
+    }
     state.totalPrice = state.isCutPrice ? num(lines[0]?.truePrice) : $h.Add(num(state.priceGroup.totalPrice), num(state.priceGroup.storePostage))
     confirmReply = data
     state.confirmed = true
@@ -352,6 +364,8 @@ export function createConfirm(refs: ConfirmRefs) {
   }
 
   function applyComputed(r: Rec) {
+    const withCoupon = !!state.coupon && state.couponSwitch && String(state.couponId) === String(state.coupon.id)
+    if (withCoupon) state.couponDeduction = r.couponPrice ?? 0
     state.totalDiscount = state.couponSwitch ? num(r.couponPrice) : state.integralSwitch ? num(r.deductionPrice) : 0
     state.totalPrice = r.payPrice
     state.priceGroup = {
@@ -375,11 +389,13 @@ export function createConfirm(refs: ConfirmRefs) {
     }
     state.vipGroup = vip
     state.levelGroup = level
+    if (state.useMember === 1) state.memberOffer = { reduce: r.vipReducePrice ?? 0, vip, level }
     state.computing = false
     state.lastFailure = ''
     if (state.coupon && state.firstReply) {
-      // Kept as the shop server expects: the coupon's face value against the points' deduction.
-      if (num(state.coupon.money) >= num(r.deductionPrice)) {
+      // The server's proposal: whichever of coupon and points takes more yuan off this order goes on.
+      const couponSaves = toCents(withCoupon ? r.couponPrice : state.coupon.couponPrice)
+      if (couponSaves >= toCents(r.deductionPrice)) {
         state.couponSwitch = true
         state.integralSwitch = false
         state.couponId = state.coupon.id
@@ -403,6 +419,8 @@ export function createConfirm(refs: ConfirmRefs) {
 
   function couponTap() {
     if (busy() || !state.coupon) return
+    // The shopper's own choice: the server's proposal is never weighed over it.
+    state.firstReply = false
     state.integralSwitch = false
     state.couponSwitch = !state.couponSwitch
     state.couponId = state.couponSwitch ? state.coupon.id : 0
@@ -411,6 +429,7 @@ export function createConfirm(refs: ConfirmRefs) {
 
   function integralTap() {
     if (busy() || !(num(state.priceGroup.usedIntegral) > 0)) return
+    state.firstReply = false
     state.couponSwitch = false
     state.integralSwitch = !state.integralSwitch
     state.couponId = 0
@@ -514,6 +533,9 @@ export function createConfirm(refs: ConfirmRefs) {
     if (isRecord(stored) && stored.id !== undefined) {
       state.coupon = stored
       chosenCoupon = true
+      // Picked by the shopper: kept whatever the points would save, also when the first computation failed.
+      state.firstReply = false
+      state.couponDeduction = stored.couponPrice ?? 0
       state.couponSwitch = true
       state.integralSwitch = false
       state.couponId = stored.id

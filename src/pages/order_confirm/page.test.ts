@@ -131,7 +131,8 @@ describe('order confirmation', () => {
     expect(kit.requestsTo('api/front/mer/order/confirm').at(-1)!.body).toMatchObject({ isNew: 'true' })
     // The Hong Kong address makes it a Hong Kong and Macau order.
     expect(kit.requestsTo('api/front/mer/order/computed').at(-1)!.body).toMatchObject({ couponId: 75, areaType: 2, addressId: 502 })
-    expect($(kit, 'coupon-price').text()).toBe('-￥10.00')
+    // The row shows what the server's computation takes off, not the amount the stored record carried.
+    expect($(kit, 'coupon-price').text()).toBe('-￥2940.00')
   })
 
   it('an auction checkout shows no discounts, computes nothing and creates an auction order', async () => {
@@ -180,5 +181,60 @@ describe('order confirmation', () => {
     expect(kit.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: result.url })
     expect(kit.requestsTo('api/front/mer/cut/auction/order/create')).toHaveLength(1)
     await kit.settled('pages/order_pay_status/index')
+  })
+
+  describe('coupon, points and member discount', () => {
+    const lastComputed = (kit: Kit) => kit.requestsTo('api/front/mer/order/computed').at(-1)!.body as Record<string, unknown>
+    const checked = (kit: Kit, t: string) => $(kit, t).find('.van-icon-checked').exists()
+
+    // The stand-in proposes its 9折 coupon (￥5880.00 off ￥58800.00 of goods); the shopper's points take ￥12.80 off.
+    it.each([
+      ['the coupon saves more yuan than the points: coupon on, points off', null, { couponId: 72, useIntegral: 0 }, '- ￥5880.00'],
+      ['the points save more: points on, coupon off', '6000.00', { couponId: 0, useIntegral: 1 }, '- ￥6000.00'],
+    ])('weighs the proposed coupon by what each takes off: %s', async (_n, points, body, discount) => {
+      const kit = createKit({ login: true })
+      const ids = seedBag(kit.standIn, 1)
+      if (points) {
+        const { computePrice, linesOf } = await import('../../../server/data/checkout')
+        kit.standIn.script(COMPUTE, { data: { result: { result: { orderId: { ...computePrice(kit.standIn, 1, linesOf(kit.standIn, 1, ids.mainland), { useIntegral: 1, useMember: true, shippingType: 1, areaType: 1 }), deductionPrice: points } } } }, times: 1 })
+      }
+      await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}`)
+      await kit.flush(8)
+      expect(lastComputed(kit)).toMatchObject(body)
+      expect(checked(kit, 'coupon-toggle')).toBe(body.couponId === 72)
+      if (!points) expect($(kit, 'total-discount').text()).toBe(discount)
+      expect($(kit, 'coupon-price').text()).toBe('-￥5880.00')
+    })
+
+    it('keeps a coupon the shopper picked after a failed first computation, and its row shows what it takes off', async () => {
+      const kit = createKit({ login: true })
+      const ids = seedBag(kit.standIn, 1)
+      kit.standIn.script(COMPUTE, { code: 500, message: '计算失败了', times: 1 })
+      await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}`)
+      await kit.flush(6)
+      expect(kit.toasts).toContain('计算失败了')
+      // The coupon page hands back the record as it lists it: no amount for this order in it.
+      kit.storage.setStorageSync('selectedCoupon', { id: 75, couponId: 75, name: '全场95折', money: '9.5', couponType: 2, useStatus: 0 })
+      kit.stackCtl.fire(kit.stackCtl.top()!, 'show')
+      await kit.flush(8)
+      expect(lastComputed(kit)).toMatchObject({ couponId: 75, useIntegral: 0 })
+      expect(checked(kit, 'coupon-toggle')).toBe(true)
+      expect($(kit, 'coupon-price').text()).toBe('-￥2940.00')
+      expect($(kit, 'total-discount').text()).toBe('- ￥2940.00')
+    })
+
+    it('"不使用" in the member pop-up can be taken back from the same row', async () => {
+      const { kit } = await openConfirm()
+      expect($(kit, 'member-row').text()).toContain('减￥1176.00')
+      await $(kit, 'member-row').trigger('click')
+      await $(kit, 'member-none').trigger('click')
+      await kit.flush(6)
+      expect(lastComputed(kit)).toMatchObject({ useMember: false })
+      expect($(kit, 'member-row').text()).toContain('不使用')
+      await $(kit, 'member-use').trigger('click')
+      await kit.flush(6)
+      expect(lastComputed(kit)).toMatchObject({ useMember: true })
+      expect($(kit, 'member-row').text()).toContain('减￥1176.00')
+    })
   })
 })
