@@ -5,6 +5,8 @@ import { createSheetPay, dispatchCreated, readCreated, runStep, withAlipay, setB
 afterEach(() => destroyKits())
 
 const R = (id: string, msg = '', status?: number) => `/pages/order_pay_status/index?order_id=${id}&msg=${encodeURIComponent(msg)}${status === undefined ? '' : '&status=' + status}`
+/** The result page after an app payment the provider reported complete. */
+const P = (id: string) => R(id) + '&paid=1'
 
 interface Row {
   kind: 'bag' | 'auction'
@@ -23,18 +25,21 @@ interface Row {
 const table: Row[] = [
   { kind: 'bag', status: 'yue', payType: 'yue', flash: false, message: '余额支付成功', toast: ['余额支付成功', 'success'], nav: ['redirectTo', R('QM1', '余额支付成功')], bridge: [] },
   { kind: 'bag', status: 'yue', payType: 'yue', flash: true, toast: ['操作成功', 'success'], nav: ['reLaunch', R('QM1')], bridge: [] },
-  { kind: 'bag', status: 'WECHAT_APP_PAY', payType: 'wx_app', flash: false, bridgeOk: true, toast: ['支付成功', 'success'], nav: ['redirectTo', R('QM1')], bridge: ['wechat'] },
-  { kind: 'bag', status: 'WECHAT_APP_PAY', payType: 'wx_app', flash: true, bridgeOk: true, toast: ['支付成功', 'success'], nav: ['reLaunch', R('QM1')], bridge: ['wechat'] },
+  { kind: 'bag', status: 'WECHAT_APP_PAY', payType: 'wx_app', flash: false, bridgeOk: true, toast: ['支付成功', 'success'], nav: ['redirectTo', P('QM1')], bridge: ['wechat'] },
+  { kind: 'bag', status: 'WECHAT_APP_PAY', payType: 'wx_app', flash: true, bridgeOk: true, toast: ['支付成功', 'success'], nav: ['reLaunch', P('QM1')], bridge: ['wechat'] },
   { kind: 'bag', status: 'WECHAT_APP_PAY', payType: 'wx_app', flash: true, bridgeOk: false, toast: ['取消支付', 'none'], nav: ['redirectTo', R('QM1', '', 0)], bridge: ['wechat'] },
-  { kind: 'bag', status: 'ALIPAY_APP', payType: 'alipay_app', flash: false, bridgeOk: true, toast: ['支付成功', 'success'], nav: ['redirectTo', R('QM1')], bridge: ['alipay'] },
+  { kind: 'bag', status: 'ALIPAY_APP', payType: 'alipay_app', flash: false, bridgeOk: true, toast: ['支付成功', 'success'], nav: ['redirectTo', P('QM1')], bridge: ['alipay'] },
   { kind: 'bag', status: 'ALIPAY_APP', payType: 'alipay_app', flash: false, bridgeOk: false, toast: ['取消支付', 'none'], nav: ['redirectTo', R('QM1', '', 0)], bridge: ['alipay'] },
   { kind: 'bag', status: 'SUCCESS', payType: 'offline', flash: false, message: '订单创建成功', toast: ['订单创建成功', 'success'], nav: ['redirectTo', R('QM1', '订单创建成功')], bridge: [] },
   { kind: 'bag', status: 'SUCCESS', payType: 'yue', flash: false, toast: ['操作成功', 'success'], nav: ['redirectTo', R('QM1')], bridge: [] },
   // No step of its own: the order exists, so the shopper is told and taken to it.
   { kind: 'bag', status: 'SUCCESS', payType: 'euro', flash: false, toast: ['订单已创建，请在订单详情中完成支付', 'none'], nav: ['redirectTo', R('QM1')], bridge: [] },
   { kind: 'bag', status: 'WECHAT_PAY', payType: 'wx_app', flash: true, toast: ['订单已创建，请在订单详情中完成支付', 'none'], nav: ['reLaunch', R('QM1')], bridge: [] },
+  // A refusal of a bag order never reads as a success, whatever its pay type.
+  { kind: 'bag', status: 'PAY_DEFICIENCY', payType: 'yue', flash: false, message: '余额不足', toast: ['余额不足', 'none'], nav: ['redirectTo', R('QM1', '余额不足', 1)], bridge: [] },
+  { kind: 'bag', status: 'PAY_ERROR', payType: 'offline', flash: false, toast: ['支付失败', 'none'], nav: ['redirectTo', R('QM1')], bridge: [] },
   { kind: 'auction', status: 'SUCCESS', payType: 'yue', flash: false, toast: ['操作成功', 'success'], nav: ['redirectTo', R('QM1')], bridge: [] },
-  { kind: 'auction', status: 'WECHAT_APP_PAY', payType: 'wx_app', flash: false, bridgeOk: true, toast: ['支付成功', 'success'], nav: ['redirectTo', R('QM1')], bridge: ['wechat'] },
+  { kind: 'auction', status: 'WECHAT_APP_PAY', payType: 'wx_app', flash: false, bridgeOk: true, toast: ['支付成功', 'success'], nav: ['redirectTo', P('QM1')], bridge: ['wechat'] },
   { kind: 'auction', status: 'PAY_ERROR', payType: 'wx_app', flash: false, toast: ['支付失败', 'none'], nav: ['redirectTo', R('QM1')], bridge: [] },
   { kind: 'auction', status: 'ORDER_EXIST', payType: 'wx_app', flash: false, toast: ['订单已存在', 'none'], nav: ['redirectTo', R('QM1')], bridge: [] },
   { kind: 'auction', status: 'EXTEND_ORDER', payType: 'wx_app', flash: false, message: '订单已延期', toast: ['订单已延期', 'none'], nav: ['redirectTo', R('QM1', '订单已延期')], bridge: [] },

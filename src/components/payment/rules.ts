@@ -145,7 +145,8 @@ export function dispatchCreated(c: Created): Step {
   const R = resultUrl(c.orderId, c.message)
   const away: NavKind = c.flash ? 'reLaunch' : 'redirectTo'
   const done = (title: string): Step => ({ kind: 'leave', leave: { toast: { title, icon: 'success' }, url: R, nav: away, delay: 2000 } })
-  const paid: Leave = { toast: { title: '支付成功', icon: 'success' }, url: R, nav: away, delay: 2000 }
+  // The result page learns that the provider reported success, so it waits for the shop server to mark the order paid.
+  const paid: Leave = { toast: { title: '支付成功', icon: 'success' }, url: `${R}&paid=1`, nav: away, delay: 2000 }
   const cancelled: Leave = { toast: { title: '取消支付', icon: 'none' }, url: resultUrl(c.orderId, c.message, 0), nav: 'redirectTo', delay: 2000 }
   const later: Step = { kind: 'leave', leave: { toast: { title: c.message || PAY_LATER, icon: 'none' }, url: R, nav: away, delay: 2000 } }
   switch (c.status) {
@@ -156,18 +157,21 @@ export function dispatchCreated(c: Created): Step {
     case 'ALIPAY_APP':
       return { kind: 'pay', bridge: 'alipay', arg: c.alipay, ok: paid, fail: cancelled }
   }
+  // A refusal never reads as a success, whatever kind of order or pay type it answers.
+  switch (c.status) {
+    case 'ORDER_EXIST':
+    case 'EXTEND_ORDER':
+    case 'PAY_ERROR':
+      return { kind: 'leave', leave: { toast: { title: c.message || FAILURE_TEXT[c.status], icon: 'none' }, url: R, nav: 'redirectTo', delay: 2000 } }
+    case 'PAY_DEFICIENCY':
+      return { kind: 'leave', leave: { toast: { title: c.message || FAILURE_TEXT.PAY_DEFICIENCY, icon: 'none' }, url: resultUrl(c.orderId, c.message, 1), nav: 'redirectTo', delay: 2000 } }
+  }
   if (c.auction) {
     switch (c.status) {
-      case 'ORDER_EXIST':
-      case 'EXTEND_ORDER':
-      case 'PAY_ERROR':
-        return { kind: 'leave', leave: { toast: { title: c.message || FAILURE_TEXT[c.status], icon: 'none' }, url: R, nav: 'redirectTo', delay: 2000 } }
       case 'SUCCESS':
         return done(c.message || '操作成功')
       case 'EURO_PAY':
         return { kind: 'leave', leave: { url: R, nav: 'navigateTo', delay: 0 } }
-      case 'PAY_DEFICIENCY':
-        return { kind: 'leave', leave: { toast: { title: c.message || FAILURE_TEXT.PAY_DEFICIENCY, icon: 'none' }, url: resultUrl(c.orderId, c.message, 1), nav: 'redirectTo', delay: 2000 } }
     }
     return later
   }

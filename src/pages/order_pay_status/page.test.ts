@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
-import { createOrder } from '../../../server/data/orders'
+import { createOrder, markPaid } from '../../../server/data/orders'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -32,5 +32,47 @@ describe('payment result page', () => {
     expect(kit.lastToast()).toBe('缺少参数无法查看订单支付状态')
     await kit.advance(2000)
     expect(kit.navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+
+  describe('after an app payment the provider reported complete', () => {
+    const open = async () => {
+      const kit = createKit({ login: true })
+      const order = createOrder(kit.standIn, 1, [{ productId: 1001, skuId: 1001020, cartNum: 1 }], { realName: '林晓雨', userAddress: '香港', payType: 'wx_app' })
+      await kit.openPage(`pages/order_pay_status/index?order_id=${order.orderId}&msg=&paid=1`)
+      await kit.flush(4)
+      return { kit, order }
+    }
+
+    it('asks the order again until the shop server has it paid, then shows it paid', async () => {
+      const { kit, order } = await open()
+      // Not yet marked paid: no failure is shown, the page keeps asking.
+      expect($(kit, 'ps-state').exists()).toBe(false)
+      expect(kit.ui.loading).not.toBeNull()
+      await kit.advance(2000)
+      markPaid(order)
+      await kit.advance(2000)
+      expect($(kit, 'ps-state').text()).toBe('支付成功')
+      expect($(kit, 'ps-picture').attributes('src')).toBe('/static/images/paysuccess.png')
+      expect(kit.requestsTo('api/front/mer/order/detail/')).toHaveLength(3)
+      expect(kit.ui.loading).toBeNull()
+    })
+
+    it('shows the failure once a few asks found it still unpaid, and asks no more', async () => {
+      const { kit } = await open()
+      await kit.advance(20000)
+      expect($(kit, 'ps-state').text()).toBe('支付失败')
+      expect(kit.requestsTo('api/front/mer/order/detail/')).toHaveLength(4)
+      expect(kit.ui.loading).toBeNull()
+    })
+
+    it('without that report an unpaid order shows its failure at the first answer', async () => {
+      const kit = createKit({ login: true })
+      const order = createOrder(kit.standIn, 1, [{ productId: 1001, skuId: 1001020, cartNum: 1 }], { payType: 'wx_app' })
+      await kit.openPage(`pages/order_pay_status/index?order_id=${order.orderId}&msg=&status=0`)
+      await kit.flush(4)
+      expect($(kit, 'ps-state').text()).toBe('支付失败')
+      await kit.advance(20000)
+      expect(kit.requestsTo('api/front/mer/order/detail/')).toHaveLength(1)
+    })
   })
 })
