@@ -228,8 +228,9 @@ export function createConfirm(refs: ConfirmRefs) {
     }
   }
 
-  async function getaddressInfo(isDefault: boolean): Promise<void> {
-    const mine = ++addressSeq
+  /** `seq` continues a load already under way (the list fallback), so the load it belongs to runs on to its end. */
+  async function getaddressInfo(isDefault: boolean, seq?: number): Promise<void> {
+    const mine = seq ?? ++addressSeq
     const latest = () => mine === addressSeq
     if (state.addressId && Number(state.addressId) !== 0) {
       let data: Rec | null
@@ -301,7 +302,7 @@ export function createConfirm(refs: ConfirmRefs) {
       state.addressId = 0
       state.addressInfo = {}
     }
-    await getaddressInfo(false)
+    await getaddressInfo(false, mine)
   }
 
   async function getTakeAddress1(areaType: string, then?: () => void) {

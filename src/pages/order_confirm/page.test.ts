@@ -183,6 +183,21 @@ describe('order confirmation', () => {
     await kit.settled('pages/order_pay_status/index')
   })
 
+  it('a shopper with an empty address book is offered the self-pickup point, and can order with it', async () => {
+    const kit = createKit({ login: true })
+    const ids = seedBag(kit.standIn, 1)
+    kit.standIn.script('GET api/front/mer/address/default', { data: null })
+    kit.standIn.script('GET api/front/mer/address/list', { data: { list: [], total: 0, totalPage: 0 } })
+    await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}`)
+    await kit.flush(8)
+    expect(kit.requestsTo('api/front/mer/address/getTakeAddress').map((r) => r.query.areaType)).toContain('2')
+    expect($(kit, 'pickup-title').text()).toBe('港澳自提地址')
+    await $(kit, 'choice-1').trigger('click')
+    await kit.flush(6)
+    expect(kit.requestsTo('api/front/mer/order/computed').at(-1)!.body).toMatchObject({ shippingType: 2, addressId: 902 })
+    expect(kit.ui.loading).toBeNull()
+  })
+
   describe('coupon, points and member discount', () => {
     const lastComputed = (kit: Kit) => kit.requestsTo('api/front/mer/order/computed').at(-1)!.body as Record<string, unknown>
     const checked = (kit: Kit, t: string) => $(kit, t).find('.van-icon-checked').exists()
