@@ -37,6 +37,11 @@ describe('ipMoney', () => {
     [2, 0, undefined, { type: '€', num: 0 }],
     [1, 90, undefined, { type: 'HKD', num: '100.00' }],
     [1, '45', 0.5, { type: 'HKD', num: '90.00' }],
+    // Unreadable amounts (a price change "abc", a price "—") read as none, never "NaN".
+    [0, 'abc', undefined, { type: '￥', num: 0 }],
+    [2, '—', undefined, { type: '€', num: 0 }],
+    [1, Number.NaN, undefined, { type: 'HKD', num: 0 }],
+    [0, Number.POSITIVE_INFINITY, undefined, { type: '￥', num: 0 }],
   ] as const)('currency %s, amount %j, rate %j gives %j', (currency, amount, rate, expected) => {
     priceKit(currency)
     expect(ipMoney(amount, rate)).toEqual(expected)

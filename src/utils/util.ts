@@ -29,7 +29,8 @@ const usableRate = (r: unknown): r is number | string => r !== '' && r !== null 
 /**
  * An amount in yuan shown in the display currency. While the rate a currency
  * needs is missing, zero or not a number, the amount stays in yuan with "￥"
- * rather than reading "NaN" or "Infinity".
+ * rather than reading "NaN" or "Infinity"; an amount that is not a number
+ * counts as missing.
  */
 export function ipMoney(amount: unknown, rate?: unknown): PriceDisplay {
   const currency = displayCurrency()
@@ -39,8 +40,9 @@ export function ipMoney(amount: unknown, rate?: unknown): PriceDisplay {
   if (rate !== undefined && rate !== null && rate !== '' && rate !== 0 && rate !== false) {
     euro = hkd = Number(rate)
   }
-  const none = amount === undefined || amount === null || amount === 0 || amount === '' || amount === false
   const value = Number(amount)
+  // An amount that is no number (a broken field, a dash) shows as none rather than "NaN".
+  const none = amount === undefined || amount === null || amount === 0 || amount === '' || amount === false || !Number.isFinite(value)
   const fmt = (n: number) => (none ? 0 : n.toFixed(2))
   if (currency === 1 && usableRate(hkd)) return { type: 'HKD', num: fmt(value / Number(hkd)) }
   if (currency === 2 && usableRate(euro)) return { type: '€', num: fmt(value / Number(euro)) }

@@ -113,4 +113,12 @@ describe('review form', () => {
     await other.advance(2000)
     expect(other.navigations.at(-1)).toEqual({ kind: 'navigateBack', url: '1' })
   })
+
+  it('a product price that is no amount shows no "NaN"', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('POST api/front/mer/order/product', { data: { productInfo: { image: '/a.png', storeName: '外套', price: '—', exchangeRate: null }, cartNum: 1, productId: 1 }, times: 1 })
+    await open(kit)
+    expect(kit.page().text()).toContain('外套')
+    expect(kit.page().text()).not.toContain('NaN')
+  })
 })

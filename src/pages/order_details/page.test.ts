@@ -138,4 +138,13 @@ describe('order details page', () => {
     await kit.flush()
     expect(kit.navigations.at(-1)?.url).toMatch(/^\/pages\/order_confirm\/index\?cartId=\d+(%2C\d+)*&again=true&new=true$/)
   })
+
+  it('an unreadable price change shows no "NaN"', async () => {
+    const kit = createKit({ login: true })
+    const order = seeded(kit, (o) => o.status === 3 && o.couponId === 11)
+    for (const l of order.lines as { changePrice?: unknown }[]) l.changePrice = 'abc'
+    await open(kit, (o) => o === order)
+    expect(kit.page().text()).toContain('平台改价')
+    expect(kit.page().text()).not.toContain('NaN')
+  })
 })

@@ -38,4 +38,12 @@ describe('after-sale list page', () => {
     await $$(kit, 'entry')[3].trigger('click')
     expect(kit.navigations.at(-1)?.url).toBe('/pages/order_details/index?order_id=R3&isReturen=1')
   })
+
+  it('an unreadable amount shows no "NaN"', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/order/list', { data: [{ status: { type: -1 }, storeOrder: { id: 1, orderId: 'R1', payPrice: 'abc' }, cartInfo: [] }], times: 1 })
+    await kit.openPage('pages/user_return_list/index')
+    await kit.flush()
+    expect($(kit, 'total').text()).toBe('共0件商品，总金额￥0')
+  })
 })
