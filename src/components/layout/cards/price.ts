@@ -63,10 +63,13 @@ export function showsDiscount(item: Item, showDiscount: unknown): boolean {
   return Number.isFinite(n) && String(d).length > 1 && n < 10
 }
 
+/** A given amount that is no number (ipMoney shows it as none; the cards tell it apart). */
+const unreadableAmount = (v: unknown) => v !== undefined && v !== null && v !== '' && typeof v !== 'boolean' && !Number.isFinite(Number(v))
+
 /** An amount in the display currency; one that cannot be read shows "--" rather than "NaN". */
 export function displayAmount(v: unknown): { sign: string; amount: string } {
   const money = ipMoney(v)
-  if (money.num !== 0 && !Number.isFinite(Number(money.num))) return { sign: ipMoney(0).type, amount: '--' }
+  if (unreadableAmount(v)) return { sign: ipMoney(0).type, amount: '--' }
   return { sign: money.type, amount: money.num === 0 ? '0.00' : money.num }
 }
 
@@ -101,7 +104,7 @@ export function stockPrice(item: Item, by: 'text' | 'display', withDiscount = fa
   const money = ipMoney(item.price)
   const zero = by === 'text' ? String(item.price ?? '') === '0' || item.price === undefined || item.price === null || item.price === '' : Number(money.num) === 0
   // A price that cannot be read is shown as out of stock, never as "NaN".
-  const unreadable = money.num !== 0 && !Number.isFinite(Number(money.num))
+  const unreadable = unreadableAmount(item.price)
   const onSale = Number(item.isShow) === 1 && !zero && !unreadable
   if (!onSale) return { onSale, sign: ipMoney(0).type, amount: '--', discount: null }
   const d = item.discount
