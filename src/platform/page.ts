@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { HookName, PageInstance, StackController } from './stack'
+import { bottomInReach, type HookName, type PageInstance, type StackController } from './stack'
 import type { EventChannel, Listener, Query } from './types'
 
 export const PAGE_KEY: InjectionKey<{ inst: PageInstance; stack: StackController }> = Symbol('page')
@@ -60,3 +60,23 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn as Listener)
+
+/** What a paged list needs of the page that shows it. */
+export interface ListView {
+  /** True while the end of the page's content is in reach without scrolling, so no reach of the bottom will come. */
+  unfilled(): boolean
+  /** Lets the next reach of the bottom fire although the content kept its height (a page failed to load). */
+  rearm(): void
+}
+
+/** The list view of the page whose component is being set up, or null outside a page. */
+export function currentListView(): ListView | null {
+  if (!getCurrentInstance()) return null
+  const h = inject(PAGE_KEY, null)
+  if (!h) return null
+  const { inst } = h
+  return {
+    unfilled: () => !!inst.scrollEl && bottomInReach(inst.scrollEl),
+    rearm: () => void (inst.bottomFiredAt = -1),
+  }
+}

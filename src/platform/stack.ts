@@ -4,6 +4,14 @@ import type { EventChannel, Listener, OpenResult, PageRecord, PageStack, Query }
 import { createEventHub } from './events'
 import { parseUrl, resolveRoute } from './url'
 
+/** How near the end of its content (px) a page counts as at its bottom. */
+export const REACH_BOTTOM = 50
+
+/** Whether the bottom of a scroll container is in reach; a container of no height (not shown) never is. */
+export function bottomInReach(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+  return el.clientHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM
+}
+
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll'
 
 export interface PageInstance extends PageRecord {
@@ -19,6 +27,11 @@ export interface PageInstance extends PageRecord {
   held: boolean
   hooks: Record<HookName, Listener[]>
   scrollEl: HTMLElement | null
+  /**
+   * The content height at which the page last reached its bottom: the reach
+   * fires once per height, and -1 lets the next one fire whatever the height.
+   */
+  bottomFiredAt: number
   /** Resolves once the page has loaded and shown for the first time. */
   ready: Promise<void>
   markReady: () => void
@@ -116,6 +129,7 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
       held,
       hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [] }),
       scrollEl: null,
+      bottomFiredAt: -1,
       ready,
       markReady,
     }) as PageInstance

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform, platform } from '@/platform'
 import { createPaging, type PageResult } from './paging'
 
 /** A fetch whose replies the test hands out one by one, in any order. */
@@ -54,7 +55,7 @@ describe('list paging', () => {
   it('keeps the loading flag of the running query when a superseded one fails', async () => {
     const { calls, fetch } = scripted<string>()
     const onError = vi.fn()
-    const p = createPaging(fetch, { onError })
+    const p = createPaging(fetch, { onError, view: null })
     void p.next()
     const restarted = p.reset()
     calls[0].reject('请求失败')
@@ -73,12 +74,12 @@ describe('list paging', () => {
   ])('reports a failure given as %s by its text and tries the same page again', async (_what, err, text) => {
     const { calls, fetch } = scripted<number>()
     const onError = vi.fn()
-    const p = createPaging(fetch, { onError })
+    const p = createPaging(fetch, { onError, view: null })
     const first = p.next()
     calls[0].reject(err)
     await first
     expect(p.state).toMatchObject({ list: [], page: 1, loading: false, finished: false, error: text })
-    expect(onError).toHaveBeenCalledWith(text)
+    expect(onError).toHaveBeenCalledWith(text, err)
     const again = p.next()
     expect(calls[1].page).toBe(1)
     calls[1].resolve({ list: [7], done: true })
@@ -97,5 +98,120 @@ describe('list paging', () => {
     calls[1].resolve({ list: [9], done: false })
     await b
     expect(p.state).toMatchObject({ list: [9], page: 2 })
+  })
+})
+
+/** A view that is unfilled for the first `short` checks; counts its re-arms. */
+function fakeView(short: number) {
+  const v = { checks: 0, rearms: 0, unfilled: () => v.checks++ < short, rearm: () => void v.rearms++ }
+  return v
+}
+
+/** A fetch that answers every page at once from a table: a list, or an error to throw. */
+function pages<T>(table: Record<number, T[] | Error>, last: number) {
+  const asked: number[] = []
+  const fetch = async (page: number) => {
+    asked.push(page)
+    const r = table[page]
+    if (r instanceof Error) throw { code: 500, message: r.message, data: null }
+    return { list: r ?? [], done: page >= last }
+  }
+  return { asked, fetch }
+}
+
+describe('list loading while the view is not filled', () => {
+  it.each([
+    ['asks page after page while the view stays unfilled, up to the last', 9, { 1: [1], 2: [2], 3: [3] }, 3, [1, 2, 3], [1, 2, 3]],
+    ['stops asking once the view is filled', 1, { 1: [1], 2: [2], 3: [3] }, 3, [1, 2], [1, 2]],
+    ['never asks the next page for a view that is filled', 0, { 1: [1], 2: [2] }, 2, [1], [1]],
+    ['stops at a page that adds nothing', 9, { 1: [1], 2: [] }, 5, [1, 2], [1]],
+    ['stops at a failed page', 9, { 1: [1], 2: new Error('忙') }, 3, [1, 2], [1]],
+  ])('%s', async (_what, short, table, last, asked, list) => {
+    const view = fakeView(short)
+    const f = pages<number>(table as Record<number, number[] | Error>, last)
+    const p = createPaging(f.fetch, { view })
+    await p.next()
+    expect(f.asked).toEqual(asked)
+    expect(p.state.list).toEqual(list)
+  })
+
+  it('does not fill for a query that was superseded meanwhile', async () => {
+    const { calls, fetch } = scripted<string>()
+    const view = fakeView(9)
+    const p = createPaging(fetch, { view })
+    const first = p.next()
+    calls[0].resolve({ list: ['old'], done: false })
+    void p.reset('b')
+    await first
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+  })
+})
+
+describe('a failed page', () => {
+  afterEach(() => installPlatform({ nav: shellNav }))
+  const shellNav = platform.nav
+
+  it('re-arms the reach of the bottom, shows as a failure and not as an empty list, and is asked again by a retry', async () => {
+    const view = fakeView(0)
+    const f = pages<number>({ 1: new Error('服务器繁忙') }, 1)
+    const p = createPaging(f.fetch, { view })
+    await p.next()
+    expect([view.rearms, p.state.error, p.state.loaded]).toEqual([1, '服务器繁忙', false])
+    await p.retry()
+    expect(f.asked).toEqual([1, 1])
+  })
+
+  it('retry does nothing while no page has failed', async () => {
+    const f = pages<number>({ 1: [1], 2: [2] }, 2)
+    const p = createPaging(f.fetch, { view: null })
+    await p.next()
+    await p.retry()
+    expect(f.asked).toEqual([1])
+  })
+
+  it.each([
+    ['the server ended the session', { code: 401, message: '登录已过期', data: null }, 1],
+    ['a guest had no session to send', { msg: '未登陆' }, 0],
+    ['a text code 401 is an ordinary failure', { code: '401', message: 'x' }, 0],
+    ['a server error', { code: 500, message: '忙', data: null }, 0],
+  ])('the login page opens for each failed load only when the server ended the session: %s', async (_what, err, logins) => {
+    const opened: string[] = []
+    installPlatform({ nav: { ...shellNav, navigateTo: async (url: string) => (opened.push(url), {}) as never, getCurrentPages: () => [] } })
+    const p = createPaging(() => Promise.reject(err), { view: null })
+    await p.next()
+    await p.retry()
+    expect(opened).toEqual(Array(logins * 2).fill('/pages/login/login'))
+  })
+
+  it('does not open the login page over itself', async () => {
+    const opened: string[] = []
+    installPlatform({ nav: { ...shellNav, navigateTo: async (url: string) => (opened.push(url), {}) as never, getCurrentPages: () => [{ route: 'pages/login/login' }] as never } })
+    const p = createPaging(() => Promise.reject({ code: 401, message: 'x' }), { view: null })
+    await p.next()
+    expect(opened).toEqual([])
+  })
+})
+
+describe('keys and merging', () => {
+  it('hands the key to the fetch and keeps the shown list until the new first page arrives when asked to', async () => {
+    const { calls, fetch } = scripted<string>()
+    const seen: unknown[] = []
+    const p = createPaging((page, key) => (seen.push(key), fetch(page)), { keep: true, view: null })
+    const a = p.reset('tab1')
+    calls[0].resolve({ list: ['a'], done: false })
+    await a
+    const b = p.reset('tab2')
+    expect(p.state).toMatchObject({ list: ['a'], key: 'tab2', loaded: false })
+    calls[1].resolve({ list: ['b'], done: true })
+    await b
+    expect([seen, p.state.list]).toEqual([['tab1', 'tab2'], ['b']])
+  })
+
+  it('merges an arrived page by the given rule', async () => {
+    const f = pages<number>({ 1: [3, 2], 2: [2, 1] }, 2)
+    const p = createPaging(f.fetch, { view: null, merge: (shown, fresh) => [...new Set([...shown, ...fresh])] })
+    await p.next()
+    await p.next()
+    expect(p.state.list).toEqual([3, 2, 1])
   })
 })

@@ -1,5 +1,7 @@
-import { reactive } from 'vue'
-import { failureText } from './failure'
+import { nextTick, reactive } from 'vue'
+import { platform } from '@/platform'
+import { currentListView, type ListView } from '@/platform/page'
+import { failureText, sessionEnded } from './failure'
 
 export interface PageResult<T> {
   list: T[]
@@ -7,57 +9,118 @@ export interface PageResult<T> {
   done: boolean
 }
 
+export interface PagingState<T> {
+  list: T[]
+  /** The page the next load asks for. */
+  page: number
+  loading: boolean
+  finished: boolean
+  /** The shopper's text of the last failure; '' while none. */
+  error: string
+  /** A page of the current query has arrived, so an empty list means there is nothing. */
+  loaded: boolean
+  /** The tab, filter or id the shown list belongs to. */
+  key: unknown
+}
+
 export interface Paging<T> {
-  readonly state: {
-    list: T[]
-    page: number
-    loading: boolean
-    finished: boolean
-    error: string
-  }
-  /** Loads the next page; a second call while one runs, or after the end, does nothing. */
+  readonly state: PagingState<T>
+  /** Loads the next page (after a failure: the failed one again); a second call while one runs, or after the end, does nothing. */
   next(): Promise<void>
-  /** Starts again from page 1 at once; a reply of the earlier query is dropped. */
-  reset(): Promise<void>
+  /** Starts again from page 1 at once, for `key` when given; a reply of the earlier query is dropped. */
+  reset(key?: unknown): Promise<void>
+  /** Asks the failed page again; nothing while no page has failed. */
+  retry(): Promise<void>
+}
+
+export interface PagingOptions<T> {
+  onError?: (text: string, err: unknown) => void
+  /** How an arrived page joins the shown list (default: appended; page 1 replaces). */
+  merge?: (shown: T[], fresh: T[], page: number) => T[]
+  /** A reset keeps the shown list on screen until its first page arrives. */
+  keep?: boolean
+  /** The view the list fills (default: the page being set up; null: none). */
+  view?: ListView | null
+}
+
+const LOGIN = '/pages/login/login'
+
+function openLogin() {
+  try {
+    const pages = platform.nav.getCurrentPages()
+    if ('/' + (pages[pages.length - 1]?.route ?? '') === LOGIN) return
+    void platform.nav.navigateTo(LOGIN).catch(() => {})
+  } catch {
+    // No page stack runs (a list outside the app): there is nothing to open the login page over.
+  }
 }
 
 /**
- * The one list helper: page number, in-flight flag and a sequence number, so a
- * second load waits and a reply for a superseded query is dropped. `fetch`
- * loads one page and says whether it was the last.
+ * The one list loader. It holds the page number, an in-flight flag and a
+ * sequence number, so a second load waits and a reply for a superseded query
+ * (another tab, another filter, a reset) is dropped. A failed page is kept as
+ * a failure (never as an empty list) and asked again by the next load or a
+ * retry; a session that ended opens the login page. While the shown part does
+ * not fill its view, the next page is asked at once: no reach of the bottom
+ * would come for it. `fetch` loads one page and says whether it was the last.
  */
-export function createPaging<T>(fetch: (page: number) => Promise<PageResult<T>>, hooks: { onError?: (text: string) => void } = {}): Paging<T> {
-  const state = reactive({ list: [] as T[], page: 1, loading: false, finished: false, error: '' })
+export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<PageResult<T>>, opts: PagingOptions<T> = {}): Paging<T> {
+  const state = reactive({ list: [] as T[], page: 1, loading: false, finished: false, error: '', loaded: false, key: undefined as unknown }) as PagingState<T>
+  const view = opts.view === undefined ? currentListView() : opts.view
+  const merge = opts.merge ?? ((shown: T[], fresh: T[], page: number) => (page === 1 ? fresh : [...shown, ...fresh]))
   let seq = 0
-  async function run(mySeq: number) {
+
+  async function run(mySeq: number): Promise<void> {
     state.loading = true
     state.error = ''
+    const page = state.page
+    let added: number
     try {
-      const res = await fetch(state.page)
+      const res = await fetch(page, state.key)
       if (mySeq !== seq) return
-      state.list = [...state.list, ...(res.list ?? [])] as typeof state.list
-      state.page += 1
-      state.finished = res.done
+      const fresh = Array.isArray(res?.list) ? res.list : []
+      added = fresh.length
+      state.list = merge(state.list, fresh, page)
+      state.page = page + 1
+      state.finished = !!res?.done
+      state.loaded = true
     } catch (e) {
       if (mySeq !== seq) return
+      state.loading = false
       state.error = failureText(e)
-      hooks.onError?.(state.error)
-    } finally {
-      if (mySeq === seq) state.loading = false
+      // The content keeps its height, so the shell would not report the bottom again.
+      view?.rearm()
+      if (sessionEnded(e)) openLogin()
+      opts.onError?.(state.error, e)
+      return
     }
+    // Still loading while the arrived page is measured: the next page follows without a gap.
+    if (!state.finished && added && view) {
+      await nextTick()
+      if (mySeq !== seq) return
+      if (view.unfilled()) return run(mySeq)
+    }
+    state.loading = false
   }
+
   return {
-    state: state as Paging<T>['state'],
+    state,
     async next() {
       if (state.loading || state.finished) return
       await run(seq)
     },
-    async reset() {
+    async reset(key?: unknown) {
       seq++
-      state.list = []
+      if (key !== undefined) state.key = key
+      if (!opts.keep) state.list = []
       state.page = 1
       state.finished = false
       state.error = ''
+      state.loaded = false
+      await run(seq)
+    },
+    async retry() {
+      if (!state.error || state.loading) return
       await run(seq)
     },
   }

@@ -3,9 +3,8 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { session } from './session'
+import { SESSION_ENDED } from './failure'
 import type { CallOptions, Envelope } from '@/api/types'
-
-const SESSION_ENDED = [410000, 410001, 410002, 401]
 
 function merId(): number {
   try {
