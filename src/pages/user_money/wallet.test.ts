@@ -24,7 +24,7 @@ describe('balance page', () => {
     expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/user_payment/index' })
   })
 
-  it('exactly 10 bills leave the list open; an empty page 2 ends it; a return after the end asks the balance only', async () => {
+  it('exactly 10 bills leave the list open; an empty page 2 ends it; a return asks the balance and the first page again', async () => {
     const kit = createKit({ login: true })
     kit.standIn.script('GET api/front/mer/accountInfo/list', { data: { list: Array.from({ length: 10 }, (_, i) => bill(i)) }, times: 1 })
     kit.standIn.script('GET api/front/mer/accountInfo/list', { data: { list: [] }, times: 1 })
@@ -33,23 +33,64 @@ describe('balance page', () => {
     bottom(kit)
     await kit.flush()
     expect(kit.requestsTo('api/front/mer/accountInfo/list').map((r) => r.query.page)).toEqual(['1', '2'])
-    expect($(kit, 'load-title').text()).toBe('')
+    expect($(kit, 'load-title').exists()).toBe(false)
     await $(kit, 'recharge').trigger('click')
     await kit.settled('pages/user_payment/index')
     await kit.settle(kit.stackCtl.api.navigateBack())
     await kit.flush()
     expect(kit.requestsTo('api/front/mer/user/balance')).toHaveLength(2)
-    expect(kit.requestsTo('api/front/mer/accountInfo/list')).toHaveLength(2)
+    expect(kit.requestsTo('api/front/mer/accountInfo/list').map((r) => r.query.page)).toEqual(['1', '2', '1'])
   })
 
-  it('a failed page is asked again on the next bottom reach; without a login the login page opens and nothing is asked', async () => {
+  it('after a recharge the return shows the newest bill first and no bill twice', async () => {
     const kit = createKit({ login: true })
-    kit.standIn.script('GET api/front/mer/accountInfo/list', { code: 500, message: '系统繁忙', times: 1 })
+    const before = Array.from({ length: 10 }, (_, i) => bill(i + 1))
+    kit.standIn.script('GET api/front/mer/accountInfo/list', { data: { list: before }, times: 1 })
+    kit.standIn.script('GET api/front/mer/accountInfo/list', { data: { list: [bill(0, 2), ...before.slice(0, 9)] }, times: 1 })
     await kit.openPage('pages/user_money/index')
-    expect($(kit, 'bills-empty').text()).toContain('暂无收支明细')
+    await $(kit, 'recharge').trigger('click')
+    await kit.settled('pages/user_payment/index')
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    await kit.flush()
+    expect($$(kit, 'bill').map((b) => b.find('.um__bill-name').text())).toEqual(['账单0', ...before.slice(0, 9).map((b) => b.tradeTypeName)])
+  })
+
+  it.each([
+    ['a refused request', { code: 500, message: '系统繁忙', times: 1 }, '系统繁忙'],
+    ['a 502 from the gateway', { raw: 'Bad Gateway', status: 502, times: 1 }, '系统错误'],
+  ])('%s shows the failure with a retry, never "暂无收支明细"; a retry tap and the next bottom reach ask the page again', async (_what, reply, text) => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/accountInfo/list', reply)
+    kit.standIn.script('GET api/front/mer/accountInfo/list', { ...reply, times: 1 })
+    await kit.openPage('pages/user_money/index')
+    expect($(kit, 'list-failure').text()).toContain(text)
+    expect(kit.text()).not.toContain('暂无收支明细')
+    await $(kit, 'list-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'list-failure').exists()).toBe(true)
     bottom(kit)
     await kit.flush()
-    expect(kit.requestsTo('api/front/mer/accountInfo/list').map((r) => r.query.page)).toEqual(['1', '1'])
+    expect(kit.requestsTo('api/front/mer/accountInfo/list').map((r) => r.query.page)).toEqual(['1', '1', '1'])
+    expect($$(kit, 'bill')).toHaveLength(10)
+    expect($(kit, 'list-failure').exists()).toBe(false)
+  })
+
+  it('a failed balance shows its failure and a retry, not 总资产0', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/user/balance', { raw: 'Bad Gateway', status: 502, times: 1 })
+    await kit.openPage('pages/user_money/index')
+    expect($(kit, 'balance').exists()).toBe(false)
+    expect($(kit, 'balance-failure').text()).toContain('系统错误')
+    await $(kit, 'balance-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'balance').text()).toBe(balanceOf(kit.standIn, 1))
+  })
+
+  it('an expired session opens the login page rather than an empty list; without a login nothing is asked', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.logout(kit.token)
+    await kit.openPage('pages/user_money/index')
+    expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/login/login' })
     const guest = createKit()
     await guest.openPage('pages/user_money/index')
     expect(guest.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/login/login' })
