@@ -133,6 +133,23 @@ describe('catalogue roads in Chromium', () => {
     expect(esBodies(before).length).toBe(2)
   })
 
+  it('a euro shopper who reloads a result list sees euro amounts, the rates asked once per start', async () => {
+    const RATES = 'api/font/mer/tools/exchange/list'
+    const before = shop.requests(RATES).length
+    const page = await shop.open('pages/goods_list/index', { storage: { userIp: 2 } })
+    const amounts = () => shown(page).locator('.pcard__amount').allTextContents()
+    await expect.poll(async () => (await amounts()).length).toBe(20)
+    await expect.poll(async () => (await amounts()).every((a) => a.startsWith('€'))).toBe(true)
+    expect(shop.requests(RATES).length - before).toBe(1)
+
+    await page.reload()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/goods_list/index')
+    await expect.poll(async () => (await amounts()).length).toBe(20)
+    await expect.poll(async () => (await amounts()).every((a) => a.startsWith('€'))).toBe(true)
+    await page.waitForTimeout(300)
+    expect(shop.requests(RATES).length - before).toBe(2)
+  })
+
   it('stores tab: the stores near the shopper, a store page with its products, and that store on the product page', async () => {
     const context = await shop.browser.newContext({
       viewport: { width: 390, height: 844 },

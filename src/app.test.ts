@@ -101,6 +101,49 @@ describe('display currency at launch', () => {
   })
 })
 
+describe('exchange rates at launch', () => {
+  const RATES = 'api/font/mer/tools/exchange/list'
+
+  it.each([
+    ['a stored yuan currency', { storage: { userIp: 0 } }, 0],
+    ['a stored HKD currency', { storage: { userIp: 1 } }, 1],
+    ['a stored euro currency', { storage: { userIp: 2 } }, 1],
+    ['a first launch located in Europe', { location: { continents: '欧洲', region: '法国' } }, 1],
+    ['a first launch located in Shanghai', { location: { continents: '亚洲', region: '上海' } }, 0],
+  ] as const)('with %s the rates are asked %s time(s)', async (_what, opts, times) => {
+    const kit = startKit(opts)
+    app.onLaunch({ query: {} })
+    await kit.flush()
+    expect(kit.requestsTo(RATES)).toHaveLength(times)
+    if (times) expect(store.getters.exchange).toEqual({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+  })
+
+  it('a page that asks while the launch request runs shares it', async () => {
+    const kit = startKit({ storage: { userIp: 2 } })
+    const held = kit.http.hold('GET ' + RATES)
+    app.onLaunch({ query: {} })
+    const asked = store.dispatch('getOuYuanMc')
+    await kit.flush()
+    expect(held.count).toBe(1)
+    held.releaseAll()
+    await asked
+    expect(kit.requestsTo(RATES)).toHaveLength(1)
+    expect(store.getters.exchange.realTimeExchangeO).toBe(8)
+  })
+
+  it('a failed request leaves yuan prices and is asked again by the next launch', async () => {
+    const kit = startKit({ storage: { userIp: 2 } })
+    kit.http.failNext('GET ' + RATES)
+    app.onLaunch({ query: {} })
+    await kit.flush()
+    expect(store.getters.exchange).toEqual({})
+    app.onLaunch({ query: {} })
+    await kit.flush()
+    expect(kit.requestsTo(RATES)).toHaveLength(1)
+    expect(store.getters.exchange.realTimeExchangeO).toBe(8)
+  })
+})
+
 describe('sharer at launch', () => {
   it.each([
     ['no stored sharer and no spid', '', undefined, 0, ''],

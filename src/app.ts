@@ -104,11 +104,21 @@ export async function getDeviceSize(): Promise<{ bottomLift: number }> {
   return { bottomLift: Math.max(0, info.screenHeight - info.safeArea.bottom) }
 }
 
+/**
+ * Prices in another currency than yuan need the rates on whatever page the app
+ * starts: a deep link or a reload may open a page that never asks for them.
+ * Pages that ask too while this request runs share it.
+ */
+function ratesForCurrency(code: number): void {
+  if (code) void store.dispatch('getOuYuanMc').catch(() => {})
+}
+
 /** Asks the IP-location service once; nothing is sent while its credentials are not set. */
 async function decideCurrency(): Promise<void> {
   const stored = platform.storage.getStorageSync('userIp')
   if (stored !== '' && stored !== null && stored !== undefined) {
     app.globalData.waiwangIPdiqu = Number(stored) || 0
+    ratesForCurrency(app.globalData.waiwangIPdiqu)
     return
   }
   if (!settings.ipLocationUrl || !settings.ipLocationAppId || !settings.ipLocationSign) return
@@ -126,6 +136,7 @@ async function decideCurrency(): Promise<void> {
       const code = currencyFromLocation(body.showapi_res_body)
       app.globalData.waiwangIPdiqu = code
       platform.storage.setStorageSync('userIp', code)
+      ratesForCurrency(code)
     }
   } catch {
     /* asked again at the next launch */
