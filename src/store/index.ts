@@ -9,8 +9,11 @@ import { checkLogin, toLogin } from './session'
 // name space, reached as store.getters / store.commit / store.dispatch.
 export { currentPinia, resetStore }
 
-const app = () => useAppStore(currentPinia())
-const home = () => useHomeStore(currentPinia())
+/** The store modules of the current store instance. */
+export const appStore = () => useAppStore(currentPinia())
+export const homeStore = () => useHomeStore(currentPinia())
+const app = appStore
+const home = homeStore
 
 const g = <T>(fn: () => T) => computed(fn)
 

@@ -2,6 +2,8 @@ import { defineStore } from 'pinia'
 import { appletAccount, exchangelist } from '@/api/merchant'
 import { getIndexData } from '@/api/public'
 import type { ExchangeEntry, MerchantIndex } from '@/api/types'
+import { useAppStore } from './app'
+import { currentPinia } from '../root'
 
 export interface Exchange {
   realTimeExchangeO?: number | ''
@@ -29,6 +31,8 @@ export const useHomeStore = defineStore('home', {
     merchantIndex: null as Promise<MerchantIndex> | null,
     /** The exchange list request in flight, shared by every page that asks while it runs. */
     exchangeReply: null as Promise<ExchangeEntry[]> | null,
+    /** The bank-transfer account request in flight, shared by everything that asks meanwhile. */
+    accountReply: null as Promise<void> | null,
   }),
   actions: {
     SET_OFFLINEINFO(v: Record<string, any>) {
@@ -40,9 +44,25 @@ export const useHomeStore = defineStore('home', {
     SET_STOREZONELIST(v: any[]) {
       this.storeZoneList = v
     },
-    async getAppletAccount() {
-      const res = await appletAccount()
-      this.SET_OFFLINEINFO(res.data)
+    getAppletAccount(): Promise<void> {
+      if (this.accountReply) return this.accountReply
+      const reply = appletAccount().then((res) => this.SET_OFFLINEINFO(res.data))
+      this.accountReply = reply
+      const done = () => {
+        if (this.accountReply === reply) this.accountReply = null
+      }
+      reply.then(done, done)
+      return reply
+    },
+    /**
+     * The bank-transfer account for a page that shows it: asked while none is
+     * held and a shopper is signed in (the request needs a session), so a page
+     * opened by a link or a reload does not show the rows empty.
+     */
+    bankAccount(): Promise<void> {
+      const held = this.offlineInfo && Object.keys(this.offlineInfo).length > 0
+      if (held || !useAppStore(currentPinia()).token) return Promise.resolve()
+      return this.getAppletAccount()
     },
     async getOuYuanMc() {
       this.SET_EXCHANGE(ratesOf(await this.exchangeList()))

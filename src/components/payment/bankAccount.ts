@@ -1,0 +1,25 @@
+import { computed, watch, type ComputedRef } from 'vue'
+import { useHomeStore } from '@/store/modules/home'
+import { currentPinia } from '@/store/root'
+
+export interface BankAccount {
+  appletBankName?: string
+  appletBankNo?: string
+  appletCreateBank?: string
+}
+
+/**
+ * The merchant's bank-transfer account for a view that shows its rows: asked
+ * from the store's one owner when the rows come into view and none is held.
+ */
+export function useBankAccount(shown: () => boolean): ComputedRef<BankAccount> {
+  const home = useHomeStore(currentPinia())
+  watch(
+    shown,
+    (on) => {
+      if (on) home.bankAccount().catch(() => {})
+    },
+    { immediate: true },
+  )
+  return computed(() => (home.offlineInfo ?? {}) as BankAccount)
+}
