@@ -101,19 +101,33 @@ export class StandIn {
   /** The server's own log (the demo prints it; tests keep it quiet). */
   log: (line: string) => void = () => {}
 
-  /** Register a route; a later registration of the same method and pattern replaces the earlier one. */
+  /**
+   * Register a route. While the route modules register (`starting`), a path
+   * given twice throws, so no module can shadow or wrap another's route and no
+   * answer depends on the order the modules run in. Once started, a test may
+   * put its own handler in place of a route.
+   */
   route(method: string, pattern: string, handler: Handler): this {
     const parts = normalisePath(pattern).split('/')
     const m = method.toUpperCase()
-    this.routes = this.routes.filter((r) => !(r.method === m && r.parts.join('/') === parts.join('/')))
+    const same = (r: Route) => r.method === m && shape(r.parts) === shape(parts)
+    if (this.registering && this.routes.some(same)) throw new Error(`${m} ${pattern} is registered twice`)
+    this.routes = this.routes.filter((r) => !same(r))
     this.routes.push({ method: m, parts, handler })
     return this
   }
 
-  /** The handler now registered for a method and pattern, so a later module can refine it and fall back to it. */
-  handlerOf(method: string, pattern: string): Handler | undefined {
-    const parts = normalisePath(pattern).split('/').join('/')
-    return this.routes.find((r) => r.method === method.toUpperCase() && r.parts.join('/') === parts)?.handler
+  private registering = false
+
+  /** Runs the route modules' registrations, refusing a path registered twice. */
+  starting(register: (s: this) => void): this {
+    this.registering = true
+    try {
+      register(this)
+    } finally {
+      this.registering = false
+    }
+    return this
   }
 
   /** Script the next replies of a route pattern ("GET api/front/mer/index"). */
@@ -197,6 +211,11 @@ function splitPattern(pattern: string): [string, string] {
 function match(pattern: string[], parts: string[]): boolean {
   if (pattern.length !== parts.length) return false
   return pattern.every((p, i) => p.startsWith(':') || p === '*' || p === parts[i])
+}
+
+/** A pattern with its parameters unnamed: "a/:id" and "a/:key" answer the same paths. */
+function shape(pattern: string[]): string {
+  return pattern.map((p) => (p.startsWith(':') ? ':' : p)).join('/')
 }
 
 function literals(pattern: string[]): number {

@@ -163,10 +163,6 @@ export function computePrice(_s: StandIn, uid: number, lines: CartLine[], input:
   }
 }
 
-export function productOf(l: CartLine) {
-  return findProduct(l.productId)
-}
-
 /**
  * A bag with lines of both regions for tests and demos: valid lines, one over
  * its stock and one that can no longer be bought. Gives the line ids by kind.

@@ -85,7 +85,7 @@ interface OrderBook {
 }
 
 type Seeder = (s: StandIn, uid: number) => void
-const seeders: Seeder[] = []
+const seeders: Seeder[] = [seedSamples]
 
 /** Registers sample orders made for a shopper the first time their orders are listed or looked up. */
 export function onFirstList(seed: Seeder): void {
@@ -205,7 +205,22 @@ export function markPaid(order: Order, payType: string = order.payType): boolean
   return true
 }
 
-/** The product behind a line, for records that show it. */
-export function lineProduct(l: OrderLine) {
-  return findProduct(l.productId)
+const sampleAddress = { realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
+
+/** Every shopper starts with a few orders in different states, made before any other module's samples. */
+function seedSamples(s: StandIn, uid: number): void {
+  const pick = (pid: number) => {
+    const skus = Object.values(findProduct(pid)!.skuMap).flat()
+    return { productId: pid, skuId: (skus.find((k) => k.stock > 0) ?? skus[0]).id, cartNum: 1 }
+  }
+  const make = (items: LineInput[], status: number, extra: Partial<Order> = {}) => {
+    const order = createOrder(s, uid, items, { status, seeded: true, ...sampleAddress, ...extra })
+    order.createTime = dateText(new Date(Date.now() - (order.id % 20) * 86400_000))
+    order.lines.forEach((l) => (l.isReply = status === 4 ? 1 : 0))
+  }
+  make([pick(1034)], 4)
+  make([pick(1017), pick(1023)], 3)
+  make([pick(1006)], 2)
+  make([pick(1031)], 1, { shippingType: 2 })
+  make([pick(1001)], 0)
 }

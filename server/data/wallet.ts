@@ -5,6 +5,7 @@
 import type { StandIn } from '../core'
 import { balanceOf } from './account'
 import { dateText } from './home'
+import { memberOf, setMember } from './usercentre'
 
 const DAY = 86_400_000
 export const yuan = (cents: number) => (cents / 100).toFixed(2)
@@ -102,6 +103,32 @@ export function newPending(s: StandIn, p: Pending): string {
   const token = `${p.kind === 'recharge' ? 'wlrc' : 'wlmb'}${w.nextPay++}u${p.uid}`
   w.pending[token] = p
   return token
+}
+
+/** Starts or extends a membership by the bought type. */
+export function grantMember(s: StandIn, uid: number, typeId: number): void {
+  const t = walletMemberTypes.find((m) => m.id === typeId)
+  if (!t) return
+  const info = memberOf(s, uid)
+  const end = info.memberType ? new Date(String(info.expirationTime).replace(/-/g, '/')).getTime() : NaN
+  const from = Number.isFinite(end) && end > Date.now() ? end : Date.now()
+  setMember(s, uid, { memberType: t.memberType, memberTypeName: t.memberType === 1 ? '月卡会员' : '年卡会员', expirationTime: dateText(new Date(from + t.days * DAY)), isMember: true })
+}
+
+/**
+ * Settles the provider's notice of a recharge or membership payment, by the
+ * token it carries (alone or inside an Alipay order text). False when the
+ * notice is not one of these.
+ */
+export function settleWalletNotice(s: StandIn, text: string): boolean {
+  const token = /out_trade_no=([\w]+)/.exec(text)?.[1] ?? text
+  const w = wallet(s)
+  const p = w.pending[token]
+  if (!p) return false
+  delete w.pending[token]
+  if (p.kind === 'recharge') moveBalance(s, p.uid, 2, p.cents)
+  else grantMember(s, p.uid, p.memberTypeId ?? 0)
+  return true
 }
 
 export const extractSettings = { minPrice: '10.00', extractFee: '0', commissionCount: '' }

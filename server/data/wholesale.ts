@@ -9,7 +9,9 @@ import { pickingListRecords } from './homeBlocks'
 import { findProduct, findSku, mainArea, toListItem } from './products'
 import { cartLineRecord, type CartLine } from './cart'
 import { cents, createOrder, orderBook, ordersByUser, yuan, type Order } from './orders'
-import { FROZEN_A, lines, paidShares, type LifeOrder } from './orderLife'
+import { FROZEN_A, detailRecord, lines, paidShares, type LifeOrder } from './orderLife'
+import { userRecord } from './account'
+import { newPreOrder } from './checkout'
 
 /** A SKU's wholesale price in whole cents. */
 export const wholesaleCents = (sku: SkuRecord | undefined): number => Math.round(cents(sku?.price) * PICKING_FACTOR)
@@ -111,6 +113,34 @@ export function wholesaleLine(o: LifeOrder, l: LifeOrder['lines'][number], base:
     isShow: findProduct(l.productId)?.isShow === 1,
     info: { ...info, truePrice: price, taxAndSecondPrice: '0.00', productInfo: { ...pi, price, taxAndSecondPrice: '0.00', attrInfo: { ...pi.attrInfo, price, taxAndSecondPrice: '0.00', paidPrice: paid } } },
   }
+}
+
+/** The confirmation of a picking bag's lines, at wholesale prices and without postage. */
+export function pickingConfirmation(s: StandIn, uid: number, found: CartLine[]) {
+  const cartInfo = found.map(pickingLineRecord)
+  const orderKey = newPreOrder(s, { uid, cartIds: found.map((l) => l.id), seckillId: 0 })
+  return {
+    isStock: cartInfo.every((c) => c.attrStatus && c.cartNum <= c.trueStock),
+    cartInfo,
+    userInfo: userRecord(uid, s),
+    orderKey,
+    priceGroup: { totalPrice: yuan(wholesaleTotal(found)), storePostage: '0.00' },
+    seckill_id: 0,
+  }
+}
+
+/** A wholesale order's details: the placed order's, with the wholesale fields on every line. */
+export function wholesaleDetail(o: LifeOrder) {
+  const rec = detailRecord(o)
+  return { ...rec, cartInfo: lines(o).map((l, i) => wholesaleLine(o, l, rec.cartInfo[i])) }
+}
+
+/** A paid wholesale order waits for the merchant's confirmation ("确认中"). */
+export function awaitConfirmation(o: Order): void {
+  if (!isWholesale(o)) return
+  o.status = 6
+  o.addressChange = false
+  o.lines.forEach((l) => (l.status = 6))
 }
 
 const sample = { seeded: true, realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }

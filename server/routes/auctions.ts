@@ -1,7 +1,6 @@
 // Descending-price auctions, live from this run's auction book: the list by
 // status, one auction, the settings with the agreement, the drop records, and
-// the item check before the auction confirmation. Registered last, so these
-// answer instead of the sample replies of the earlier modules.
+// the item check before the auction confirmation.
 import { fail, paged, type StandIn } from '../core'
 import { pageArgs } from '../data/catalog'
 import { auctionsOf, dropRecords, findAuction } from '../data/auctions'

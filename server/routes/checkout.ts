@@ -1,7 +1,8 @@
-// Checkout routes of the stand-in, refining the basic order routes: the
-// confirmation with its pre-order key, the price computation, the coupons
-// judged for the order, the payment rows, order creation and payment, and the
-// notice a payment provider sends when an app payment completes. Only that
+// Checkout routes of the stand-in: the confirmation with its pre-order key
+// (a picking bag's lines are confirmed at wholesale prices), the price
+// computation, the coupons judged for the order, the payment rows, order
+// creation and payment, and the notice a payment provider sends when an app
+// payment completes (of an order, a recharge or a membership). Only that
 // notice (or a balance payment) marks an order paid; the app never does.
 import { fail, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { spendBalance, userRecord } from '../data/account'
@@ -11,6 +12,8 @@ import { listOf } from '../data/catalog'
 import { findProduct, allSkus } from '../data/products'
 import { stores } from '../data/stores'
 import { cents, createOrder, findOrder, markPaid, yuan, type Order } from '../data/orders'
+import { settleWalletNotice } from '../data/wallet'
+import { awaitConfirmation, pickingConfirmation } from '../data/wholesale'
 import { checkoutState, computePrice, couponCents, couponUse, heldCoupons, linesOf, newPreOrder, preOrder, spendPreOrder } from '../data/checkout'
 
 const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
@@ -50,11 +53,16 @@ function messengerParams(token: string) {
   return { prepayId: token, nonceStr: 'quillmere', timeStamp: String(Math.floor(Date.now() / 1000)), paySign: 'standin-sign' }
 }
 
+/** Marks an order paid; a paid wholesale order then waits for the merchant. */
+function settle(o: Order, payType: string): void {
+  if (markPaid(o, payType)) awaitConfirmation(o)
+}
+
 /** Pays from the balance; false when it does not cover the order. */
 function payFromBalance(s: StandIn, o: Order): boolean {
   if (o.paid) return true
   if (!spendBalance(s, o.uid, o.payPrice)) return false
-  markPaid(o, 'yue')
+  settle(o, 'yue')
   return true
 }
 
@@ -68,6 +76,7 @@ export function register(s: StandIn) {
     if (!ids.length) return fail('请选择要购买的商品')
     const lines = linesOf(s, uid, ids)
     if (!lines.length) return fail('购物袋商品已失效')
+    if (lines.every((l) => l.pickingId)) return pickingConfirmation(s, uid, lines)
     const cartInfo = lines.map(cartLineRecord)
     const price = computePrice(s, uid, lines, { useIntegral: 1, shippingType: 1, areaType: 1 })
     const usable = heldCoupons()
@@ -237,12 +246,13 @@ export function register(s: StandIn) {
   s.route('POST', 'api/sandbox/pay/notify', (req) => {
     const b = body(req)
     const token = String(b.prepayId ?? b.prepayid ?? b.orderInfo ?? '')
+    if (settleWalletNotice(s, token)) return { paid: true }
     const p = checkoutState(s).pending[token]
     if (!p) return fail('未知的支付')
     delete checkoutState(s).pending[token]
     const o = findOrder(s, p.uid, p.orderId)
     if (!o) return fail('订单不存在')
-    markPaid(o, p.payType)
+    settle(o, p.payType)
     return { orderId: o.orderId, paid: true }
   })
 }

@@ -1,16 +1,17 @@
-// Home page routes: the merchant index (tests switch its layout and channel
+// Home page routes: the merchant index that the app shell also reads (tests switch its layout and channel
 // through the run state "homeIndex"), the tab bar config (run state
 // "homeAdvice"), the block list, the paged best list, the coupon claims of
 // block pictures and the picking lists with their delivery region.
 import { fail, paged, type StandIn } from '../core'
 import { listItems, listOf, pageArgs, searchProducts } from '../data/catalog'
 import { favouriteIds } from '../data/cart'
-import { adviceData } from '../data/home'
+import { adviceData, merchantIndex } from '../data/home'
 import { HOME_COUPONS, homeBestIds, homeBlockList, pickingListRecords } from '../data/homeBlocks'
 import { sampleCoupons } from '../data/account'
 import { uidOf } from './product'
 
 export function register(s: StandIn) {
+  s.state.merchantIndex ??= structuredClone(merchantIndex)
   s.route('GET', 'api/front/mer/index', () => ({ ...s.state.merchantIndex, ...(s.state.homeIndex ?? {}) }))
   s.route('GET', 'api/front/mer/advice', () => ({ ...structuredClone(adviceData), ...(s.state.homeAdvice ?? {}) }))
   s.route('GET', 'api/front/mer/home/style/list', () => homeBlockList())

@@ -4,12 +4,12 @@ import { register as product } from './product'
 import { register as publicRoutes } from './public'
 import { register as merchant } from './merchant'
 import { register as store } from './store'
-import { register as order } from './order'
 import { register as user } from './user'
 import { register as auction } from './auction'
 import { register as promotion } from './promotion'
 import { register as search } from './search'
-import { register as cart } from './cart'
+import { register as bag } from './bag'
+import { register as favourites } from './favourites'
 import { register as checkout } from './checkout'
 import { register as home } from './home'
 import { register as address } from './address'
@@ -22,28 +22,31 @@ import { register as auctions } from './auctions'
 import { register as merch } from './merch'
 import { register as wholesale } from './wholesale'
 
-// Every route module, in order: a later module may refine a route an earlier one gave.
+// Every route module. Each path belongs to one module, so the order below does
+// not matter: a path registered twice stops the start.
 export function registerAll(s: StandIn) {
-  shell(s)
-  product(s)
-  publicRoutes(s)
-  merchant(s)
-  store(s)
-  order(s)
-  user(s)
-  auction(s)
-  promotion(s)
-  search(s)
-  cart(s)
-  checkout(s)
-  home(s)
-  address(s)
-  usercentre(s)
-  signin(s)
-  orders(s)
-  aftersale(s)
-  wallet(s)
-  auctions(s)
-  merch(s)
-  wholesale(s)
+  s.starting(() => {
+    shell(s)
+    product(s)
+    publicRoutes(s)
+    merchant(s)
+    store(s)
+    user(s)
+    auction(s)
+    promotion(s)
+    search(s)
+    bag(s)
+    favourites(s)
+    checkout(s)
+    home(s)
+    address(s)
+    usercentre(s)
+    signin(s)
+    orders(s)
+    aftersale(s)
+    wallet(s)
+    auctions(s)
+    merch(s)
+    wholesale(s)
+  })
 }

@@ -1,5 +1,5 @@
 // Catalogue routes: categories, brands, stock areas, product lists and
-// details, reviews, favourites, banner goods and flash sales. The search-index, coupon goods and store product lists
+// details, reviews, banner goods, flash sales and the poster's QR code. The search-index, coupon goods and store product lists
 // and the brands by department are the search routes' (search.ts).
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import type { ProductDetail, SkuRecord } from '../../src/api/types'
@@ -8,8 +8,9 @@ import { categoryTree } from '../data/categories'
 import { listItems, listOf, num, pageArgs, searchProducts } from '../data/catalog'
 import { favouriteIds, favouritesOf } from '../data/cart'
 import { bannerGoods, findFlashSale, hotKeywords } from '../data/home'
-import { bestIds, findProduct, flashProductIds, informationRule, toListItem, variantsOf } from '../data/products'
+import { bestIds, findProduct, flashProductIds, informationRule, variantsOf } from '../data/products'
 import { reviewsOf, reviewSummary } from '../data/reviews'
+import { qrDataUrl } from '../data/pictures'
 import { stockAreas } from '../data/stockAreas'
 
 /** Query and body merged: GET lists send a query, POST lists a body. */
@@ -112,30 +113,11 @@ export function register(s: StandIn) {
     return { responseCommonPage: paged(list, page, limit), channelActivity: activity }
   })
 
-  // Favourites
-  s.route('POST', 'api/front/collect/all', (req, ctx) => {
-    const { uid } = ctx.requireUser(req)
-    const list = favouritesOf(s, uid)
-    for (const id of listOf(req.body?.id).map(Number)) {
-      if (findProduct(id) && !list.some((x) => x.id === id && x.skuId === null)) list.unshift({ id, skuId: null })
-    }
-    return null
-  })
-  const favouriteEntries = (uid: number) =>
-    favouritesOf(s, uid).map((f) => {
-      const p = findProduct(f.id)!
-      const item = toListItem(p, true)
-      const sku = f.skuId ? Object.values(p.skuMap).flat().find((k) => k.id === f.skuId) : undefined
-      return { ...item, skuId: f.skuId, suk: sku?.suk ?? null, price: sku?.price ?? p.price, status: p.isShow, productId: p.id }
-    })
-  s.route('GET', 'api/front/collect/spu/user', (req, ctx) => {
-    const { uid } = ctx.requireUser(req)
-    const { page, limit } = pageArgs(req.query, 8)
-    return paged(favouriteEntries(uid), page, limit)
-  })
-  s.route('GET', 'api/front/collect/user', (req, ctx) => {
-    const { uid } = ctx.requireUser(req)
-    const { page, limit } = pageArgs(req.query, 8)
-    return paged(favouriteEntries(uid), page, limit)
+  // The poster's QR code is refused without a product.
+  s.route('POST', 'api/front/mer/qrcode/get', (req) => {
+    const b = (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {}) as Record<string, unknown>
+    if (b.id === undefined || b.id === null || b.id === '') return fail('缺少商品')
+    const path = String(b.path || 'pages/goods_details/index')
+    return { code: qrDataUrl(`${path}?id=${String(b.id)}&spid=${String(b.pid ?? 0)}`) }
   })
 }

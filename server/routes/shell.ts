@@ -1,12 +1,9 @@
 import type { StandIn } from '../core'
-import { merchantIndex } from '../data/home'
 
 // What the app shell asks at start: merchant index settings, the sales QR
 // picture, exchange rates, the IP location, and the store's category, brand
 // and bank-account data (those three live with the product and merchant routes).
 export function register(s: StandIn) {
-  s.state.merchantIndex ??= structuredClone(merchantIndex)
-  s.route('GET', 'api/front/mer/index', () => s.state.merchantIndex)
   s.route('GET', 'api/front/mer/default/sale', (req, ctx) => {
     const user = ctx.session(req)
     return { qrUrl: user ? `/img/qr-sale-${user.uid}.svg` : '/img/qr-sale.svg' }

@@ -1,6 +1,5 @@
 // Account routes: app sign-in through the messenger, sign-out, member level,
 // the user menu, recharge, transfer-in and the referral programme.
-// Well-formed sample replies; the account pages' own work refines them.
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { levelOf, userRecord, users } from '../data/account'
 import { pageArgs } from '../data/catalog'

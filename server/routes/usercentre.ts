@@ -1,7 +1,6 @@
 // The user centre's routes: the user record with this run's profile edits,
 // profile saving, member information and display settings, the points switch
-// and the avatar upload with its stored pictures. Registered after the basic
-// account routes, so these win.
+// and the avatar upload with its stored pictures.
 import { fail, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { profileOf, userRecord } from '../data/account'
 import { centre, memberOf, storeUpload } from '../data/usercentre'

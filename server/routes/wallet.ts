@@ -1,21 +1,19 @@
 // Wallet routes: balance and bills, recharge (paid through the sandbox
-// provider's notice), withdrawal of commission, points records, membership
-// with its purchase, the referral figures, records, people, orders and
-// banners, and the shopper's coupons. Registered after the basic account
-// routes, so these win.
+// provider's notice, which checkout.ts receives), withdrawal of commission,
+// points records, membership with its purchase, the referral figures,
+// records, people, orders and banners, and the shopper's coupons.
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { balanceOf, spendBalance, users } from '../data/account'
 import { num, pageArgs } from '../data/catalog'
 import { dateText } from '../data/home'
-import { memberOf, setMember } from '../data/usercentre'
 import {
   billsOf,
   cents,
   commissionOf,
   commissionRecordsOf,
   extractSettings,
+  grantMember,
   membershipAgreement,
-  moveBalance,
   newPending,
   pointsRecords,
   rechargePresets,
@@ -32,16 +30,6 @@ const DAY = 86_400_000
 
 function messengerParams(token: string) {
   return { prepayId: token, nonceStr: 'quillmere', timeStamp: String(Math.floor(Date.now() / 1000)), paySign: 'standin' }
-}
-
-/** Starts or extends a membership by the bought type. */
-function grantMember(s: StandIn, uid: number, typeId: number) {
-  const t = walletMemberTypes.find((m) => m.id === typeId)
-  if (!t) return
-  const info = memberOf(s, uid)
-  const end = info.memberType ? new Date(String(info.expirationTime).replace(/-/g, '/')).getTime() : NaN
-  const from = Number.isFinite(end) && end > Date.now() ? end : Date.now()
-  setMember(s, uid, { memberType: t.memberType, memberTypeName: t.memberType === 1 ? '月卡会员' : '年卡会员', expirationTime: dateText(new Date(from + t.days * DAY)), isMember: true })
 }
 
 const strip = ({ kind: _k, ...r }: CommissionRecord) => r
@@ -126,21 +114,6 @@ export function register(s: StandIn) {
     if (payType === 'alipay_app') return { status: 'ALIPAY_APP', result: `app_id=standin&out_trade_no=${token}`, data: { pay_info: `app_id=standin&out_trade_no=${token}` } }
     if (payType === 'wx_app') return { status: 'WECHAT_APP_PAY', jsConfig: messengerParams(token) }
     return fail('不支持的支付方式')
-  })
-
-  // The provider's notice: recharges and memberships paid here; anything else goes on to the order payments.
-  const orders = s.handlerOf('POST', 'api/sandbox/pay/notify')
-  s.route('POST', 'api/sandbox/pay/notify', (req, ctx) => {
-    const b = (req.body ?? {}) as Record<string, unknown>
-    const text = String(b.prepayId ?? b.prepayid ?? b.orderInfo ?? '')
-    const token = /out_trade_no=([\w]+)/.exec(text)?.[1] ?? text
-    const w = wallet(s)
-    const p = w.pending[token]
-    if (!p) return orders ? orders(req, ctx) : fail('未知的支付')
-    delete w.pending[token]
-    if (p.kind === 'recharge') moveBalance(s, p.uid, 2, p.cents)
-    else grantMember(s, p.uid, p.memberTypeId ?? 0)
-    return { paid: true }
   })
 
   // Referral

@@ -1,61 +1,30 @@
-// Wholesale picking: the products of a picking list, its picking bag, the
-// wholesale confirmation with its price computation and submission, and the
-// wholesale orders (list, counts, details, the quantity edit while an order is
-// being verified, cancel, payment, address). Ordinary order routes are wrapped
-// so wholesale orders stay out of the ordinary lists.
-import { fail, paged, type ApiRequest, type Ctx, type Handler, type StandIn } from '../core'
-import { userRecord } from '../data/account'
-import { cartLinesOf, shop } from '../data/cart'
-import { listOf, num, pageArgs } from '../data/catalog'
-import { couponCents, couponUse, heldCoupons, linesOf, newPreOrder, preOrder, spendPreOrder } from '../data/checkout'
-import { orderBook, ordersByUser, yuan } from '../data/orders'
-import { FILTERS, detailRecord, lineRecord, lines, orderHead, type LifeOrder } from '../data/orderLife'
+// Wholesale picking: the products of a picking list, the price computation and
+// submission of a picking bag's order, and the wholesale orders' own list,
+// counts and quantity edit while an order is being verified. The picking bag
+// is the bag's (bag.ts); the confirmation, payment, details, cancel and address
+// change of a wholesale order go through the ordinary routes (checkout.ts,
+// orders.ts), which tell wholesale orders apart.
+import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
+import { shop } from '../data/cart'
+import { num, pageArgs } from '../data/catalog'
+import { couponCents, couponUse, heldCoupons, linesOf, preOrder, spendPreOrder } from '../data/checkout'
+import { yuan } from '../data/orders'
+import { FILTERS, lineRecord, lines, orderHead, type LifeOrder } from '../data/orderLife'
 import { stores } from '../data/stores'
-import { isWholesale, wholesaleOrders, pickingLineRecord, pickingProductIds, pickingProductRecord, reprice, wholesaleLine, wholesaleTotal, createWholesale } from '../data/wholesale'
+import { wholesaleOrders, pickingProductIds, pickingProductRecord, reprice, wholesaleLine, wholesaleTotal, createWholesale } from '../data/wholesale'
 
 const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
 
 export function register(s: StandIn) {
   const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
   const wholesaleOf = (req: ApiRequest, ctx: Ctx) => wholesaleOrders(s, user(req, ctx))
-  // Routes that ordinary orders share look wholesale orders up without making the samples.
-  const knownWholesale = (req: ApiRequest, ctx: Ctx) => (ordersByUser(s, user(req, ctx)) as LifeOrder[]).filter(isWholesale)
-  const earlier = (method: string, pattern: string): Handler => s.handlerOf(method, pattern) ?? (() => fail('没有这个接口'))
-
-  // ---------------------------------------------------------------- picking bag
+  // ---------------------------------------------------------------- picking lists
 
   s.route('GET', 'api/front/mer/picking/products/:id', (req) => {
     const ids = pickingProductIds(req.params.id)
     if (!ids) return fail('批采单不存在')
     const { page, limit } = pageArgs(req.query)
     return paged(ids.map(pickingProductRecord), page, limit)
-  })
-
-  s.route('GET', 'api/front/mer/picking/cart/:id', (req, ctx) => {
-    const id = Number(req.params.id)
-    return cartLinesOf(s, user(req, ctx))
-      .filter((l) => l.pickingId === id && !l.isNew)
-      .map(pickingLineRecord)
-  })
-
-  // ---------------------------------------------------------------- confirmation
-
-  const ordinaryConfirm = earlier('POST', 'api/front/mer/order/confirm')
-  s.route('POST', 'api/front/mer/order/confirm', (req, ctx) => {
-    const uid = user(req, ctx)
-    const ids = listOf(body(req).cartIds).map(Number).filter(Boolean)
-    const found = linesOf(s, uid, ids)
-    if (!found.length || !found.every((l) => l.pickingId)) return ordinaryConfirm(req, ctx)
-    const cartInfo = found.map(pickingLineRecord)
-    const orderKey = newPreOrder(s, { uid, cartIds: found.map((l) => l.id), seckillId: 0 })
-    return {
-      isStock: cartInfo.every((c) => c.attrStatus && c.cartNum <= c.trueStock),
-      cartInfo,
-      userInfo: userRecord(uid, s),
-      orderKey,
-      priceGroup: { totalPrice: yuan(wholesaleTotal(found)), storePostage: '0.00' },
-      seckill_id: 0,
-    }
   })
 
   function price(uid: number, key: string, b: Record<string, any>) {
@@ -135,32 +104,6 @@ export function register(s: StandIn) {
     return { orderCount: list.length, verifyCount: count(0), unPaidCount: count(1), confirmedCount: count(2), unShippedCount: count(3), receivedCount: count(4), completeCount: count(5), refundCount: count(6) }
   })
 
-  // The ordinary lists and counts answer as if the wholesale orders were not in the book.
-  const hidden = (h: Handler): Handler => (req, ctx) => {
-    // A shopper's sample orders are made on the first listing; they must go into
-    // the book itself, not into the filtered view that is put back afterwards.
-    const session = ctx.session(req)
-    if (session) ordersByUser(s, session.uid)
-    const book = orderBook(s)
-    const all = book.orders
-    book.orders = all.filter((o) => !isWholesale(o))
-    try {
-      return h(req, ctx)
-    } finally {
-      book.orders = all
-    }
-  }
-  s.route('GET', 'api/front/mer/order/list', hidden(earlier('GET', 'api/front/mer/order/list')))
-  s.route('GET', 'api/front/mer/order/data', hidden(earlier('GET', 'api/front/mer/order/data')))
-
-  const ordinaryDetail = earlier('GET', 'api/front/mer/order/detail/:id')
-  s.route('GET', 'api/front/mer/order/detail/:id', (req, ctx) => {
-    const o = knownWholesale(req, ctx).find((x) => x.orderId === req.params.id || String(x.id) === req.params.id)
-    if (!o) return ordinaryDetail(req, ctx)
-    const rec = detailRecord(o)
-    return { ...rec, cartInfo: lines(o).map((l, i) => wholesaleLine(o, l, rec.cartInfo[i])) }
-  })
-
   s.route('PUT', 'api/front/mer/order/picking/product/update', (req, ctx) => {
     const b = body(req)
     const o = wholesaleOf(req, ctx).find((x) => x.id === Number(b.orderId))
@@ -178,42 +121,4 @@ export function register(s: StandIn) {
     reprice(o)
     return null
   })
-
-  const ordinaryCancel = earlier('POST', 'api/front/mer/order/cancel')
-  s.route('POST', 'api/front/mer/order/cancel', (req, ctx) => {
-    const o = knownWholesale(req, ctx).find((x) => x.id === Number(body(req).id))
-    if (!o) return ordinaryCancel(req, ctx)
-    if (![0, 7].includes(o.status)) return fail('该订单无法取消')
-    o.status = 5
-    o.lines.forEach((l) => (l.status = 5))
-    return null
-  })
-
-  const ordinaryAddress = earlier('PUT', 'api/front/mer/order/address')
-  s.route('PUT', 'api/front/mer/order/address', (req, ctx) => {
-    const b = body(req)
-    const o = knownWholesale(req, ctx).find((x) => x.id === Number(b.orderId))
-    if (!o) return ordinaryAddress(req, ctx)
-    if (![0, 7].includes(o.status)) return fail('订单已支付，无法修改地址')
-    if (!o.addressChange) return fail('只能修改一次')
-    if (!Number(b.userAddressId)) return fail('请选择收货地址')
-    o.addressChange = false
-    o.addressId = Number(b.userAddressId)
-    return null
-  })
-
-  // A paid wholesale order waits for the merchant's confirmation ("确认中").
-  const confirming = (h: Handler): Handler => async (req, ctx) => {
-    const before = (orderBook(s).orders as LifeOrder[]).filter((o) => isWholesale(o) && !o.paid)
-    const out = await h(req, ctx)
-    for (const o of before) {
-      if (!o.paid) continue
-      o.status = 6
-      o.addressChange = false
-      o.lines.forEach((l) => (l.status = 6))
-    }
-    return out
-  }
-  s.route('POST', 'api/front/mer/order/pay', confirming(earlier('POST', 'api/front/mer/order/pay')))
-  s.route('POST', 'api/sandbox/pay/notify', confirming(earlier('POST', 'api/sandbox/pay/notify')))
 }

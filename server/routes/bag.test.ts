@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { StandIn } from '../core'
 import { registerAll } from './index'
-import { register as cart } from './cart'
 
 function server() {
   const s = new StandIn()
   registerAll(s)
-  cart(s)
   const token = s.login(7)
   const call = async (method: string, path: string, data: Record<string, unknown> = {}, auth = true) => {
     const r = await s.handle({

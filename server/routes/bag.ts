@@ -1,0 +1,127 @@
+// The bag, behind a session: adding a line (an add must name a SKU of the
+// product it was opened on, with that SKU's key and store), the count, the
+// two list forms (the bag page's list with each line's flash sale and member
+// prices, lines whose size ran out kept among the valid ones to be chosen
+// again; the SPU list), quantity, size change and deletion, and the picking
+// bag of a wholesale picking list.
+import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
+import { addToCart, cartLineRecord, cartLinesOf, resolveSku, shop } from '../data/cart'
+import { listOf, pageArgs } from '../data/catalog'
+import { reselectable, saleOfProduct } from '../data/merch'
+import { allSkus, findProduct, findSku } from '../data/products'
+import { pickingLineRecord } from '../data/wholesale'
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+function body(req: ApiRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
+}
+
+/** Why an add-to-cart body does not name one of the product's own SKUs, or null when it does. */
+function cartAddProblem(b: Record<string, unknown>): string | null {
+  if (!given(b.skuId) || b.pickingId) return null
+  const product = findProduct(b.productId ?? b.spuId)
+  const sku = product && allSkus(product).find((k) => String(k.id) === String(b.skuId))
+  if (!product || !sku) return '商品规格不存在'
+  if (given(b.productAttrUnique) && String(b.productAttrUnique) !== String(sku.sourceSkuId)) return '商品规格不存在'
+  if (given(b.storeId) && Number(b.storeId) !== Number(sku.storeId || 0)) return '该门店没有这个规格'
+  return null
+}
+
+const areaGroup = (tempId: number) => (tempId === 1 ? 1 : tempId === 2 || tempId === 12 ? 2 : 3)
+
+export function register(s: StandIn) {
+  const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
+
+  s.route('POST', 'api/front/mer/cart/save', (req, ctx) => {
+    const uid = user(req, ctx)
+    const b = body(req)
+    const problem = cartAddProblem(b)
+    if (problem) return fail(problem)
+    const out = addToCart(s, uid, b)
+    return out.ok ? { cartId: out.line.id } : fail(out.message)
+  })
+
+  s.route('GET', 'api/front/mer/cart/count', (req, ctx) => {
+    const lines = cartLinesOf(s, user(req, ctx)).filter((l) => !l.isNew)
+    const pieces = String(req.query.numType ?? 'true') !== 'false'
+    return { count: pieces ? lines.reduce((n, l) => n + l.cartNum, 0) : lines.length }
+  })
+
+  s.route('GET', 'api/front/mer/cart/list', (req, ctx) => {
+    const uid = user(req, ctx)
+    const { page, limit } = pageArgs(req.query)
+    const areas = listOf(req.query.areaType).map(Number)
+    const valid = String(req.query.isValid ?? 'true') !== 'false'
+    const rows = cartLinesOf(s, uid)
+      .filter((l) => !l.isNew && !l.pickingId)
+      .filter((l) => (valid ? cartLineRecord(l).attrStatus || reselectable(l) : !cartLineRecord(l).attrStatus && !reselectable(l)))
+      .filter((l) => !areas.length || areas.includes(areaGroup(l.areaCode)) || (areas.includes(2) && l.areaCode !== 1))
+      .map((l) => {
+        const r = cartLineRecord(l)
+        const p = findProduct(l.productId)!
+        const sku = findSku(l.skuId)!.sku
+        return {
+          ...r,
+          spu: undefined,
+          productInfo: { ...r.productInfo, stockArea: l.areaCode, tempId: l.areaCode, price: sku.price, stock: p.stock, memberDiscountPrice: p.memberDiscountPrice && Number(sku.vipPrice) > 0 ? (Number(sku.price) - Number(sku.vipPrice)).toFixed(2) : 0 },
+          channelActivity: saleOfProduct(l.productId) ?? {},
+        }
+      })
+    return paged(rows, page, limit)
+  })
+
+  s.route('GET', 'api/front/mer/cart/spu/list', (req, ctx) => {
+    const uid = user(req, ctx)
+    const { page, limit } = pageArgs(req.query)
+    const areas = listOf(req.query.areaType).map(Number)
+    const valid = String(req.query.isValid ?? 'true') !== 'false'
+    const rows = cartLinesOf(s, uid)
+      .filter((l) => !l.isNew && !l.pickingId)
+      .map(cartLineRecord)
+      .filter((r) => r.attrStatus === valid)
+      .filter((r) => !areas.length || areas.includes(areaGroup(r.tempId)) || (areas.includes(2) && r.tempId !== 1))
+    return paged(rows, page, limit)
+  })
+
+  s.route('POST', 'api/front/mer/cart/delete', (req, ctx) => {
+    const uid = user(req, ctx)
+    const ids = listOf(req.body?.ids).map(Number)
+    if (!ids.length) return fail('请选择要删除的商品')
+    const st = shop(s)
+    st.carts = st.carts.filter((l) => !(l.uid === uid && ids.includes(l.id)))
+    return null
+  })
+
+  s.route('POST', 'api/front/mer/cart/num', (req, ctx) => {
+    const uid = user(req, ctx)
+    const line = cartLinesOf(s, uid).find((l) => l.id === Number(req.body?.id))
+    const n = Number(req.body?.number)
+    if (!line) return fail('购物袋商品不存在')
+    if (!Number.isInteger(n) || n < 1) return fail('请输入正确的数量')
+    const sku = findSku(line.skuId)?.sku
+    if (sku && n > sku.stock) return fail('产品库存不足，请选择其它')
+    line.cartNum = n
+    return null
+  })
+
+  s.route('POST', 'api/front/mer/cart/resetcart', (req, ctx) => {
+    const uid = user(req, ctx)
+    const b = body(req)
+    const line = cartLinesOf(s, uid).find((l) => l.id === Number(b.id))
+    if (!line) return fail('购物袋商品不存在')
+    const hit = resolveSku(b.productId, undefined, b.unique)
+    if (!hit) return fail('产品库存不足，请选择其它')
+    const n = Number(b.num) || line.cartNum
+    if (n > hit.sku.stock) return fail('产品库存不足，请选择其它')
+    Object.assign(line, { skuId: hit.sku.id, productAttrUnique: hit.sku.sourceSkuId, cartNum: n, storeId: hit.sku.storeId })
+    return null
+  })
+
+  s.route('GET', 'api/front/mer/picking/cart/:id', (req, ctx) => {
+    const id = Number(req.params.id)
+    return cartLinesOf(s, user(req, ctx))
+      .filter((l) => l.pickingId === id && !l.isNew)
+      .map(pickingLineRecord)
+  })
+}
