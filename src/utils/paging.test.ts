@@ -207,6 +207,21 @@ describe('keys and merging', () => {
     expect([seen, p.state.list]).toEqual([['tab1', 'tab2'], ['b']])
   })
 
+  it('tells of loading once per load, however many queries supersede one another', async () => {
+    const { calls, fetch } = scripted<string>()
+    const busy: boolean[] = []
+    const p = createPaging(fetch, { view: fakeView(1), onBusy: (on) => busy.push(on) })
+    void p.next()
+    const b = p.reset('x')
+    calls[0].resolve({ list: ['old'], done: false })
+    calls[1].resolve({ list: ['new'], done: false })
+    await tick()
+    expect(busy).toEqual([true])
+    calls[2].reject('请求失败')
+    await b
+    expect([busy, p.state.list]).toEqual([[true, false], ['new']])
+  })
+
   it('merges an arrived page by the given rule', async () => {
     const f = pages<number>({ 1: [3, 2], 2: [2, 1] }, 2)
     const p = createPaging(f.fetch, { view: null, merge: (shown, fresh) => [...new Set([...shown, ...fresh])] })

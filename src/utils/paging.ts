@@ -41,6 +41,8 @@ export interface PagingOptions<T> {
   keep?: boolean
   /** The view the list fills (default: the page being set up; null: none). */
   view?: ListView | null
+  /** Told when the list starts and stops loading, for a page-wide loading indicator. */
+  onBusy?: (loading: boolean) => void
 }
 
 const LOGIN = '/pages/login/login'
@@ -70,8 +72,14 @@ export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<P
   const merge = opts.merge ?? ((shown: T[], fresh: T[], page: number) => (page === 1 ? fresh : [...shown, ...fresh]))
   let seq = 0
 
+  function setLoading(on: boolean) {
+    if (state.loading === on) return
+    state.loading = on
+    opts.onBusy?.(on)
+  }
+
   async function run(mySeq: number): Promise<void> {
-    state.loading = true
+    setLoading(true)
     state.error = ''
     const page = state.page
     let added: number
@@ -86,7 +94,7 @@ export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<P
       state.loaded = true
     } catch (e) {
       if (mySeq !== seq) return
-      state.loading = false
+      setLoading(false)
       state.error = failureText(e)
       // The content keeps its height, so the shell would not report the bottom again.
       view?.rearm()
@@ -100,7 +108,7 @@ export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<P
       if (mySeq !== seq) return
       if (view.unfilled()) return run(mySeq)
     }
-    state.loading = false
+    setLoading(false)
   }
 
   return {
