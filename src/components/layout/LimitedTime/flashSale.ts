@@ -2,6 +2,7 @@
 // pacing of the reloads a countdown's end starts. The flash-sale list page
 // uses the same rules.
 import { $h } from '@/utils/util'
+import { isZero, partsOfSeconds, secondsLeft, type CountDown } from '@/utils/countdown'
 
 type Rec = Record<string, any>
 
@@ -31,28 +32,14 @@ export function flashTarget(a: Rec, status: FlashStatus): string {
   return status === 1 ? String(a.startTime ?? '') : status === 2 ? String(a.endTime ?? '') : ''
 }
 
-export interface CountDown {
-  d: string
-  h: string
-  m: string
-  s: string
-}
+export type { CountDown }
 
-const part = (n: number) => (n > 9 ? String(n) : n >= 1 ? '0' + n : '00')
-
-/** The countdown to `target` at `now`; every part "00" once the target is reached. */
+/** The countdown to `target` at `now`; every part "00" once the target is reached, and not a moment before. */
 export function countDown(target: unknown, now = Date.now()): CountDown {
-  const t = timeOf(target)
-  const secs = Number.isFinite(t) ? Math.trunc((t - now) / 1000) : 0
-  return {
-    d: part(Math.floor(secs / 86400)),
-    h: part(Math.floor(secs / 3600) % 24),
-    m: part(Math.floor(secs / 60) % 60),
-    s: part(secs % 60),
-  }
+  return partsOfSeconds(secondsLeft(timeOf(target), now))
 }
 
-export const reached = (c: CountDown) => c.d === '00' && c.h === '00' && c.m === '00' && c.s === '00'
+export const reached = (c: CountDown) => isZero(c)
 
 /** The text of the title row: "距开始 02天 03:04:05" or "距结束 …"; empty for status 0. */
 export function countDownText(status: FlashStatus, c: CountDown | null | undefined): string {

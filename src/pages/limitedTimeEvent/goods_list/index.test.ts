@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Clock } from '@/utils/countdown'
 import store from '@/store'
 import { createKit, destroyKits } from '../../../../test/kit'
 import { flashCard, priceCutOf, startCountdown } from './index'
@@ -41,19 +42,24 @@ describe('flash-sale list: the card by status', () => {
 })
 
 describe('flash-sale list: countdown', () => {
-  it('ticks every second and restarts once at zero; started at zero it never restarts', () => {
+  const clock: Clock = { now: () => Date.now(), later: (ms, fn) => ((id) => () => clearTimeout(id))(setTimeout(fn, ms)) }
+
+  it('ticks each second, reads zero only at the target and calls onZero once; started at zero it says so', () => {
     vi.useFakeTimers()
-    vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 0))
+    vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 0, 400))
     const shown: string[] = []
     const zero = vi.fn()
-    startCountdown('2026-01-10 12:00:03', (c) => shown.push(c.s), zero)
-    vi.advanceTimersByTime(10_000)
+    startCountdown('2026-01-10 12:00:03', (c) => shown.push(c.s), zero, clock)
+    vi.advanceTimersByTime(2599)
+    expect(shown).toEqual(['03', '02', '01'])
+    expect(zero).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
     expect(shown).toEqual(['03', '02', '01', '00'])
-    expect(zero).toHaveBeenCalledTimes(1)
-    const again = vi.fn()
-    startCountdown('2026-01-10 12:00:03', () => {}, again)
     vi.advanceTimersByTime(10_000)
-    expect(again).not.toHaveBeenCalled()
+    expect(zero.mock.calls).toEqual([[false]])
+    const again = vi.fn()
+    startCountdown('2026-01-10 12:00:03', () => {}, again, clock)
+    expect(again.mock.calls).toEqual([[true]])
     vi.useRealTimers()
   })
 
@@ -61,7 +67,7 @@ describe('flash-sale list: countdown', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 0))
     const zero = vi.fn()
-    const c = startCountdown('2026-01-10 12:00:05', () => {}, zero)
+    const c = startCountdown('2026-01-10 12:00:05', () => {}, zero, clock)
     vi.advanceTimersByTime(2000)
     c.stop()
     vi.advanceTimersByTime(10_000)

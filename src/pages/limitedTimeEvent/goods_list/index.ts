@@ -1,9 +1,9 @@
 // The flash-sale list's rules: what a product saves in the sale, what its
 // card shows in each status, and the countdown that restarts the list when
-// it reaches zero (once per zero: a countdown that starts at zero, as after
-// a reload that still reports the reached time, does not restart again).
+// it reaches zero.
 import { $h, ipMoney } from '@/utils/util'
-import { countDown as countDownAt, flashStatus, flashTarget, reached, priceCut as cutOf, type CountDown, type FlashStatus } from '@/components/layout/LimitedTime/flashSale'
+import { flashStatus, flashTarget, priceCut as cutOf, timeOf, type CountDown, type FlashStatus } from '@/components/layout/LimitedTime/flashSale'
+import { countdown, partsOfSeconds, type Clock, type Countdown } from '@/utils/countdown'
 
 type Rec = Record<string, any>
 
@@ -66,27 +66,12 @@ export function activityView(a: Rec | null | undefined, now = Date.now()): Activ
 }
 
 /**
- * A countdown that ticks every second and calls `onZero` once, when it goes
- * from time left to none. Started at zero it shows zeros and calls nothing.
+ * The countdown to `target`: the parts now and at each change of the whole
+ * seconds, then `onZero` once, with `atStart` true when nothing was left from
+ * the start (a reply that still counts to a time already reached).
  */
-export function startCountdown(target: string, show: (c: CountDown) => void, onZero: () => void, now: () => number = Date.now): { stop(): void } {
-  let timer: ReturnType<typeof setInterval> | null = null
-  const first = countDownAt(target, now())
-  show(first)
-  const stop = () => {
-    if (timer) clearInterval(timer)
-    timer = null
-  }
-  if (reached(first)) return { stop }
-  timer = setInterval(() => {
-    const c = countDownAt(target, now())
-    show(c)
-    if (reached(c)) {
-      stop()
-      onZero()
-    }
-  }, 1000)
-  return { stop }
+export function startCountdown(target: string, show: (c: CountDown) => void, onZero: (atStart: boolean) => void, clock: Clock): Countdown {
+  return countdown({ clock, target: timeOf(target), onTick: (secs) => show(partsOfSeconds(secs)), onZero })
 }
 
 export const EMPTY_TEXT = '没有找到相关商品~'

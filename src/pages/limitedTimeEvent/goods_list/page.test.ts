@@ -9,8 +9,9 @@ const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
 const p = (n: number) => String(n).padStart(2, '0')
 const text = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 
-async function open(query: string, o: { server?: KitOptions['server'] } = {}) {
+async function open(query: string, o: { server?: KitOptions['server']; at?: Date } = {}) {
   const kit = createKit({ server: o.server })
+  if (o.at) vi.setSystemTime(o.at)
   await kit.openPage(`${PAGE}?${query}`)
   await kit.flush()
   return kit
@@ -41,22 +42,47 @@ describe('flash-sale list page', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('at zero the list starts again once; a reply that still reports the reached start does not loop', async () => {
-    const start = new Date(Date.now() + 3000)
-    const sale = { ...findFlashSale(33)!, preheating: 1, preheatingStartTime: text(new Date(Date.now() - 3600_000)), preheatingEndTime: text(new Date(Date.now() + 3600_000)), startTime: text(start), endTime: text(new Date(Date.now() + 7200_000)) }
+  it('at zero the list starts again; a reply that still reports the reached start asks again, each time later, and gives up', async () => {
+    const now = new Date(2026, 0, 10, 11, 59, 57).getTime()
+    const start = new Date(now + 3000)
+    const sale = { ...findFlashSale(33)!, preheating: 1, preheatingStartTime: text(new Date(now - 3600_000)), preheatingEndTime: text(new Date(now + 3600_000)), startTime: text(start), endTime: text(new Date(now + 7200_000)) }
     const kit = await open('id=33&name=x&type=1', {
+      at: new Date(now),
       server: (s) => s.route('GET', 'api/front/mer/activity/products', () => ({ responseCommonPage: { list: [{ id: 1, storeName: 'a', price: '100', spikePrice: '80', stock: 1 }], page: 1, totalPage: 1 }, channelActivity: sale })),
     })
-    expect($(kit, 'countdown').text()).toMatch(/^距开始 00 天 00 : 00 : 0[23]$/)
+    expect($(kit, 'countdown').text()).toBe('距开始 00 天 00 : 00 : 03')
     expect($$(kit, 'card-btn').map((b) => b.text())).toEqual(['待开抢'])
-    const asked = kit.requestsTo('api/front/mer/activity/products').length
-    await kit.advance(4000)
+    const asked = () => kit.requestsTo('api/front/mer/activity/products').length
+    const before = asked()
+    await kit.advance(3000)
     // One restart: the list and the activity again.
-    expect(kit.requestsTo('api/front/mer/activity/products').length - asked).toBe(2)
-    // Still warming up past the start (status 1, target reached): no second restart.
-    await kit.advance(10_000)
-    expect(kit.requestsTo('api/front/mer/activity/products').length - asked).toBe(2)
+    expect(asked() - before).toBe(2)
+    // Still warming up past the start (status 1, target reached): again after 1.5 s, then 3 s, 6 s, 12 s, and no more.
+    await kit.advance(1499)
+    expect(asked() - before).toBe(2)
+    await kit.advance(1)
+    expect(asked() - before).toBe(4)
+    await kit.advance(3000 + 6000 + 12000)
+    expect(asked() - before).toBe(10)
+    await kit.advance(120_000)
+    expect(asked() - before).toBe(10)
     expect($$(kit, 'flash-card')).toHaveLength(1)
+  })
+
+  it('leaves "待开抢" once the sale opens, when the preheating window closes with the start', async () => {
+    const at = (s: number) => text(new Date(2026, 0, 10, 12, 0, s))
+    const sale = { ...findFlashSale(33)!, preheating: 1, preheatingStartTime: at(-3600), preheatingEndTime: at(0), startTime: at(0), endTime: at(7200) }
+    const kit = await open('id=33&name=x&type=1', {
+      at: new Date(2026, 0, 10, 11, 59, 50, 300),
+      server: (s) => s.route('GET', 'api/front/mer/activity/products', () => ({ responseCommonPage: { list: [{ id: 1, storeName: 'a', price: '100', spikePrice: '80', stock: 1 }], page: 1, totalPage: 1 }, channelActivity: sale })),
+    })
+    expect($(kit, 'countdown').text()).toBe('距开始 00 天 00 : 00 : 10')
+    await kit.advance(9000)
+    // 0.7 s before the start: one second is left, not none.
+    expect($(kit, 'countdown').text()).toBe('距开始 00 天 00 : 00 : 01')
+    await kit.advance(10_700)
+    expect($(kit, 'countdown').text()).toMatch(/^距结束 00 天 01 : 59 : 5\d$/)
+    expect($$(kit, 'card-btn').map((b) => b.text())).toEqual(['立即抢购'])
   })
 
   it.each([
