@@ -55,6 +55,24 @@ describe('sign-in in Chromium', () => {
     expect(shop.requests('api/front/mer/cart/save').at(-1)!.headers['authori-zation']).toBe(JSON.parse((await storedToken(page))!))
   })
 
+  it('a double tap on the messenger icon opens one sign-in sheet and leaves it open', async () => {
+    const page = await shop.open('pages/login/login')
+    await expect.poll(() => visibleRoute(page)).toBe('pages/login/login')
+    await q(page, 'input[name="isCheck"]').check()
+    const box = (await q(page, '.login__wx').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    // The second tap of the double tap lands where the first did, once the sheet is up.
+    await page.mouse.click(x, y)
+    await page.locator('.van-action-sheet').waitFor({ state: 'visible' })
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(600)
+    expect(await page.locator('.van-action-sheet:visible').count()).toBe(1)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    // A later tap beside the sheet still closes it.
+    await page.mouse.click(200, 100)
+    await expect.poll(() => page.locator('.van-action-sheet:visible').count()).toBe(0)
+  })
+
   it('a messenger sign-in not tied to a phone goes through identity verification and restarts at home, signed in', async () => {
     const page = await shop.open('pages/login/login')
     await expect.poll(() => visibleRoute(page)).toBe('pages/login/login')
