@@ -155,10 +155,17 @@ export function entryPaidPrice(entry: Rec): number {
   return sumYuan(lines.map((l) => l?.info?.productInfo?.attrInfo?.paidPrice))
 }
 
-/** The wholesale list pays each line's price per piece times its pieces. */
+/**
+ * What a wholesale order was or will be paid: the order's own amount to pay,
+ * postage included; without one, each line's price per piece times its pieces
+ * and the order's postage.
+ */
 export function pickingPaidPrice(entry: Rec): number {
+  const head: Rec = entry?.storeOrder && typeof entry.storeOrder === 'object' ? entry.storeOrder : {}
+  const own = head.payPrice
+  if (own !== undefined && own !== null && own !== '' && Number.isFinite(Number(own))) return sumYuan([own])
   const lines: Rec[] = Array.isArray(entry?.cartInfo) ? entry.cartInfo : []
-  return sumYuan(lines.map((l) => timesYuan(l?.payPrice, l?.num)))
+  return sumYuan([...lines.map((l) => timesYuan(l?.payPrice, l?.num)), head.payPostage])
 }
 
 /**

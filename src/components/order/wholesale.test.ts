@@ -31,6 +31,16 @@ describe('wholesale totals', () => {
     [[[null, 2], ['abc', 1]], 0],
     [[], 0],
   ])('%j → %s', (lines, want) => expect(pickingPaidPrice(entry(lines as [unknown, unknown][]))).toBe(want))
+
+  // The card shows what the order was or will be paid, postage included.
+  it.each([
+    ['the order\'s own amount to pay', { payPrice: '4132.02', payPostage: '30.00' }, 4132.02],
+    ['without one: lines and postage', { payPostage: '30.00' }, 4132.02],
+    ['an unreadable amount to pay: lines and postage', { payPrice: 'abc', payPostage: '30' }, 4132.02],
+    ['no postage given', {}, 4102.02],
+  ])('%s', (_n, storeOrder, want) => {
+    expect(pickingPaidPrice({ storeOrder, cartInfo: [{ payPrice: '1367.34', num: 3 }] })).toBe(want)
+  })
 })
 
 describe('wholesale card buttons', () => {
