@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createKit, destroyKits } from '../../../test/kit'
+import { UNSUPPORTED, createSheetPay } from '@/components/payment/rules'
 import { badge, cardActions, pickingPaidPrice } from './order'
 import { PICKING_TABS, wholesalePayRows } from './wholesale'
+
+afterEach(() => destroyKits())
 
 describe('wholesale tabs and badges', () => {
   const counts = { unPaidCount: 2, confirmedCount: 1, unShippedCount: 0, receivedCount: 4, completeCount: '3', refundCount: null, verifyCount: 9 }
@@ -54,21 +58,32 @@ describe('wholesale card buttons', () => {
 })
 
 describe('wholesale payment rows', () => {
+  const WX = ['微信支付', 'iconweixin', 'weixin', '微信快捷支付']
+  const YUE = ['余额支付', 'iconyue', 'yue', '可用余额:']
   it.each([
-    [undefined, 0, 'weixin', 0],
-    ['', '12.50', 'weixin', 12.5],
-    ['wx_app', '3560.00', 'wx_app', 3560],
-    ['native', 'x', 'native', 0],
-  ])('stored "%s", balance %s', (stored, money, wx, balance) => {
+    [undefined, 0, [WX, YUE], 0],
+    ['', '12.50', [WX, YUE], 12.5],
+    // The merchant's in-app messenger code: the sheet's messenger row, which pays in the app.
+    ['wx_app', '3560.00', [WX, YUE], 3560],
+    // A code the sheet cannot pay with: the row is not offered.
+    ['native', 'x', [YUE], 0],
+  ])('stored "%s", balance %s', (stored, money, want, balance) => {
     const rows = wholesalePayRows(stored, money)
-    expect(rows.map((r) => [r.name, r.icon, r.payType, r.title])).toEqual([
-      ['微信支付', 'iconweixin', wx, '微信快捷支付'],
-      ['余额支付', 'iconyue', 'yue', '可用余额:'],
-      ['线下支付', '', 'offline', '线下支付'],
-    ])
-    expect(rows[1].number).toBe(balance)
-    expect(rows[0].number).toBeUndefined()
-    expect(rows[2].number).toBeUndefined()
+    expect(rows.map((r) => [r.name, r.icon, r.payType, r.title])).toEqual(want)
+    expect(rows.find((r) => r.payType === 'yue')!.number).toBe(balance)
+  })
+
+  it.each([undefined, 'weixin', 'wx_app', 'native'])('every row offered with stored "%s" pays through the sheet', async (stored) => {
+    const kit = createKit()
+    for (const row of wholesalePayRows(stored, '99999.00')) {
+      const sent: unknown[] = []
+      const reply = { data: { status: row.payType === 'yue' ? 'SUCCESS' : 'WECHAT_APP_PAY', jsConfig: { prepayId: 'p' }, data: { pay_info: 'ali' } } }
+      const api = { orderPay: async (d: unknown) => (sent.push(d), reply), memberPay: async () => reply, rechargeRoutine: async () => reply }
+      await createSheetPay(api, () => {}).select({ payMode: [], order_id: 'W1', totalPrice: '100.00', type: 0 }, row)
+      await kit.flush()
+      expect(kit.lastToast()).not.toBe(UNSUPPORTED)
+      expect(sent).toHaveLength(1)
+    }
   })
 })
 

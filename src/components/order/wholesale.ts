@@ -2,7 +2,7 @@
 // (with the still-to-verify filter 0) and the payment rows they hand to the
 // payment sheet.
 import type { FilterTab } from './order'
-import type { PayRow } from '@/components/payment/rules'
+import { sheetPaysOrder, type PayRow } from '@/components/payment/rules'
 import { ipMoney, type PriceDisplay } from '@/utils/util'
 
 /** Tabs of the wholesale order list, in order; "待核实" never carries a badge. */
@@ -18,17 +18,22 @@ export const PICKING_TABS: readonly (FilterTab & { translated: boolean })[] = Ob
 ])
 
 /**
- * The three rows of the wholesale payment sheet. The messenger row takes its
- * pay type from the merchant's stored "payType" as the merchant configured it.
+ * The rows of the wholesale payment sheet: messenger, balance and bank
+ * transfer, each offered only when the sheet can pay with it. The messenger
+ * row follows the merchant's stored "payType"; the in-app messenger code
+ * ("wx_app") is the sheet's messenger row ("weixin"), which pays in the app.
+ * The sheet has no step for a bank transfer, so that row is not offered here.
  */
 export function wholesalePayRows(storedPayType: unknown, nowMoney: unknown = 0): PayRow[] {
-  const wx = typeof storedPayType === 'string' && storedPayType ? storedPayType : 'weixin'
+  const stored = typeof storedPayType === 'string' && storedPayType ? storedPayType : 'weixin'
+  const wx = stored === 'wx_app' ? 'weixin' : stored
   const balance = Number(nowMoney)
-  return [
+  const rows: PayRow[] = [
     { name: '微信支付', icon: 'iconweixin', payType: wx, title: '微信快捷支付' },
     { name: '余额支付', icon: 'iconyue', payType: 'yue', title: '可用余额:', number: Number.isFinite(balance) ? balance : 0 },
     { name: '线下支付', icon: '', payType: 'offline', title: '线下支付' },
   ]
+  return rows.filter(sheetPaysOrder)
 }
 
 /** An amount for display: a value that is no number (a broken reply) shows as none rather than "NaN". */

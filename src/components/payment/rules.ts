@@ -214,6 +214,12 @@ export interface SheetApi {
 }
 
 export const UNSUPPORTED = '暂不支持该支付方式'
+
+/** The pay type codes the sheet can pay an order or a membership with. */
+const ORDER_CODES = ['yue', 'alipay_app', 'weixin']
+
+/** Whether the sheet can pay an order with a row (a row it cannot pay is not to be offered). */
+export const sheetPaysOrder = (row: Pick<PayRow, 'payType'>) => ORDER_CODES.includes(String(row.payType ?? ''))
 const BALANCE_DONE = ['SUCCESS', 'yue']
 
 /**
@@ -248,7 +254,7 @@ export function createSheetPay(api: SheetApi, report: (r: PayReport) => void) {
     const payType = String(row.payType ?? '')
     if (!props.order_id && props.order_id !== 0) return stop('请选择要支付的订单')
     if (payType === 'yue' && Number(row.number ?? 0) < Number(props.totalPrice)) return stop('余额不足！')
-    if (!['yue', 'alipay_app', 'weixin'].includes(payType)) return end('pay_fail', UNSUPPORTED, 'none')
+    if (!sheetPaysOrder(row)) return end('pay_fail', UNSUPPORTED, 'none')
     const code = payType === 'weixin' ? 'wx_app' : payType
     platform.ui.showLoading({ title: '支付中', mask: true })
     let d: any

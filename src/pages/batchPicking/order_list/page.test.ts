@@ -61,13 +61,13 @@ describe('wholesale order list page', () => {
     expect($$(kit, 'order')).toHaveLength(seven.length)
   })
 
-  it('pays an unpaid order through the sheet with the three wholesale rows', async () => {
+  it('offers in the sheet only the wholesale rows it can pay', async () => {
     const kit = await open('pages/batchPicking/order_list/index?status=1', {})
     const card = $$(kit, 'order').find((o) => o.find('[data-test="act-立即付款"]').exists())
     // The seeded unpaid wholesale order is paid by bank transfer: no pay button.
     expect(card).toBeUndefined()
     expect($$(kit, 'order')[0].find('[data-test="act-取消订单"]').exists()).toBe(true)
-    expect(kit.page().findAll('[data-test="pay-row"]').map((r) => r.find('.pay__name').text())).toEqual(['微信支付', '余额支付', '线下支付'])
+    expect(kit.page().findAll('[data-test="pay-row"]').map((r) => r.find('.pay__name').text())).toEqual(['微信支付', '余额支付'])
   })
 
   it('deleting asks nothing; cancelling asks first', async () => {
