@@ -39,14 +39,29 @@ describe('the minimum order amount', () => {
     ['yuan at the minimum', yuan, 2499.99, true, null],
     ['Hong Kong dollars', hkd, 2500, false, 'HKD0.01'],
     ['Hong Kong dollars at the minimum', hkd, 2499.99, true, null],
-    ['euros', euro, 2500, false, '€0.00'],
+    // The shown total (3 × €106.16) already passes the shown minimum (€318.47) while the yuan total is a cent short.
+    ['euros', euro, 2500, false, '€0.01'],
     ['euros at the minimum', euro, 2499.99, true, null],
-    ['euros far below', euro, 3285, false, '€100.00'],
+    // €318.48 shown + €99.99 = €418.47, the minimum as shown.
+    ['euros far below', euro, 3285, false, '€99.99'],
     ['an empty bag at minimum 0', yuan, 0, true, null],
   ])('%s', (_n, money, min, settle, short) => {
-    const f = footer(yuanTotal(bag), min, money)
+    const f = footer(yuanTotal(bag), min, displayTotal(bag, money), money)
     expect(f.settle).toBe(settle)
     if (!f.settle) expect(`${f.shortfall.type}${f.shortfall.num}`).toBe(short)
+  })
+
+  it.each([
+    ['yuan', yuan, 4000],
+    ['Hong Kong dollars', hkd, 4000],
+    ['euros at 7.85', euro, 4000],
+    ['euros at 8', at(8, '€'), 4000],
+    ['euros at 7.5', at(7.5, '€'), 3001],
+  ])('the shown total and the shortfall add up to the shown minimum in %s', (_n, money, min) => {
+    const f = footer(yuanTotal(bag), min, displayTotal(bag, money), money)
+    expect(f.settle).toBe(false)
+    const short = f.settle ? 0 : Number(f.shortfall.num)
+    expect(Math.round((displayTotal(bag, money) + short) * 100)).toBe(Math.round(Number(money(min).num) * 100))
   })
   it('the shown total multiplies display prices exactly and keeps its own decimals', () => {
     expect(displayTotal([{ truePrice: '12.5', cartNum: 3 }], yuan)).toBe(37.5)

@@ -2,7 +2,7 @@
 // lines to the SKUs of the shown products, the bag total and the minimum
 // order amount of a picking list.
 import { $h, ipMoney, type PriceDisplay } from '@/utils/util'
-import { sumYuan, timesYuan } from '@/components/order/money'
+import { sumYuan, timesYuan, toCents } from '@/components/order/money'
 
 type Rec = Record<string, any>
 
@@ -66,11 +66,21 @@ export function yuanTotal(entries: Rec[]): number {
 
 export type Footer = { settle: true } | { settle: false; shortfall: PriceDisplay }
 
-/** Settling shows once the yuan total reaches the minimum; the shortfall is shown in the display currency. */
-export function footer(totalYuan: number, minimumPrice: unknown, money: (yuan: unknown) => PriceDisplay = ipMoney): Footer {
+/**
+ * Settling shows once the yuan total reaches the minimum. The shortfall is
+ * shown in the display currency as the shown minimum less the shown total, so
+ * the two read the minimum together; only where rounding of the line prices
+ * leaves nothing there while the yuan total is still short is the yuan
+ * difference converted instead.
+ */
+export function footer(totalYuan: number, minimumPrice: unknown, shownTotal: number, money: (yuan: unknown) => PriceDisplay = ipMoney): Footer {
   const min = Number(minimumPrice) || 0
   if (totalYuan >= min) return { settle: true }
-  return { settle: false, shortfall: money(sumYuan([min, -totalYuan])) }
+  const shownMin = money(min)
+  const left = toCents(shownMin.num) - toCents(shownTotal)
+  if (left > 0) return { settle: false, shortfall: { type: shownMin.type, num: (left / 100).toFixed(2) } }
+  const byYuan = money(sumYuan([min, -totalYuan]))
+  return { settle: false, shortfall: toCents(byYuan.num) > 0 ? byYuan : { type: byYuan.type, num: '0.01' } }
 }
 
 /** The quantity after a plus tap, kept within the stock. */

@@ -187,7 +187,7 @@ export function createPickingBag() {
 
   // ---------------------------------------------------------------- settling
 
-  const shownFooter = () => footer(state.totalYuan, state.minimumPrice)
+  const shownFooter = () => footer(state.totalYuan, state.minimumPrice, state.selectCountPrice)
 
   function settle(): void {
     const ids = state.cartList.map((e) => Number(e.id))
