@@ -133,7 +133,12 @@ export function createWholesaleConfirm(host: ConfirmHost) {
       void refresh('供应商修改了价格/库存等信息，请刷新当前页面')
       return
     }
-    state.cartInfo = prepareLines(data.cartInfo)
+    // A line with taps on their way keeps the quantity the shopper tapped to; the last tap's reload shows the server's.
+    const shown = new Map(state.cartInfo.map((l) => [String(l.id), l]))
+    state.cartInfo = prepareLines(data.cartInfo).map((l) => {
+      const before = shown.get(String(l.id))
+      return before && tapsOut.has(String(l.id)) ? { ...l, cartNum: before.cartNum, numAdd: before.numAdd, numSub: before.numSub } : l
+    })
     state.userInfo = isRec(data.userInfo) ? data.userInfo : {}
     state.orderKey = String(data.orderKey ?? '')
     state.seckill_id = parseInt(String(data.seckill_id ?? 0), 10) || 0
@@ -340,15 +345,39 @@ export function createWholesaleConfirm(host: ConfirmHost) {
 
   // ---------------------------------------------------------------- quantities
 
-  async function quantity(run: () => Promise<unknown>) {
-    try {
-      await run()
-    } catch (e) {
-      // The screen must show what the server holds, not the refused quantity.
-      platform.ui.showToast({ title: failureText(e), icon: 'none' })
+  // Taps on one line go out one after the other, each with the quantity it was tapped to, as the picking bag
+  // sends them: a reload arriving between taps cannot set the quantity back while later taps are on their way.
+  const lineQueues = new Map<string, Promise<void>>()
+  const tapsOut = new Map<string, number>()
+  /** Bumped when a line's change is refused: its taps still queued are dropped, the reload shows the server's quantity. */
+  const refusals = new Map<string, number>()
+
+  function quantity(l: Rec, run: () => Promise<unknown>): Promise<void> {
+    const key = String(l.id)
+    const round = refusals.get(key) ?? 0
+    tapsOut.set(key, (tapsOut.get(key) ?? 0) + 1)
+    const job = async () => {
+      if ((refusals.get(key) ?? 0) !== round) return
+      try {
+        await run()
+      } catch (e) {
+        refusals.set(key, round + 1)
+        // The screen must show what the server holds, not the refused quantity.
+        platform.ui.showToast({ title: failureText(e), icon: 'none' })
+      }
     }
-    // Asked with the unchanged `cartId`, also after a removal: the server leaves removed lines out.
-    void getConfirm()
+    const next = (lineQueues.get(key) ?? Promise.resolve()).then(job).finally(() => {
+      const left = (tapsOut.get(key) ?? 1) - 1
+      if (left > 0) tapsOut.set(key, left)
+      else {
+        tapsOut.delete(key)
+        lineQueues.delete(key)
+      }
+      // Asked with the unchanged `cartId`, also after a removal: the server leaves removed lines out.
+      void getConfirm()
+    })
+    lineQueues.set(key, next)
+    return next
   }
 
   function addCart({ index }: { index: number }) {
@@ -365,7 +394,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
       l.numSub = false
     }
     l.cartNum = n
-    void quantity(() => changeCartNum(l.id, n))
+    void quantity(l, () => changeCartNum(l.id, n))
   }
 
   function subCart({ index }: { index: number }) {
@@ -388,7 +417,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
       platform.ui.showToast({ title: '至少保留一件商品', icon: 'none' })
       return
     }
-    void quantity(() => (n > 0 ? changeCartNum(l.id, n) : cartDel(l.id)))
+    void quantity(l, () => (n > 0 ? changeCartNum(l.id, n) : cartDel(l.id)))
   }
 
   function delCart({ index }: { index: number }) {
@@ -401,7 +430,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     }
     l.cartNum = 0
     l.numSub = true
-    void quantity(() => cartDel(l.id))
+    void quantity(l, () => cartDel(l.id))
   }
 
   // ---------------------------------------------------------------- submission

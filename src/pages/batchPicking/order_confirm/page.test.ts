@@ -132,6 +132,45 @@ describe('wholesale confirmation page', () => {
     expect(k.page().findAll('[data-test="line"]')).toHaveLength(1)
   })
 
+  it('quick plus taps on a slow network go out one after the other: 2, 3, 4, 5, and the line ends at 5 on screen and on the server', async () => {
+    const kit = createKit({ login: true })
+    const [id] = fill(kit, 1, 1)
+    await kit.openPage(`pages/batchPicking/order_confirm/index?new=false&cartId=${id}&areaType=2`)
+    await kit.flush(6)
+    const nums = kit.http.hold('POST api/front/mer/cart/num')
+    const confirms = kit.http.hold('POST api/front/mer/order/confirm')
+    const plus = () => kit.page().find('[data-test="plus"]').trigger('click')
+    const shown = () => kit.page().find('[data-test="num"]').text()
+    await plus()
+    await plus()
+    expect(shown()).toBe('3')
+    // The first change answers and its reload comes back while the second tap is on its way.
+    nums.release(0)
+    await kit.flush()
+    confirms.release(0)
+    await kit.flush()
+    expect(shown()).toBe('3')
+    await plus()
+    await plus()
+    expect(shown()).toBe('5')
+    while (nums.count) {
+      nums.release(nums.count - 1)
+      await kit.flush()
+    }
+    // The reloads come back newest first.
+    while (confirms.count) {
+      confirms.release(confirms.count - 1)
+      await kit.flush()
+    }
+    nums.stop()
+    confirms.stop()
+    await kit.flush(4)
+    expect(kit.requestsTo('api/front/mer/cart/num').map((r) => Number(r.body.number))).toEqual([2, 3, 4, 5])
+    expect(shown()).toBe('5')
+    const { cartLinesOf } = await import('../../../../server/data/cart')
+    expect(cartLinesOf(kit.standIn, 1).find((l) => l.id === id)!.cartNum).toBe(5)
+  })
+
   it('a refused quantity change shows the failure text and reloads the lines', async () => {
     const { kit } = await open(1)
     kit.standIn.script('POST api/front/mer/cart/num', { code: 500, message: '产品库存不足，请选择其它', times: 1 })
