@@ -84,6 +84,6 @@ export function sampleCoupons(now = Date.now()) {
   return [
     { id: 71, couponId: 71, name: '新人满1000减100', couponType: 1, useType: 1, money: '100.00', minPrice: '1000.00', useStartTime: d(-1), useEndTime: d(30), status: 0, useStatus: 1 },
     { id: 72, couponId: 72, name: '包袋专区9折券', couponType: 2, useType: 4, money: '9.0', minPrice: '3000.00', useStartTime: d(-3), useEndTime: d(10), status: 0, useStatus: 1 },
-    { id: 73, couponId: 73, name: '运动鞋满2件减200', couponType: 3, useType: 2, money: '200.00', minPrice: '2', useStartTime: d(-20), useEndTime: d(-2), status: 2, useStatus: 0 },
+    { id: 73, couponId: 73, name: '运动鞋满2件打9折', couponType: 3, useType: 2, money: '9.0', minPrice: '2', useStartTime: d(-20), useEndTime: d(-2), status: 2, useStatus: 0 },
   ]
 }

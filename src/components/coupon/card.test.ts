@@ -28,8 +28,10 @@ describe('coupon card by display currency', () => {
     [0, { couponType: 2, money: '8.5', minPrice: '200' }, '8.5折', '满￥200.00 打8.5折'],
     [1, { couponType: 2, money: '9', minPrice: '200' }, '9.0折', '满HKD250.00 打9.0折'],
     [2, { couponType: 2, money: '9', minPrice: '200' }, '9.0折', '满€25.00 打9.0折'],
-    // kept: the piece count is `money` without decimals, as the bag shows it
-    [2, { couponType: 3, money: '8', minPrice: '2' }, '8.0折', '满8件 打8.0折'],
+    // by pieces: the count stands in minPrice and is no amount, so no currency
+    [0, { couponType: 3, money: '8', minPrice: '2' }, '8.0折', '满2件 打8.0折'],
+    [2, { couponType: 3, money: '8', minPrice: '2' }, '8.0折', '满2件 打8.0折'],
+    [1, { couponType: 3, money: '7', minPrice: '3' }, '7.0折', '满3件 打7.0折'],
     [0, { couponType: 5, money: '8', minPrice: '2' }, '8.0折', null],
   ] as const)('currency %i, %j: value %s, rule %s', (currency, o, value, rule) => {
     createKit({ currency })

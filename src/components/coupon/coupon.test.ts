@@ -11,7 +11,10 @@ describe('coupon card texts', () => {
   it.each([
     ['amount off', c({}), '￥20.00', '满￥199.00 减￥20.00'],
     ['discount', c({ couponType: 2, money: '8.5', minPrice: '300' }), '8.5折', '满￥300.00 打8.5折'],
-    ['by pieces: the count comes from money too', c({ couponType: 3, money: '8' }), '8.0折', '满8件 打8.0折'],
+    ['by pieces: the count from minPrice, the rate from money', c({ couponType: 3, money: '8', minPrice: '2' }), '8.0折', '满2件 打8.0折'],
+    ['by pieces, the rate with a decimal', c({ couponType: 3, money: '7.5', minPrice: 3 }), '7.5折', '满3件 打7.5折'],
+    ['by pieces without a count: the rate only', c({ couponType: 3, money: '8', minPrice: '' }), '8.0折', '打8.0折'],
+    ['by pieces with a count that is no whole number: the rate only', c({ couponType: 3, money: '8', minPrice: '2.5' }), '8.0折', '打8.0折'],
   ])('%s', (_n, coupon, value, rule) => {
     createKit()
     expect(couponValue(coupon)).toBe(value)

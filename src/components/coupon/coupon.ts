@@ -33,9 +33,16 @@ export function couponValue(c: UserCoupon): string {
 /** Where a card stands: the coupon list, its details page, or the history page. */
 export type CardVariant = 'list' | 'details' | 'history'
 
+/** A piece count as the coupon states it: a whole number above 0, else null. */
+function pieceCount(v: unknown): number | null {
+  const n = Number(v)
+  return v !== null && v !== '' && typeof v !== 'boolean' && Number.isInteger(n) && n > 0 ? n : null
+}
+
 /**
- * The rule line. A piece-count coupon (type 3) reads its piece count from
- * `money` too, as the shop server sends it (kept: the count has no field of its own).
+ * The rule line. A piece-count coupon (type 3) holds its count where the
+ * others hold their threshold, in `minPrice`, and its rate in `money`, as
+ * "满2件打8折" says: "满2件 打8.0折".
  * The coupon list writes " 减 " with blanks on both sides; the details and
  * the checkout's choice write " 减" without the second; the history breaks a
  * discount rule after the minimum (the line break is the "\n").
@@ -44,7 +51,11 @@ export function couponRule(c: UserCoupon, variant: CardVariant = 'details'): str
   const type = Number(c.couponType)
   if (type === 1) return `满${money(c.minPrice)} 减${variant === 'list' ? ' ' : ''}${money(c.money)}`
   if (type === 2) return variant === 'history' ? `满${money(c.minPrice)}\n打${fixed(c.money, 1)}折` : `满${money(c.minPrice)} 打${fixed(c.money, 1)}折`
-  if (type === 3) return `满${fixed(c.money, 0)}件 打${fixed(c.money, 1)}折`
+  if (type === 3) {
+    const count = pieceCount(c.minPrice)
+    // Without a count there is no threshold to state, only the rate.
+    return count === null ? `打${fixed(c.money, 1)}折` : `满${count}件 打${fixed(c.money, 1)}折`
+  }
   return ''
 }
 

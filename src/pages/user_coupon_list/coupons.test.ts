@@ -100,15 +100,15 @@ describe('coupon details', () => {
   })
 
   it.each([
-    ['not yet valid', { useStartTime: '2099-01-01 00:00:00' }],
-    ['over', { useEndTime: '2020-02-01 00:00:00' }],
-  ])('a coupon %s shows the hint and no button', async (_n, o) => {
+    ['not yet valid', { useStartTime: '2099-01-01 00:00:00' }, '未到使用时间不可用'],
+    ['over', { useEndTime: '2020-02-01 00:00:00' }, '已过期不可用'],
+  ])('a coupon %s says so and shows no button', async (_n, o, hint) => {
     const kit = createKit({ login: true })
     kit.standIn.script('GET api/front/mer/coupon/info', { data: c(56, o) })
     await kit.openPage('pages/user_coupon_list/coupon_details?id=56')
     expect($(kit, 'coupon-name').text()).toBe('券56')
     expect($(kit, 'coupon-use').exists()).toBe(false)
-    expect($(kit, 'coupon-hint').text()).toBe('未到使用时间不可用')
+    expect($(kit, 'coupon-hint').text()).toBe(hint)
   })
 
   it('a failed request hides the indicator and shows the hint', async () => {
