@@ -48,10 +48,31 @@ export function checkCash(tab: number, f: CashFields, minPrice: unknown): { ok: 
   return { ok: true, request }
 }
 
-/** "全部提现": the withdrawable amount as a number, or empty when there is none (kept: not rounded to whole yuan). */
+/** Whole cents of an amount in yuan; an amount that cannot be read counts as 0. */
+const centsOf = (v: unknown): number => {
+  const n = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/**
+ * An amount of the form in yuan with its sign. The form takes, checks and
+ * sends yuan (the server's currency), so its tips say yuan too, whatever the
+ * display currency: what the shopper reads is what is checked and sent.
+ */
+export function yuanText(v: unknown): string {
+  const c = centsOf(v)
+  const sign = c < 0 ? '-' : ''
+  const a = Math.abs(c)
+  return `${sign}￥${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
+}
+
+/**
+ * "全部提现": the withdrawable amount in whole yuan (the form accepts whole
+ * amounts only, so 860.50 fills 860), or empty when not a whole yuan is there.
+ */
 export function allCash(cashAmount: unknown): string {
-  const n = Number(cashAmount)
-  return Number.isFinite(n) && n !== 0 ? String(n) : ''
+  const whole = Math.floor(centsOf(cashAmount) / 100)
+  return whole > 0 ? String(whole) : ''
 }
 
 /** The notice's line for the chosen way; nothing for a code it does not know. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { getApp } from '@/platform/app'
+import store from '@/store'
 import { balanceOf } from '../../../server/data/account'
 import { billsOf, commissionOf, rechargePresets } from '../../../server/data/wallet'
 
@@ -236,11 +237,48 @@ describe('recharge page', () => {
 })
 
 describe('withdrawal', () => {
-  async function open() {
-    const kit = createKit({ login: true })
+  async function open(currency: 0 | 1 | 2 = 0) {
+    const kit = createKit({ login: true, currency })
+    store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
     await kit.openPage('pages/user_cash/index')
     return kit
   }
+  const typed = (kit: Kit) => ($(kit, 'cash-money').element as HTMLInputElement).value
+
+  it.each([[0], [1], [2]] as const)('in display currency %i the tips, the filled amount and the checks are all yuan, with its sign', async (currency) => {
+    const kit = createKit({ login: true, currency })
+    store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    commissionOf(kit.standIn, 1).cashAmount = 86050
+    await kit.openPage('pages/user_cash/index')
+    expect($(kit, 'cash-tip').text()).toBe('当前可提现金额:￥860.50,最低提现金额：￥10.00')
+    await $(kit, 'cash-money').setValue('5')
+    await $(kit, 'cash-form').trigger('submit')
+    expect(kit.lastToast()).toBe('提现金额不能低于10.00')
+    // "全部提现" fills a whole amount, which the form and the server accept.
+    await $(kit, 'cash-all').trigger('click')
+    expect(typed(kit)).toBe('860')
+    await $(kit, 'cash-form').trigger('submit')
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/extract/cash').map((r) => r.body)).toEqual([{ money: '860', extractType: 'balance' }])
+    expect(kit.lastToast()).toBe('提现成功')
+  })
+
+  it('coming back to the form shows the withdrawable amount the server now holds', async () => {
+    const kit = await open()
+    await $(kit, 'cash-money').setValue('100')
+    await $(kit, 'cash-form').trigger('submit')
+    await kit.advance(2000)
+    await kit.settled('pages/user_cash/cash_status')
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    await kit.flush()
+    expect($(kit, 'cash-tip').text()).toBe('当前可提现金额:￥760.00,最低提现金额：￥10.00')
+    await $(kit, 'cash-all').trigger('click')
+    expect(typed(kit)).toBe('760')
+    await $(kit, 'cash-form').trigger('submit')
+    await kit.flush()
+    expect(kit.lastToast()).toBe('提现成功')
+    expect(commissionOf(kit.standIn, 1).cashAmount).toBe(0)
+  })
 
   it('the tip shows the withdrawable amount and the minimum; "全部提现" fills the amount as it is', async () => {
     const kit = await open()

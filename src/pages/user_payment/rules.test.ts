@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { billAmount, billSign } from '../user_money/index'
-import { allCash, checkCash, statusText } from '../user_cash/index'
+import { allCash, checkCash, statusText, yuanText } from '../user_cash/index'
 import { ownPrice, RATE_MISSING } from './index'
 import { createKit, destroyKits } from '../../../test/kit'
 import { afterEach } from 'vitest'
@@ -118,12 +118,34 @@ describe('withdrawal checks, in their order', () => {
 
   it.each([
     ['860.00', '860'],
-    ['860.50', '860.5'],
+    ['860.50', '860'],
+    ['860.99', '860'],
+    [860.5, '860'],
+    ['1.00', '1'],
+    ['0.99', ''],
     [0, ''],
     ['0.00', ''],
+    ['abc', ''],
+    ['', ''],
+    [null, ''],
     [undefined, ''],
-  ])('"全部提现" with %j fills %j', (cash, out) => {
+  ])('"全部提现" with %j fills %j, a whole amount the form accepts', (cash, out) => {
     expect(allCash(cash)).toBe(out)
+    if (out) expect(checkCash(0, { money: out }, '1.00')).toMatchObject({ ok: true })
+  })
+
+  it.each([
+    ['860.50', '￥860.50'],
+    ['10.00', '￥10.00'],
+    [10, '￥10.00'],
+    ['0.1', '￥0.10'],
+    [0.29, '￥0.29'],
+    [0, '￥0.00'],
+    [undefined, '￥0.00'],
+    ['abc', '￥0.00'],
+    ['-20', '-￥20.00'],
+  ])('the form states %j in yuan as %s', (v, text) => {
+    expect(yuanText(v)).toBe(text)
   })
 
   it.each([
