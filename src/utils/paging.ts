@@ -45,6 +45,11 @@ export interface PagingOptions<T> {
   onBusy?: (loading: boolean) => void
 }
 
+/** An `onBusy` that holds the page-wide loading indicator while the list loads. */
+export function loadingIndicator(title = '加载中', mask = false): (loading: boolean) => void {
+  return (on) => (on ? platform.ui.showLoading({ title, mask }) : platform.ui.hideLoading())
+}
+
 const LOGIN = '/pages/login/login'
 
 function openLogin() {

@@ -73,19 +73,19 @@ describe('address book', () => {
     }
     await kit.openPage(BOOK + '?areaType=3&showTab=false')
     expect(entries(kit)).toHaveLength(20)
-    expect(kit.page().find('.abook__more').text()).toBe('加载更多')
+    expect(kit.page().find('[data-test="load-title"]').text()).toBe('加载更多')
     kit.stackCtl.top()!.hooks.reachBottom.forEach((f) => f())
     await kit.flush()
     expect(lists(kit).map((r) => r.query.page)).toEqual(['1', '2'])
     expect(entries(kit)).toHaveLength(20)
-    expect(kit.page().find('.abook__more').text()).toBe('')
+    expect(kit.page().find('[data-test="load-title"]').exists()).toBe(false)
     kit.stackCtl.top()!.hooks.reachBottom.forEach((f) => f())
     await kit.flush()
     expect(lists(kit)).toHaveLength(2)
     expect(kit.ui.loading).toBeNull()
   })
 
-  it('no addresses: the empty text only after the first reply; a failed load shows "加载更多" and no empty state', async () => {
+  it('no addresses: the empty text only after the first reply; a failed load shows its failure and 重试, no empty state, and 重试 loads the book', async () => {
     const kit = createKit({ login: 2 })
     await kit.openPage('pages/index/index')
     emptyAddressBook(kit.standIn, 2)
@@ -102,8 +102,12 @@ describe('address book', () => {
     kit.http.failNext('GET api/front/mer/address/list')
     await kit.openPage(BOOK)
     expect(kit.text()).not.toContain('你还没有收货地址哦～')
+    expect(kit.page().find('[data-test="list-failure"]').text()).toContain('请求失败')
     expect(kit.ui.loading).toBeNull()
     expect(kit.toasts).toEqual([])
+    await kit.page().find('[data-test="list-retry"]').trigger('click')
+    await kit.flush()
+    expect(kit.text()).toContain('你还没有收货地址哦～')
   })
 
   it('logged out: the login page opens and nothing is reported on leaving', async () => {

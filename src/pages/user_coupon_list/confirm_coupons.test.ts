@@ -41,12 +41,18 @@ describe('coupon choice', () => {
   })
 
   it.each([
-    ['an empty list shows "暂无记录~"', { data: [] }, true],
-    ['a failed list shows no empty text', { code: 500, message: '出错了' }, false],
-  ])('%s', async (_n, reply, empty) => {
-    const kit = await open((ids) => `cartId=${ids.join(',')}`, { reply })
+    ['an empty list shows "暂无记录~"', { data: [] }, true, ''],
+    ['a failed list shows its failure and 重试, no empty text', { code: 500, message: '出错了' }, false, '出错了'],
+    ['a 502 shows the failure and 重试, no empty text', { raw: 'Bad Gateway', status: 502 }, false, '系统错误'],
+  ])('%s', async (_n, reply, empty, failure) => {
+    const kit = await open((ids) => `cartId=${ids.join(',')}`, { reply: { ...reply, times: 1 } })
     expect($$(kit, 'coupon-empty').length > 0).toBe(empty)
+    expect($$(kit, 'list-failure').map((w) => w.find('p').text())).toEqual(failure ? [failure] : [])
     expect(kit.ui.loading).toBeNull()
+    if (!failure) return
+    await $$(kit, 'list-retry')[0].trigger('click')
+    await kit.flush()
+    expect($$(kit, 'coupon').length).toBeGreaterThan(0)
   })
 
   it('without lines says "请选择要购买的商品" and asks nothing', async () => {

@@ -111,13 +111,17 @@ describe('coupon details', () => {
     expect($(kit, 'coupon-hint').text()).toBe(hint)
   })
 
-  it('a failed request hides the indicator and shows the hint', async () => {
+  it('a coupon id the server does not know shows the server\'s message and 重试, not a blank card', async () => {
     const kit = createKit({ login: true })
-    kit.standIn.script('GET api/front/mer/coupon/info', { code: 500, message: '优惠券不存在' })
-    await kit.openPage('pages/user_coupon_list/coupon_details?id=1')
+    await kit.openPage('pages/user_coupon_list/coupon_details?id=999999')
     expect(kit.ui.loading).toBeNull()
-    expect($(kit, 'coupon-hint').exists()).toBe(true)
+    expect($(kit, 'coupon-failure').text()).toContain('优惠券不存在')
     expect($(kit, 'coupon-card').exists()).toBe(false)
+    expect($(kit, 'coupon-hint').exists()).toBe(false)
+    kit.standIn.script('GET api/front/mer/coupon/info', { data: c(56, {}) })
+    await $(kit, 'coupon-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'coupon-name').text()).toBe('券56')
   })
 })
 
