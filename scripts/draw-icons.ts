@@ -129,3 +129,46 @@ writeFileSync(`${h5}/yhqss.png`, png(120, 120, (x, y) => (tick(x, y) ? [255, 255
 writeFileSync(`${h5}/integral.png`, png(260, 330, (x, y) => (y < 0.8 ? [214, 60, 48, 255] : [250, 220, 120, 255]), 1))
 writeFileSync(`${h5}/warning.png`, png(80, 80, (x, y) => (seg(x, y, 0.5, 0.25, 0.5, 0.6) < 0.06 || Math.hypot(x - 0.5, y - 0.75) < 0.06 ? [255, 255, 255, 255] : disc(x, y) ? [230, 150, 30, 255] : null), 2))
 console.log('home pictures written')
+
+// The auction winner display (a close button over the dark shade, and the
+// card backgrounds of another shopper's win and of one's own: pale, so the
+// dark text on them keeps its contrast) and the seasonal page's top banner.
+const web = 'server/public/content/Web-images'
+const PALE = (y: number): RGBA => [252 - Math.round(y * 8), 247 - Math.round(y * 14), 238 - Math.round(y * 22), 255]
+writeFileSync(`${web}/jjp_close.png`, png(60, 60, (x, y) => (Math.abs(Math.hypot(x - 0.5, y - 0.5) - 0.44) < 0.035 || cross(x, y) ? [255, 255, 255, 255] : null), 3))
+const confetti = (x: number, y: number) => {
+  for (let i = 0; i < 14; i++) {
+    const cx = ((i * 37) % 100) / 100
+    const cy = 0.03 + ((i * 53) % 17) / 100
+    if (Math.hypot((x - cx) * 560, (y - cy) * 480) < 5 + (i % 3) * 2) return true
+  }
+  return false
+}
+writeFileSync(`${web}/jjp_other_bg.png`, png(560, 480, (x, y) => (confetti(x, y) ? [222, 196, 140, 255] : y > 0.96 ? [214, 181, 112, 255] : PALE(y)), 1))
+writeFileSync(`${web}/jjp_me_bg.png`, png(560, 480, (x, y) => {
+  // Rays from the top middle, a gold rim below.
+  const a = Math.atan2(y * 480 + 40, (x - 0.5) * 560)
+  if (y > 0.96) return [214, 181, 112, 255]
+  if (confetti(x, y)) return [214, 120, 110, 255]
+  const ray = Math.floor(a * 12) % 2 === 0
+  const p = PALE(y)
+  return ray ? [p[0], p[1] - 6, p[2] - 10, 255] : p
+}, 1))
+const gift = (x: number, y: number): RGBA | null => {
+  const px = x * 750, py = y * 600
+  if (Math.abs(px - 375) < 14 && py > 250 && py < 470) return [250, 214, 120, 255]
+  if (Math.abs(py - 330) < 12 && Math.abs(px - 375) < 120) return [250, 214, 120, 255]
+  if (Math.abs(px - 375) < 120 && py > 300 && py < 470) return [200, 40, 48, 255]
+  if (Math.abs(px - 375) < 134 && py > 270 && py < 318) return [180, 30, 40, 255]
+  if (Math.abs(Math.hypot(px - 340, py - 250) - 34) < 8 || Math.abs(Math.hypot(px - 410, py - 250) - 34) < 8) return [250, 214, 120, 255]
+  return null
+}
+writeFileSync(`${h5}/yaoqingxinren.png`, png(750, 600, (x, y) => {
+  const g = gift(x, y)
+  if (g) return g
+  for (const [cx, cy, r] of [[0.12, 0.2, 40], [0.85, 0.16, 56], [0.2, 0.82, 30], [0.9, 0.78, 44]] as const) {
+    if (Math.abs(Math.hypot((x - cx) * 750, (y - cy) * 600) - r) < 3) return [250, 214, 120, 255]
+  }
+  return [120 + Math.round(y * 60), 20 + Math.round(y * 10), 34 + Math.round(y * 10), 255]
+}, 2))
+console.log('auction winner and seasonal pictures written')

@@ -171,7 +171,7 @@ export function qrDataUrl(textValue: string): string {
 
 /** Every picture address that the sample data refers to. */
 export async function referencedPictures(): Promise<string[]> {
-  const mods = await Promise.all([import('./products'), import('./brands'), import('./categories'), import('./stores'), import('./home'), import('./account'), import('./reviews')])
+  const mods = await Promise.all([import('./products'), import('./brands'), import('./categories'), import('./stores'), import('./home'), import('./account'), import('./reviews'), import('./wallet')])
   const seen = new Set<string>()
   const visit = (v: unknown) => {
     const textValue = JSON.stringify(v) ?? ''
@@ -181,7 +181,9 @@ export async function referencedPictures(): Promise<string[]> {
     for (const value of Object.values(mod)) visit(typeof value === 'function' && value.length === 0 ? (value as () => unknown)() : value)
   }
   // Pictures the routes hand out beyond the seeded records.
-  for (const extra of ['/img/spread-1.svg', '/img/spread-2.svg', '/img/auction-setting.svg', '/img/level-2.svg', '/img/level-3.svg']) seen.add(extra)
+  for (const extra of ['/img/auction-setting.svg', '/img/level-2.svg', '/img/level-3.svg']) seen.add(extra)
+  // The referral poster banners: the route hands out five.
+  for (let i = 1; i <= 5; i++) seen.add(`/img/spread-${i}.svg`)
   for (let i = 1; i <= 6; i++) seen.add(`/img/avatar-${i}.svg`)
   // The shell's sales-contact QR pictures: the default one and one per sample shopper.
   seen.add('/img/qr-sale.svg')
