@@ -98,6 +98,11 @@ describe('recognition against the region tree', () => {
     ['Hong Kong with a +852 phone', 2, '王五，+852 61234567，香港九龙油尖旺区广东道30号', { realName: '王五', phone: '61234567', phoneIndex: 1, detail: '广东道30号', region: { province: '香港', area: '油尖旺区', cityId: '714368' } }],
     ['mainland without a phone', 1, '赵六 浙江杭州市西湖区文三路90号', { realName: '赵六', phone: '', phoneIndex: 0, detail: '文三路90号', region: { province: '浙江省', city: '杭州市', area: '西湖区', cityId: 30 } }],
     ['only a name empties phone, region and detail', 1, '陈大文', { realName: '陈大文', phone: '', phoneIndex: 0, detail: '', region: { province: '', cityId: 0 } }],
+    // A region the form cannot take is left for the shopper to pick; what was pasted stays in the detail.
+    ['a Hong Kong address on a mainland form', 1, '王五，+852 61234567，香港九龙油尖旺区广东道30号', { realName: '王五', phone: '61234567', phoneIndex: 1, detail: '香港九龙油尖旺区广东道30号', region: { province: '', cityId: 0 } }],
+    ['a mainland address the tree does not hold', 1, '张三 13812345678 河北省石家庄市长安区中山路1号', { realName: '张三', detail: '河北省石家庄市长安区中山路1号', region: { province: '' } }],
+    ['a mainland address on an overseas form', 3, '张三 13812345678 广东省深圳市南山区科技园南区1栋', { realName: '张三', detail: '广东省深圳市南山区科技园南区1栋', region: { province: '海外' } }],
+    ['a Latin name and an Italian street', 3, 'Mario Rossi +39 3471234567 Via Roma 1, Milano', { realName: 'Mario Rossi', phone: '3471234567', phoneIndex: 109, detail: 'Via Roma 1, Milano', region: { province: '海外' } }],
   ])('%s', (_n, type, text, out) => {
     expect(recognised(parseAddressText(text)[0], type, regions)).toMatchObject(out)
   })

@@ -141,12 +141,19 @@ export function resolveRegion(areaType: number, r: Regions, province: string, ci
   return { province: p.name, city: c.name, area: d.name, cityId: p.cityId ?? 0, userRegion: '大陆' }
 }
 
-/** What recognition puts on the screen; the default flag is left alone. */
+/**
+ * What recognition puts on the screen; the default flag is left alone. A
+ * region this form cannot take (a Hong Kong text on a mainland form, any text
+ * on an overseas form, names the tree does not hold) stays in the detail as
+ * it was written, so nothing pasted is lost.
+ */
 export function recognised(entry: ParsedAddress, areaType: number, r: Regions) {
   const mobile = entry.mobile ?? ''
   const { row, number } = mobile.includes('|') ? decodePhone(mobile) : { row: 0, number: mobile }
   const region = resolveRegion(areaType, r, entry.province ?? '', entry.city ?? '', entry.area ?? '')
-  return { realName: entry.name ?? '', phone: number, phoneIndex: row, detail: entry.details ?? '', region }
+  const taken = areaType !== 3 && !!region.province
+  const detail = (taken ? '' : (entry.regionText ?? '')) + (entry.details ?? '')
+  return { realName: entry.name ?? '', phone: number, phoneIndex: row, detail, region }
 }
 
 export interface FormInput {
