@@ -8,7 +8,7 @@ import { installPlatform } from '@/platform'
 import { createWebHttp } from '@/platform/web/http'
 import { createWebStorage } from '@/platform/web/storage'
 import { applySettings, defaultSettings } from '@/config/settings'
-import { store } from '@/store'
+import { appStore } from '@/store'
 import type { Envelope } from '@/api/types'
 import * as product from '@/api/product'
 import * as pub from '@/api/public'
@@ -39,7 +39,7 @@ async function signInWithSentCode(phone: string) {
 
 function logIn(uid = 1): string {
   const token = srv.standIn.login(uid)
-  store.commit('LOGIN', { token })
+  appStore().LOGIN({ token })
   return token
 }
 
@@ -338,10 +338,10 @@ describe('the stand-in over HTTP', () => {
   it('a phone sign-in gives a working session, and logout ends it', async () => {
     const env = await signInWithSentCode('13900001111')
     const token = String(env.data.token)
-    store.commit('LOGIN', { token })
+    appStore().LOGIN({ token })
     expect((await merchant.appletAccount()).code).toBe(200)
     expect((await pub.logout()).code).toBe(200)
-    store.commit('LOGIN', { token })
+    appStore().LOGIN({ token })
     await expect(merchant.appletAccount()).rejects.toMatchObject({ code: 401 })
   })
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { createKit, type KitOptions } from '../test/kit'
 import type { ScriptedReply } from '../server/core'
 import { app, getMerType, getSaleQr } from '@/app'
-import store from '@/store'
+import { appStore, homeStore } from '@/store'
 
 // Demo credentials of the IP-location service; the kit routes its address to the stand-in.
 const IP_SETTINGS = { ipLocationUrl: 'http://ip.test/', ipLocationAppId: '123456', ipLocationSign: '0123456789abcdef0123456789abcdef' }
@@ -115,20 +115,20 @@ describe('exchange rates at launch', () => {
     app.onLaunch({ query: {} })
     await kit.flush()
     expect(kit.requestsTo(RATES)).toHaveLength(times)
-    if (times) expect(store.getters.exchange).toEqual({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    if (times) expect(homeStore().exchange).toEqual({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
   })
 
   it('a page that asks while the launch request runs shares it', async () => {
     const kit = startKit({ storage: { userIp: 2 } })
     const held = kit.http.hold('GET ' + RATES)
     app.onLaunch({ query: {} })
-    const asked = store.dispatch('getOuYuanMc')
+    const asked = homeStore().getOuYuanMc()
     await kit.flush()
     expect(held.count).toBe(1)
     held.releaseAll()
     await asked
     expect(kit.requestsTo(RATES)).toHaveLength(1)
-    expect(store.getters.exchange.realTimeExchangeO).toBe(8)
+    expect(homeStore().exchange.realTimeExchangeO).toBe(8)
   })
 
   it('a failed request leaves yuan prices and is asked again by the next launch', async () => {
@@ -136,11 +136,11 @@ describe('exchange rates at launch', () => {
     kit.http.failNext('GET ' + RATES)
     app.onLaunch({ query: {} })
     await kit.flush()
-    expect(store.getters.exchange).toEqual({})
+    expect(homeStore().exchange).toEqual({})
     app.onLaunch({ query: {} })
     await kit.flush()
     expect(kit.requestsTo(RATES)).toHaveLength(1)
-    expect(store.getters.exchange.realTimeExchangeO).toBe(8)
+    expect(homeStore().exchange.realTimeExchangeO).toBe(8)
   })
 })
 
@@ -199,13 +199,13 @@ describe('sales QR picture and price mode', () => {
     const sale = () => kit.requestsTo('api/front/mer/default/sale')
     expect(sale()).toHaveLength(1)
     expect(sale()[0].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', 'authori-zation': kit.token, mer_id: '90' })
-    expect(store.getters.wxCode).toBe('/img/qr-sale-2.svg')
+    expect(appStore().wxCode).toBe('/img/qr-sale-2.svg')
 
-    store.commit('LOGOUT')
+    appStore().LOGOUT()
     await kit.flush()
     expect(sale()).toHaveLength(2)
     expect(sale()[1].headers).not.toHaveProperty('authori-zation')
-    expect(store.getters.wxCode).toBe('/img/qr-sale.svg')
+    expect(appStore().wxCode).toBe('/img/qr-sale.svg')
 
     await kit.login(5)
     await kit.flush()
@@ -226,7 +226,7 @@ describe('sales QR picture and price mode', () => {
     if (reply === 'no reply') kit.http.failNext('GET api/front/mer/default/sale')
     else kit.standIn.script('GET api/front/mer/default/sale', reply)
     await getSaleQr()
-    expect(store.getters.wxCode).toBe(DEFAULT_QR)
+    expect(appStore().wxCode).toBe(DEFAULT_QR)
   })
 
   it.each(keeps)('getMerType keeps the stored price mode on %s', async (_what, reply) => {
@@ -243,7 +243,7 @@ describe('sales QR picture and price mode', () => {
     kit.standIn.script('GET api/front/mer/index', { code: 200, data: { appletType: 1 } })
     await getSaleQr()
     await getMerType()
-    expect(store.getters.wxCode).toBe('/img/qr-new.svg')
+    expect(appStore().wxCode).toBe('/img/qr-new.svg')
     expect(kit.storage.getStorageSync('appletType')).toBe(1)
   })
 

@@ -1,7 +1,7 @@
 import { watch } from 'vue'
 import config, { contentUrl } from '@/config/app'
 import { settings } from '@/config/settings'
-import store from '@/store'
+import { appStore, homeStore } from '@/store'
 import { platform } from '@/platform'
 import { registerApp, type AppObject, type GlobalData } from '@/platform/app'
 import { withQuery } from '@/platform/url'
@@ -67,7 +67,7 @@ export function currencyFromLocation(body: { continents?: string; region?: strin
 
 function shellHeaders(): Record<string, string> {
   const header: Record<string, string> = { ...config.HEADERPARAMS }
-  if (store.getters.token) header[config.TOKENNAME] = String(store.getters.token)
+  if (appStore().token) header[config.TOKENNAME] = String(appStore().token)
   header.mer_id = String(app.globalData.merId)
   return header
 }
@@ -79,7 +79,7 @@ export async function getSaleQr(): Promise<void> {
   try {
     const res = await platform.http.request({ url: config.HTTP_REQUEST_URL + 'api/front/mer/default/sale', method: 'GET', header: shellHeaders(), data: {}, timeout: settings.networkTimeout })
     const body = res.data as { code?: unknown; data?: unknown }
-    if (isRecord(body) && Number(body.code) === 200 && isRecord(body.data) && body.data.qrUrl) store.commit('setWxCode', String(body.data.qrUrl))
+    if (isRecord(body) && Number(body.code) === 200 && isRecord(body.data) && body.data.qrUrl) appStore().setWxCode(String(body.data.qrUrl))
   } catch {
     /* keep the picture held so far */
   }
@@ -92,7 +92,7 @@ export async function getSaleQr(): Promise<void> {
  */
 export async function getMerType(): Promise<void> {
   try {
-    const data: unknown = await store.dispatch('getMerchantIndex', { fresh: true })
+    const data: unknown = await homeStore().getMerchantIndex({ fresh: true })
     if (isRecord(data) && data.appletType !== undefined) platform.storage.setStorageSync('appletType', data.appletType)
   } catch {
     /* the last stored mode stays */
@@ -110,7 +110,7 @@ export async function getDeviceSize(): Promise<{ bottomLift: number }> {
  * Pages that ask too while this request runs share it.
  */
 function ratesForCurrency(code: number): void {
-  if (code) void store.dispatch('getOuYuanMc').catch(() => {})
+  if (code) void homeStore().getOuYuanMc().catch(() => {})
 }
 
 /** Asks the IP-location service once; nothing is sent while its credentials are not set. */
@@ -168,7 +168,7 @@ app.onLaunch = (options: LaunchOptions = {}) => {
   void getSaleQr()
   stopTokenWatch?.()
   stopTokenWatch = watch(
-    () => store.getters.token,
+    () => appStore().token,
     () => void getSaleQr(),
   )
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createKit } from '../../test/kit'
-import store from '@/store'
+import { appStore } from '@/store'
 import Cache from '@/utils/cache'
 import { checkLogin, toLogin } from './session'
 
@@ -15,7 +15,7 @@ const DETAILS = 'pages/goods_details/index'
 function sessionKit(storage: Record<string, unknown>, at = NOW) {
   const kit = createKit({ views: { [HOME]: Blank, [DETAILS]: Blank } })
   vi.setSystemTime(at)
-  expect(store.getters.token).toBeNull()
+  expect(appStore().token).toBeNull()
   for (const [k, v] of Object.entries(storage)) kit.storage.setStorageSync(k, v)
   return kit
 }
@@ -40,8 +40,8 @@ describe('checkLogin', () => {
   ])('keeps the session with %s', (_what, expires, at) => {
     const kit = sessionKit({ ...FULL, EXPIRES_TIME: expires }, at)
     expect(checkLogin()).toBe(true)
-    expect(store.getters.token).toBe('tok-5')
-    expect(store.getters.userInfo).toEqual(USER)
+    expect(appStore().token).toBe('tok-5')
+    expect(appStore().user).toEqual(USER)
     expect(kit.storage.getStorageSync('LOGIN_STATUS_TOKEN')).toBe('tok-5')
     expect(kit.storage.getStorageSync('userLevelInfo')).toEqual({ grade: 2 })
   })
@@ -57,21 +57,21 @@ describe('checkLogin', () => {
     expect(kit.storage.getStorageSync('UID')).toBe(5)
     expect(kit.storage.getStorageSync('IS_LOGIN')).toBe(true)
     // The store is not touched on this path.
-    expect([store.getters.token, store.getters.userInfo]).toEqual([null, {}])
+    expect([appStore().token, appStore().user]).toEqual([null, {}])
   })
 
   it('treats a missing "EXPIRES_TIME" as no expiry', () => {
     sessionKit({ LOGIN_STATUS_TOKEN: 'tok-5' })
     expect(checkLogin()).toBe(true)
-    expect(store.getters.token).toBe('tok-5')
+    expect(appStore().token).toBe('tok-5')
   })
 
   it('restores a token without a cached user record alone, leaving the held user record', () => {
     sessionKit({ LOGIN_STATUS_TOKEN: 'tok-5' })
-    store.commit('UPDATE_USERINFO', { uid: 9, nickname: '旧' })
+    appStore().UPDATE_USERINFO({ uid: 9, nickname: '旧' })
     expect(checkLogin()).toBe(true)
-    expect(store.getters.token).toBe('tok-5')
-    expect(store.getters.userInfo).toEqual({ uid: 9, nickname: '旧' })
+    expect(appStore().token).toBe('tok-5')
+    expect(appStore().user).toEqual({ uid: 9, nickname: '旧' })
   })
 
   it.each([
@@ -81,7 +81,7 @@ describe('checkLogin', () => {
   ])('restores the cached user record given as %s', (_what, cached, expected) => {
     sessionKit({ LOGIN_STATUS_TOKEN: 'tok-5', USER_INFO: cached })
     expect(checkLogin()).toBe(true)
-    expect(store.getters.userInfo).toEqual(expected)
+    expect(appStore().user).toEqual(expected)
   })
 })
 
@@ -91,7 +91,7 @@ describe('toLogin', () => {
     kit.storage.setStorageSync('USER_INFO', USER)
     kit.storage.setStorageSync('IS_LOGIN', true)
     await kit.openPage(HOME)
-    expect(store.getters.isLogin).toBe(true)
+    expect(appStore().signedIn).toBe(true)
     const navigations = kit.navigations.length
 
     toLogin()
@@ -99,7 +99,7 @@ describe('toLogin', () => {
     expect(kit.storage.getStorageSync('login_back_url')).toBe(HOME)
     expect(kit.stack()).toEqual([HOME])
     expect(kit.navigations.length).toBe(navigations)
-    expect([store.getters.token, store.getters.uid, store.getters.isLogin]).toEqual([null, null, false])
+    expect([appStore().token, appStore().uid, appStore().signedIn]).toEqual([null, null, false])
     for (const key of ['LOGIN_STATUS_TOKEN', 'IS_LOGIN', 'UID']) expect(kit.storage.getStorageSync(key), key).toBe('')
     expect(kit.storage.getStorageSync('USER_INFO')).toEqual(USER)
   })
@@ -115,7 +115,7 @@ describe('toLogin', () => {
     const kit = createKit({ login: true })
     expect(() => toLogin()).not.toThrow()
     expect(kit.storage.getStorageSync('login_back_url')).toBe('')
-    expect(store.getters.token).toBeNull()
+    expect(appStore().token).toBeNull()
   })
 })
 

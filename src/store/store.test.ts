@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit } from '../../test/kit'
-import store from '@/store'
+import { appStore, homeStore } from '@/store'
 
 const EXCHANGE = 'GET api/font/mer/tools/exchange/list'
 
@@ -15,44 +15,44 @@ async function settle(p: Promise<unknown>): Promise<{ ok: unknown } | { failed: 
 describe('store creation', () => {
   it('reads a cached session back, so isLogin is true before any request', () => {
     const kit = createKit({ storage: { LOGIN_STATUS_TOKEN: 'tok-3', UID: 3, IS_LOGIN: true } })
-    expect([store.getters.isLogin, store.getters.token, store.getters.uid, store.state.app.isLogin]).toEqual([true, 'tok-3', 3, true])
+    expect([appStore().signedIn, appStore().token, appStore().uid, appStore().isLogin]).toEqual([true, 'tok-3', 3, true])
     expect(kit.requests).toEqual([])
   })
 
   it('starts without a session when nothing is cached; userInfo reads as an empty record, never null', () => {
     createKit()
-    expect([store.getters.isLogin, store.getters.token, store.getters.uid, store.state.app.isLogin]).toEqual([false, null, null, null])
-    expect(store.getters.userInfo).toEqual({})
-    expect(store.getters.exchange).toEqual({})
-    expect([store.getters.categoryList, store.getters.brandList, store.getters.storeZoneList, store.getters.offlineInfo]).toEqual([[], [], [], {}])
+    expect([appStore().signedIn, appStore().token, appStore().uid, appStore().isLogin]).toEqual([false, null, null, null])
+    expect(appStore().user).toEqual({})
+    expect(homeStore().exchange).toEqual({})
+    expect([appStore().categoryList, appStore().brandList, homeStore().storeZoneList, homeStore().offlineInfo]).toEqual([[], [], [], {}])
   })
 })
 
 describe('session mutations', () => {
   it('LOGIN, SETUID and SET_ISLOGIN write their cache keys; UPDATE_LOGIN and UPDATE_USERINFO touch only the store', () => {
     const kit = createKit()
-    store.commit('UPDATE_LOGIN', 'only-store')
-    store.commit('UPDATE_USERINFO', { uid: 8, nickname: '阿青' })
+    appStore().UPDATE_LOGIN('only-store')
+    appStore().UPDATE_USERINFO({ uid: 8, nickname: '阿青' })
     expect([kit.storage.getStorageSync('LOGIN_STATUS_TOKEN'), kit.storage.getStorageSync('USER_INFO')]).toEqual(['', ''])
-    expect(store.getters.isLogin).toBe(true)
+    expect(appStore().signedIn).toBe(true)
 
-    store.commit('LOGIN', { token: 'tok-8' })
-    store.commit('SETUID', 8)
-    store.commit('SET_ISLOGIN', { status: true })
+    appStore().LOGIN({ token: 'tok-8' })
+    appStore().SETUID(8)
+    appStore().SET_ISLOGIN({ status: true })
     expect([kit.storage.getStorageSync('LOGIN_STATUS_TOKEN'), kit.storage.getStorageSync('UID'), kit.storage.getStorageSync('IS_LOGIN')]).toEqual(['tok-8', 8, true])
-    expect([store.getters.token, store.getters.uid]).toEqual(['tok-8', 8])
+    expect([appStore().token, appStore().uid]).toEqual(['tok-8', 8])
   })
 
   it('LOGOUT drops token and uid but keeps the user record, the cached "USER_INFO" and the isLogin state', () => {
     const kit = createKit({ storage: { USER_INFO: { uid: 8 } } })
-    store.commit('LOGIN', { token: 'tok-8' })
-    store.commit('SETUID', 8)
-    store.commit('SET_ISLOGIN', { status: true })
-    store.commit('UPDATE_USERINFO', { uid: 8, nickname: '阿青' })
-    store.commit('LOGOUT')
-    expect([store.getters.isLogin, store.getters.token, store.getters.uid]).toEqual([false, null, null])
-    expect(store.getters.userInfo).toEqual({ uid: 8, nickname: '阿青' })
-    expect(store.state.app.isLogin).toBe(true)
+    appStore().LOGIN({ token: 'tok-8' })
+    appStore().SETUID(8)
+    appStore().SET_ISLOGIN({ status: true })
+    appStore().UPDATE_USERINFO({ uid: 8, nickname: '阿青' })
+    appStore().LOGOUT()
+    expect([appStore().signedIn, appStore().token, appStore().uid]).toEqual([false, null, null])
+    expect(appStore().user).toEqual({ uid: 8, nickname: '阿青' })
+    expect(appStore().isLogin).toBe(true)
     for (const key of ['LOGIN_STATUS_TOKEN', 'IS_LOGIN', 'UID']) expect(kit.storage.getStorageSync(key), key).toBe('')
     expect(kit.storage.getStorageSync('USER_INFO')).toEqual({ uid: 8 })
   })
@@ -61,7 +61,7 @@ describe('session mutations', () => {
 describe('stock areas', () => {
   it('lists the twelve areas in code order with their delivery texts', () => {
     createKit()
-    const icons = store.getters.iconList
+    const icons = appStore().iconList
     expect(icons.map((i) => i.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
     expect(icons.map((i) => i.site)).toEqual(['cn', 'hk', 'ouzhou', 'baoshui', 'faguo', 'hanguo', 'aozhou', 'deguo', 'riben', 'meiguo', 'yidali', 'xianggang'])
     expect(icons[0].text).toBe('预计3个工作日发货，约3-5个工作日到货')
@@ -85,17 +85,17 @@ describe('getOuYuanMc', () => {
   ])('takes the rates from %s', async (_what, data, expected) => {
     const kit = createKit()
     kit.standIn.script(EXCHANGE, { code: 200, data })
-    await store.dispatch('getOuYuanMc')
-    expect(store.getters.exchange).toEqual(expected)
+    await homeStore().getOuYuanMc()
+    expect(homeStore().exchange).toEqual(expected)
   })
 
   it('passes the failure on and keeps the rates it held', async () => {
     const kit = createKit()
     kit.standIn.script(EXCHANGE, { code: 200, data: [{ name: '欧元', bankConversionPri: '8' }], times: 1 })
-    await store.dispatch('getOuYuanMc')
+    await homeStore().getOuYuanMc()
     kit.standIn.script(EXCHANGE, { code: 500, message: '汇率服务不可用' })
-    expect(await settle(store.dispatch('getOuYuanMc'))).toEqual({ failed: { code: 500, message: '汇率服务不可用', data: null } })
-    expect(store.getters.exchange).toEqual({ realTimeExchangeO: 8, realTimeExchangeG: '' })
+    expect(await settle(homeStore().getOuYuanMc())).toEqual({ failed: { code: 500, message: '汇率服务不可用', data: null } })
+    expect(homeStore().exchange).toEqual({ realTimeExchangeO: 8, realTimeExchangeG: '' })
   })
 })
 
@@ -103,20 +103,20 @@ describe('exchange list shared while in flight', () => {
   it('asks the server once for asks that overlap, again once it has answered, and again after a failure', async () => {
     const kit = createKit()
     kit.standIn.script(EXCHANGE, { code: 200, data: [{ name: '欧元', bankConversionPri: '8' }], times: 1 })
-    const [rates, list] = await Promise.all([store.dispatch('getOuYuanMc'), store.dispatch('exchangeList')])
+    const [rates, list] = await Promise.all([homeStore().getOuYuanMc(), homeStore().exchangeList()])
     expect(rates).toBeUndefined()
     expect(list).toEqual([{ name: '欧元', bankConversionPri: '8' }])
-    expect(store.getters.exchange).toEqual({ realTimeExchangeO: 8, realTimeExchangeG: '' })
+    expect(homeStore().exchange).toEqual({ realTimeExchangeO: 8, realTimeExchangeG: '' })
     expect(kit.requestsTo('api/font/mer/tools/exchange/list')).toHaveLength(1)
 
     kit.standIn.script(EXCHANGE, { code: 500, message: '汇率服务不可用', times: 1 })
-    const both = await Promise.all([settle(store.dispatch('exchangeList')), settle(store.dispatch('getOuYuanMc'))])
+    const both = await Promise.all([settle(homeStore().exchangeList()), settle(homeStore().getOuYuanMc())])
     expect(both.map((r) => 'failed' in r)).toEqual([true, true])
     expect(kit.requestsTo('api/font/mer/tools/exchange/list')).toHaveLength(2)
 
     kit.standIn.script(EXCHANGE, { code: 200, data: [{ name: '港币', bankConversionPri: '0.9' }] })
-    await store.dispatch('getOuYuanMc')
-    expect(store.getters.exchange).toEqual({ realTimeExchangeO: '', realTimeExchangeG: 0.9 })
+    await homeStore().getOuYuanMc()
+    expect(homeStore().exchange).toEqual({ realTimeExchangeO: '', realTimeExchangeG: 0.9 })
     expect(kit.requestsTo('api/font/mer/tools/exchange/list')).toHaveLength(3)
   })
 })
@@ -129,10 +129,10 @@ describe('list and account actions', () => {
     const kit = createKit()
     kit.standIn.script('GET api/front/mer/category', { code: 200, data: CATEGORIES })
     kit.standIn.script('GET api/front/mer/brand/list', { code: 200, data: BRANDS })
-    expect(await settle(store.dispatch('getCategoryList'))).toEqual({ ok: undefined })
-    expect(await settle(store.dispatch('getBrandList'))).toEqual({ ok: undefined })
-    expect(store.getters.categoryList).toEqual(CATEGORIES)
-    expect(store.getters.brandList).toEqual(BRANDS)
+    expect(await settle(appStore().getCategoryList())).toEqual({ ok: undefined })
+    expect(await settle(appStore().getBrandList())).toEqual({ ok: undefined })
+    expect(appStore().categoryList).toEqual(CATEGORIES)
+    expect(appStore().brandList).toEqual(BRANDS)
   })
 
   it.each([
@@ -141,44 +141,44 @@ describe('list and account actions', () => {
   ] as const)('%s passes a failure on and leaves the list it held', async (action, pattern, getter) => {
     const kit = createKit()
     kit.standIn.script(pattern, { code: 200, data: [{ id: 1 }], times: 1 })
-    await store.dispatch(action)
+    await appStore()[action]()
     kit.standIn.script(pattern, { code: 400, message: '暂无数据' })
-    expect(await settle(store.dispatch(action))).toEqual({ failed: '暂无数据' })
-    expect(store.getters[getter]).toEqual([{ id: 1 }])
+    expect(await settle(appStore()[action]())).toEqual({ failed: '暂无数据' })
+    expect(appStore()[getter]).toEqual([{ id: 1 }])
   })
 
   it('getAppletAccount fails with {msg:"未登陆"} without a session, sending nothing', async () => {
     const kit = createKit()
-    expect(await settle(store.dispatch('getAppletAccount'))).toEqual({ failed: { msg: '未登陆' } })
+    expect(await settle(homeStore().getAppletAccount())).toEqual({ failed: { msg: '未登陆' } })
     expect(kit.requestsTo('api/front/mer/applet/account')).toEqual([])
-    expect(store.getters.offlineInfo).toEqual({})
+    expect(homeStore().offlineInfo).toEqual({})
   })
 
   it('getAppletAccount keeps the bank-transfer account of a session', async () => {
     const kit = createKit({ login: true })
     const account = { appletBankName: '上海某某贸易有限公司', appletBankNo: '6222 0000 1111', appletCreateBank: '招商银行上海分行' }
     kit.standIn.script('GET api/front/mer/applet/account', { code: 200, data: account })
-    await store.dispatch('getAppletAccount')
-    expect(store.getters.offlineInfo).toEqual(account)
+    await homeStore().getAppletAccount()
+    expect(homeStore().offlineInfo).toEqual(account)
   })
 
   it('USERINFO fetches and caches the user record once, and keeps it when a fetch fails', async () => {
     const kit = createKit({ login: 6 })
     kit.standIn.script('GET api/front/mer/user', { code: 200, data: { uid: 6, nickname: '一' }, times: 1 })
-    expect(await store.dispatch('USERINFO')).toEqual({ uid: 6, nickname: '一' })
+    expect(await appStore().USERINFO()).toEqual({ uid: 6, nickname: '一' })
     expect(kit.storage.getStorageSync('USER_INFO')).toEqual({ uid: 6, nickname: '一' })
-    expect(await store.dispatch('USERINFO')).toEqual({ uid: 6, nickname: '一' })
+    expect(await appStore().USERINFO()).toEqual({ uid: 6, nickname: '一' })
     expect(kit.requestsTo('api/front/mer/user')).toHaveLength(1)
 
     kit.standIn.script('GET api/front/mer/user', { code: 500, message: 'x' })
-    expect(await store.dispatch('USERINFO', true)).toEqual({ uid: 6, nickname: '一' })
-    expect(store.getters.userInfo).toEqual({ uid: 6, nickname: '一' })
+    expect(await appStore().USERINFO(true)).toEqual({ uid: 6, nickname: '一' })
+    expect(appStore().user).toEqual({ uid: 6, nickname: '一' })
   })
 
   it('getStoreZoneList keeps the zones of the reply it is given', async () => {
     createKit()
-    await store.dispatch('getStoreZoneList', { data: [{ id: 2, name: '新品专区' }] })
-    expect(store.getters.storeZoneList).toEqual([{ id: 2, name: '新品专区' }])
+    await homeStore().getStoreZoneList({ data: [{ id: 2, name: '新品专区' }] })
+    expect(homeStore().storeZoneList).toEqual([{ id: 2, name: '新品专区' }])
   })
 })
 
@@ -188,23 +188,23 @@ describe('merchant index of one show', () => {
   it('the app show and the first page share one request; a fresh ask sends another', async () => {
     const kit = createKit()
     kit.standIn.script(INDEX, { code: 200, data: { appletType: 1, channelType: 3 } })
-    const [atShow, onPage] = await Promise.all([store.dispatch('getMerchantIndex', { fresh: true }), store.dispatch('getMerchantIndex')])
+    const [atShow, onPage] = await Promise.all([homeStore().getMerchantIndex({ fresh: true }), homeStore().getMerchantIndex()])
     expect([atShow, onPage]).toEqual([
       { appletType: 1, channelType: 3 },
       { appletType: 1, channelType: 3 },
     ])
-    expect(await store.dispatch('getMerchantIndex')).toEqual({ appletType: 1, channelType: 3 })
+    expect(await homeStore().getMerchantIndex()).toEqual({ appletType: 1, channelType: 3 })
     expect(kit.requestsTo('api/front/mer/index')).toHaveLength(1)
-    await store.dispatch('getMerchantIndex', { fresh: true })
+    await homeStore().getMerchantIndex({ fresh: true })
     expect(kit.requestsTo('api/front/mer/index')).toHaveLength(2)
   })
 
   it('a failed index is not kept: the next caller asks again and gets the answer', async () => {
     const kit = createKit()
     kit.standIn.script(INDEX, { code: 500, message: '服务不可用', times: 1 })
-    expect(await settle(store.dispatch('getMerchantIndex'))).toMatchObject({ failed: expect.anything() })
+    expect(await settle(homeStore().getMerchantIndex())).toMatchObject({ failed: expect.anything() })
     kit.standIn.script(INDEX, { code: 200, data: { appletType: 0 } })
-    expect(await store.dispatch('getMerchantIndex')).toEqual({ appletType: 0 })
+    expect(await homeStore().getMerchantIndex()).toEqual({ appletType: 0 })
     expect(kit.requestsTo('api/front/mer/index')).toHaveLength(2)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createKit } from '../../test/kit'
 import { PERSONAL_KEYS, gatedUrl, hasPasswordRow, logOut, saveFailureText } from './account'
-import store from '@/store'
+import { appStore } from '@/store'
 
 describe('login gate of the account links', () => {
   it.each([
@@ -53,7 +53,7 @@ describe('log-out on the device', () => {
     kit.answerModal(true)
     expect(await done).toBe(true)
     await kit.flush()
-    expect(store.getters.isLogin).toBe(false)
+    expect(appStore().signedIn).toBe(false)
     expect(kit.storage.getStorageSync('LOGIN_STATUS_TOKEN')).toBe('')
     for (const k of PERSONAL_KEYS) expect(kit.storage.getStorageSync(k)).toBe('')
     // The foundation keeps its own cached record; unrelated keys stay.
@@ -71,7 +71,7 @@ describe('log-out on the device', () => {
     await kit.flush()
     kit.answerModal(false)
     expect(await done).toBe(false)
-    expect(store.getters.isLogin).toBe(true)
+    expect(appStore().signedIn).toBe(true)
     expect(kit.storage.getStorageSync('memberInfo')).toEqual({ memberType: 1 })
     expect(kit.stack()).toEqual(['pages/user_about/index'])
   })

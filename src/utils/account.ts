@@ -1,6 +1,6 @@
 // Account rules the user centre, settings, profile and security pages share:
 // ending the session on the device, the password row, and saving the profile.
-import store from '@/store'
+import { appStore } from '@/store'
 import { platform } from '@/platform'
 import { userEdit } from '@/api/user'
 import { Tips } from './util'
@@ -21,7 +21,7 @@ export function clearPersonalKeys(): void {
 
 /** Ends the login on the device only; no request reaches the server. */
 export function endSessionOnDevice(): void {
-  store.commit('LOGOUT')
+  appStore().LOGOUT()
   clearPersonalKeys()
 }
 
@@ -50,7 +50,7 @@ export function gatedUrl(url: string, isLogin: boolean): string {
 }
 
 export function routerPush(url: string): Promise<unknown> {
-  return platform.nav.navigateTo(gatedUrl(url, !!store.getters.isLogin)).catch(() => {})
+  return platform.nav.navigateTo(gatedUrl(url, !!appStore().signedIn)).catch(() => {})
 }
 
 /** The password row shows only for an "h5" account with a phone. */

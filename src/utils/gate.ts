@@ -1,5 +1,5 @@
 // The login gate of the pages that only a signed-in shopper can use.
-import store from '@/store'
+import { appStore } from '@/store'
 import { platform } from '@/platform'
 import { onLoad, onShow } from '@/platform/page'
 import type { Query } from '@/platform/types'
@@ -14,12 +14,12 @@ import { LOGIN_PAGE } from './account'
 export function onSignedInLoad(start: (query: Query) => void): void {
   let waiting: Query | null = null
   onLoad((query) => {
-    if (store.getters.isLogin) return start(query)
+    if (appStore().signedIn) return start(query)
     waiting = query
     void platform.nav.navigateTo(LOGIN_PAGE).catch(() => {})
   })
   onShow(() => {
-    if (!waiting || !store.getters.isLogin) return
+    if (!waiting || !appStore().signedIn) return
     const query = waiting
     waiting = null
     start(query)

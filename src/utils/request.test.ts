@@ -5,7 +5,7 @@ import type { ScriptedReply } from '../../server/core'
 import { installPlatform } from '@/platform'
 import { createWebHttp } from '@/platform/web/http'
 import { getApp } from '@/platform/app'
-import store from '@/store'
+import { appStore } from '@/store'
 import request, { joinUrl } from './request'
 
 const VERBS = ['get', 'post', 'put', 'delete', 'head', 'options', 'trace', 'connect'] as const
@@ -133,14 +133,14 @@ describe('request client: session gate', () => {
     kit.storage.setStorageSync('LOGIN_STATUS_TOKEN', 'cached-token')
     await request.get('api/front/probe')
     expect(header(kit)['Authori-zation']).toBe('cached-token')
-    expect(store.getters.token).toBe('cached-token')
+    expect(appStore().token).toBe('cached-token')
   })
 
   it('sends no token after a log-out, though earlier calls carried one', async () => {
     const kit = kitWith({ login: true })
     await request.get('api/front/probe', {}, { noAuth: true })
     expect(header(kit)['Authori-zation']).toBe(kit.token)
-    store.commit('LOGOUT')
+    appStore().LOGOUT()
     await request.get('api/front/probe', {}, { noAuth: true })
     expect(header(kit)).not.toHaveProperty('Authori-zation')
   })
@@ -150,7 +150,7 @@ describe('request client: session gate', () => {
     const held = kit.http.hold('GET api/front/probe')
     const p = request.get('api/front/probe')
     await kit.flush(1)
-    store.commit('LOGOUT')
+    appStore().LOGOUT()
     held.release()
     await expect(p).resolves.toMatchObject({ code: 200 })
     expect(header(kit, 0)['Authori-zation']).toBe(kit.token)
@@ -174,7 +174,7 @@ describe('request client: reply outcomes', () => {
     const kit = kitWith({ login: true })
     kit.standIn.script('GET api/front/probe', reply)
     expect(await outcome(request.get('api/front/probe', {}, opt))).toEqual(expected)
-    expect(store.getters.token).toBe(kit.token)
+    expect(appStore().token).toBe(kit.token)
   })
 
   it.each([401, 410000, 410001, 410002])('code %s ends the session and hands the caller the whole envelope', async (code) => {
@@ -182,7 +182,7 @@ describe('request client: reply outcomes', () => {
     await kit.openPage(ORDERS)
     kit.standIn.script('GET api/front/probe', { code, message: '登录已过期，请重新登录' })
     expect(await outcome(request.get('api/front/probe'))).toEqual({ failed: { code, message: '登录已过期，请重新登录', data: null } })
-    expect([store.getters.token, store.getters.uid, store.getters.isLogin]).toEqual([null, null, false])
+    expect([appStore().token, appStore().uid, appStore().signedIn]).toEqual([null, null, false])
     expect(kit.storage.getStorageSync('LOGIN_STATUS_TOKEN')).toBe('')
     expect(kit.storage.getStorageSync('login_back_url')).toBe(ORDERS)
   })

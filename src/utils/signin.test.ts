@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../test/kit'
-import store from '@/store'
+import { appStore } from '@/store'
 import { completeSignIn, type ReturnRule } from './signin'
 
 afterEach(destroyKits)
@@ -45,9 +45,9 @@ describe('sign-in completion', () => {
     await kit.settle(completeSignIn(r, { awaitPosition: true, rule: 'back' }))
     await kit.flush()
     expect(kit.toasts).toContain('登录成功')
-    expect(store.getters.token).toBe(r.token)
-    expect(store.getters.uid).toBe(3)
-    expect(store.getters.userInfo).toEqual(r.user)
+    expect(appStore().token).toBe(r.token)
+    expect(appStore().uid).toBe(3)
+    expect(appStore().user).toEqual(r.user)
     expect(kit.storage.getStorageSync('user_latitude')).toBe(22.2783)
     expect(kit.storage.getStorageSync('user_longitude')).toBe(114.1747)
     // Shopper 3 has no member level: the reply without `id` is stored as it is.
@@ -64,10 +64,10 @@ describe('sign-in completion', () => {
     const r = reply(kit)
     void completeSignIn(r, { awaitPosition: true, rule: 'back' })
     await kit.advance(4999)
-    expect(store.getters.token).toBeFalsy()
+    expect(appStore().token).toBeFalsy()
     expect(kit.stack().at(-1)).toBe('pages/login/login')
     await kit.advance(1)
-    expect(store.getters.token).toBe(r.token)
+    expect(appStore().token).toBe(r.token)
     expect(kit.stack()).toEqual(['pages/goods_search/index'])
     expect(kit.storage.getStorageSync('user_latitude')).toBe('')
   })

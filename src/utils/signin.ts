@@ -1,7 +1,7 @@
 // What every way of signing in runs once the server has accepted it: the
 // store takes user, token and uid, the member records are fetched and kept on
 // the device, the device position is noted, and the shopper goes back.
-import store from '@/store'
+import { appStore } from '@/store'
 import { platform } from '@/platform'
 import { memberInformation, memberShow, userLevelInfo } from '@/api/user'
 import type { LoginReply } from '@/api/types'
@@ -61,9 +61,9 @@ export async function completeSignIn(reply: LoginReply, opts: { awaitPosition: b
   const position = askPosition()
   if (opts.awaitPosition) await Promise.race([position, wait(POSITION_WAIT_MS)])
   const user = (reply.user ?? {}) as Record<string, any>
-  store.commit('UPDATE_USERINFO', user)
-  store.commit('LOGIN', { token: String(reply.token) })
-  store.commit('SETUID', user.uid)
+  appStore().UPDATE_USERINFO(user)
+  appStore().LOGIN({ token: String(reply.token) })
+  appStore().SETUID(user.uid)
   keep('memberInfo', memberInformation)
   keep('memberShow', memberShow)
   // Stored as it comes, with or without an `id`.

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { createKit, API_BASE, type Kit } from '../../test/kit'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
-import store from '@/store'
+import { homeStore } from '@/store'
 import type { Exchange } from '@/store/modules/home'
 import { $h, $L, ArrayRemove, PosterCanvas, SplitArray, Tips, getUrlParams, ipMoney, openOrderRefundSubscribe, operation, posterTitleLines, resizeImg, textByteLength, trim, uploadImageOne, type UploadReply } from './util'
 
@@ -11,7 +11,7 @@ const RATES: Exchange = { realTimeExchangeO: 8, realTimeExchangeG: 0.9 }
 
 function priceKit(currency: 0 | 1 | 2, exchange: Exchange | null = RATES) {
   const kit = createKit({ currency })
-  if (exchange) store.commit('SET_EXCHANGE', exchange)
+  if (exchange) homeStore().SET_EXCHANGE(exchange)
   return kit
 }
 
@@ -67,7 +67,7 @@ describe('ipMoney', () => {
     expect(ipMoney(80)).toEqual({ type: '￥', num: '80.00' })
     getApp().globalData.waiwangIPdiqu = 2
     expect(ipMoney(80)).toEqual({ type: '€', num: '10.00' })
-    store.commit('SET_EXCHANGE', { realTimeExchangeO: 7.5, realTimeExchangeG: 0.9 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 7.5, realTimeExchangeG: 0.9 })
     expect(ipMoney(75)).toEqual({ type: '€', num: '10.00' })
   })
 })

@@ -1,6 +1,6 @@
 import config from '@/config/app'
 import { settings } from '@/config/settings'
-import store from '@/store'
+import { appStore, homeStore } from '@/store'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { safeDecode } from '@/platform/url'
@@ -34,7 +34,7 @@ const usableRate = (r: unknown): r is number | string => r !== '' && r !== null 
  */
 export function ipMoney(amount: unknown, rate?: unknown): PriceDisplay {
   const currency = displayCurrency()
-  const ex = store.getters.exchange as { realTimeExchangeO?: unknown; realTimeExchangeG?: unknown }
+  const ex = homeStore().exchange as { realTimeExchangeO?: unknown; realTimeExchangeG?: unknown }
   let euro: unknown = ex?.realTimeExchangeO
   let hkd: unknown = ex?.realTimeExchangeG
   if (rate !== undefined && rate !== null && rate !== '' && rate !== 0 && rate !== false) {
@@ -194,7 +194,7 @@ export async function uploadImageOne(opts: UploadOptions | string, success: (res
   if (!file) return
   platform.ui.showLoading({ title: '图片上传中' })
   const header: Record<string, string> = { mer_id: String(getApp().globalData.merId ?? settings.merId) }
-  if (store.getters.token) header[config.TOKENNAME] = String(store.getters.token)
+  if (appStore().token) header[config.TOKENNAME] = String(appStore().token)
   const address = `${config.HTTP_REQUEST_URL}api/front/${o.url ?? ''}?model=${encodeURIComponent(String(o.model ?? ''))}&pid=${encodeURIComponent(String(o.pid ?? ''))}`
   let res
   try {

@@ -231,10 +231,10 @@ export class Kit {
 
   /** Logs in now: a token from the stand-in, put into the store and the cache. */
   async login(uid = 1): Promise<string> {
-    const { store } = await import('@/store')
+    const { appStore } = await import('@/store')
     this.token = this.standIn.login(uid)
-    store.commit('LOGIN', { token: this.token })
-    store.commit('SETUID', uid)
+    appStore().LOGIN({ token: this.token })
+    appStore().SETUID(uid)
     return this.token
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createKit, destroyKits, frameworkPlugins } from '../../../test/kit'
-import store from '@/store'
+import { homeStore } from '@/store'
 import { activeStatus, couponRule, couponUseUrl, prepareCoupon, prepareCoupons, type CardVariant, type PreparedCoupon } from './coupon'
 import couponCard from './couponCard.vue'
 
@@ -35,7 +35,7 @@ describe('coupon card by display currency', () => {
     [0, { couponType: 5, money: '8', minPrice: '2' }, '8.0折', null],
   ] as const)('currency %i, %j: value %s, rule %s', (currency, o, value, rule) => {
     createKit({ currency })
-    store.commit('SET_EXCHANGE', RATES)
+    homeStore().SET_EXCHANGE(RATES)
     const c = card(coupon(o))
     expect(c.value).toBe(value)
     expect(c.rule).toBe(rule)

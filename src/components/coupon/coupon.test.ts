@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createKit, destroyKits } from '../../../test/kit'
-import store from '@/store'
+import { homeStore } from '@/store'
 import { couponNote, couponRule, couponTime, couponValue, scopeLabel, usable, type UserCoupon } from './coupon'
 
 afterEach(() => destroyKits())
@@ -23,7 +23,7 @@ describe('coupon card texts', () => {
 
   it('amounts follow the display currency', () => {
     createKit({ currency: 2 })
-    store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 1 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 1 })
     expect(couponRule(c({ minPrice: '200' }))).toBe('满€25.00 减€2.50')
     expect(couponValue(c({}))).toBe('€2.50')
   })

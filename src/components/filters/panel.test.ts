@@ -195,8 +195,8 @@ describe('filter drawer', () => {
 
   it('with a search photo the count request uploads the fields and shows the total; taps wait meanwhile', async () => {
     const kit = createKit({ currency: 2 })
-    const { store } = await import('@/store')
-    store.commit('SET_EXCHANGE', { realTimeExchangeO: 7.8, realTimeExchangeG: 0.9 })
+    const { homeStore } = await import('@/store')
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 7.8, realTimeExchangeG: 0.9 })
     kit.standIn.route('POST', 'api/front/products/tusou', () => ({ list: [], total: 7 }))
     const { w, bound, panel } = await place(kit, filters, { shaixuan1: full({ minPrice: '100' }), shaixuan2: full({ minPrice: '100' }), tusouImg: '' })
     bound.tusouImg = 'blob:photo/1'

@@ -3,7 +3,7 @@
 // confirm. They work on the window's own state, handed over as refs.
 import { onBeforeUnmount, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
-import store from '@/store'
+import { appStore } from '@/store'
 import { Tips } from '@/utils/util'
 import { failureText } from '@/utils/failure'
 import { collectAdd, collectDel, postCartAdd } from '@/api/product'
@@ -34,7 +34,7 @@ export interface WindowRefs {
 
 export function createFooterActions(w: WindowRefs) {
   function loginGate(): boolean {
-    if (store.getters.isLogin) return true
+    if (appStore().signedIn) return true
     w.closeAttr()
     void platform.nav.navigateTo('/pages/login/login').catch(() => {})
     return false
@@ -133,7 +133,7 @@ export function createFooterActions(w: WindowRefs) {
 
   let bounce: ReturnType<typeof setTimeout> | null = null
   function getCartCount(animate = false) {
-    if (!store.getters.isLogin) return
+    if (!appStore().signedIn) return
     getCartCounts(true)
       .then((res) => {
         w.CartCount.value = Number(res.data?.count) || 0

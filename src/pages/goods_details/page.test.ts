@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit, type KitOptions } from '../../../test/kit'
-import { store } from '@/store'
+import { homeStore } from '@/store'
 import productWindow from '@/components/productWindowNew/productWindowNew.vue'
 import { findProduct } from '../../../server/data/products'
 
@@ -581,7 +581,7 @@ describe('product page: links', () => {
     await kit.flush(4)
     const { getApp } = await import('@/platform/app')
     expect(getApp().globalData.ouyuan).toEqual({ realTimeExchange: 7.8123 })
-    expect(store.getters.exchange).toMatchObject({ realTimeExchangeO: 7.812345 })
+    expect(homeStore().exchange).toMatchObject({ realTimeExchangeO: 7.812345 })
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit } from '../../../test/kit'
-import { store } from '@/store'
+import { homeStore } from '@/store'
 import { drawPoster, posterTexts } from './poster'
 import { findBrand } from '../../../server/data/brands'
 
@@ -39,7 +39,7 @@ describe('poster drawing', () => {
     { name: 'yuan', currency: 0 as const, price: 99.5, line: '最低价￥99.50' },
   ])('draws pictures, brand, name and price ($name)', async ({ currency, price, line }) => {
     const kit = createKit({ currency })
-    store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
     const path = await drawPoster({ images: ['bg.png', 'data:image/png;base64,AAA', 'data:image/png;base64,QR'], storeName: '斜挎包', brandName: BRAND, price })
     expect(path).toBe('blob:canvas/1')
     const ops = kit.canvas.ops.filter((o) => o.canvasId === 'firstCanvas')

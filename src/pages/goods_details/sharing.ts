@@ -2,7 +2,7 @@
 // The state is the page's own; the poster's pictures come from the server and
 // its drawing from the canvas facility.
 import { platform } from '@/platform'
-import store from '@/store'
+import { appStore } from '@/store'
 import { settings } from '@/config/settings'
 import { failureText } from '@/utils/failure'
 import { withQuery } from '@/utils/safe'
@@ -29,7 +29,7 @@ export interface SharingState {
 
 export function createSharing(state: SharingState) {
   function listenerActionSheet() {
-    if (!store.getters.isLogin) {
+    if (!appStore().signedIn) {
       void platform.nav.navigateTo('/pages/login/login').catch(() => {})
       return
     }
@@ -37,7 +37,7 @@ export function createSharing(state: SharingState) {
   }
 
   function shareLink(): string {
-    const uid = store.getters.uid || 0
+    const uid = appStore().uid || 0
     return `/pages/goods_details/index?id=${encodeURIComponent(state.goodsId)}&keyword=${encodeURIComponent(state.goodsKeyword)}&spid=${encodeURIComponent(String(uid))}`
   }
 
@@ -93,7 +93,7 @@ export function createSharing(state: SharingState) {
         if (!pic.data?.code) throw new Error('no picture')
         state.imgTop = pic.data.code
         state.imgTopUrl = pic.data.url
-        const qr = await getQrcode({ pid: store.getters.uid, id: state.id, path: 'pages/goods_details/index' })
+        const qr = await getQrcode({ pid: appStore().uid, id: state.id, path: 'pages/goods_details/index' })
         if (!qr.data?.code) throw new Error('no code')
         state.PromotionCode = qr.data.code
         pictures = [state.imgTop, state.PromotionCode]

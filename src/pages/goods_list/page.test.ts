@@ -282,8 +282,8 @@ describe('result list: sorting and drawers', () => {
   it('the filters of a link reach the list, prices in yuan', async () => {
     const kit = createKit({ currency: 2 })
     await kit.login()
-    const { store } = await import('@/store')
-    store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    const { homeStore } = await import('@/store')
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
     const r = half({ stockArea: [3], minPrice: '100', season: '2024秋冬' })
     await kit.openPage(`pages/goods_list/index?shaixuan=${enc(half({ stockArea: [{ id: 3, name: '欧洲', status: false }], minPrice: '100' }))}&shaixuanReq=${enc(r)}`)
     expect(esBodies(kit)[0]).toMatchObject({ stockArea: ['3'], minPrice: 800, season: '2024秋冬' })

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { t } from '@/lang'
 import { getActivitySpu, getAdviceData, getPickingConfig, getStyleList } from '@/api/public'
-import store from '@/store'
+import { homeStore } from '@/store'
 import { getProductslist, getStockArea, productStandardListSlider, zoneHomeGoodsList1 } from '@/api/product'
 import { failureText } from '@/utils/failure'
 // Not the sanitiser's module: it would bring the HTML sanitiser into the first page.
@@ -119,7 +119,7 @@ export function createHome() {
       .catch(() => {})
     // The first attempt takes the index the app asked as it showed; every later one asks anew.
     const fresh = ++attempts > 1
-    ;(store.dispatch('getMerchantIndex', fresh ? { fresh } : undefined) as Promise<Rec | null>)
+    ;(homeStore().getMerchantIndex(fresh ? { fresh } : undefined) as Promise<Rec | null>)
       .then((data) => {
         if (ended) return
         cancel(repeat)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type KitOptions } from '../../../test/kit'
-import store from '@/store'
+import { appStore, homeStore } from '@/store'
 import { currentLocale } from '@/lang'
 import { getApp } from '@/platform/app'
 import { findBrand } from '../../../server/data/brands'
@@ -28,9 +28,9 @@ describe('home page duties', () => {
     await kit.openPage(HOME)
     expect([asked(kit, 'api/front/mer/category'), asked(kit, 'api/front/mer/brand/list'), asked(kit, 'api/front/mer/index')]).toEqual([1, 1, 1])
     expect(asked(kit, 'api/front/mer/applet/account')).toBe(0)
-    expect(store.getters.categoryList).toEqual(CATEGORIES)
-    expect(store.getters.brandList).toEqual(BRANDS)
-    expect(store.getters.offlineInfo).toEqual({})
+    expect(appStore().categoryList).toEqual(CATEGORIES)
+    expect(appStore().brandList).toEqual(BRANDS)
+    expect(homeStore().offlineInfo).toEqual({})
     // Nothing was refused for want of a session.
     expect(kit.storage.getStorageSync('login_back_url')).toBe('')
   })
@@ -39,7 +39,7 @@ describe('home page duties', () => {
     const kit = homeKit(SETTINGS, { login: true })
     await kit.openPage(HOME)
     expect(asked(kit, 'api/front/mer/applet/account')).toBe(1)
-    expect(store.getters.offlineInfo).toEqual(ACCOUNT)
+    expect(homeStore().offlineInfo).toEqual(ACCOUNT)
   })
 
   it('loads once although the tab is shown again', async () => {

@@ -1,6 +1,6 @@
 // The login page's outside sign-ins: the platform's messenger or Apple sign-in,
 // then the server's answer, which signs in or asks for a phone first.
-import store from '@/store'
+import { appStore } from '@/store'
 import { platform } from '@/platform'
 import { loginApp, loginAppleApp } from '@/api/user'
 import { failureText } from '@/utils/failure'
@@ -41,7 +41,7 @@ export async function outsideSignIn(type: LoginType): Promise<void> {
   }
 
   if (!hasToken(reply)) {
-    store.commit('LOGOUT')
+    appStore().LOGOUT()
     await platform.nav.navigateTo(verifyUrl(reply?.code)).catch(() => {})
     return
   }

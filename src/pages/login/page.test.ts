@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
-import store from '@/store'
+import { appStore } from '@/store'
 import { sentCode } from '../../../server/routes/signin'
 
 afterEach(destroyKits)
@@ -36,7 +36,7 @@ describe('login page: outside sign-ins', () => {
     expect(kit.bridgeCalls.map((c) => c.bridge + '.' + c.op)).toEqual(['signIn.getProvider', 'wechat.login'])
     expect(loginsTo(kit, 'api/front/mer/login/app')[0].body).toEqual({ accessToken: 'wx-access', openid: 'wx-openid' })
     expect(kit.toasts).toContain('登录成功')
-    expect(store.getters.uid).toBe(1)
+    expect(appStore().uid).toBe(1)
     expect(kit.stack()).toEqual(['pages/goods_search/index'])
   })
 
@@ -89,7 +89,7 @@ describe('login page: outside sign-ins', () => {
     await tap(kit, '.login__wx')
     await kit.settled('pages/user_phone/beifen')
     expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/user_phone/beifen?code=a%20b%26c' })
-    expect(store.getters.isLogin).toBe(false)
+    expect(appStore().signedIn).toBe(false)
     expect(kit.stack()).toEqual(['pages/goods_search/index', LOGIN, 'pages/user_phone/beifen'])
   })
 
@@ -99,7 +99,7 @@ describe('login page: outside sign-ins', () => {
     kit.standIn.script('POST api/front/mer/login/ios', { code: 500, message: '该 Apple 账号已停用', times: 1 })
     await tap(kit, '.login__apple')
     expect(kit.lastToast()).toBe('该 Apple 账号已停用')
-    expect(store.getters.isLogin).toBe(false)
+    expect(appStore().signedIn).toBe(false)
     expect(kit.stack()).toEqual(['pages/goods_search/index', LOGIN])
   })
 
@@ -108,7 +108,7 @@ describe('login page: outside sign-ins', () => {
     kit.location.getLocation = () => new Promise(() => {})
     await el(kit, 'input[name="isCheck"]').setValue(true)
     await tap(kit, '.login__apple')
-    expect(store.getters.uid).toBe(2)
+    expect(appStore().uid).toBe(2)
     expect(kit.stack()).toHaveLength(2)
     await kit.advance(1000)
     expect(kit.stack()).toEqual(['pages/goods_search/index'])
@@ -199,7 +199,7 @@ describe('phone sign-in form', () => {
     await kit.flush()
     expect(kit.ui.loading).toBeNull()
     expect(kit.toasts).toContain('登录成功')
-    expect(store.getters.isLogin).toBe(true)
+    expect(appStore().signedIn).toBe(true)
     expect(kit.storage.getStorageSync('userInfo')).toMatchObject({ phone: '13700001111' })
     expect(kit.stack()).toEqual(['pages/goods_search/index'])
   })
@@ -211,7 +211,7 @@ describe('phone sign-in form', () => {
     await tap(kit, '.phone__login')
     expect(kit.ui.toasts.at(-1)).toMatchObject({ title: '验证码错误', icon: 'error' })
     expect((el(kit, 'input[name="captcha"]').element as HTMLInputElement).value).toBe('000000')
-    expect(store.getters.isLogin).toBe(false)
+    expect(appStore().signedIn).toBe(false)
   })
 
   it.each([
@@ -224,7 +224,7 @@ describe('phone sign-in form', () => {
     kit.standIn.script('POST api/front/mer/login/mobile', { data, times: 1 })
     await tap(kit, '.phone__login')
     expect(kit.toasts).not.toContain('登录成功')
-    expect(store.getters.isLogin).toBe(false)
+    expect(appStore().signedIn).toBe(false)
     expect(kit.ui.loading).toBeNull()
     if (verify) {
       await kit.settled('pages/user_phone/beifen')

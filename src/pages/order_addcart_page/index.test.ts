@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import store from '@/store'
+import { homeStore } from '@/store'
 import { createKit, destroyKits } from '../../../test/kit'
 import type { CartLine } from '@/components/bag/bag'
 import { areaKeyOf, badgeOf, blockedText, lineNotes, linePrice, memberHint, normEntry, pageFooter, pageTotals, prepareLine, stepPlusPage } from './index'
@@ -17,7 +17,7 @@ const H = 3600_000
 // Rates as the exchange list gives them: 1 euro = 8 yuan, 1 HKD = 0.9 yuan.
 function inCurrency(currency: 0 | 1 | 2) {
   createKit({ currency })
-  store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+  homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
 }
 
 const preheating = (o: Record<string, unknown> = {}) => ({ preheating: 1, preheatingStartTime: at(-H), preheatingEndTime: at(H), startTime: at(H), endTime: at(5 * H), canBuy: 2, limitTotal: 0, crowd: 1, ...o })

@@ -7,7 +7,7 @@
 // that one answers. Once an order is created the page never creates another.
 import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
-import store from '@/store'
+import { appStore, homeStore } from '@/store'
 import { $h, ipMoney } from '@/utils/util'
 import { toCents } from '@/components/order/money'
 import { failureText } from '@/utils/failure'
@@ -122,7 +122,7 @@ export function createConfirm(refs: ConfirmRefs) {
   // ------------------------------------------------------------ load
 
   function load(query: Rec) {
-    void store.dispatch('getOuYuanMc').catch(() => {})
+    void homeStore().getOuYuanMc().catch(() => {})
     void getPayRows()
     void loadPoints()
     state.from = 'wx_app'
@@ -135,7 +135,7 @@ export function createConfirm(refs: ConfirmRefs) {
     state.again = query.again === 'true' || query.again === true
     state.isCutPrice = !!query.isCutPrice && query.isCutPrice !== '0' && query.isCutPrice !== 'false'
     state.cutPriceGoodsId = query.cutPriceGoodsId ?? ''
-    if (store.getters.isLogin) void getConfirm()
+    if (appStore().signedIn) void getConfirm()
     else void platform.nav.navigateTo(LOGIN).catch(() => {})
   }
 
@@ -487,7 +487,7 @@ export function createConfirm(refs: ConfirmRefs) {
   let storeListener: ((p: unknown) => void) | null = null
 
   function reloadOrLogin() {
-    if (store.getters.isLogin) void getConfirm()
+    if (appStore().signedIn) void getConfirm()
     else void go(LOGIN)
   }
 

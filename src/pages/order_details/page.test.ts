@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
-import store from '@/store'
+import { homeStore } from '@/store'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { ordersByUser } from '../../../server/data/orders'
 import type { LifeOrder } from '../../../server/data/orderLife'
@@ -45,8 +45,8 @@ describe('order details page', () => {
 
   it('shows the amounts at the first line\'s frozen rate, the price change at today\'s rate, and the coupon and points tags', async () => {
     const kit = createKit({ login: true, currency: 2 })
-    await store.dispatch('getOuYuanMc')
-    const today = Number(store.getters.exchange.realTimeExchangeO)
+    await homeStore().getOuYuanMc()
+    const today = Number(homeStore().exchange.realTimeExchangeO)
     expect(today).toBeGreaterThan(0)
     const order = await open(kit, (o) => o.couponId === 11)
     const rate = 7.85 // the first line's frozen euro rate

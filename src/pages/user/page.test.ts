@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
 import { defineComponent, h } from 'vue'
-import store from '@/store'
+import { appStore } from '@/store'
 import { usePage } from '@/platform/page'
 import { userRecord } from '../../../server/data/account'
 import { setMember, setMemberShow } from '../../../server/data/usercentre'
@@ -106,7 +106,7 @@ describe('user centre of a signed-in shopper', () => {
     breakIt(kit)
     await showAgain(kit)
     expect(kit.lastToast()).toBe(text)
-    expect(store.getters.isLogin).toBe(true)
+    expect(appStore().signedIn).toBe(true)
     expect($(kit, 'nickname').text()).toBe(name)
     expect($(kit, 'member-card').exists()).toBe(true)
     expect(kit.storage.getStorageSync('userInfo')).toEqual({ uid: 1 })
@@ -142,7 +142,7 @@ describe('user centre of a signed-in shopper', () => {
     kit.standIn.script(USER, reply)
     await openTab(kit)
     await kit.flush()
-    expect(store.getters.isLogin).toBe(false)
+    expect(appStore().signedIn).toBe(false)
     expect(kit.storage.getStorageSync('userInfo')).toBe('')
     expect(kit.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/login/login' })
   })
@@ -151,7 +151,7 @@ describe('user centre of a signed-in shopper', () => {
     const kit = createKit({ login: 2 })
     await openTab(kit)
     expect($(kit, 'member-card').exists()).toBe(true)
-    store.commit('LOGOUT')
+    appStore().LOGOUT()
     await showAgain(kit)
     expect($(kit, 'login').exists()).toBe(true)
     for (const t of ['member-card', 'member-badge', 'level-badge', 'due-icon', 'order-badge', 'row-points']) expect($(kit, t).exists(), t).toBe(false)

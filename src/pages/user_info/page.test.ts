@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
-import store from '@/store'
+import { appStore } from '@/store'
 import { userRecord } from '../../../server/data/account'
 import { scriptUpload } from '../../../server/data/usercentre'
 
@@ -56,7 +56,7 @@ describe('settings page', () => {
     await $(kit, 'logout').trigger('click')
     await kit.flush()
     expect(kit.modals.at(-1)?.content).toBe('请确认是否退出账号?')
-    expect(store.getters.isLogin).toBe(false)
+    expect(appStore().signedIn).toBe(false)
     expect(kit.storage.getStorageSync('memberInfo')).toBe('')
     expect(kit.storage.getStorageSync('userInfo')).toBe('')
     expect(kit.stack()).toEqual(['pages/index/index'])
@@ -223,11 +223,11 @@ describe('account security page', () => {
     await $(kit, 'close-account').trigger('click')
     await kit.flush()
     expect(kit.modals.at(-1)?.content).toBe('请确认是否注销账号?')
-    expect(store.getters.isLogin).toBe(true)
+    expect(appStore().signedIn).toBe(true)
     kit.ui.autoModal = 'confirm'
     await $(kit, 'close-account').trigger('click')
     await kit.flush()
-    expect(store.getters.isLogin).toBe(false)
+    expect(appStore().signedIn).toBe(false)
     expect(kit.stack()).toEqual(['pages/index/index'])
     expect(kit.requests.filter((r) => r.method === 'POST')).toEqual([])
   })

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { getApp } from '@/platform/app'
-import store from '@/store'
+import { homeStore } from '@/store'
 import { balanceOf } from '../../../server/data/account'
 import { billsOf, commissionOf, rechargePresets } from '../../../server/data/wallet'
 
@@ -239,7 +239,7 @@ describe('recharge page', () => {
 describe('withdrawal', () => {
   async function open(currency: 0 | 1 | 2 = 0) {
     const kit = createKit({ login: true, currency })
-    store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
     await kit.openPage('pages/user_cash/index')
     return kit
   }
@@ -247,7 +247,7 @@ describe('withdrawal', () => {
 
   it.each([[0], [1], [2]] as const)('in display currency %i the tips, the filled amount and the checks are all yuan, with its sign', async (currency) => {
     const kit = createKit({ login: true, currency })
-    store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
     commissionOf(kit.standIn, 1).cashAmount = 86050
     await kit.openPage('pages/user_cash/index')
     expect($(kit, 'cash-tip').text()).toBe('当前可提现金额:￥860.50,最低提现金额：￥10.00')

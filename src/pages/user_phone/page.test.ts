@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
-import store from '@/store'
+import { appStore } from '@/store'
 import { sentCode } from '../../../server/routes/signin'
 
 afterEach(destroyKits)
@@ -65,7 +65,7 @@ describe('identity verification', () => {
     await kit.settled('pages/index/index')
     expect(kit.requestsTo('api/front/mer/login/mobile')[0].body).toMatchObject({ code, countryCode: '86', phone: '13655556666' })
     expect(kit.stack()).toEqual(['pages/index/index'])
-    expect(store.getters.isLogin).toBe(true)
+    expect(appStore().signedIn).toBe(true)
     expect(kit.storage.getStorageSync('userInfo')).toMatchObject({ phone: '13655556666' })
     // The account is tied now: the next messenger sign-in gets a token at once.
     const again = await kit.standIn.handle({ method: 'POST', path: 'api/front/mer/login/app', query: {}, headers: {}, body: { accessToken: 'wx', openid: 'new-1' } })
@@ -79,7 +79,7 @@ describe('identity verification', () => {
     await tap(kit, '.verify__bind')
     expect(kit.ui.toasts.at(-1)).toMatchObject({ title: '验证码错误', icon: 'error' })
     expect(kit.stack().at(-1)).toBe('pages/user_phone/beifen')
-    expect(store.getters.isLogin).toBe(false)
+    expect(appStore().signedIn).toBe(false)
   })
 
   it('a code from the dialling-code page shows when the page shows again and leaves storage', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
-import store from '@/store'
+import { homeStore } from '@/store'
 import { commissionOf } from '../../../server/data/wallet'
 import { userRecord } from '../../../server/data/account'
 import { amountColour, headFigure, KINDS, stateSuffix } from './user_spread_money/index'
@@ -47,7 +47,7 @@ describe('commission record texts', () => {
     [1, '4', '125.00'],
   ] as const)('currency %i, kind %s head figure %s', (currency, code, text) => {
     createKit({ currency })
-    store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.8 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.8 })
     const k = KINDS[code]
     expect(headFigure(k, { [k.head]: '100.00' })).toBe(text)
   })

@@ -56,6 +56,12 @@ export const useAppStore = defineStore('app', {
     homeActive: false,
     enableIntegral: {} as unknown,
   }),
+  getters: {
+    /** A session is held (the cached `isLogin` state is another thing: the login pages read it back). */
+    signedIn: (s): boolean => !!s.token,
+    /** The user record, an empty one while none is held. */
+    user: (s): UserRecord => s.userInfo ?? {},
+  },
   actions: {
     LOGIN(payload: { token: string; time?: number }) {
       this.token = payload.token

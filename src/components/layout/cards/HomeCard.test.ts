@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import store from '@/store'
+import { homeStore } from '@/store'
 import { createKit, destroyKits, frameworkPlugins } from '../../../../test/kit'
 import HomeCard, { type CardKind } from './HomeCard.vue'
 
@@ -22,7 +22,7 @@ const fields = ['spikePrice', 'v2Price', 'v3Price'] as const
 
 function priceText(kind: CardKind, module: boolean, item: Record<string, unknown>, appletType: number, currency: 0 | 2 = 0) {
   createKit({ currency })
-  store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+  homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
   const w = mount(HomeCard, { props: { item: { id: 1, storeName: 'Bag', isShow: 1, ...item }, kind, module, appletType }, global: { plugins } })
   const p = w.find('.hcard__price')
   return { text: p.text(), highlighted: p.classes().includes('is-hi') }

@@ -2,7 +2,7 @@
 // favourite mark. Goods modules of the home page and activity pages share it.
 import { platform } from '@/platform'
 import { withQuery } from '@/platform/url'
-import store from '@/store'
+import { appStore } from '@/store'
 import { collectAdd, collectDel } from '@/api/product'
 
 type Item = Record<string, any>
@@ -27,7 +27,7 @@ const busy = new WeakSet<object>()
 
 /** Toggles a favourite; the mark flips only once the server agreed. One request per card at a time. */
 export async function toggleFavourite(item: Item): Promise<void> {
-  if (!store.getters.isLogin) {
+  if (!appStore().signedIn) {
     void platform.nav.navigateTo('/pages/login/login').catch(() => {})
     return
   }
@@ -46,12 +46,12 @@ export async function toggleFavourite(item: Item): Promise<void> {
 
 /** The flag picture of a stock area code ("/static/images/<site>.png"), or "" when unknown. */
 export function flagOf(code: unknown): string {
-  const icon = (store.getters.iconList as { id: number; site: string; name: string }[]).find((i) => String(i.id) === String(code))
+  const icon = (appStore().iconList as { id: number; site: string; name: string }[]).find((i) => String(i.id) === String(code))
   return icon ? `/static/images/${icon.site}.png` : ''
 }
 
 export function areaNameOf(code: unknown): string {
-  const icon = (store.getters.iconList as { id: number; site: string; name: string }[]).find((i) => String(i.id) === String(code))
+  const icon = (appStore().iconList as { id: number; site: string; name: string }[]).find((i) => String(i.id) === String(code))
   return icon?.name ?? ''
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import store from '@/store'
+import { homeStore } from '@/store'
 import { createKit, destroyKits } from '../../../../test/kit'
 import { cardPrice, showsDiscount, sliderStrip, stockPrice } from './price'
 
@@ -8,7 +8,7 @@ afterEach(destroyKits)
 // Rates as the exchange list gives them: 1 euro = 8 yuan, 1 HKD = 0.9 yuan.
 function inCurrency(currency: 0 | 1 | 2) {
   createKit({ currency })
-  store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+  homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
 }
 
 const plain = { price: '100', taxAndSecondPrice: '20', isShow: 1 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit } from '../../../../test/kit'
-import store from '@/store'
+import { appStore } from '@/store'
 import { parseUrl } from '@/platform/url'
 import { useBlockLinks } from './useLink'
 import { categoryTree } from '../../../../server/data/categories'
@@ -18,12 +18,12 @@ describe('block links opened before the home page loaded its lists', () => {
     const kit = createKit()
     await kit.openPage('pages/index/activity?id=1')
     const second = String(categoryTree.find((t) => t.child?.length)!.child![0].cids)
-    expect(store.getters.categoryList).toEqual([])
+    expect(appStore().categoryList).toEqual([])
 
     const { handleNav } = useBlockLinks(() => [], false, emits)
     await handleNav({ isUrl: 1, type: 1, search: { cateId: [second] } })
-    expect(store.getters.categoryList.length).toBeGreaterThan(0)
-    expect(store.getters.brandList.length).toBeGreaterThan(0)
+    expect(appStore().categoryList.length).toBeGreaterThan(0)
+    expect(appStore().brandList.length).toBeGreaterThan(0)
     await kit.flush()
     expect(opened(kit).route).toBe('pages/goods_list/index')
     expect(opened(kit).shaixuanReq.cids).toContain(second)

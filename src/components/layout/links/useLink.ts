@@ -1,7 +1,7 @@
 // The link handling a carousel and a hot zone share: the store and device
 // context of a tap, and the long press that offers a poster.
 import { platform } from '@/platform'
-import store from '@/store'
+import { appStore } from '@/store'
 import { offersPoster, resolveLink, runLink, type CouponOutcome } from './links'
 import { askPoster } from '@/components/posterPage/poster'
 
@@ -9,9 +9,9 @@ type Rec = Record<string, any>
 
 export function linkContext(stockArea: Rec[], hotZone: boolean) {
   return {
-    isLogin: !!store.getters.isLogin,
-    categoryList: store.getters.categoryList ?? [],
-    brandList: store.getters.brandList ?? [],
+    isLogin: !!appStore().signedIn,
+    categoryList: appStore().categoryList ?? [],
+    brandList: appStore().brandList ?? [],
     stockArea: Array.isArray(stockArea) ? stockArea : [],
     batchPicking: platform.storage.getStorageSync('batchPicking'),
     hotZone,
@@ -32,8 +32,8 @@ export interface LinkEmits {
 async function linkLists(): Promise<void> {
   const empty = (v: unknown) => !Array.isArray(v) || v.length === 0
   const asks: Promise<unknown>[] = []
-  if (empty(store.getters.categoryList)) asks.push(store.dispatch('getCategoryList'))
-  if (empty(store.getters.brandList)) asks.push(store.dispatch('getBrandList'))
+  if (empty(appStore().categoryList)) asks.push(appStore().getCategoryList())
+  if (empty(appStore().brandList)) asks.push(appStore().getBrandList())
   await Promise.allSettled(asks)
 }
 

@@ -5,7 +5,7 @@
 // The submission is single-flight.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import store from '@/store'
+import { appStore } from '@/store'
 import { cartDel, changeCartNum, getTakeAddress, orderConfirm, pickingComputed, pickingCreate } from '@/api/order'
 import { getAddressDetail, getAddressList } from '@/api/user'
 import { failureText } from '@/utils/failure'
@@ -103,7 +103,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     const stored = platform.storage.getStorageSync('payType')
     state.payType = typeof stored === 'string' && stored ? stored : 'weixin'
     state.ready = true
-    if (!store.getters.isLogin) {
+    if (!appStore().signedIn) {
       void platform.nav.navigateTo(LOGIN).catch(() => {})
       return
     }
@@ -297,7 +297,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
   }
 
   function reloadOrLogin() {
-    if (store.getters.isLogin) void getConfirm()
+    if (appStore().signedIn) void getConfirm()
     else void platform.nav.navigateTo(LOGIN).catch(() => {})
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Clock } from '@/utils/countdown'
-import store from '@/store'
+import { homeStore } from '@/store'
 import { createKit, destroyKits } from '../../../../test/kit'
 import { flashCard, priceCutOf, startCountdown } from './index'
 
@@ -8,7 +8,7 @@ afterEach(destroyKits)
 
 function inCurrency(currency: 0 | 1 | 2) {
   createKit({ currency })
-  store.commit('SET_EXCHANGE', { realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+  homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
 }
 
 const item = (o: Record<string, unknown> = {}) => ({ price: '100.00', taxAndSecondPrice: '20.00', spikePrice: '90.00', stock: 3, ...o })
