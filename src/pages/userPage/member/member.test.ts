@@ -142,6 +142,28 @@ describe('member centre', () => {
     expect($(kit, 'member-line').text()).toBe('会员到期时间：' + memberOf(kit.standIn, 1).expirationTime)
   })
 
+  it('each opening of the sheet reads the balance anew: after two month cards by balance the third is refused by the sheet itself', async () => {
+    const kit = createKit({ login: 1 })
+    kit.standIn.state.balances = { 1: '100.00' }
+    await kit.openPage('pages/userPage/member/index')
+    const monthly = walletMemberTypes.findIndex((t) => t.memberType === 1)
+    await $$(kit, 'member-type')[monthly].trigger('click')
+    await $(kit, 'member-agree').setValue(true)
+    const shown: string[] = []
+    for (let i = 0; i < 3; i++) {
+      await $(kit, 'member-buy').trigger('click')
+      await kit.flush()
+      shown.push(kit.page().find('[data-test="pay-balance"]').text())
+      await kit.page().findAll('[data-test="pay-row"]')[2].trigger('click')
+      await kit.flush()
+      await kit.advance(2000)
+    }
+    expect(shown).toEqual(['可用余额:￥100.00', '可用余额:￥61.00', '可用余额:￥22.00'])
+    expect(kit.requestsTo('api/front/user/member/buy')).toHaveLength(2)
+    expect(kit.toasts).toContain('余额不足！')
+    expect(balanceOf(kit.standIn, 1)).toBe('22.00')
+  })
+
   it('a refused purchase shows the failure text and refreshes', async () => {
     const kit = await open(3)
     kit.standIn.script('POST api/front/user/member/buy', { code: 500, message: '会员价格已变动，请重新选择' })

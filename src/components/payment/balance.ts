@@ -1,0 +1,31 @@
+import { ref, watch, type Ref } from 'vue'
+import { getUserInfo } from '@/api/user'
+
+/**
+ * The shopper's balance as the server holds it, asked each time the sheet
+ * opens with a balance row: a purchase paid from the balance lowers it, and a
+ * figure the host read earlier would let the sheet pass a payment the server
+ * then refuses. Null until the first answer (the host's figure stands meanwhile);
+ * a failed ask keeps the last figure.
+ */
+export function useFreshBalance(opened: () => boolean): Ref<number | null> {
+  const balance = ref<number | null>(null)
+  let asked = 0
+  watch(
+    opened,
+    (on) => {
+      if (!on) return
+      const mine = ++asked
+      getUserInfo().then(
+        (res) => {
+          const n = Number((res.data as { nowMoney?: unknown } | null)?.nowMoney)
+          // Only the answer to the latest opening counts.
+          if (mine === asked && Number.isFinite(n)) balance.value = n
+        },
+        () => {},
+      )
+    },
+    { immediate: true },
+  )
+  return balance
+}
