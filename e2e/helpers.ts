@@ -6,6 +6,14 @@ import { findChromium, NO_CHROMIUM } from './browser'
 
 const appDir = fileURLToPath(new URL('../dist', import.meta.url))
 
+export interface Viewport {
+  width: number
+  height: number
+}
+
+/** The narrowest phone the app is laid out for. */
+export const SMALL_PHONE: Viewport = { width: 375, height: 667 }
+
 export interface Shop {
   url: string
   browser: Browser
@@ -14,8 +22,9 @@ export interface Shop {
   settings: Record<string, unknown>
   /** A phone-sized page of the app; `path` like "pages/goods_details/index?id=1". */
   /** Earlier pages are closed first unless `keep` is set, so they send nothing more. */
-  open(path?: string, o?: { storage?: Record<string, unknown>; context?: BrowserContext; keep?: boolean }): Promise<Page>
-  newContext(): Promise<BrowserContext>
+  /** `viewport` gives another phone size than the default 390 × 844. */
+  open(path?: string, o?: { storage?: Record<string, unknown>; context?: BrowserContext; keep?: boolean; viewport?: Viewport }): Promise<Page>
+  newContext(viewport?: Viewport): Promise<BrowserContext>
   script(pattern: string, reply: ScriptedReply): void
   /** A session token of the stand-in, ready to go into the app's storage. */
   login(uid?: number): string
@@ -37,8 +46,8 @@ export async function startShop(settings: Record<string, unknown> = {}): Promise
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const contexts: BrowserContext[] = []
-  const newContext = async () => {
-    const c = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const newContext = async (viewport: Viewport = { width: 390, height: 844 }) => {
+    const c = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     contexts.push(c)
     return c
   }
@@ -50,7 +59,7 @@ export async function startShop(settings: Record<string, unknown> = {}): Promise
     newContext,
     async open(path = '', o = {}) {
       if (!o.keep && !o.context) for (const c of contexts.splice(0)) await c.close().catch(() => {})
-      const ctx = o.context ?? (await newContext())
+      const ctx = o.context ?? (await newContext(o.viewport))
       if (o.storage) {
         const entries = Object.entries(o.storage).map(([k, v]) => ['qm:' + k, JSON.stringify(v)])
         await ctx.addInitScript((list) => {
