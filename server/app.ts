@@ -1,4 +1,5 @@
 import http from 'node:http'
+import { createHash } from 'node:crypto'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -85,6 +86,39 @@ function parseBody(text: string, type: string, bytes?: Buffer): unknown {
 }
 
 /**
+ * The most a request body may carry: a picture upload a few MB, anything else
+ * (JSON, forms) far less. A larger body is refused with 413 as soon as its
+ * declared length, or the part read so far, passes the limit.
+ */
+export const BODY_LIMITS = { upload: 6 * 1024 * 1024, other: 256 * 1024 }
+
+class BodyTooLarge extends Error {}
+
+async function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'])
+  if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge()
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const c of req) {
+    size += (c as Buffer).length
+    if (size > limit) throw new BodyTooLarge()
+    chunks.push(c as Buffer)
+  }
+  return Buffer.concat(chunks)
+}
+
+/** A validator of the page's bytes, so a browser revalidating it gets 304 rather than the page again. */
+function etagOf(body: Buffer): string {
+  return `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`
+}
+
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (!header) return false
+  const bare = (t: string) => t.trim().replace(/^W\//, '')
+  return header.split(',').some((t) => t.trim() === '*' || bare(t) === bare(etag))
+}
+
+/**
  * Headers a page cannot set for itself: no content sniffing (a picture is never
  * read as a script), and the app is never framed by another site.
  */
@@ -101,9 +135,20 @@ export function createStandIn(): StandIn {
 
 export function createServer(opts: ServerOptions = {}) {
   const standIn = createStandIn()
+  // Only the tests read the request log; a server that runs on keeps none.
+  standIn.keepRequests = !!opts.testRoutes
   if (opts.log) standIn.log = opts.log
   const publicDir = join(here, 'public')
-  const server = http.createServer(async (req, res) => {
+  // One request's failure (a client gone mid-body, a broken file) ends that request only.
+  const server = http.createServer((req, res) => {
+    answer(req, res).catch(() => {
+      if (!res.headersSent && !res.destroyed) {
+        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' })
+        res.end('server error')
+      } else res.destroy()
+    })
+  })
+  async function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     setSecurityHeaders(res)
     // "//api/…" must not read as a host name; the API refuses it (see StandIn.handle).
     const rawPath = (req.url ?? '/').replace(/\?.*$/, '')
@@ -114,9 +159,17 @@ export function createServer(opts: ServerOptions = {}) {
       const all = { 'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers }
       deliver(req, res, status, all, isText ? (body as string | Buffer) : JSON.stringify(body), cacheKey).catch(() => res.destroy())
     }
-    const chunks: Buffer[] = []
-    for await (const c of req) chunks.push(c as Buffer)
-    const bytes = Buffer.concat(chunks)
+    const contentType = String(req.headers['content-type'] ?? '')
+    let bytes: Buffer
+    try {
+      bytes = await readBody(req, contentType.includes('multipart/form-data') ? BODY_LIMITS.upload : BODY_LIMITS.other)
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) return void res.destroy()
+      // The rest of the body is not read: the connection closes after the answer.
+      res.setHeader('connection', 'close')
+      const message = contentType.includes('multipart/form-data') ? '图片过大，请选择5MB以内的图片' : '请求内容过大'
+      return send(413, path.startsWith('/api/') ? { code: 413, message, msg: message, data: null } : message)
+    }
     const raw = bytes.toString('utf8')
 
     // Test controls: script replies, log in, read the request log, reset.
@@ -154,23 +207,33 @@ export function createServer(opts: ServerOptions = {}) {
         path: rawPath,
         query: Object.fromEntries(url.searchParams),
         headers: req.headers as Record<string, string>,
-        body: parseBody(raw, String(req.headers['content-type'] ?? ''), bytes),
+        body: parseBody(raw, contentType, bytes),
       })
       if (res.destroyed) return
       return send(reply.status, reply.body, reply.headers)
     }
 
     if (opts.appDir) {
+      const page = async (file: string) => {
+        const body = await readFile(file)
+        const etag = etagOf(body)
+        if (matchesEtag(req.headers['if-none-match'], etag)) {
+          res.writeHead(304, { etag, 'cache-control': 'no-cache' })
+          return void res.end()
+        }
+        send(200, body, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache', etag })
+      }
       const file = await fileUnder(opts.appDir, path === '/' ? '/index.html' : path)
+      if (file && extname(file) === '.html') return page(file)
       if (file) {
         const type = TYPES[extname(file)] ?? 'application/octet-stream'
-        const cache = cacheControlFor(path === '/' ? '/index.html' : path)
+        const cache = cacheControlFor(path)
         return send(200, await readFile(file), { 'content-type': type, 'cache-control': cache }, cache.includes('immutable') ? file : undefined)
       }
-      if (path === '/' || !extname(path)) return send(200, await readFile(join(opts.appDir, 'index.html')), { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
+      if (path === '/' || !extname(path)) return page(join(opts.appDir, 'index.html'))
     }
     send(404, 'not found')
-  })
+  }
   return {
     standIn,
     server,

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto'
+
 // The stand-in shop server's core: a tiny router that works on plain request
 // records, so the same routes answer over real HTTP (server/main.ts) and
 // in-process for page tests (test/kit) without sockets.
@@ -89,13 +91,20 @@ export function paged<T>(all: T[], page: unknown, limit: unknown, extra: Record<
   return { list, total: all.length, totalPage: Math.ceil(all.length / l), page: p, limit: l, ...extra }
 }
 
+/** The most requests a stand-in keeps for its tests. */
+export const REQUEST_LOG_LIMIT = 5000
+
 export class StandIn {
   private routes: Route[] = []
   private scripts: { method: string; parts: string[]; reply: ScriptedReply; left: number }[] = []
   private sessions = new Map<string, Session>()
-  private nextToken = 1
-  /** Every request, in arrival order. */
+  /**
+   * The requests answered, in arrival order, for tests that read them. Only
+   * kept while `keepRequests` is on (a long-running server would otherwise
+   * grow with every call), and then only the last `REQUEST_LOG_LIMIT`.
+   */
   readonly requests: ApiRequest[] = []
+  keepRequests = true
   /** Per-run state that route modules keep (bags, favourites, orders …). */
   readonly state: Record<string, any> = {}
   /** The server's own log (the demo prints it; tests keep it quiet). */
@@ -140,9 +149,9 @@ export class StandIn {
     this.scripts = []
   }
 
-  /** Start a session for a user and give its token. */
+  /** Start a session for a user and give its token: random, so no token can be guessed from another. */
   login(uid = 1): string {
-    const token = `token-${uid}-${this.nextToken++}`
+    const token = randomBytes(24).toString('base64url')
     this.sessions.set(token, { token, uid })
     return token
   }
@@ -174,7 +183,10 @@ export class StandIn {
       headers: lowerKeys(input.headers),
       params: {},
     }
-    this.requests.push(req)
+    if (this.keepRequests) {
+      this.requests.push(req)
+      if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT)
+    }
     const parts = req.path.split('/')
     const script = this.scripts.find((s) => s.left > 0 && s.method === req.method && match(s.parts, parts))
     if (script) {
