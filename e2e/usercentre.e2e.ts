@@ -73,7 +73,7 @@ describe('user centre in Chromium', () => {
     await expect.poll(() => visibleRoute(page)).toBe('pages/user/index')
     await expect.poll(() => t(page, 'nickname').textContent()).toBe('周末买手')
     const avatar = await t(page, 'avatar').getAttribute('src')
-    expect(avatar).toMatch(/^\/api\/front\/user\/upload\/file\/u3-\d+\.png$/)
+    expect(avatar).toMatch(/^\/api\/front\/user\/upload\/file\/[0-9a-f]{32}\.png$/)
     // The picture the stand-in kept is the one the browser sent.
     await expect.poll(() => t(page, 'avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(48)
   })

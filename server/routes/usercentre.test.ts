@@ -14,9 +14,9 @@ afterAll(() => shop.close())
 
 const PNG = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 255, 13, 10, 45, 45, 1, 2, 3])
 
-function upload(token: string, field = 'multipart', type = 'image/png') {
+function upload(token: string, field = 'multipart', type = 'image/png', bytes: Buffer = PNG) {
   const form = new FormData()
-  form.append(field, new Blob([PNG], { type }), 'a.png')
+  form.append(field, new Blob([new Uint8Array(bytes)], { type }), 'a.png')
   return fetch(base + 'api/front/user/upload/oss/image?model=user&pid=7', { method: 'POST', headers: { 'Authori-zation': token, mer_id: '90' }, body: form })
 }
 
@@ -30,19 +30,52 @@ describe('user centre stand-in over HTTP', () => {
     const token = shop.standIn.login(1)
     const r = await upload(token)
     const body = JSON.parse(await r.text())
-    expect(body).toMatchObject({ code: 200, data: { url: expect.stringMatching(/^\/api\/front\/user\/upload\/file\/u1-\d+\.png$/) } })
+    expect(body).toMatchObject({ code: 200, data: { url: expect.stringMatching(/^\/api\/front\/user\/upload\/file\/[0-9a-f]{32}\.png$/) } })
     const pic = await fetch(base + body.data.url.slice(1))
     expect(pic.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await pic.arrayBuffer())).toEqual(PNG)
   })
 
+  // Read by their first bytes, whatever type the client declares.
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70])
+  const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')
+  const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([20, 0, 0, 0]), Buffer.from('WEBPVP8 ')])
+  it.each([
+    ['a PNG', PNG, 'image/png', 'image/png'],
+    ['a JPEG declared as a PNG', JPEG, 'image/png', 'image/jpeg'],
+    ['a GIF declared as nothing in particular', GIF, 'application/octet-stream', 'image/gif'],
+    ['a WebP', WEBP, 'image/webp', 'image/webp'],
+  ])('keeps %s and serves it as its checked type, unsniffed and sandboxed', async (_name, bytes, declared, served) => {
+    const r = await upload(shop.standIn.login(4), 'multipart', declared, bytes)
+    const url = JSON.parse(await r.text()).data.url as string
+    const pic = await fetch(base + url.slice(1))
+    expect(pic.headers.get('content-type')).toBe(served)
+    expect(pic.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(pic.headers.get('content-security-policy')).toContain('sandbox')
+    expect(Buffer.from(await pic.arrayBuffer())).toEqual(bytes)
+  })
+
+  const PICTURES_ONLY = { code: 400, msg: '只能上传JPG、PNG、GIF或WebP格式的图片' }
   it.each([
     ['another field', (t: string) => upload(t, 'file'), 200, { code: 400, msg: '请上传图片' }],
-    ['a file that is not a picture', (t: string) => upload(t, 'multipart', 'text/plain'), 200, { code: 400, msg: '只能上传图片' }],
+    ['an SVG with a script', (t: string) => upload(t, 'multipart', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')), 200, PICTURES_ONLY],
+    ['HTML declared as a PNG', (t: string) => upload(t, 'multipart', 'image/png', Buffer.from('<html><script>alert(1)</script></html>')), 200, PICTURES_ONLY],
+    ['an empty file', (t: string) => upload(t, 'multipart', 'image/png', Buffer.alloc(0)), 200, PICTURES_ONLY],
+    ['an unknown picture type', (t: string) => upload(t, 'multipart', 'image/x-foo', Buffer.from('x-foo data')), 200, PICTURES_ONLY],
+    ['a picture over 5 MB', (t: string) => upload(t, 'multipart', 'image/png', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)])), 200, { code: 400, msg: '图片过大，请选择5MB以内的图片' }],
+    ['a body over the upload limit', (t: string) => upload(t, 'multipart', 'image/png', Buffer.concat([PNG, Buffer.alloc(7 * 1024 * 1024)])), 413, { code: 413, msg: '图片过大，请选择5MB以内的图片' }],
   ])('refuses %s', async (_name, send, status, reply) => {
     const r = await send(shop.standIn.login(1))
     expect(r.status).toBe(status)
     expect(JSON.parse(await r.text())).toMatchObject(reply)
+  })
+
+  it('keeps a shopper to a number of pictures per run', async () => {
+    const token = shop.standIn.login(5)
+    const codes: number[] = []
+    for (let i = 0; i < 31; i++) codes.push(JSON.parse(await (await upload(token)).text()).code)
+    expect(codes.slice(0, 30).every((c) => c === 200)).toBe(true)
+    expect(JSON.parse(await (await upload(token)).text())).toMatchObject({ code: 400, msg: '上传的图片过多，请稍后再试' })
   })
 
   it('answers scripted 403 and non-200 replies, and 403 without a session', async () => {

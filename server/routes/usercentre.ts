@@ -3,7 +3,7 @@
 // and the avatar upload with its stored pictures.
 import { fail, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { profileOf, userRecord } from '../data/account'
-import { centre, memberOf, storeUpload } from '../data/usercentre'
+import { UPLOAD_LIMITS, centre, memberOf, pictureFormat, storeUpload, uploadsOf } from '../data/usercentre'
 
 const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v).trim())
 
@@ -47,16 +47,30 @@ export function register(s: StandIn) {
     if (scripted) return { status: 200, body: { code: scripted.code, msg: scripted.msg, data: null } }
     const b = (req.body ?? {}) as Record<string, any>
     const file = b.files?.multipart as { type: string; data: Buffer } | undefined
+    const refuse = (msg: string) => ({ status: 200, body: { code: 400, msg, message: msg, data: null } })
     // The in-process test client names the field instead of sending bytes.
-    if (!file && b.field !== 'multipart') return { status: 200, body: { code: 400, msg: '请上传图片', data: null } }
-    if (file && !file.type.startsWith('image/')) return { status: 200, body: { code: 400, msg: '只能上传图片', data: null } }
-    const url = storeUpload(s, session.uid, file?.type ?? 'image/png', file?.data ?? null)
+    if (!file && b.field !== 'multipart') return refuse('请上传图片')
+    // What the bytes are, not what the client says they are: an SVG or HTML page could run script from this origin.
+    const format = file ? pictureFormat(file.data) : { type: 'image/png' }
+    if (!format) return refuse('只能上传JPG、PNG、GIF或WebP格式的图片')
+    if (file && file.data.length > UPLOAD_LIMITS.bytes) return refuse('图片过大，请选择5MB以内的图片')
+    if (uploadsOf(s, session.uid) >= UPLOAD_LIMITS.perShopper) return refuse('上传的图片过多，请稍后再试')
+    const url = storeUpload(s, session.uid, format.type, file?.data ?? null)
     const name = url.split('/').pop()
     return { status: 200, body: { code: 200, message: 'success', msg: 'success', data: { url, name, fileName: name, type: req.query.model ?? 'product' } } }
   })
+  // Stored pictures are readable without a session, on purpose: the shop shows
+  // them to everyone (a review's pictures) as any picture of its own. Their
+  // random names keep one shopper's pictures from being found by another.
+  // They go out as the format their bytes were checked to be, never sniffed,
+  // and sandboxed should one ever be opened as a page.
   s.route('GET', 'api/front/user/upload/file/:name', (req) => {
     const f = centre(s).uploads[req.params.name]
     if (!f?.data) return { status: 404, body: 'not found' }
-    return { status: 200, body: f.data, headers: { 'content-type': f.type, 'cache-control': 'no-store' } }
+    return {
+      status: 200,
+      body: f.data,
+      headers: { 'content-type': f.type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', 'content-security-policy': "sandbox; frame-ancestors 'none'" },
+    }
   })
 }

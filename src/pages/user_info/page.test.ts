@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
 import { appStore } from '@/store'
 import { userRecord } from '../../../server/data/account'
-import { scriptUpload } from '../../../server/data/usercentre'
+import { centre, scriptUpload } from '../../../server/data/usercentre'
 
 const USER = 'GET api/front/mer/user'
 const EDIT = 'api/front/mer/user/edit'
@@ -94,7 +94,9 @@ describe('profile page', () => {
     expect(uploads[0].data).toMatchObject({ name: 'multipart' })
     await $(kit, 'save').trigger('click')
     await kit.flush()
-    expect(edits(kit)).toEqual([{ nickname: userRecord(1).nickname, avatar: '/api/front/user/upload/file/u1-2.png' }])
+    const stored = Object.keys(centre(kit.standIn).uploads)
+    expect(stored).toHaveLength(2)
+    expect(edits(kit)).toEqual([{ nickname: userRecord(1).nickname, avatar: '/api/front/user/upload/file/' + stored[1] }])
   })
 
   it.each([
