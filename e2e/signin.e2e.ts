@@ -80,7 +80,7 @@ describe('sign-in in Chromium', () => {
     await q(page, '.login__agree').click()
     await page.locator('.van-action-sheet__item', { hasText: '完成，未绑定手机（沙盒）' }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/user_phone/beifen')
-    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/user_phone\/beifen\?code=pending-\d+$/)
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/user_phone\/beifen\?code=pending-[\w-]+$/)
     expect(await storedToken(page)).toBeNull()
     await proveNumber(page, '13566667777', '.verify__send')
     await q(page, '.verify__bind').click()

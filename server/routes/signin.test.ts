@@ -77,6 +77,60 @@ describe('stand-in sign-in', () => {
   })
 })
 
+describe('sessions and codes cannot be guessed', () => {
+  it('tokens are random: two sessions of one shopper share nothing a caller could count on', () => {
+    const s = new StandIn()
+    const [a, b] = [s.login(1), s.login(1)]
+    expect(a).not.toBe(b)
+    for (const t of [a, b]) {
+      expect(t).toMatch(/^[\w-]{32,}$/)
+      expect(t).not.toContain('1-')
+    }
+  })
+
+  it('the codes of a fresh start are not the codes of the start before', async () => {
+    const codes = async () => {
+      const { s, call } = server()
+      const out: string[] = []
+      for (const phone of ['13700000001', '13700000002', '13700000003']) {
+        await call('POST', 'api/front/mer/sendCode', { phone })
+        out.push(sentCode(s, phone)!)
+      }
+      return out
+    }
+    const [first, second] = [await codes(), await codes()]
+    expect(first.every((c) => /^\d{6}$/.test(c))).toBe(true)
+    expect(first).not.toEqual(second)
+  })
+
+  it('a code is locked after five wrong tries, the right one included, until a new code is sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { s, call, log } = server()
+    const phone = '13700002222'
+    await call('POST', 'api/front/mer/sendCode', { phone })
+    const code = sentCode(s, phone)!
+    const wrong = code === '000000' ? '111111' : '000000'
+    const tries = []
+    for (let i = 0; i < 5; i++) tries.push((await call('POST', 'api/front/mer/login/mobile', { phone, validateCode: wrong })).message)
+    expect(tries).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取'])
+    expect(await call('POST', 'api/front/mer/login/mobile', { phone, validateCode: code })).toMatchObject({ code: 500, message: '验证码错误次数过多，请重新获取' })
+    vi.advanceTimersByTime(60_000)
+    await call('POST', 'api/front/mer/sendCode', { phone })
+    const fresh = sentCode(s, phone)!
+    // The demo's shopper still reads the code on the server's console.
+    expect(log.at(-1)).toBe(`SMS code for +86 ${phone}: ${fresh}`)
+    expect((await call('POST', 'api/front/mer/login/mobile', { phone, validateCode: fresh })).data.token).toBeTruthy()
+  })
+
+  it('a token logged out is refused from then on', async () => {
+    const { s, call } = server()
+    const token = s.login(1)
+    expect((await call('GET', 'api/front/mer/user', {}, token)).code).toBe(200)
+    expect((await call('GET', 'api/front/mer/logout', {}, token)).code).toBe(200)
+    expect(await call('GET', 'api/front/mer/user', {}, token)).toMatchObject({ code: 401, data: null })
+  })
+})
+
 describe('test controls', () => {
   // With an app folder, so that a control path cannot fall through to the app's page either.
   const start = async (testRoutes: boolean) => {
@@ -96,7 +150,10 @@ describe('test controls', () => {
       const res = await fetch(url + '__test/login', { method: 'POST', body: JSON.stringify({ uid: 1 }) })
       expect(res.status).toBe(status)
       if (!on) expect(await res.text()).not.toContain('token')
-      if (on) expect((await res.json()).token).toMatch(/^token-1-/)
+      if (on) {
+        const user = await fetch(url + 'api/front/mer/user', { headers: { 'Authori-zation': (await res.json()).token } })
+        expect((await user.json()).data.uid).toBe(1)
+      }
     } finally {
       await srv.close()
     }

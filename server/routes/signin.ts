@@ -1,6 +1,7 @@
 // Sign-in: SMS codes (written to the server's log, as no message leaves the
 // stand-in), the phone sign-in and the binding of an outside account to a
 // phone, the messenger and Apple sign-ins, and the dialling codes.
+import { randomBytes, randomInt } from 'node:crypto'
 import { fail, type StandIn } from '../core'
 import { userByPhone, userRecord } from '../data/account'
 import { diallingCodeList } from '../data/signin'
@@ -8,10 +9,13 @@ import { diallingCodeList } from '../data/signin'
 const PHONE = /^\d{5,15}$/
 const RESEND_MS = 60_000
 const CODE_LIFE_MS = 10 * 60_000
+/** Wrong tries a sent code takes before it is locked and a new one must be asked. */
+export const CODE_TRIES = 5
 
 interface SentCode {
   code: string
   at: number
+  wrong: number
 }
 
 interface SignInState {
@@ -20,21 +24,18 @@ interface SignInState {
   pending: Map<string, string>
   /** Outside accounts tied to a shopper. */
   bound: Map<string, number>
-  seed: number
-  nextPending: number
 }
 
 function state(s: StandIn): SignInState {
-  s.state.signIn ??= { codes: new Map(), pending: new Map(), bound: new Map(), seed: 20261230, nextPending: 1 } satisfies SignInState
+  s.state.signIn ??= { codes: new Map(), pending: new Map(), bound: new Map() } satisfies SignInState
   return s.state.signIn as SignInState
 }
 
 const keyOf = (countryCode: unknown, phone: unknown) => `${String(countryCode ?? '86').replace(/^\+/, '') || '86'} ${String(phone ?? '')}`
 
-/** Six digits from a seeded sequence, so a run's codes repeat from one run to the next. */
-function nextCode(st: SignInState): string {
-  st.seed = (st.seed * 1103515245 + 12345) % 2147483648
-  return String(100000 + (st.seed % 900000))
+/** Six random digits: no code can be told from an earlier one or from the start of a run. */
+function nextCode(): string {
+  return String(randomInt(100000, 1000000))
 }
 
 /** The code last sent to a phone (tests read it as a shopper reads the message). */
@@ -51,8 +52,8 @@ export function register(s: StandIn) {
     const key = keyOf(b.countryCode, phone)
     const last = st.codes.get(key)
     if (last && Date.now() - last.at < RESEND_MS) return fail('验证码发送过于频繁，请稍后再试')
-    const code = nextCode(st)
-    st.codes.set(key, { code, at: Date.now() })
+    const code = nextCode()
+    st.codes.set(key, { code, at: Date.now(), wrong: 0 })
     s.log(`SMS code for +${key}: ${code}`)
     return { status: 200, body: { code: 200, message: '验证码已发送', data: null } }
   })
@@ -64,7 +65,12 @@ export function register(s: StandIn) {
     const st = state(s)
     const key = keyOf(b.countryCode, phone)
     const sent = st.codes.get(key)
-    if (!sent || Date.now() - sent.at > CODE_LIFE_MS || String(b.validateCode ?? '') !== sent.code) return fail('验证码错误')
+    if (sent && sent.wrong >= CODE_TRIES) return fail('验证码错误次数过多，请重新获取')
+    if (!sent || Date.now() - sent.at > CODE_LIFE_MS) return fail('验证码错误')
+    if (String(b.validateCode ?? '') !== sent.code) {
+      sent.wrong++
+      return fail(sent.wrong >= CODE_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误')
+    }
     let outside: string | undefined
     if (b.code !== undefined && b.code !== '') {
       outside = st.pending.get(String(b.code))
@@ -84,7 +90,7 @@ export function register(s: StandIn) {
     const st = state(s)
     const bound = st.bound.get(account)
     if (account.includes('new') && bound === undefined) {
-      const code = `pending-${st.nextPending++}`
+      const code = `pending-${randomBytes(12).toString('base64url')}`
       st.pending.set(code, account)
       return { token: null, code, user: null }
     }
