@@ -26,10 +26,9 @@ export function endSessionOnDevice(): void {
 }
 
 /**
- * Log-out ("退出") and account closure ("注销") alike: a confirmation, then
- * the device forgets the session and the app goes to the home tab. Closure is
- * deliberately device-only too: the privacy texts send closure requests to
- * customer service. Resolves true when the shopper confirmed.
+ * Log-out: a confirmation ("请确认是否" + the word + "账号?"), then the device
+ * forgets the session and the app goes to the home tab. Resolves true when
+ * the shopper confirmed.
  */
 export async function logOut(word: string): Promise<boolean> {
   let answer

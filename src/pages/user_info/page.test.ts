@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { merchant } from '@/components/legal/merchant'
 import { createKit, type Kit } from '../../../test/kit'
 import { appStore } from '@/store'
 import { userRecord } from '../../../server/data/account'
@@ -219,12 +220,19 @@ describe('account security page', () => {
     expect(edits(kit)).toEqual([])
   })
 
-  it('"账号注销" cancelled keeps the login; confirmed ends it on the device only', async () => {
+  it('"账号注销" says closing goes through customer service, with its contacts; cancelled keeps the login; "退出登录" only logs out on the device', async () => {
     const kit = await open('pages/user_info/secure')
     kit.ui.autoModal = 'cancel'
     await $(kit, 'close-account').trigger('click')
     await kit.flush()
-    expect(kit.modals.at(-1)?.content).toBe('请确认是否注销账号?')
+    const dialog = kit.modals.at(-1)!
+    expect(dialog.title).toBe('账号注销')
+    expect(dialog.content).toContain('注销账号需由客服办理')
+    expect(dialog.content).toContain(`客服微信 ${merchant.serviceWechat}`)
+    expect(dialog.content).toContain(`客服电话 ${merchant.servicePhone}`)
+    // The button says what it does; nothing reads as if the account were closed.
+    expect(dialog.confirmText).toBe('退出登录')
+    expect(dialog.content).not.toMatch(/确认.*注销|已注销|注销成功/)
     expect(appStore().signedIn).toBe(true)
     kit.ui.autoModal = 'confirm'
     await $(kit, 'close-account').trigger('click')

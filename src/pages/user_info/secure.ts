@@ -1,4 +1,7 @@
 // Rules of the account security page, driven by its tests without a page.
+import { platform } from '@/platform'
+import { merchant } from '@/components/legal/merchant'
+import { HOME_TAB, endSessionOnDevice } from '@/utils/account'
 
 /** Names of the display currencies, by their code. */
 export const CURRENCY_NAMES: readonly string[] = ['人民币', '港币', '欧元']
@@ -19,4 +22,28 @@ export function secureRecord(user: Record<string, any> | null, fields: { phone: 
   put('nickname', fields.nickname)
   put('avatar', user.avatar)
   return out
+}
+
+/**
+ * What "账号注销" tells: the app cannot close an account, customer service
+ * does (the contacts of the privacy policy), and what the button does instead.
+ */
+export const CLOSURE_TEXT = `注销账号需由客服办理，请联系客服微信 ${merchant.serviceWechat} 或客服电话 ${merchant.servicePhone} 申请。下方按钮只退出本机登录，账号及其订单、积分、会员仍然保留。`
+
+/**
+ * "账号注销": says plainly that closing goes through customer service; only a
+ * shopper who then chooses to log out is logged out, on the device, and taken
+ * home. Resolves true when the shopper logged out.
+ */
+export async function closeAccount(): Promise<boolean> {
+  let answer
+  try {
+    answer = await platform.ui.showModal({ title: '账号注销', content: CLOSURE_TEXT, showCancel: true, confirmText: '退出登录', cancelText: '取消' })
+  } catch {
+    return false
+  }
+  if (!answer.confirm) return false
+  endSessionOnDevice()
+  await platform.nav.switchTab(HOME_TAB).catch(() => {})
+  return true
 }
