@@ -222,6 +222,34 @@ describe('keys and merging', () => {
     expect([busy, p.state.list]).toEqual([[true, false], ['new']])
   })
 
+  it('clear forgets the list and a load on its way without asking; the next load asks page 1 of the new key', async () => {
+    const { calls, fetch } = scripted<string>()
+    const busy: boolean[] = []
+    const seen: unknown[] = []
+    const p = createPaging((page, key) => (seen.push([page, key]), fetch(page)), { view: null, onBusy: (on) => busy.push(on) })
+    const a = p.reset('a')
+    calls[0].resolve({ list: ['a1'], done: false })
+    await a
+    void p.next()
+    p.clear('b')
+    calls[1].resolve({ list: ['a2'], done: false })
+    await tick()
+    expect([p.state.list, p.state.loading, busy]).toEqual([[], false, [true, false, true, false]])
+    const c = p.next()
+    calls[2].resolve({ list: ['b1'], done: true })
+    await c
+    expect([seen, p.state.list]).toEqual([[[1, 'a'], [2, 'a'], [1, 'b']], ['b1']])
+  })
+
+  it('tells each arrived page with the list it joined', async () => {
+    const pagesSeen: [number[], number][] = []
+    const f = pages<number>({ 1: [1], 2: [2] }, 2)
+    const p = createPaging(f.fetch, { view: null, onPage: (list, page) => pagesSeen.push([[...list], page]) })
+    await p.next()
+    await p.next()
+    expect(pagesSeen).toEqual([[[1], 1], [[1, 2], 2]])
+  })
+
   it('merges an arrived page by the given rule', async () => {
     const f = pages<number>({ 1: [3, 2], 2: [2, 1] }, 2)
     const p = createPaging(f.fetch, { view: null, merge: (shown, fresh) => [...new Set([...shown, ...fresh])] })

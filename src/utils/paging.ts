@@ -31,6 +31,8 @@ export interface Paging<T> {
   reset(key?: unknown): Promise<void>
   /** Asks the failed page again; nothing while no page has failed. */
   retry(): Promise<void>
+  /** Forgets the shown list (for `key` when given) without loading; the next load asks page 1. */
+  clear(key?: unknown): void
 }
 
 export interface PagingOptions<T> {
@@ -43,6 +45,8 @@ export interface PagingOptions<T> {
   view?: ListView | null
   /** Told when the list starts and stops loading, for a page-wide loading indicator. */
   onBusy?: (loading: boolean) => void
+  /** Told after an arrived page has joined the shown list, with the reply as `fetch` gave it. */
+  onPage?: (list: T[], page: number, reply: PageResult<T>) => void
 }
 
 /** An `onBusy` that holds the page-wide loading indicator while the list loads. */
@@ -97,6 +101,7 @@ export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<P
       state.page = page + 1
       state.finished = !!res?.done
       state.loaded = true
+      opts.onPage?.(state.list, page, res)
     } catch (e) {
       if (mySeq !== seq) return
       setLoading(false)
@@ -116,6 +121,16 @@ export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<P
     setLoading(false)
   }
 
+  function restart(key: unknown, empty: boolean) {
+    seq++
+    if (key !== undefined) state.key = key
+    if (empty) state.list = []
+    state.page = 1
+    state.finished = false
+    state.error = ''
+    state.loaded = false
+  }
+
   return {
     state,
     async next() {
@@ -123,14 +138,12 @@ export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<P
       await run(seq)
     },
     async reset(key?: unknown) {
-      seq++
-      if (key !== undefined) state.key = key
-      if (!opts.keep) state.list = []
-      state.page = 1
-      state.finished = false
-      state.error = ''
-      state.loaded = false
+      restart(key, !opts.keep)
       await run(seq)
+    },
+    clear(key?: unknown) {
+      restart(key, true)
+      setLoading(false)
     },
     async retry() {
       if (!state.error || state.loading) return

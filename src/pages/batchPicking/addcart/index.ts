@@ -9,25 +9,39 @@ import { withQuery } from '@/platform/url'
 import { pickingCart, pickingProducts, postCartAdd } from '@/api/product'
 import { cartDel, changeCartNum } from '@/api/order'
 import { failureText } from '@/utils/failure'
+import { createPaging, loadingIndicator } from '@/utils/paging'
 import { displayTotal, footer, liveEntries, matchBag, plusQuantity, stepperMarks, yuanTotal, type PickingSku } from '@/components/pickingList/bag'
 
 type Rec = Record<string, any>
 
+const LIMIT = 10
+
 export function createPickingBag() {
+  const products = createPaging<Rec>(
+    async (page) => {
+      const res = await pickingProducts({ page, limit: LIMIT, pickingId: state.id })
+      const data: Rec = res.data && typeof res.data === 'object' ? res.data : {}
+      const list: Rec[] = (Array.isArray(data.list) ? data.list : []).filter((p: unknown) => !!p && typeof p === 'object')
+      for (const p of list) if (!Array.isArray(p.skuList)) p.skuList = []
+      matchBag(list, state.cartList)
+      for (const p of list) for (const sku of p.skuList as PickingSku[]) stepperMarks(sku)
+      return { list, done: page >= (Number(data.totalPage) || 0) }
+    },
+    { onBusy: loadingIndicator(), onPage: () => recount() },
+  )
   const state = reactive({
     id: '' as string,
     receiptType: '' as string,
     minimumPrice: 0,
-    goodsList: [] as Rec[],
-    page: 1,
-    limit: 10,
-    loadend: false,
-    loading: false,
+    get goodsList(): Rec[] {
+      return products.state.list
+    },
+    limit: LIMIT,
     cartList: [] as Rec[],
     selectCountPrice: 0,
     totalYuan: 0,
-    /** The bag could not be read: nothing is shown. */
-    bagFailed: false,
+    /** Why the bag could not be read ('' while it could): the failure shows with a retry. */
+    bagFailed: '',
   })
 
   // ---------------------------------------------------------------- bag
@@ -43,61 +57,39 @@ export function createPickingBag() {
     state.totalYuan = yuanTotal(state.cartList)
   }
 
-  /** Reads the bag; a reply older than one already applied is dropped (the newer one was asked later). */
-  async function loadBag(): Promise<boolean> {
+  /**
+   * Reads the bag; a reply older than one already applied is dropped (the newer
+   * one was asked later). Gives the failure text when the bag could not be read.
+   */
+  async function loadBag(): Promise<string | null> {
     const mine = ++issued
     let entries: Rec[]
     try {
       entries = liveEntries((await pickingCart(state.id)).data)
-    } catch {
-      return false
+    } catch (e) {
+      return failureText(e)
     }
-    if (mine < applied) return true
+    if (mine < applied) return null
     applied = mine
     state.cartList = entries
     matchBag(state.goodsList, entries, new Set([...pending.keys()]))
     recount()
-    return true
+    return null
   }
 
   // ---------------------------------------------------------------- products
 
-  async function getProducts(): Promise<void> {
-    if (state.loadend || state.loading) return
-    state.loading = true
-    platform.ui.showLoading({ title: '加载中' })
-    const page = state.page
-    try {
-      const res = await pickingProducts({ page, limit: state.limit, pickingId: state.id })
-      const data: Rec = res.data && typeof res.data === 'object' ? res.data : {}
-      const list: Rec[] = (Array.isArray(data.list) ? data.list : []).filter((p: unknown) => !!p && typeof p === 'object')
-      for (const p of list) if (!Array.isArray(p.skuList)) p.skuList = []
-      state.loadend = page >= (Number(data.totalPage) || 0)
-      matchBag(list, state.cartList)
-      for (const p of list) for (const sku of p.skuList as PickingSku[]) stepperMarks(sku)
-      state.goodsList = [...state.goodsList, ...list]
-      recount()
-      state.page = page + 1
-    } catch {
-      state.loadend = false
-    } finally {
-      state.loading = false
-      platform.ui.hideLoading()
-    }
-  }
-
   async function onShow(): Promise<void> {
-    state.loadend = false
-    state.page = 1
-    state.goodsList = []
+    products.clear()
     state.selectCountPrice = 0
     state.totalYuan = 0
-    state.bagFailed = false
-    if (!(await loadBag())) {
-      state.bagFailed = true
+    state.bagFailed = ''
+    const failed = await loadBag()
+    if (failed !== null) {
+      state.bagFailed = failed
       return
     }
-    await getProducts()
+    await products.next()
   }
 
   // ---------------------------------------------------------------- steppers
@@ -198,5 +190,5 @@ export function createPickingBag() {
     void platform.nav.navigateTo(`${withQuery('/pages/batchPicking/order_confirm/index', { new: 'false', cartId: ids.join(',') })}&areaType=${encodeURIComponent(state.receiptType)}`)
   }
 
-  return { state, loadBag, getProducts, onShow, addCart, subCart, settle, shownFooter, idle }
+  return { state, products, loadBag, getProducts: products.next, onShow, addCart, subCart, settle, shownFooter, idle }
 }
