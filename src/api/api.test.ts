@@ -12,6 +12,7 @@ import * as auction from './auction'
 import * as promotion from './promotion'
 import * as store from './store'
 import { seg } from './path'
+import { ApiError } from '@/utils/failure'
 
 type Call = () => Promise<unknown>
 
@@ -267,7 +268,7 @@ describe.each(units)('%s unit', (_unit, rows) => {
       expect(header(kit.http.sent[before].header, TOKEN)).toBeUndefined()
     } else {
       expect(kit.http.sent.length).toBe(before)
-      expect(loggedOut).toEqual({ ok: false, value: { msg: '未登陆' } })
+      expect(loggedOut).toEqual({ ok: false, value: new ApiError('session', '未登陆') })
     }
 
     // Logged in: every call is sent, with the token.

@@ -26,11 +26,6 @@ export interface CallOptions {
   noVerify?: boolean
 }
 
-/** The failure record of a call that needs a session while none exists. */
-export interface NotLoggedIn {
-  msg: '未登陆'
-}
-
 export type Pending<T = any> = Promise<Envelope<T>>
 
 // ---------------------------------------------------------------------------

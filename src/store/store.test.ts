@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createKit } from '../../test/kit'
 import { appStore, homeStore } from '@/store'
+import { ApiError } from '@/utils/failure'
 
 const EXCHANGE = 'GET api/font/mer/tools/exchange/list'
 
@@ -94,7 +95,7 @@ describe('getOuYuanMc', () => {
     kit.standIn.script(EXCHANGE, { code: 200, data: [{ name: '欧元', bankConversionPri: '8' }], times: 1 })
     await homeStore().getOuYuanMc()
     kit.standIn.script(EXCHANGE, { code: 500, message: '汇率服务不可用' })
-    expect(await settle(homeStore().getOuYuanMc())).toEqual({ failed: { code: 500, message: '汇率服务不可用', data: null } })
+    expect(await settle(homeStore().getOuYuanMc())).toEqual({ failed: new ApiError('server', '汇率服务不可用', 500) })
     expect(homeStore().exchange).toEqual({ realTimeExchangeO: 8, realTimeExchangeG: '' })
   })
 })
@@ -143,13 +144,13 @@ describe('list and account actions', () => {
     kit.standIn.script(pattern, { code: 200, data: [{ id: 1 }], times: 1 })
     await appStore()[action]()
     kit.standIn.script(pattern, { code: 400, message: '暂无数据' })
-    expect(await settle(appStore()[action]())).toEqual({ failed: '暂无数据' })
+    expect(await settle(appStore()[action]())).toEqual({ failed: new ApiError('refused', '暂无数据', 400) })
     expect(appStore()[getter]).toEqual([{ id: 1 }])
   })
 
-  it('getAppletAccount fails with {msg:"未登陆"} without a session, sending nothing', async () => {
+  it('getAppletAccount fails as not logged in without a session, sending nothing', async () => {
     const kit = createKit()
-    expect(await settle(homeStore().getAppletAccount())).toEqual({ failed: { msg: '未登陆' } })
+    expect(await settle(homeStore().getAppletAccount())).toEqual({ failed: new ApiError('session', '未登陆') })
     expect(kit.requestsTo('api/front/mer/applet/account')).toEqual([])
     expect(homeStore().offlineInfo).toEqual({})
   })

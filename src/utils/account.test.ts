@@ -28,13 +28,14 @@ describe('password row and save failures', () => {
   })
 
   it.each([
-    [{ code: 500, message: '昵称含有敏感词' }, '昵称含有敏感词'],
-    ['昵称太长', '昵称太长'],
-    ['请求失败', '保存失败'],
-    ['系统错误', '保存失败'],
-    [{ msg: '未登陆' }, '未登陆'],
+    [new ApiError('server', '昵称含有敏感词', 500), '昵称含有敏感词'],
+    [new ApiError('refused', '昵称太长', 400), '昵称太长'],
+    [new ApiError('network', '请求失败'), '保存失败'],
+    [new ApiError('system', '系统错误'), '保存失败'],
+    [new ApiError('server', '', 500), '保存失败'],
+    [new ApiError('session', '未登陆'), '未登陆'],
     [undefined, '保存失败'],
-  ])('%j → %s', (err, text) => {
+  ])('%s → %s', (err, text) => {
     expect(saveFailureText(err)).toBe(text)
   })
 })

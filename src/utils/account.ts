@@ -4,6 +4,7 @@ import { appStore } from '@/store'
 import { platform } from '@/platform'
 import { userEdit } from '@/api/user'
 import { Tips } from './util'
+import { failureText, isApiError } from './failure'
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const HOME_TAB = '/pages/index/index'
@@ -59,12 +60,9 @@ export function hasPasswordRow(user: { phone?: unknown; userType?: unknown } | n
 
 /** The text of a failed save: the server's own message when it sent one. */
 export function saveFailureText(err: unknown): string {
-  if (err && typeof err === 'object') {
-    const m = (err as Record<string, unknown>).message ?? (err as Record<string, unknown>).msg
-    if (typeof m === 'string' && m) return m
-  }
-  if (typeof err === 'string' && err && err !== '请求失败' && err !== '系统错误') return err
-  return '保存失败'
+  // No reply, or one that says nothing: the shopper learns only that the save failed.
+  if (isApiError(err) && (err.kind === 'network' || err.kind === 'system')) return '保存失败'
+  return failureText(err, '保存失败')
 }
 
 /**

@@ -7,6 +7,7 @@ import { createWebHttp } from '@/platform/web/http'
 import { getApp } from '@/platform/app'
 import { appStore } from '@/store'
 import request, { joinUrl } from './request'
+import { ApiError, failureText } from './failure'
 
 const VERBS = ['get', 'post', 'put', 'delete', 'head', 'options', 'trace', 'connect'] as const
 
@@ -116,12 +117,12 @@ describe('request client: session gate', () => {
     for (const key of Object.keys(SESSION_LEFTOVERS)) expect(kit.storage.getStorageSync(key)).toEqual(SESSION_LEFTOVERS[key as keyof typeof SESSION_LEFTOVERS])
   })
 
-  it('sends nothing without a token held or cached, clears the session and fails with {msg:"未登陆"}', async () => {
+  it('sends nothing without a token held or cached, clears the session and fails as not logged in', async () => {
     const kit = kitWith({ storage: SESSION_LEFTOVERS })
     await kit.openPage(ORDERS)
     const sentBefore = kit.http.sent.length
     const res = await outcome(request.get('api/front/probe'))
-    expect(res).toEqual({ failed: { msg: '未登陆' } })
+    expect(res).toEqual({ failed: new ApiError('session', '未登陆') })
     expect(kit.http.sent.length).toBe(sentBefore)
     expect(kit.requestsTo('api/front/probe')).toHaveLength(0)
     for (const key of Object.keys(SESSION_LEFTOVERS)) expect(kit.storage.getStorageSync(key)).toBe('')
@@ -162,11 +163,11 @@ describe('request client: reply outcomes', () => {
     ['code 200', { code: 200, message: 'success', data: { id: 1 } }, {}, { ok: { code: 200, message: 'success', data: { id: 1 } } }],
     ['code "200" as text', { code: '200', data: [1] }, {}, { ok: { code: '200', message: '', data: [1] } }],
     ['code 200 with HTTP status 500', { code: 200, status: 500, data: 'x' }, {}, { ok: { code: 200, message: '', data: 'x' } }],
-    ['code 0 without message', { code: 0 }, {}, { failed: '系统错误' }],
-    ['another code with a message', { code: 400100, message: '库存不足' }, {}, { failed: '库存不足' }],
-    ['code 500', { code: 500, message: '服务器开小差了' }, {}, { failed: { code: 500, message: '服务器开小差了', data: null } }],
-    ['code "401" as text (not a session code)', { code: '401', message: '未授权' }, {}, { failed: '未授权' }],
-    ['a body that is no envelope', { raw: '<html><body>502 Bad Gateway</body></html>' }, {}, { failed: '系统错误' }],
+    ['code 0 without message', { code: 0 }, {}, { failed: new ApiError('system', '系统错误', 0) }],
+    ['another code with a message', { code: 400100, message: '库存不足' }, {}, { failed: new ApiError('refused', '库存不足', 400100) }],
+    ['code 500', { code: 500, message: '服务器开小差了' }, {}, { failed: new ApiError('server', '服务器开小差了', 500) }],
+    ['code "401" as text (not a session code)', { code: '401', message: '未授权' }, {}, { failed: new ApiError('refused', '未授权', '401') }],
+    ['a body that is no envelope', { raw: '<html><body>502 Bad Gateway</body></html>' }, {}, { failed: new ApiError('system', '系统错误') }],
     ['any code with noVerify', { code: 0, message: 'x' }, { noVerify: true }, { ok: { code: 0, message: 'x', data: null } }],
   ]
 
@@ -177,11 +178,11 @@ describe('request client: reply outcomes', () => {
     expect(appStore().token).toBe(kit.token)
   })
 
-  it.each([401, 410000, 410001, 410002])('code %s ends the session and hands the caller the whole envelope', async (code) => {
+  it.each([401, 410000, 410001, 410002])('code %s ends the session and hands the caller the server\'s message and code', async (code) => {
     const kit = kitWith({ login: 3 })
     await kit.openPage(ORDERS)
     kit.standIn.script('GET api/front/probe', { code, message: '登录已过期，请重新登录' })
-    expect(await outcome(request.get('api/front/probe'))).toEqual({ failed: { code, message: '登录已过期，请重新登录', data: null } })
+    expect(await outcome(request.get('api/front/probe'))).toEqual({ failed: new ApiError('session', '登录已过期，请重新登录', code) })
     expect([appStore().token, appStore().uid, appStore().signedIn]).toEqual([null, null, false])
     expect(kit.storage.getStorageSync('LOGIN_STATUS_TOKEN')).toBe('')
     expect(kit.storage.getStorageSync('login_back_url')).toBe(ORDERS)
@@ -190,7 +191,7 @@ describe('request client: reply outcomes', () => {
   it('fails with "请求失败" when no reply arrives', async () => {
     const kit = kitWith({ login: true })
     kit.http.failNext('GET api/front/probe')
-    expect(await outcome(request.get('api/front/probe'))).toEqual({ failed: '请求失败' })
+    expect(await outcome(request.get('api/front/probe'))).toEqual({ failed: new ApiError('network', '请求失败') })
   })
 
   describe('through the browser HTTP facility', () => {
@@ -205,7 +206,26 @@ describe('request client: reply outcomes', () => {
       await vi.advanceTimersByTimeAsync(499)
       expect(result).toBe('pending')
       await vi.advanceTimersByTimeAsync(1)
-      expect(result).toEqual({ failed: '请求失败' })
+      expect(result).toEqual({ failed: new ApiError('network', '请求失败') })
     })
+  })
+})
+
+describe('failure text', () => {
+  it.each([
+    ['a refusal: the server\'s message', new ApiError('refused', '库存不足', 400100), '库存不足'],
+    ['no reply', new ApiError('network', '请求失败'), '请求失败'],
+    ['a code 500 without a message: the caller\'s fallback', new ApiError('server', '', 500), '保存失败'],
+    ['a lapsed session without a message: the caller\'s fallback', new ApiError('session', '', 401), '保存失败'],
+    ['a thrown Error', new Error('getLocation:fail'), 'getLocation:fail'],
+    ['a bridge failure record', { errMsg: 'requestPayment:fail cancel' }, 'requestPayment:fail cancel'],
+    ['nothing readable', 42, '保存失败'],
+  ])('%s', (_what, err, text) => {
+    expect(failureText(err, '保存失败')).toBe(text)
+  })
+
+  it('prints as its text where a toast or template turns it into a string', () => {
+    expect(String(new ApiError('refused', '库存不足', 400100))).toBe('库存不足')
+    expect(`${new ApiError('network', '请求失败')}`).toBe('请求失败')
   })
 })

@@ -3,7 +3,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { session } from './session'
-import { SESSION_ENDED } from './failure'
+import { ApiError, SESSION_ENDED } from './failure'
 import type { CallOptions, Envelope } from '@/api/types'
 
 function merId(): number {
@@ -38,7 +38,7 @@ async function call<T>(method: string, url: string, data: object | undefined, op
   const isForm = form !== undefined && form !== null
   if (!noAuth && !session().token() && !session().restore()) {
     session().lapse()
-    throw { msg: '未登陆' }
+    throw new ApiError('session', '未登陆')
   }
   const header = baseHeaders(isForm)
   let res
@@ -51,18 +51,20 @@ async function call<T>(method: string, url: string, data: object | undefined, op
       timeout: settings.networkTimeout,
     })
   } catch {
-    throw '请求失败'
+    throw new ApiError('network', '请求失败')
   }
   const body = res.data as Envelope<T> | string | null
   const env = body && typeof body === 'object' ? body : null
   // Session codes match as numbers only; a text "401" is an ordinary failure.
   if (noVerify || (env && (env.code === 200 || env.code === '200'))) return (env ?? body) as Envelope<T>
+  const message = env && typeof env.message === 'string' ? env.message : ''
   if (env && SESSION_ENDED.includes(env.code as number)) {
     session().lapse()
-    throw env
+    throw new ApiError('session', message, env.code, env.data ?? null)
   }
-  if (env && env.code === 500) throw env
-  throw (env && typeof env.message === 'string' && env.message) || '系统错误'
+  if (env && env.code === 500) throw new ApiError('server', message, 500, env.data ?? null)
+  if (env && message) throw new ApiError('refused', message, env.code, env.data ?? null)
+  throw new ApiError('system', '系统错误', env?.code, env?.data ?? null)
 }
 
 type Verb = <T = any>(url: string, data?: object, opt?: CallOptions, form?: unknown) => Promise<Envelope<T>>
