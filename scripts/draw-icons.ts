@@ -126,7 +126,7 @@ const tick = (x: number, y: number) => seg(x, y, 0.28, 0.52, 0.44, 0.68) < 0.06 
 const disc = (x: number, y: number) => Math.hypot(x - 0.5, y - 0.5) < 0.42
 writeFileSync(`${h5}/shqfaid.png`, png(120, 120, (x, y) => (cross(x, y) ? [255, 255, 255, 255] : disc(x, y) ? [200, 60, 50, 255] : null), 2))
 writeFileSync(`${h5}/yhqss.png`, png(120, 120, (x, y) => (tick(x, y) ? [255, 255, 255, 255] : disc(x, y) ? [40, 150, 90, 255] : null), 2))
-writeFileSync(`${h5}/integral.png`, png(260, 330, (x, y) => (y < 0.8 ? [214, 60, 48, 255] : [250, 220, 120, 255]), 1))
+writeFileSync(`${h5}/integral.png`, png(260, 330, (_x, y) => (y < 0.8 ? [214, 60, 48, 255] : [250, 220, 120, 255]), 1))
 writeFileSync(`${h5}/warning.png`, png(80, 80, (x, y) => (seg(x, y, 0.5, 0.25, 0.5, 0.6) < 0.06 || Math.hypot(x - 0.5, y - 0.75) < 0.06 ? [255, 255, 255, 255] : disc(x, y) ? [230, 150, 30, 255] : null), 2))
 console.log('home pictures written')
 

@@ -58,8 +58,11 @@ interface Route {
   handler: Handler
 }
 
-export class HttpError {
-  constructor(public reply: ApiReply) {}
+/** Thrown by a route to answer with `reply` at once. */
+export class HttpError extends Error {
+  constructor(public reply: ApiReply) {
+    super('stand-in reply ' + reply.status)
+  }
 }
 
 export function ok(data: unknown = null, message = 'success'): ApiReply {

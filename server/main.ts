@@ -16,6 +16,6 @@ const origin = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`
 const settings = demoSettings(origin)
 
 const app = createServer({ port, host, appDir, settings, log: (line) => console.log(line) })
-app.listen().then((url) => {
+void app.listen().then((url) => {
   console.log(`Quillmere is running at ${url} (stand-in shop server on the same origin)`)
 })

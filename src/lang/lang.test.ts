@@ -14,7 +14,7 @@ const sorted = (xs: Iterable<string>) => [...xs].sort()
 const CJK = /[\u3400-\u9fff]/
 
 afterEach(() => {
-  setLocale('cn')
+  void setLocale('cn')
   vi.restoreAllMocks()
 })
 
@@ -61,7 +61,7 @@ describe('lookups in en and italy', () => {
   ]
 
   it.each(cases)('in %s, "lang.%s" gives %j', (l, key, text) => {
-    setLocale(l)
+    void setLocale(l)
     expect(t('lang.' + key)).toBe(text)
   })
 })
@@ -79,9 +79,9 @@ describe('fixed en and italy texts', () => {
     ['确定', 'Confirmation', 'Conferma  '],
     ['佣金明细', 'Commission register', 'Registro della commissione'],
   ])('"%s" → en %j, italy %j', (key, enText, itText) => {
-    setLocale('en')
+    void setLocale('en')
     expect(t('lang.' + key)).toBe(enText)
-    setLocale('italy')
+    void setLocale('italy')
     expect(t('lang.' + key)).toBe(itText)
   })
 })
@@ -90,7 +90,7 @@ describe('labels the current pack lacks', () => {
   const cases = (['en', 'italy'] as const).flatMap((l) => chineseOnlyKeys.map((k) => [l, k] as const))
 
   it.each(cases)('in %s, cn-only "%s" shows the Chinese text', (l, key) => {
-    setLocale(l)
+    void setLocale(l)
     expect(t('lang.' + key)).toBe(key)
   })
 
@@ -100,7 +100,7 @@ describe('labels the current pack lacks', () => {
   const oddCases = (['cn', 'en', 'italy'] as const).flatMap((l) => odd.map((k) => [l, k] as const))
 
   it.each(oddCases)('in %s, unknown "%s" shows the key without the path prefix', (l, key) => {
-    setLocale(l)
+    void setLocale(l)
     expect(t('lang.' + key)).toBe(key)
   })
 
@@ -108,7 +108,7 @@ describe('labels the current pack lacks', () => {
     const warn = vi.spyOn(console, 'warn')
     const error = vi.spyOn(console, 'error')
     for (const l of ['cn', 'en', 'italy'] as const) {
-      setLocale(l)
+      void setLocale(l)
       for (const key of [...allKeys, ...odd]) t('lang.' + key)
     }
     expect(warn).not.toHaveBeenCalled()
@@ -157,7 +157,7 @@ describe('switching locale', () => {
   it('changes code-side lookups and currentLocale', () => {
     const seen: [Locale, string][] = []
     for (const l of ['en', 'italy', 'cn'] as const) {
-      setLocale(l)
+      void setLocale(l)
       seen.push([currentLocale(), t('lang.加入购物袋')])
     }
     expect(seen).toEqual([
@@ -177,21 +177,21 @@ describe('switching locale', () => {
     })
     const wrapper = mount(View, { global: { plugins: [i18n] } })
     expect([label.value, wrapper.text()]).toEqual(['购物袋', '购物袋'])
-    setLocale('italy')
+    void setLocale('italy')
     await nextTick()
     expect([label.value, wrapper.text()]).toEqual(['Carrello acquisti', 'Carrello acquisti'])
     wrapper.unmount()
   })
 
   it('ignores a code outside the three packs', () => {
-    setLocale('en')
-    setLocale('fr' as Locale)
+    void setLocale('en')
+    void setLocale('fr' as Locale)
     expect(currentLocale()).toBe('en')
   })
 
   it('is not kept on the device: a fresh start is cn', async () => {
     localStorage.clear()
-    setLocale('en')
+    void setLocale('en')
     expect(localStorage.length).toBe(0)
     vi.resetModules()
     const fresh = await import('./index')
@@ -220,7 +220,7 @@ describe('localeField', () => {
     ['en', null, 'name', ''],
     ['italy', undefined, 'stockAreaName', ''],
   ] as const)('in %s, %j %s → %j', (l, record, base, expected) => {
-    setLocale(l)
+    void setLocale(l)
     expect(localeField(record, base)).toBe(expected)
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createKit } from '../../test/kit'
 import { PERSONAL_KEYS, gatedUrl, hasPasswordRow, logOut, saveFailureText } from './account'
 import { appStore } from '@/store'
+import { ApiError } from './failure'
 
 describe('login gate of the account links', () => {
   it.each([

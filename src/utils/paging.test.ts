@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import { createPaging, type PageResult } from './paging'
+import { ApiError } from './failure'
 
 /** A fetch whose replies the test hands out one by one, in any order. */
 function scripted<T>() {
@@ -58,7 +59,7 @@ describe('list paging', () => {
     const p = createPaging(fetch, { onError, view: null })
     void p.next()
     const restarted = p.reset()
-    calls[0].reject('请求失败')
+    calls[0].reject(new ApiError('network', '请求失败'))
     await tick()
     expect([p.state.loading, p.state.error, onError.mock.calls.length]).toEqual([true, '', 0])
     calls[1].resolve({ list: ['a'], done: true })
@@ -113,7 +114,7 @@ function pages<T>(table: Record<number, T[] | Error>, last: number) {
   const fetch = async (page: number) => {
     asked.push(page)
     const r = table[page]
-    if (r instanceof Error) throw { code: 500, message: r.message, data: null }
+    if (r instanceof Error) throw new ApiError('server', r.message, 500)
     return { list: r ?? [], done: page >= last }
   }
   return { asked, fetch }
@@ -186,7 +187,7 @@ describe('a failed page', () => {
   it('does not open the login page over itself', async () => {
     const opened: string[] = []
     installPlatform({ nav: { ...shellNav, navigateTo: async (url: string) => (opened.push(url), {}) as never, getCurrentPages: () => [{ route: 'pages/login/login' }] as never } })
-    const p = createPaging(() => Promise.reject({ code: 401, message: 'x' }), { view: null })
+    const p = createPaging(() => Promise.reject(new ApiError('session', 'x', 401)), { view: null })
     await p.next()
     expect(opened).toEqual([])
   })
@@ -217,7 +218,7 @@ describe('keys and merging', () => {
     calls[1].resolve({ list: ['new'], done: false })
     await tick()
     expect(busy).toEqual([true])
-    calls[2].reject('请求失败')
+    calls[2].reject(new ApiError('network', '请求失败'))
     await b
     expect([busy, p.state.list]).toEqual([[true, false], ['new']])
   })

@@ -126,7 +126,7 @@ export class Kit {
       this.storage.setStorageSync('UID', uid)
     }
     resetStore()
-    setLocale('cn')
+    void setLocale('cn')
     Object.assign(app.globalData, initialGlobalData(), { waiwangIPdiqu: opts.currency ?? 0 })
     this.stackCtl = createPageStack(withViews(opts.views), memoryHistory())
     attachStack(this.stackCtl)
@@ -201,7 +201,7 @@ export class Kit {
       await nextTick()
     }
     if (!done) throw new Error('page did not open in time')
-    if (err) throw err
+    if (err) throw err instanceof Error ? err : new Error(String(err))
     return out
   }
 

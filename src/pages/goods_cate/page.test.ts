@@ -82,11 +82,11 @@ describe('category tab', () => {
   it('in English the grid shows the English names, the "all" cell without prefix', async () => {
     const kit = createKit()
     await kit.openPage('pages/goods_cate/goods_cate')
-    setLocale('en')
+    void setLocale('en')
     await click(kit, tabs(kit)[1])
     expect(panel(kit).find('.screening__grid-title').text()).toBe('Clothing')
     expect(panel(kit).findAll('.screening__cell')[0].text()).toBe('Clothing')
-    setLocale('cn')
+    void setLocale('cn')
   })
 
   it('coming back from the result list empties the choice and keeps the tab shown', async () => {

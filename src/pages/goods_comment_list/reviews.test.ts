@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ReviewRecord } from '@/api/types'
 import { createReviewList, goodShare, reviewPictures, reviewStars, summaryStars, tabsOf } from './reviews'
+import { ApiError } from '@/utils/failure'
 
 describe('review summary and items', () => {
   it.each([
@@ -135,7 +136,7 @@ describe('paging the reviews', () => {
     const list = createReviewList(
       async (page) => {
         asked.push(page)
-        if (fail) throw '请求失败'
+        if (fail) throw new ApiError('network', '请求失败')
         return reviews(20)
       },
       (t) => errors.push(t),

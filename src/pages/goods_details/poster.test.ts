@@ -63,6 +63,6 @@ describe('poster drawing', () => {
   ])('rejects with a text to show for $name', async ({ set, text }) => {
     const kit = createKit()
     set(kit)
-    await expect(drawPoster({ images: ['bg', 'a', 'b'], storeName: 'x', brandName: 'y', price: 1 })).rejects.toBe(text)
+    await expect(drawPoster({ images: ['bg', 'a', 'b'], storeName: 'x', brandName: 'y', price: 1 })).rejects.toThrow(text)
   })
 })

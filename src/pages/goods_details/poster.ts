@@ -35,7 +35,7 @@ export async function drawPoster(p: PosterInput): Promise<string> {
   try {
     await platform.media.getImageInfo(bg)
   } catch {
-    throw '无法获取图片信息'
+    throw new Error('无法获取图片信息')
   }
   const ctx = platform.canvas.createContext(POSTER_CANVAS)
   ctx.drawImage(bg, 0, 0, POSTER_W, POSTER_H)
@@ -51,6 +51,6 @@ export async function drawPoster(p: PosterInput): Promise<string> {
   try {
     return await platform.canvas.toTempFilePath({ canvasId: POSTER_CANVAS, width: POSTER_W, height: POSTER_H, fileType: 'jpg' })
   } catch {
-    throw '海报生成失败'
+    throw new Error('海报生成失败')
   }
 }

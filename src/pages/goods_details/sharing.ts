@@ -98,7 +98,7 @@ export function createSharing(state: SharingState) {
         state.PromotionCode = qr.data.code
         pictures = [state.imgTop, state.PromotionCode]
       } catch {
-        throw '无法获取图片信息'
+        throw new Error('无法获取图片信息')
       }
       const path = await drawPoster({ images: [state.posterbackgd, ...pictures], storeName: r.storeName, brandName: r.brandName, price: state.ymbottomPrice })
       platform.ui.hideLoading()

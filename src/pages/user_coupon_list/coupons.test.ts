@@ -18,7 +18,7 @@ describe('coupon list', () => {
     await kit.openPage('pages/user_coupon_list/index')
     expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/login/login' })
     expect(kit.requestsTo('api/front/mer/coupon/list')).toHaveLength(0)
-    kit.stackCtl.api.navigateBack()
+    void kit.stackCtl.api.navigateBack()
     await kit.flush()
     expect($(kit, 'coupon-empty').exists()).toBe(false)
     expect($(kit, 'coupon-history').text()).toBe('查看优惠券历史记录>')
