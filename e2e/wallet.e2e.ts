@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core'
 import { startShop, visibleRoute, shown, type Shop } from './helpers'
 import { balanceOf } from '../server/data/account'
 import { memberOf } from '../server/data/usercentre'
-import { billsOf, commissionOf, rechargePresets, walletCoupons, walletMemberTypes } from '../server/data/wallet'
+import { billsOf, commissionOf, rechargePresets, walletMemberTypes } from '../server/data/wallet'
+import { couponList } from '../server/data/purse'
 
 let shop: Shop
 beforeAll(async () => {
@@ -102,7 +103,7 @@ describe('wallet in Chromium', () => {
   it('coupons → a coupon’s details → "立即使用" → the result list of that coupon’s goods', async () => {
     const uid = 44
     const { storage, token } = loggedIn(uid)
-    const usable = walletCoupons().filter((c) => c.queryType === 0)
+    const usable = couponList(shop.server.standIn, uid).filter((c) => c.queryType === 0)
     const target = usable.findIndex((c) => c.useType === 2)
     const page = await shop.open('pages/user/index', { storage })
     await t(page, 'row-coupons').click()

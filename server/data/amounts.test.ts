@@ -115,3 +115,71 @@ describe('an order', () => {
     expect([cents(entry.storeOrder.payPrice), paidOf(entry.cartInfo), rowsOf(d)]).toEqual([cents(computed.payPrice), cents(computed.payPrice), cents(computed.payPrice)])
   })
 })
+
+/** Puts a mainland line in the bag and places an order of it with the choices given; gives the creation reply and the order key's computation. */
+async function place(call: ReturnType<typeof shop>['call'], choice: Record<string, unknown>) {
+  const { cartId } = await addLine(call, 1)
+  const addresses = (await call('GET', 'api/front/mer/address/list', { page: 1, limit: 20 })).data.list as any[]
+  const key = (await call('POST', 'api/front/mer/order/confirm', { cartIds: [cartId], isNew: false })).data.orderKey
+  const body = { addressId: addresses[0].id, shippingType: 1, payType: 'weixin', areaType: 1, couponId: 0, useIntegral: false, useMember: false, ...choice }
+  const computed = (await call('POST', 'api/front/mer/order/computed/' + key, body)).data.result.result.orderId
+  return { created: await call('POST', 'api/front/mer/order/create/' + key, body), computed }
+}
+
+const usableTab = async (call: ReturnType<typeof shop>['call']) => ((await call('GET', 'api/front/mer/coupon/list', { page: 1, limit: 50, queryType: 0 })).data.list as any[]).map((c) => c.id)
+const usedTab = async (call: ReturnType<typeof shop>['call']) => ((await call('GET', 'api/front/mer/coupon/list', { page: 1, limit: 50, queryType: 1 })).data.list as any[]).map((c) => c.id)
+const me = async (call: ReturnType<typeof shop>['call']) => (await call('GET', 'api/front/mer/user')).data
+
+describe('coupons and points', () => {
+  it('a coupon pays one order and moves to the used tab; the points spent are gone; cancelling the order gives both back', async () => {
+    const { call } = shop(1)
+    const [count, points] = [(await me(call)).usableCouponNum, (await me(call)).integral]
+    const first = await place(call, { couponId: 74 })
+    expect(cents(first.computed.couponPrice)).toBe(5000)
+    expect(first.created.code).toBe(200)
+    expect(await usableTab(call)).not.toContain(74)
+    expect(await usedTab(call)).toContain(74)
+    expect((await me(call)).usableCouponNum).toBe(count - 1)
+
+    // The same coupon on a second order: not offered, takes nothing off, refused at creation.
+    const again = await place(call, { couponId: 74 })
+    expect(cents(again.computed.couponPrice)).toBe(0)
+    expect(again.created.message).toBe('优惠券已使用')
+
+    const withPoints = await place(call, { useIntegral: true })
+    expect(withPoints.computed.usedIntegral).toBeGreaterThan(0)
+    expect((await me(call)).integral).toBe(points - withPoints.computed.usedIntegral)
+    const left = (await place(call, { useIntegral: true })).computed
+    expect(left.usedIntegral).toBeLessThanOrEqual(points - withPoints.computed.usedIntegral)
+
+    const orders = (await call('GET', 'api/front/mer/order/list', { type: 1, page: 1, limit: 50 })).data.list as any[]
+    for (const orderId of [first.created.data.result.orderId, withPoints.created.data.result.orderId]) {
+      const id = orders.find((e) => e.storeOrder.orderId === orderId).storeOrder.id
+      expect((await call('POST', 'api/front/mer/order/cancel', { id })).code).toBe(200)
+    }
+    expect(await usableTab(call)).toContain(74)
+    expect((await me(call)).usableCouponNum).toBe(count)
+    expect((await me(call)).integral).toBe(points - left.usedIntegral)
+  })
+
+  it('the user centre counts the coupons the coupon list shows usable now', async () => {
+    const { call } = shop(1)
+    const now = Date.now()
+    const list = (await call('GET', 'api/front/mer/coupon/list', { page: 1, limit: 50, queryType: 0 })).data.list as any[]
+    const usable = list.filter((c) => new Date(c.useStartTime.replace(/-/g, '/')).getTime() <= now && now <= new Date(c.useEndTime.replace(/-/g, '/')).getTime())
+    expect(usable.length).toBeGreaterThan(0)
+    expect((await me(call)).usableCouponNum).toBe(usable.length)
+  })
+})
+
+describe("an order's address change", () => {
+  it('stores the chosen address on the order', async () => {
+    const { call } = shop(1)
+    const addresses = (await call('GET', 'api/front/mer/address/list', { page: 1, limit: 20 })).data.list as any[]
+    const entry = ((await call('GET', 'api/front/mer/order/list', { type: 1, page: 1, limit: 50 })).data.list as any[]).find((e) => e.addressChange && e.storeOrder.shippingType !== 2)
+    const other = addresses.find((a) => !`${entry.storeOrder.userAddress}`.includes(a.detail))
+    expect((await call('PUT', 'api/front/mer/order/address', { orderId: entry.storeOrder.id, userAddressId: other.id })).code).toBe(200)
+    const d = (await call('GET', 'api/front/mer/order/detail/' + entry.storeOrder.orderId)).data
+    expect(d).toMatchObject({ addressId: other.id, realName: other.realName, userPhone: other.phone, userAddress: `${other.province}${other.city}${other.district}${other.detail}`, addressChange: false })
+  })
+})

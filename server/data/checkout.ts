@@ -3,9 +3,10 @@
 // keys handed out by a confirmation, and the app payments waiting for the
 // payment provider's notice. Amounts are worked out in whole cents.
 import type { StandIn } from '../core'
-import { levelOf, sampleCoupons, userRecord } from './account'
+import { levelOf, sampleCoupons } from './account'
 import { cartLinesOf, shop, type CartLine } from './cart'
 import { findProduct, findSku } from './products'
+import { couponsForOrder, pointsOf } from './purse'
 import { cents, yuan } from './orders'
 
 export interface PreOrder {
@@ -108,7 +109,7 @@ export interface ComputeInput {
 const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 
 /** The price of bag lines as the shop server computes it. */
-export function computePrice(_s: StandIn, uid: number, lines: CartLine[], input: ComputeInput) {
+export function computePrice(s: StandIn, uid: number, lines: CartLine[], input: ComputeInput) {
   let goods = 0
   let tax = 0
   let pieces = 0
@@ -131,9 +132,9 @@ export function computePrice(_s: StandIn, uid: number, lines: CartLine[], input:
       }
     }
   }
-  const coupon = heldCoupons().find((c) => String(c.id) === String(input.couponId ?? ''))
+  const coupon = couponsForOrder(s, uid).find((c) => String(c.id) === String(input.couponId ?? ''))
   const coupons = coupon && couponUse(coupon, goods, pieces) === 0 ? couponCents(coupon, goods) : 0
-  const integral = userRecord(uid).integral
+  const integral = pointsOf(s, uid)
   // A hundred points are one yuan; at most a tenth of the goods.
   const pointsCents = Math.min(integral, Math.floor(goods * 0.1))
   const usePoints = truthy(input.useIntegral)
@@ -150,7 +151,9 @@ export function computePrice(_s: StandIn, uid: number, lines: CartLine[], input:
     usedIntegral: pointsCents,
     surplusIntegral: integral - (usePoints ? pointsCents : 0),
     enableIntegral: pointsCents > 0,
-    payPostage: yuan(postage),
+    // The shipping-and-tax part that the confirmation adds to the goods: the
+    // postage and the lines' tax part, so goods + this − reductions = payPrice.
+    payPostage: yuan(tax + postage),
     arrivalTime: pickup ? '' : mainland ? '预计3-5个工作日送达' : '预计7-15个工作日送达',
     urgentPrice: '30.00',
     urgentArrivalTime: '',
@@ -160,6 +163,7 @@ export function computePrice(_s: StandIn, uid: number, lines: CartLine[], input:
     memberLevel: member ? level : {},
     pieces,
     goodsCents: goods,
+    postageCents: postage,
   }
 }
 

@@ -14,7 +14,8 @@ import { stores } from '../data/stores'
 import { cents, createOrder, findOrder, markPaid, yuan, type Order } from '../data/orders'
 import { settleWalletNotice } from '../data/wallet'
 import { awaitConfirmation, pickingConfirmation } from '../data/wholesale'
-import { checkoutState, computePrice, couponCents, couponUse, heldCoupons, linesOf, newPreOrder, preOrder, spendPreOrder } from '../data/checkout'
+import { checkoutState, computePrice, couponCents, couponUse, linesOf, newPreOrder, preOrder, spendPreOrder } from '../data/checkout'
+import { couponUsed, couponsForOrder, spendOnOrder } from '../data/purse'
 
 const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
 
@@ -79,7 +80,7 @@ export function register(s: StandIn) {
     if (lines.every((l) => l.pickingId)) return pickingConfirmation(s, uid, lines)
     const cartInfo = lines.map(cartLineRecord)
     const price = computePrice(s, uid, lines, { useIntegral: 1, shippingType: 1, areaType: 1 })
-    const usable = heldCoupons()
+    const usable = couponsForOrder(s, uid)
       .filter((c) => couponUse(c, price.goodsCents, price.pieces) === 0)
       .map((c) => ({ ...c, couponPrice: yuan(couponCents(c, price.goodsCents)) }))
       .sort((a, b) => cents(b.couponPrice) - cents(a.couponPrice))[0]
@@ -90,7 +91,7 @@ export function register(s: StandIn) {
       cartInfo,
       userInfo: userRecord(uid, s),
       orderKey,
-      priceGroup: { totalPrice: price.proTotalPrice, storePostage: '0.00', usedIntegral: price.usedIntegral, deductionPrice: price.deductionPrice, enableIntegral: price.enableIntegral },
+      priceGroup: { totalPrice: price.proTotalPrice, storePostage: price.taxPrice, usedIntegral: price.usedIntegral, deductionPrice: price.deductionPrice, enableIntegral: price.enableIntegral },
       seckill_id: seckillId,
       usableCoupon: usable ?? {},
       payWeixinOpen: 1,
@@ -113,7 +114,7 @@ export function register(s: StandIn) {
     const uid = user(req, ctx)
     const k = preOrder(s, uid, req.params.key)
     if (!k) return fail('订单已过期，请刷新当前页面')
-    const { pieces: _p, goodsCents: _g, ...reply } = computePrice(s, uid, linesOf(s, uid, k.cartIds), body(req))
+    const { pieces: _p, goodsCents: _g, postageCents: _c, ...reply } = computePrice(s, uid, linesOf(s, uid, k.cartIds), body(req))
     return { result: { result: { orderId: reply } } }
   })
 
@@ -122,7 +123,7 @@ export function register(s: StandIn) {
     const ids = listOf(body(req).cartIds).map(Number).filter(Boolean)
     if (!ids.length) return fail('请选择要购买的商品')
     const price = computePrice(s, uid, linesOf(s, uid, ids), {})
-    return heldCoupons().map((c) => ({ ...c, useStatus: couponUse(c, price.goodsCents, price.pieces) }))
+    return couponsForOrder(s, uid).map((c) => ({ ...c, useStatus: couponUse(c, price.goodsCents, price.pieces) }))
   })
 
   // The server's payment rows; the app puts Alipay second, so the balance row comes third.
@@ -165,7 +166,10 @@ export function register(s: StandIn) {
     } else {
       const lines = linesOf(s, uid, k.cartIds)
       if (!lines.length) return fail('购物袋商品已失效')
+      if (Number(b.couponId) && couponUsed(s, uid, b.couponId)) return fail('优惠券已使用')
       const price = computePrice(s, uid, lines, { ...b, couponId: b.couponId, areaType: address.areaType === 2 ? 2 : 1 })
+      const usePoints = [true, 1, '1', 'true'].includes(b.useIntegral)
+      const couponId = cents(price.couponPrice) > 0 ? Number(b.couponId) : 0
       order = createOrder(
         s,
         uid,
@@ -175,20 +179,22 @@ export function register(s: StandIn) {
           payType,
           shippingType,
           addressId: Number(b.addressId),
-          couponId: Number(b.couponId) || 0,
-          useIntegral: b.useIntegral === true,
-          usedIntegral: b.useIntegral === true ? price.usedIntegral : 0,
+          couponId,
+          useIntegral: usePoints,
+          usedIntegral: usePoints ? price.usedIntegral : 0,
           mark: String(b.mark ?? '').slice(0, 50),
           toPhone: String(b.toPhone ?? ''),
           storeId: Number(b.storeId) || 0,
           seckillId: k.seckillId,
-          payPostage: price.payPostage,
+          payPostage: yuan(price.postageCents),
           couponPrice: price.couponPrice,
-          deductionPrice: b.useIntegral === true ? price.deductionPrice : '0.00',
+          deductionPrice: usePoints ? price.deductionPrice : '0.00',
           vipReducePrice: price.vipReducePrice,
           payPrice: price.payPrice,
         },
       )
+      // The coupon is used and the points are gone with the order; cancelling it gives them back.
+      spendOnOrder(s, uid, order.orderId, couponId, order.usedIntegral)
     }
     spendPreOrder(s, key)
     const status = scripted(payType) ?? (payType === 'yue' ? 'yue' : payType === 'weixin' || payType === 'wx_app' ? 'WECHAT_APP_PAY' : payType === 'alipay_app' ? 'ALIPAY_APP' : 'SUCCESS')

@@ -4,6 +4,7 @@ import { registerAll } from './index'
 import { ordersByUser } from '../data/orders'
 import { advanceApplication, type LifeOrder } from '../data/orderLife'
 import { isWholesale } from '../data/wholesale'
+import { addressBookOf } from './address'
 
 function server() {
   const s = new StandIn()
@@ -34,10 +35,12 @@ describe('stand-in orders', () => {
   })
 
   it('allows one address change of an unpaid order', async () => {
-    const { call, mine } = server()
+    const { s, call, mine } = server()
     const o = mine().find((x) => x.status === 0 && x.addressChange)!
-    expect((await call('PUT', 'api/front/mer/order/address', { orderId: o.id, userAddressId: 3 })).code).toBe(200)
-    expect(await call('PUT', 'api/front/mer/order/address', { orderId: o.id, userAddressId: 4 })).toMatchObject({ code: 500, message: '只能修改一次' })
+    const [a, b] = addressBookOf(s, o.uid).map((x) => x.id)
+    expect(await call('PUT', 'api/front/mer/order/address', { orderId: o.id, userAddressId: 99999 })).toMatchObject({ code: 500, message: '收货地址不存在' })
+    expect((await call('PUT', 'api/front/mer/order/address', { orderId: o.id, userAddressId: b })).code).toBe(200)
+    expect(await call('PUT', 'api/front/mer/order/address', { orderId: o.id, userAddressId: a })).toMatchObject({ code: 500, message: '只能修改一次' })
   })
 
   it('takes an application through return, parcel and refund', async () => {

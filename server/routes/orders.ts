@@ -12,6 +12,8 @@ import { findOrder, orderBook, ordersByUser } from '../data/orders'
 import { FILTERS, detailRecord, findLine, lineRecord, lines, orderHead, settleOrder, type LifeOrder } from '../data/orderLife'
 import { isWholesale, wholesaleDetail } from '../data/wholesale'
 import { textList } from '../fields'
+import { giveBack } from '../data/purse'
+import { addressBookOf } from './address'
 
 export function register(s: StandIn) {
   const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
@@ -56,6 +58,7 @@ export function register(s: StandIn) {
     if (!open(o)) return fail('该订单无法取消')
     o.status = 5
     o.lines.forEach((l) => (l.status = 5))
+    giveBack(s, o.orderId)
     return null
   })
 
@@ -86,8 +89,14 @@ export function register(s: StandIn) {
     if (!open(o)) return fail('订单已支付，无法修改地址')
     if (!o.addressChange) return fail('只能修改一次')
     if (!Number(req.body?.userAddressId)) return fail('请选择收货地址')
+    const a = addressBookOf(s, o.uid).find((x) => x.id === Number(req.body.userAddressId))
+    if (!a) return fail('收货地址不存在')
+    // The order ships to the chosen address from now on: its name, phone and address, not only its id.
     o.addressChange = false
-    o.addressId = Number(req.body.userAddressId)
+    o.addressId = a.id
+    o.realName = a.realName
+    o.userPhone = a.phone
+    o.userAddress = `${a.province}${a.city}${a.district}${a.detail}`
     return null
   })
 

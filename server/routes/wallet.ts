@@ -6,6 +6,7 @@ import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { balanceOf, spendBalance, users } from '../data/account'
 import { num, pageArgs } from '../data/catalog'
 import { dateText } from '../data/home'
+import { couponList } from '../data/purse'
 import {
   billsOf,
   cents,
@@ -19,7 +20,6 @@ import {
   rechargePresets,
   wallet,
   walletBenefits,
-  walletCoupons,
   walletMemberTypes,
   withdraw,
   yuan,
@@ -152,17 +152,16 @@ export function register(s: StandIn) {
 
   // Coupons
   s.route('GET', 'api/front/mer/coupon/list', (req, ctx) => {
-    uidOf(req, ctx)
+    const uid = uidOf(req, ctx)
     const { page, limit } = pageArgs(req.query)
     const q = num(req.query.queryType, 0)
     return paged(
-      walletCoupons().filter((c) => c.queryType === q),
+      couponList(s, uid).filter((c) => c.queryType === q),
       page,
       limit,
     )
   })
   s.route('GET', 'api/front/mer/coupon/info', (req, ctx) => {
-    uidOf(req, ctx)
-    return walletCoupons().find((c) => String(c.id) === String(req.query.id)) ?? fail('优惠券不存在')
+    return couponList(s, uidOf(req, ctx)).find((c) => String(c.id) === String(req.query.id)) ?? fail('优惠券不存在')
   })
 }

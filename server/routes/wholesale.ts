@@ -7,8 +7,9 @@
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { shop } from '../data/cart'
 import { num, pageArgs } from '../data/catalog'
-import { couponCents, couponUse, heldCoupons, linesOf, preOrder, spendPreOrder } from '../data/checkout'
-import { yuan } from '../data/orders'
+import { couponCents, couponUse, linesOf, preOrder, spendPreOrder } from '../data/checkout'
+import { cents, yuan } from '../data/orders'
+import { couponsForOrder, spendOnOrder } from '../data/purse'
 import { FILTERS, lineRecord, lines, orderHead, type LifeOrder } from '../data/orderLife'
 import { stores } from '../data/stores'
 import { wholesaleOrders, pickingProductIds, pickingProductRecord, reprice, wholesaleLine, wholesaleTotal, createWholesale } from '../data/wholesale'
@@ -34,7 +35,7 @@ export function register(s: StandIn) {
     const goods = wholesaleTotal(found)
     const pieces = found.reduce((n, l) => n + l.cartNum, 0)
     const pickup = Number(b.shippingType) === 2
-    const coupon = heldCoupons().find((c) => String(c.id) === String(b.couponId ?? ''))
+    const coupon = couponsForOrder(s, uid).find((c) => String(c.id) === String(b.couponId ?? ''))
     const off = coupon && couponUse(coupon, goods, pieces) === 0 ? couponCents(coupon, goods) : 0
     const postage = pickup ? 0 : 3000
     return { lines: found, k, payPrice: yuan(Math.max(0, goods + postage - off)), proTotalPrice: yuan(goods), payPostage: yuan(postage), couponPrice: yuan(off), arrivalTime: pickup ? '' : '预计7-15个工作日送达' }
@@ -81,6 +82,7 @@ export function register(s: StandIn) {
       { ...address, payType: String(b.payType), shippingType: pickup ? 2 : 1, addressId: Number(b.addressId), couponId: Number(b.couponId) || 0, couponPrice: r.couponPrice, payPostage: r.payPostage, toPhone: String(b.toPhone ?? ''), mark: '' },
     )
     o.payPrice = r.payPrice
+    if (cents(r.couponPrice) > 0) spendOnOrder(s, uid, o.orderId, Number(b.couponId), 0)
     spendPreOrder(s, req.params.key)
     const ids = r.lines.map((l) => l.id)
     shop(s).carts = shop(s).carts.filter((l) => !(l.uid === uid && ids.includes(l.id)))

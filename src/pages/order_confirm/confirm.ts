@@ -367,7 +367,8 @@ export function createConfirm(refs: ConfirmRefs) {
   function applyComputed(r: Rec) {
     const withCoupon = !!state.coupon && state.couponSwitch && String(state.couponId) === String(state.coupon.id)
     if (withCoupon) state.couponDeduction = r.couponPrice ?? 0
-    state.totalDiscount = state.couponSwitch ? num(r.couponPrice) : state.integralSwitch ? num(r.deductionPrice) : 0
+    // Everything the order takes off, the member reduction with the coupon or the points.
+    state.totalDiscount = $h.Add(state.couponSwitch ? num(r.couponPrice) : state.integralSwitch ? num(r.deductionPrice) : 0, num(r.vipReducePrice))
     state.totalPrice = r.payPrice
     state.priceGroup = {
       ...state.priceGroup,

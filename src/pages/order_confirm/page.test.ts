@@ -202,9 +202,10 @@ describe('order confirmation', () => {
     const lastComputed = (kit: Kit) => kit.requestsTo('api/front/mer/order/computed').at(-1)!.body as Record<string, unknown>
     const checked = (kit: Kit, t: string) => $(kit, t).find('.van-icon-checked').exists()
 
-    // The stand-in proposes its 9折 coupon (￥5880.00 off ￥58800.00 of goods); the shopper's points take ￥12.80 off.
+    // The stand-in proposes its 9折 coupon (￥5880.00 off ￥58800.00 of goods); the shopper's points take ￥12.80 off;
+    // the level member's ￥1176.00 comes on top of either in "共减".
     it.each([
-      ['the coupon saves more yuan than the points: coupon on, points off', null, { couponId: 72, useIntegral: 0 }, '- ￥5880.00'],
+      ['the coupon saves more yuan than the points: coupon on, points off', null, { couponId: 72, useIntegral: 0 }, '- ￥7056.00'],
       ['the points save more: points on, coupon off', '6000.00', { couponId: 0, useIntegral: 1 }, '- ￥6000.00'],
     ])('weighs the proposed coupon by what each takes off: %s', async (_n, points, body, discount) => {
       const kit = createKit({ login: true })
@@ -235,7 +236,26 @@ describe('order confirmation', () => {
       expect(lastComputed(kit)).toMatchObject({ couponId: 75, useIntegral: 0 })
       expect(checked(kit, 'coupon-toggle')).toBe(true)
       expect($(kit, 'coupon-price').text()).toBe('-￥2940.00')
-      expect($(kit, 'total-discount').text()).toBe('- ￥2940.00')
+      expect($(kit, 'total-discount').text()).toBe('- ￥4116.00')
+    })
+
+    // Cents of a shown amount ("￥1,234.50", "- ￥12.80").
+    const shownCents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100)
+
+    it.each([
+      ['mainland lines, coupon and member reduction', 'mainland', 0],
+      ['overseas lines with their tax part, coupon and member reduction', 'overseas', 1],
+    ] as const)('%s: "商品金额" less "共减" is "合计"', async (_n, region, tab) => {
+      const kit = createKit({ login: true, server: (s) => void (s.state.balances = { 1: '200000.00' }) })
+      const ids = seedBag(kit.standIn, 1)
+      // The demo merchant shows prices with their shipping-and-tax part.
+      kit.storage.setStorageSync('appletType', 1)
+      await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids[region].join(',')}&areaType=${tab}`)
+      await kit.flush(8)
+      expect($(kit, 'member-row').exists()).toBe(true)
+      const [goods, off, sum] = ['goods-amount', 'total-discount', 'sum'].map((t) => shownCents($(kit, t).text()))
+      expect(off).toBeGreaterThan(0)
+      expect(goods - off).toBe(sum)
     })
 
     it('"不使用" in the member pop-up can be taken back from the same row', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { homeStore } from '@/store'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
+import { addressBookOf } from '../../../server/routes/address'
 import { ordersByUser } from '../../../server/data/orders'
 import type { LifeOrder } from '../../../server/data/orderLife'
 
@@ -93,11 +94,12 @@ describe('order details page', () => {
     await kit.flush()
     await $(kit, 'change-address').trigger('click')
     await kit.flush()
-    platform.events.emit('handClick1', { data: { addressId: 3 } })
-    platform.events.emit('handClick1', { data: { addressId: 4 } })
+    const [a, b] = addressBookOf(kit.standIn, 1).map((x) => x.id)
+    platform.events.emit('handClick1', { data: { addressId: b } })
+    platform.events.emit('handClick1', { data: { addressId: a } })
     await kit.flush()
     const sent = kit.requestsTo('api/front/mer/order/address')
-    expect(sent.map((r) => r.body)).toEqual([{ orderId: order.id, userAddressId: 3 }])
+    expect(sent.map((r) => r.body)).toEqual([{ orderId: order.id, userAddressId: b }])
     expect(kit.lastToast()).toBe('修改订单地址成功！')
     await kit.advance(800)
     expect($(kit, 'change-address').exists()).toBe(false)

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
+import { addressBookOf } from '../../../server/routes/address'
 
 const LIST = 'api/front/mer/order/list'
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -96,13 +97,14 @@ describe('order list page', () => {
     await change.trigger('click')
     await kit.flush()
     expect(kit.navigations.at(-1)?.url).toBe('/pages/user_address_list/index?areaType=1&showTab=false')
-    platform.events.emit('handClick1', { data: { couponId: 0, addressId: 3, cartId: '' } })
+    const [a, b] = addressBookOf(kit.standIn, 1).map((x) => x.id)
+    platform.events.emit('handClick1', { data: { couponId: 0, addressId: b, cartId: '' } })
     await kit.flush()
-    platform.events.emit('handClick1', { data: { couponId: 0, addressId: 4, cartId: '' } })
+    platform.events.emit('handClick1', { data: { couponId: 0, addressId: a, cartId: '' } })
     await kit.flush()
     const sent = kit.requestsTo('api/front/mer/order/address')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ userAddressId: 3 })
+    expect(sent[0].body).toMatchObject({ userAddressId: b })
     expect(kit.toasts).toContain('修改订单地址成功')
   })
 
@@ -112,7 +114,7 @@ describe('order list page', () => {
     expect(before).toBeGreaterThan(0)
     await $$(kit, 'act-修改地址')[0].trigger('click')
     await kit.flush()
-    platform.events.emit('handClick1', { data: { addressId: 3 } })
+    platform.events.emit('handClick1', { data: { addressId: addressBookOf(kit.standIn, 1)[1].id } })
     await kit.flush()
     await kit.settle(kit.stackCtl.api.navigateBack())
     await kit.flush()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
+import { usableCouponCount } from '../../../server/data/purse'
 import { defineComponent, h } from 'vue'
 import { appStore } from '@/store'
 import { usePage } from '@/platform/page'
@@ -52,7 +53,8 @@ describe('user centre of a signed-in shopper', () => {
     expect($(kit, 'row-balance').exists()).toBe(true)
     expect($(kit, 'row-spread').exists()).toBe(false)
     expect($(kit, 'promoter').exists()).toBe(true)
-    expect($(kit, 'coupon-count').text()).toBe('2张可用')
+    // The count of the coupon list's usable coupons, as the stand-in keeps them for this run.
+    expect($(kit, 'coupon-count').text()).toBe(`${usableCouponCount(kit.standIn, 1)}张可用`)
     expect(kit.storage.getStorageSync('memberInfo')).toMatchObject({ memberType: 3 })
     expect(kit.storage.getStorageSync('memberShow')).toMatchObject({ personalCenterFlag: 1 })
     expect(kit.storage.getStorageSync('userLevelInfo')).toMatchObject({ id: 2, level: 2 })

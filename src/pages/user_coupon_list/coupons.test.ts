@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
-import { walletCoupons } from '../../../server/data/wallet'
+import { couponList } from '../../../server/data/purse'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -27,7 +27,7 @@ describe('coupon list', () => {
   it('the stand-in coupons show with their rule lines; a tap opens the details of that coupon; the link opens the history', async () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/user_coupon_list/index')
-    const usable = walletCoupons().filter((x) => x.queryType === 0)
+    const usable = couponList(kit.standIn, 1).filter((x) => x.queryType === 0)
     expect($$(kit, 'coupon-name').map((w) => w.text())).toEqual(usable.map((x) => x.name))
     expect(kit.requestsTo('api/front/mer/coupon/list')[0].query).toEqual({ page: '1', limit: '20', queryType: '0' })
     expect(kit.ui.loadingShown).toContain('加载中')
@@ -181,7 +181,7 @@ describe('coupon history', () => {
   it('the stand-in history shows each kind with its stamp and opens nothing on a tap', async () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/user_coupon_list/coupon_list_history')
-    const past = walletCoupons().filter((x) => x.queryType > 0).sort((a, b) => a.queryType - b.queryType)
+    const past = couponList(kit.standIn, 1).filter((x) => x.queryType > 0).sort((a, b) => a.queryType - b.queryType)
     expect($$(kit, 'coupon-name').map((w) => w.text())).toEqual(past.map((x) => x.name))
     const before = kit.navigations.length
     await $$(kit, 'coupon')[0].trigger('click')
