@@ -43,9 +43,9 @@ describe('commission record texts', () => {
     [0, '1', '￥100.00'],
     [2, '1', '€12.50'],
     [1, '1', 'HKD125.00'],
-    [2, '2', '12.50'],
-    [0, '3', '100.00'],
-    [1, '4', '125.00'],
+    [2, '2', '€12.50'],
+    [0, '3', '￥100.00'],
+    [1, '4', 'HKD125.00'],
   ] as const)('currency %i, kind %s head figure %s', (currency, code, text) => {
     createKit({ currency })
     homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.8 })
@@ -58,7 +58,7 @@ describe('referral centre and commission records', () => {
   it('the centre shows the four figures and each opens its records; the tiles open the referral pages', async () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/user_spread/user_spread_user/index')
-    expect($(kit, 'cash').text()).toBe((commissionOf(kit.standIn, 1).cashAmount / 100).toFixed(2))
+    expect($(kit, 'cash').text()).toBe('￥' + (commissionOf(kit.standIn, 1).cashAmount / 100).toFixed(2))
     await $(kit, 'figure-3').trigger('click')
     expect(kit.navigations.at(-1)?.url).toBe('/pages/user_spread/user_spread_money/index?type=3')
     await kit.settled('pages/user_spread/user_spread_money/index')
@@ -70,11 +70,28 @@ describe('referral centre and commission records', () => {
     expect(kit.navigations.at(-1)?.url).toBe('/pages/user_spread/user_spread_code/index')
   })
 
+  it.each([
+    [1, 0.8, 'HKD'],
+    [2, 8, '€'],
+  ] as const)('in display currency %i the centre and the records heads carry the sign of the figures\' currency', async (currency, rate, sign) => {
+    const kit = createKit({ login: true, currency })
+    kit.standIn.script('GET api/font/mer/tools/exchange/list', { data: [{ name: '欧元', bankConversionPri: String(rate) }, { name: '港币', bankConversionPri: String(rate) }] })
+    await kit.openPage('pages/user_spread/user_spread_user/index')
+    await homeStore().getOuYuanMc()
+    await kit.flush()
+    const c = commissionOf(kit.standIn, 1)
+    const shown = (cents: number) => sign + (cents / 100 / rate).toFixed(2)
+    expect([$(kit, 'cash').text(), ...['figure-2', 'figure-3', 'figure-4'].map((f) => $(kit, f).find('b').text())]).toEqual([shown(c.cashAmount), shown(c.commissionTotal), shown(c.freezeAmount), shown(c.closeAmount)])
+    await $(kit, 'figure-1').trigger('click')
+    await kit.settled('pages/user_spread/user_spread_money/index')
+    expect($(kit, 'head-figure').text()).toBe(shown(c.cashAmount))
+  })
+
   it('records of a kind: the head by the table, the state suffixes, colours by sign, and "已全部加载" at the end', async () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/user_spread/user_spread_money/index?type=4')
     expect($(kit, 'head-label').text()).toBe('已提现佣金')
-    expect($(kit, 'head-figure').text()).toBe((commissionOf(kit.standIn, 1).closeAmount / 100).toFixed(2))
+    expect($(kit, 'head-figure').text()).toBe('￥' + (commissionOf(kit.standIn, 1).closeAmount / 100).toFixed(2))
     expect(kit.stackCtl.top()!.title).toBe('提现记录')
     expect($$(kit, 'record-title').every((w) => /\((申请中|审核成功|审核失败)\)$/.test(w.text()))).toBe(true)
     expect($$(kit, 'record-amount').every((w) => w.attributes('data-colour') === 'green')).toBe(true)

@@ -11,15 +11,13 @@ export interface CommissionKind {
   label: string
   head: SummaryField
   amount: RecordField
-  /** Kind 1 writes the display currency's sign before its head figure; the others show the bare figure. */
-  signed: boolean
 }
 
 export const KINDS: Record<string, CommissionKind> = {
-  '1': { title: '可提现佣金', label: '可提现佣金', head: 'cashAmount', amount: 'withdrawalAmount', signed: true },
-  '2': { title: '佣金明细', label: '佣金总金额', head: 'commissionTotal', amount: 'totalAmount', signed: false },
-  '3': { title: '冻结记录', label: '冻结佣金', head: 'freezeAmount', amount: 'freezeAmount', signed: false },
-  '4': { title: '提现记录', label: '已提现佣金', head: 'closeAmount', amount: 'closeAmount', signed: false },
+  '1': { title: '可提现佣金', label: '可提现佣金', head: 'cashAmount', amount: 'withdrawalAmount' },
+  '2': { title: '佣金明细', label: '佣金总金额', head: 'commissionTotal', amount: 'totalAmount' },
+  '3': { title: '冻结记录', label: '冻结佣金', head: 'freezeAmount', amount: 'freezeAmount' },
+  '4': { title: '提现记录', label: '已提现佣金', head: 'closeAmount', amount: 'closeAmount' },
 }
 
 export const kindOf = (code: unknown): CommissionKind | null => KINDS[String(code ?? '')] ?? null
@@ -27,10 +25,14 @@ export const kindOf = (code: unknown): CommissionKind | null => KINDS[String(cod
 /** The number part of an amount in the display currency, without its sign. */
 export const figure = (v: unknown) => ipMoney(v).num
 
-/** The head figure; a signed one carries the sign of the currency it was converted to, never "￥" before euros. */
+/** A summary figure with the sign of the currency it is shown in (never "￥" before a euro amount). */
+export function signedFigure(v: unknown): string {
+  const m = ipMoney(v)
+  return m.type + String(m.num)
+}
+
 export function headFigure(kind: CommissionKind, summary: Record<string, unknown>): string {
-  const m = ipMoney(summary[kind.head])
-  return kind.signed ? m.type + String(m.num) : String(m.num)
+  return signedFigure(summary[kind.head])
 }
 
 export interface CommissionRecord {
