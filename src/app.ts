@@ -5,6 +5,7 @@ import { appStore, homeStore } from '@/store'
 import { platform } from '@/platform'
 import { registerApp, type AppObject, type GlobalData } from '@/platform/app'
 import { withQuery } from '@/platform/url'
+import { storeAppletType } from '@/store/settings'
 
 // The App object: the app-wide data and the launch, show and exit handlers.
 
@@ -93,7 +94,7 @@ export async function getSaleQr(): Promise<void> {
 export async function getMerType(): Promise<void> {
   try {
     const data: unknown = await homeStore().getMerchantIndex({ fresh: true })
-    if (isRecord(data) && data.appletType !== undefined) platform.storage.setStorageSync('appletType', data.appletType)
+    if (isRecord(data) && data.appletType !== undefined) storeAppletType(data.appletType)
   } catch {
     /* the last stored mode stays */
   }

@@ -2,6 +2,7 @@ import Cache from '@/utils/cache'
 import { platform } from '@/platform'
 import { BACK_URL, EXPIRES_TIME, LOGIN_STATUS, STATE_R_KEY, USER_INFO } from '@/config/cache'
 import { useAppStore } from './modules/app'
+import { clearUserLevelInfo } from './settings'
 import { currentPinia } from './root'
 
 const app = () => useAppStore(currentPinia())
@@ -20,7 +21,7 @@ export function checkLogin(): boolean {
     Cache.clear(EXPIRES_TIME)
     Cache.clear(USER_INFO)
     Cache.clear(STATE_R_KEY)
-    platform.storage.removeStorageSync('userLevelInfo')
+    clearUserLevelInfo()
     return false
   }
   app().UPDATE_LOGIN(token)

@@ -4,6 +4,7 @@
 import { appStore } from '@/store'
 import { platform } from '@/platform'
 import { memberInformation, memberShow, userLevelInfo } from '@/api/user'
+import { storeUserLevelInfo } from '@/store/settings'
 import type { LoginReply } from '@/api/types'
 
 /** back: one page back at once; back1000: the same after 1000 ms; home: restart at the home page. */
@@ -33,11 +34,13 @@ function wait(ms: number): Promise<void> {
   return new Promise((res) => setTimeout(res, ms))
 }
 
-function keep(key: string, call: () => Promise<{ data: unknown }>) {
+const storeAs = (key: string) => (data: unknown) => platform.storage.setStorageSync(key, data)
+
+function keep(call: () => Promise<{ data: unknown }>, save: (data: unknown) => void) {
   call()
     .then((res) => {
       try {
-        platform.storage.setStorageSync(key, res.data)
+        save(res.data)
       } catch {
         // Nothing to tell the shopper: the pages that read it fetch it again.
       }
@@ -64,10 +67,10 @@ export async function completeSignIn(reply: LoginReply, opts: { awaitPosition: b
   appStore().UPDATE_USERINFO(user)
   appStore().LOGIN({ token: String(reply.token) })
   appStore().SETUID(user.uid)
-  keep('memberInfo', memberInformation)
-  keep('memberShow', memberShow)
+  keep(memberInformation, storeAs('memberInfo'))
+  keep(memberShow, storeAs('memberShow'))
   // Stored as it comes, with or without an `id`.
-  keep('userLevelInfo', userLevelInfo)
+  keep(userLevelInfo, storeUserLevelInfo)
   await leaveLogin(opts.rule)
 }
 

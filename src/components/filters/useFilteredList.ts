@@ -9,6 +9,7 @@ import { createPaging } from '@/utils/paging'
 import type { DisplayHalf, RequestHalf } from './model'
 import { applyBrands, applyFilter, clearBrands, detailUrl, listEnded, nextOrder, resetWhere, startWhere, type ListWhere } from './listQuery'
 import { isRecord, recordsOf } from '@/utils/records'
+import { displaySetting } from '@/store/settings'
 
 /** The `data` of a product list reply; the search index adds its cursor. */
 export interface ProductListReply {
@@ -36,7 +37,7 @@ export function useFilteredList(o: FilteredListOptions) {
   // The filter drawer and the brand drawer are closed while these are true.
   const isShaiXuan = ref(true)
   const isShaiXuan2 = ref(true)
-  const showDiscount = Number(platform.storage.getStorageSync('showDiscount')) === 1
+  const showDiscount = Number(displaySetting('showDiscount')) === 1
   // Bumped with every new query, so a late reply of an earlier one changes nothing.
   let gen = 0
   let alive = true

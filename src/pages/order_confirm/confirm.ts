@@ -19,6 +19,7 @@ import { cutPriceConfirmOrder, enableIntegral, getTakeAddress, orderConfirm, ord
 import { getAddressDefault, getAddressDetail, getAddressList } from '@/api/user'
 import { dispatchCreated, readCreated, resultUrl, runStep, withAlipay, type PayRow } from '@/components/payment/rules'
 import { areaTypeCode, bodyAddressId, createBody, submitProblem } from './checks'
+import { displaySetting } from '@/store/settings'
 
 type Rec = Record<string, any>
 
@@ -97,7 +98,7 @@ export function createConfirm(refs: ConfirmRefs) {
     again: false,
     isCutPrice: false,
     cutPriceGoodsId: '' as string | number,
-    appletType: platform.storage.getStorageSync('appletType'),
+    appletType: displaySetting('appletType'),
     // submission
     paying: false,
     createdUrl: '',

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { productStandardListSlider } from '@/api/product'
 import { pagedRecords } from '@/utils/records'
+import { displaySetting } from '@/store/settings'
 
 type Rec = Record<string, any>
 
@@ -14,7 +15,7 @@ export function createGoodsModule() {
     currentPage: 1,
     pageSize: 10,
     loading: false,
-    appletType: platform.storage.getStorageSync('appletType') as unknown,
+    appletType: displaySetting('appletType') as unknown,
   })
   let seq = 0
 

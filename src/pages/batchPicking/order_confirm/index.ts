@@ -12,6 +12,7 @@ import { failureText } from '@/utils/failure'
 import { parseJSON } from '@/utils/safe'
 import { $h, Tips } from '@/utils/util'
 import { toCents } from '@/components/order/money'
+import { displaySetting } from '@/store/settings'
 
 type Rec = Record<string, any>
 const LOGIN = '/pages/login/login'
@@ -100,7 +101,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     state.news = query.new === undefined ? true : truthy(query.new)
     state.again = query.again === undefined ? false : truthy(query.again)
     setRegion(query.areaType)
-    const stored = platform.storage.getStorageSync('payType')
+    const stored = displaySetting('payType')
     state.payType = typeof stored === 'string' && stored ? stored : 'weixin'
     state.ready = true
     if (!appStore().signedIn) {
