@@ -14,6 +14,8 @@ const LISTS: [name: string, url: string | ((kit: ReturnType<typeof createKit>) =
   ['coupon history', 'pages/user_coupon_list/coupon_list_history', 'GET api/front/mer/coupon/list', '暂无记录~'],
   ['coupon choice', (kit) => 'pages/user_coupon_list/confirm_coupons?cartId=' + seedBag(kit.standIn, 1).mainland.join(','), 'POST api/front/mer/order/confirmCoupons', '暂无记录~'],
   ['address book', 'pages/user_address_list/index', 'GET api/front/mer/address/list', '你还没有收货地址哦～'],
+  ['favourites', 'pages/user_goods_collection/index', 'GET api/front/collect/spu/user', '暂无收藏~'],
+  ['after-sale list', 'pages/user_return_list/index', 'GET api/front/mer/order/list', '暂无订单~'],
 ]
 
 describe('a failed list load', () => {

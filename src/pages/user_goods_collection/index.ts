@@ -1,6 +1,7 @@
-// The favourites list: paging eight at a time, and removal that keeps the
-// paging in step with the server, driven by its tests without a page.
+// The favourites list: eight at a time on the list loader, and removal that
+// keeps the paging in step with the server, driven by its tests without a page.
 import { reactive } from 'vue'
+import { createPaging } from '@/utils/paging'
 
 export const LIMIT = 8
 export const MORE_TEXT = '加载更多'
@@ -39,65 +40,50 @@ export function nextSlice(shown: number, limit = LIMIT): { page: number; skip: n
 }
 
 export function createFavourites(fetchPage: FetchPage, remove: Remove, hooks: { busy?: (on: boolean) => void; removed?: () => void } = {}) {
-  const state = reactive({
-    collectProductList: [] as Favourite[],
-    /** Pages asked so far, plus one; above 1 an empty list is the empty notice. */
-    page: 1,
-    limit: LIMIT,
-    loading: false,
-    loadend: false,
-    loadTitle: MORE_TEXT,
-  })
-  let seq = 0
-  const deleting = new Set<string>()
-
-  async function get_user_collect_product(): Promise<void> {
-    if (state.loading || state.loadend) return
-    const mine = seq
-    state.loading = true
-    state.loadTitle = ''
-    hooks.busy?.(true)
-    const { page, skip } = nextSlice(state.collectProductList.length, state.limit)
-    let list: Favourite[]
-    let ended: boolean
-    try {
-      const first = await fetchPage(page, state.limit)
-      list = first.slice(skip)
-      ended = first.length < state.limit
+  const paging = createPaging<Favourite>(
+    async () => {
+      const { page, skip } = nextSlice(paging.state.list.length, LIMIT)
+      const first = await fetchPage(page, LIMIT)
+      let list = first.slice(skip)
+      let ended = first.length < LIMIT
       // Only the tail of a page was new: the page after it completes this load.
       if (skip > 0 && !ended) {
-        const second = await fetchPage(page + 1, state.limit)
+        const second = await fetchPage(page + 1, LIMIT)
         list = [...list, ...second]
-        ended = second.length < state.limit
+        ended = second.length < LIMIT
       }
-    } catch {
-      if (mine !== seq) return
-      hooks.busy?.(false)
-      state.loading = false
-      state.loadTitle = MORE_TEXT
-      return
-    }
-    if (mine !== seq) return
-    hooks.busy?.(false)
-    const have = new Set(state.collectProductList.map(favouriteKey))
-    const fresh = list.filter((f) => !have.has(favouriteKey(f)))
-    state.collectProductList = [...state.collectProductList, ...fresh]
-    state.loadend = ended
-    state.loadTitle = ended ? '' : MORE_TEXT
-    state.page += 1
-    state.loading = false
-  }
+      return { list, done: ended }
+    },
+    {
+      onBusy: hooks.busy,
+      merge(shown, fresh, page) {
+        if (page === 1) return fresh
+        const have = new Set(shown.map(favouriteKey))
+        return [...shown, ...fresh.filter((f) => !have.has(favouriteKey(f)))]
+      },
+    },
+  )
+  const state = reactive({
+    get collectProductList(): Favourite[] {
+      return paging.state.list
+    },
+    set collectProductList(list: Favourite[]) {
+      paging.state.list = list
+    },
+    limit: LIMIT,
+    get loading() {
+      return paging.state.loading
+    },
+    get loadend() {
+      return paging.state.finished
+    },
+  })
+  const deleting = new Set<string>()
+
+  const get_user_collect_product = () => paging.next()
 
   /** Starts again from the first page; a reply still on its way for the old list is dropped. */
-  function reload(): Promise<void> {
-    seq++
-    if (state.loading) hooks.busy?.(false)
-    state.loading = false
-    state.loadend = false
-    state.page = 1
-    state.collectProductList = []
-    return get_user_collect_product()
-  }
+  const reload = () => paging.reset()
 
   /** Removes a favourite once the server confirms; one request per entry at a time. */
   async function delCollection(f: Favourite): Promise<boolean> {
@@ -117,5 +103,5 @@ export function createFavourites(fetchPage: FetchPage, remove: Remove, hooks: { 
     return true
   }
 
-  return { state, get_user_collect_product, reload, delCollection }
+  return { state, paging, get_user_collect_product, reload, delCollection }
 }

@@ -38,7 +38,7 @@ describe('favourites page', () => {
     expect($$(kit, 'favourite')).toHaveLength(8)
     expect($(kit, 'load-title').text()).toBe('加载更多')
     await bottom(kit)
-    expect($(kit, 'load-title').text()).toBe('')
+    expect($(kit, 'load-title').exists()).toBe(false)
     await bottom(kit)
     expect(kit.requestsTo(LIST).map((r) => [r.query.page, r.query.limit])).toEqual([
       ['1', '8'],
@@ -51,7 +51,7 @@ describe('favourites page', () => {
   it('seven favourites end the list at once; a tap opens the product with its keyword', async () => {
     const { kit, picked } = await open(7)
     expect(titles(kit)).toEqual(picked.map(titleOf))
-    expect($(kit, 'load-title').text()).toBe('')
+    expect($(kit, 'load-title').exists()).toBe(false)
     await $$(kit, 'favourite')[2].trigger('click')
     await kit.flush()
     expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: `/pages/goods_details/index?id=${picked[2].id}&keyword=${encodeURIComponent(picked[2].keyword)}` })
