@@ -60,9 +60,13 @@ export function loginMobile(data: Query) {
   return request.post<LoginReply>('api/front/mer/login/mobile', data, open)
 }
 
-/** The server logout (the user unit's `getLogout` asks the same path). */
+/**
+ * The server logout (the user unit's `getLogout` asks the same path). Its
+ * answer changes nothing on the device, which is signed out either way: a
+ * refusal of a token already ended does not send the shopper to sign in.
+ */
 export function logout() {
-  return request.get<unknown>('api/front/mer/logout', {})
+  return request.get<unknown>('api/front/mer/logout', {}, { noVerify: true })
 }
 
 export function registerVerify(phone: string) {

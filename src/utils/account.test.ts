@@ -3,6 +3,7 @@ import { createKit } from '../../test/kit'
 import { PERSONAL_KEYS, gatedUrl, hasPasswordRow, logOut, saveFailureText } from './account'
 import { appStore } from '@/store'
 import { ApiError } from './failure'
+import { logout } from '@/api/public'
 
 describe('login gate of the account links', () => {
   it.each([
@@ -41,14 +42,18 @@ describe('password row and save failures', () => {
   })
 })
 
-describe('log-out on the device', () => {
-  it.each([['退出'], ['注销']])('"%s" confirmed: asks, ends the session, removes the personal keys and goes home; nothing is sent', async (word) => {
+describe('log-out', () => {
+  const userWith = async (kit: ReturnType<typeof createKit>, token: string) =>
+    (await kit.standIn.handle({ method: 'GET', path: 'api/front/mer/user', query: {}, headers: { 'Authori-zation': token }, body: {} })).body as { code: number }
+
+  it.each([['退出'], ['注销']])('"%s" confirmed: asks, tells the server, ends the session, removes the personal keys and goes home', async (word) => {
     const stored = Object.fromEntries(PERSONAL_KEYS.map((k) => [k, k === 'user_latitude' ? 31.2 : { a: 1 }]))
     const kit = createKit({ login: 1, storage: { ...stored, USER_INFO: { uid: 1 }, shareUid: 9 } })
     await kit.openPage('pages/user_about/index', { below: 'pages/goods_cate/goods_cate' })
-    const before = kit.requests.length
+    const token = kit.token
+    expect((await userWith(kit, token)).code).toBe(200)
     kit.ui.autoModal = 'hold'
-    const done = logOut(word)
+    const done = logOut(word, logout)
     await kit.flush()
     expect(kit.modals.at(-1)).toMatchObject({ content: `请确认是否${word}账号?` })
     expect(kit.modals.at(-1)?.title).toBeFalsy()
@@ -62,14 +67,36 @@ describe('log-out on the device', () => {
     expect(kit.storage.getStorageSync('USER_INFO')).toEqual({ uid: 1 })
     expect(kit.storage.getStorageSync('shareUid')).toBe(9)
     expect(kit.stack()).toEqual(['pages/index/index'])
-    expect(kit.requests.slice(before).filter((r) => r.path.includes('logout'))).toEqual([])
+    // The log-out went out with the old token, and the server no longer knows it.
+    const sent = kit.http.sent.filter((r) => r.url.includes('api/front/mer/logout'))
+    expect(sent.map((r) => r.header['Authori-zation'])).toEqual([token])
+    expect(await userWith(kit, token)).toMatchObject({ code: 401 })
+  })
+
+  it.each([
+    ['fails', (kit: ReturnType<typeof createKit>) => kit.http.failNext('GET api/front/mer/logout')],
+    ['is refused as already ended', (kit: ReturnType<typeof createKit>) => kit.standIn.script('GET api/front/mer/logout', { code: 401, message: '登录已过期，请重新登录' })],
+    ['never answers', (kit: ReturnType<typeof createKit>) => kit.standIn.script('GET api/front/mer/logout', { drop: true })],
+  ])('when the log-out request %s, the shopper is still signed out and lands home', async (_name, breakIt) => {
+    const kit = createKit({ login: 1, storage: { memberInfo: { memberType: 1 } } })
+    await kit.openPage('pages/user_about/index')
+    breakIt(kit)
+    kit.ui.autoModal = 'hold'
+    const done = logOut('退出', logout)
+    await kit.flush()
+    kit.answerModal(true)
+    expect(await done).toBe(true)
+    await kit.flush()
+    expect(appStore().signedIn).toBe(false)
+    expect(kit.storage.getStorageSync('memberInfo')).toBe('')
+    expect(kit.stack()).toEqual(['pages/index/index'])
   })
 
   it('cancelled: the session and the keys stay', async () => {
     const kit = createKit({ login: 1, storage: { memberInfo: { memberType: 1 } } })
     await kit.openPage('pages/user_about/index')
     kit.ui.autoModal = 'hold'
-    const done = logOut('退出')
+    const done = logOut('退出', logout)
     await kit.flush()
     kit.answerModal(false)
     expect(await done).toBe(false)

@@ -20,18 +20,29 @@ export function clearPersonalKeys(): void {
   for (const k of PERSONAL_KEYS) platform.storage.removeStorageSync(k)
 }
 
-/** Ends the login on the device only; no request reaches the server. */
+/** Ends the login on the device only (`endSession` tells the server too). */
 export function endSessionOnDevice(): void {
   appStore().LOGOUT()
   clearPersonalKeys()
 }
 
 /**
- * Log-out: a confirmation ("请确认是否" + the word + "账号?"), then the device
- * forgets the session and the app goes to the home tab. Resolves true when
- * the shopper confirmed.
+ * Ends the login: the server is told to end the token (`endOnServer`, the
+ * log-out request, which takes the token as it leaves), so a copied token
+ * ends with it; then the device forgets the session. Whatever the server
+ * answers, or if it never does, the shopper is signed out.
  */
-export async function logOut(word: string): Promise<boolean> {
+export function endSession(endOnServer: () => Promise<unknown>): void {
+  endOnServer().catch(() => {})
+  endSessionOnDevice()
+}
+
+/**
+ * Log-out: a confirmation ("请确认是否" + the word + "账号?"), then the
+ * session ends on the server and the device (`endSession`) and the app goes
+ * to the home tab. Resolves true when the shopper confirmed.
+ */
+export async function logOut(word: string, endOnServer: () => Promise<unknown>): Promise<boolean> {
   let answer
   try {
     answer = await platform.ui.showModal({ content: '请确认是否' + word + '账号?', showCancel: true })
@@ -39,7 +50,7 @@ export async function logOut(word: string): Promise<boolean> {
     return false
   }
   if (!answer.confirm) return false
-  endSessionOnDevice()
+  endSession(endOnServer)
   await platform.nav.switchTab(HOME_TAB).catch(() => {})
   return true
 }

@@ -51,9 +51,10 @@ describe('settings page', () => {
     expect($(kit, 'password-row').exists()).toBe(shown)
   })
 
-  it('"退出登录" confirmed ends the session on the device and shows the home tab', async () => {
+  it('"退出登录" confirmed ends the session on the server and the device and shows the home tab', async () => {
     const kit = createKit({ login: 1, storage: { memberInfo: { memberType: 1 }, userInfo: { uid: 1 } } })
     await kit.openPage('pages/user_info/index', { below: 'pages/user/index' })
+    const before = kit.requests.length
     await $(kit, 'logout').trigger('click')
     await kit.flush()
     expect(kit.modals.at(-1)?.content).toBe('请确认是否退出账号?')
@@ -61,6 +62,7 @@ describe('settings page', () => {
     expect(kit.storage.getStorageSync('memberInfo')).toBe('')
     expect(kit.storage.getStorageSync('userInfo')).toBe('')
     expect(kit.stack()).toEqual(['pages/index/index'])
+    expect(kit.requests.slice(before).map((r) => r.path)).toContain('api/front/mer/logout')
   })
 })
 
@@ -220,7 +222,7 @@ describe('account security page', () => {
     expect(edits(kit)).toEqual([])
   })
 
-  it('"账号注销" says closing goes through customer service, with its contacts; cancelled keeps the login; "退出登录" only logs out on the device', async () => {
+  it('"账号注销" says closing goes through customer service, with its contacts; cancelled keeps the login; "退出登录" logs out on the server and the device', async () => {
     const kit = await open('pages/user_info/secure')
     kit.ui.autoModal = 'cancel'
     await $(kit, 'close-account').trigger('click')
@@ -240,5 +242,6 @@ describe('account security page', () => {
     expect(appStore().signedIn).toBe(false)
     expect(kit.stack()).toEqual(['pages/index/index'])
     expect(kit.requests.filter((r) => r.method === 'POST')).toEqual([])
+    expect(kit.requests.filter((r) => r.path === 'api/front/mer/logout')).toHaveLength(1)
   })
 })

@@ -1,7 +1,7 @@
 // Rules of the account security page, driven by its tests without a page.
 import { platform } from '@/platform'
 import { merchant } from '@/components/legal/merchant'
-import { HOME_TAB, endSessionOnDevice } from '@/utils/account'
+import { HOME_TAB, endSession } from '@/utils/account'
 
 /** Names of the display currencies, by their code. */
 export const CURRENCY_NAMES: readonly string[] = ['人民币', '港币', '欧元']
@@ -32,10 +32,11 @@ export const CLOSURE_TEXT = `注销账号需由客服办理，请联系客服微
 
 /**
  * "账号注销": says plainly that closing goes through customer service; only a
- * shopper who then chooses to log out is logged out, on the device, and taken
- * home. Resolves true when the shopper logged out.
+ * shopper who then chooses to log out is logged out (the session ends on the
+ * server and the device) and taken home. Resolves true when the shopper
+ * logged out.
  */
-export async function closeAccount(): Promise<boolean> {
+export async function closeAccount(endOnServer: () => Promise<unknown>): Promise<boolean> {
   let answer
   try {
     answer = await platform.ui.showModal({ title: '账号注销', content: CLOSURE_TEXT, showCancel: true, confirmText: '退出登录', cancelText: '取消' })
@@ -43,7 +44,7 @@ export async function closeAccount(): Promise<boolean> {
     return false
   }
   if (!answer.confirm) return false
-  endSessionOnDevice()
+  endSession(endOnServer)
   await platform.nav.switchTab(HOME_TAB).catch(() => {})
   return true
 }
