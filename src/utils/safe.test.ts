@@ -77,6 +77,25 @@ describe('server HTML', () => {
     expect(sanitizeHtml(html)).not.toMatch(/href=|src=/)
   })
 
+  // A white sheet laid over the whole app, the back arrow included, asking for the pay password.
+  const SHEET = 'position:fixed; top:0; left:0; width:100vw; height:100vh; z-index:99999; background:#fff'
+  it.each([
+    ['a fixed sheet with a stacking order', `<div style="${SHEET}">请重新输入支付密码</div>`, '<div style="width:100vw; height:100vh; background:#fff">请重新输入支付密码</div>'],
+    ['absolute positioning by inset', '<p style="position: absolute; inset: 0">x</p>', '<p>x</p>'],
+    ['a sticky element', '<p style="position:sticky;bottom:0;color:red">x</p>', '<p style="color:red">x</p>'],
+    ['names written in upper case', '<p style="POSITION:FIXED;Z-INDEX:9;color:red">x</p>', '<p style="color:red">x</p>'],
+    ['names hidden behind escapes and comments', '<p style="p\\6fsition:fixed;z\\-index/**/:9;color:red">x</p>', '<p style="color:red">x</p>'],
+    ['a move by transform', '<p style="transform:translate(-50vw,-100vh);translate:0 -100vh;color:red">x</p>', '<p style="color:red">x</p>'],
+    ['a pull upwards by a negative margin', '<p style="margin-top:-2000px;margin:0 auto;color:red">x</p>', '<p style="margin:0 auto; color:red">x</p>'],
+  ])('drops the styles that take it out of its box: %s', (_what, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it('keeps every style that stays in the box, as it was written', () => {
+    const html = '<p style="text-align:center;color:#c00;font-size:14px;margin:10px 0;background:url(\'/img/a;b.png\')">x</p>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
   it.each([null, undefined, 12, ''])('gives the empty text for %j', (v) => {
     expect(sanitizeHtml(v)).toBe('')
   })

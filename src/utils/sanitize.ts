@@ -8,9 +8,77 @@ const ALLOWED_TAGS = [
 ]
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'class', 'colspan', 'rowspan', 'align', 'color', 'size']
 
+/**
+ * Inline styles that would take server HTML out of its box: positioning (a
+ * fixed white sheet over the whole app), stacking above the page's own
+ * controls, and moving by transform or by a negative margin.
+ */
+const ESCAPING = /^(?:position|z-index|inset(?:-.*)?|top|right|bottom|left|transform(?:-.*)?|translate|rotate|scale|offset(?:-.*)?)$/
+
+/** A CSS identifier as the browser reads it: escapes resolved, lower case. */
+function cssName(raw: string): string {
+  return raw
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => String.fromCodePoint(parseInt(hex, 16) || 0xfffd))
+    .replace(/\\(.)/g, '$1')
+    .trim()
+    .toLowerCase()
+}
+
+/** Splits declarations at ";" outside quotes and brackets. */
+function declarations(style: string): string[] {
+  const out: string[] = []
+  let depth = 0
+  let quote = ''
+  let cur = ''
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i]
+    if (c === '\\') {
+      cur += c + (style[i + 1] ?? '')
+      i++
+      continue
+    }
+    if (quote) {
+      if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') depth++
+    else if (c === ')') depth = Math.max(0, depth - 1)
+    else if (c === ';' && depth === 0) {
+      out.push(cur)
+      cur = ''
+      continue
+    }
+    cur += c
+  }
+  out.push(cur)
+  return out
+}
+
+/** Whether one declaration ("name: value") would let its element leave its box. */
+function escapes(declaration: string): boolean {
+  const i = declaration.indexOf(':')
+  if (i < 0) return false
+  const name = cssName(declaration.slice(0, i))
+  if (ESCAPING.test(name)) return true
+  return /^margin/.test(name) && /(^|[\s(,])-/.test(cssName(declaration.slice(i + 1)))
+}
+
+/** The style text without the declarations that would let the element leave its box (the text as it was when none does). */
+export function boxedStyle(style: string): string {
+  const all = declarations(style.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ''))
+  if (!all.some(escapes)) return style
+  return all
+    .filter((d) => d.trim() && !escapes(d))
+    .map((d) => d.trim())
+    .join('; ')
+}
+
 let hooked = false
 
-/** Server HTML made safe to render: an allow-list of tags and attributes, no scripts, no javascript: links. */
+/**
+ * Server HTML made safe to render: an allow-list of tags and attributes, no
+ * scripts, no javascript: links, and no inline style that lays it outside its
+ * box. (Its box holds it too, for class names that reach the app's own styles.)
+ */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   if (!hooked && typeof DOMPurify.addHook === 'function') {
@@ -21,6 +89,12 @@ export function sanitizeHtml(html: unknown): string {
         node.setAttribute('rel', 'noopener noreferrer')
       }
       if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
+      const style = node.getAttribute('style')
+      if (style !== null) {
+        const kept = boxedStyle(style)
+        if (kept) node.setAttribute('style', kept)
+        else node.removeAttribute('style')
+      }
     })
   }
   return DOMPurify.sanitize(html, {
