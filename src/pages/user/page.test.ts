@@ -52,7 +52,8 @@ describe('user centre of a signed-in shopper', () => {
     expect($(kit, 'row-points').text()).toContain('1280')
     expect($(kit, 'row-balance').exists()).toBe(true)
     expect($(kit, 'row-spread').exists()).toBe(false)
-    expect($(kit, 'promoter').exists()).toBe(true)
+    // The promoter banner says where it leads, in words and not only in its picture.
+    expect($(kit, 'promoter').text()).toBe('我的推广')
     // The count of the coupon list's usable coupons, as the stand-in keeps them for this run.
     expect($(kit, 'coupon-count').text()).toBe(`${usableCouponCount(kit.standIn, 1)}张可用`)
     expect(kit.storage.getStorageSync('memberInfo')).toMatchObject({ memberType: 3 })
