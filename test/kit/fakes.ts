@@ -305,9 +305,11 @@ export class FakeMedia implements MediaFacility {
   previewImage(o: { urls: string[]; current?: string | number }) {
     this.previews.push(o)
   }
+  /** The size every picture reports. */
+  imageSize = { width: 750, height: 1190 }
   async getImageInfo(src: string) {
     if (this.imageInfoFails) throw new Error('getImageInfo:fail')
-    return { width: 750, height: 1190, path: src }
+    return { ...this.imageSize, path: src }
   }
   async saveImageToPhotosAlbum(p: string) {
     if (this.failSave) throw new Error('saveImageToPhotosAlbum:fail')

@@ -208,12 +208,16 @@ describe('referral poster', () => {
     expect(kit.requestsTo('api/front/mer/user/spread/banner')[0].query).toEqual({ page: '1', limit: '5' })
     expect($$(kit, 'poster-slide')).toHaveLength(5)
     expect(kit.ui.loadingShown).toEqual(['获取中', '海报生成中'])
-    expect(kit.ui.loading).toBeNull()
+    // The mask stays until the poster on screen is drawn.
+    expect(kit.ui.loading).toMatchObject({ title: '海报生成中' })
     await kit.advance(500)
+    expect(kit.ui.loading).toBeNull()
     const ops = kit.canvas.ops.map((o) => o.op)
     expect(ops).toContain('drawImage')
     const texts = kit.canvas.ops.filter((o) => o.op === 'fillText').map((o) => o.args[0])
     expect(texts).toEqual(expect.arrayContaining([userRecord(1, kit.standIn).nickname, '推荐码：1']))
+    // The hint to press and hold is the page's, not the picture's.
+    expect(texts).not.toContain('长按保存图片')
     expect(String(kit.canvas.ops.find((o) => o.op === 'drawImage')!.args[0])).toMatch(/^data:image\//)
     expect($$(kit, 'poster')[0].attributes('src')).toBe('blob:canvas/1')
     await $$(kit, 'poster')[0].trigger('contextmenu')
@@ -229,8 +233,53 @@ describe('referral poster', () => {
     expect(kit.ui.loading).toBeNull()
     expect(kit.lastToast()).toBe('图片读取失败')
     await kit.advance(600)
-    expect(kit.canvas.exports).toBe(0)
     expect($$(kit, 'poster')[0].attributes('src')).toMatch(/spread-1/)
+    expect($$(kit, 'poster')[0].attributes('data-exported')).toBe('no')
+  })
+
+  it('the mask comes down once the poster on screen is drawn; the others are drawn as their pictures arrive', async () => {
+    const kit = createKit({ login: true })
+    const held = kit.http.hold('POST api/front/qrcode/base64')
+    await kit.openPage('pages/user_spread/user_spread_code/index')
+    expect(held.count).toBe(5)
+    // The second to fifth pictures are slow; the first is in.
+    held.release(0)
+    await kit.flush()
+    await kit.advance(500)
+    expect(kit.ui.loading).toBeNull()
+    expect($$(kit, 'poster').map((p) => p.attributes('data-exported'))).toEqual(['yes', 'no', 'no', 'no', 'no'])
+    held.releaseAll()
+    await kit.flush()
+    for (let i = 0; i < 4; i++) await kit.advance(500)
+    expect($$(kit, 'poster').map((p) => p.attributes('data-exported'))).toEqual(['yes', 'yes', 'yes', 'yes', 'yes'])
+    expect(kit.canvas.exports).toBe(5)
+  })
+
+  it('back leads out while the first poster is still on its way, and the mask goes with the page', async () => {
+    const kit = createKit({ login: true })
+    kit.http.hold('POST api/front/qrcode/base64')
+    await kit.openPage('pages/user_spread/user_spread_code/index', { below: 'pages/user_spread/user_spread_user/index' })
+    expect(kit.ui.loading).toMatchObject({ title: '海报生成中' })
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    await kit.flush()
+    expect(kit.stackCtl.top()!.route).toBe('pages/user_spread/user_spread_user/index')
+    expect(kit.ui.loading).toBeNull()
+  })
+
+  it.each([
+    ['a 750 by 360 banner keeps its proportions at the top', { width: 750, height: 360 }, [0, 0, 750, 360]],
+    ['a banner twice as large is scaled down, not stretched', { width: 1500, height: 720 }, [0, 0, 750, 360]],
+    ['a tall banner fits above the name band, centred', { width: 500, height: 1020 }, [125, 0, 500, 1020]],
+  ])('the exported poster: %s', async (_n, size, box) => {
+    const kit = createKit({ login: true })
+    kit.media.imageSize = size
+    await kit.openPage('pages/user_spread/user_spread_code/index')
+    await kit.advance(500)
+    const ops = kit.canvas.ops
+    const image = ops.findIndex((o) => o.op === 'drawImage')
+    expect(ops[image].args.slice(1)).toEqual(box)
+    // The ground covers the whole surface before the banner, so no earlier poster shows through.
+    expect(ops.slice(0, image).some((o) => o.op === 'fillRect' && JSON.stringify(o.args) === JSON.stringify([0, 0, 750, 1190]))).toBe(true)
   })
 
   it('a failing user record ends the mask too; no banners says so', async () => {
