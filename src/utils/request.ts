@@ -1,14 +1,14 @@
 import config from '@/config/app'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import { getApp } from '@/platform/app'
+import { merchantId } from '@/platform/app'
 import { session } from './session'
 import { ApiError, SESSION_ENDED } from './failure'
 import type { CallOptions, Envelope } from '@/api/types'
 
 function merId(): number {
   try {
-    return Number(getApp().globalData.merId) || settings.merId
+    return merchantId() || settings.merId
   } catch {
     return settings.merId
   }

@@ -2,7 +2,7 @@ import config from '@/config/app'
 import { settings } from '@/config/settings'
 import { appStore, homeStore } from '@/store'
 import { platform } from '@/platform'
-import { getApp } from '@/platform/app'
+import { displayCurrency, merchantId } from '@/platform/app'
 import { safeDecode } from '@/platform/url'
 import { later as laterOnPage } from '@/platform/effects'
 import { go } from '@/platform/go'
@@ -14,14 +14,6 @@ export interface PriceDisplay {
   type: string
   /** The amount with exactly two decimals, or the number 0 when none was given. */
   num: string | 0
-}
-
-function displayCurrency(): number {
-  try {
-    return Number(getApp().globalData.waiwangIPdiqu) || 0
-  } catch {
-    return 0
-  }
 }
 
 const usableRate = (r: unknown): r is number | string => r !== '' && r !== null && r !== undefined && Number.isFinite(Number(r)) && Number(r) > 0
@@ -193,7 +185,7 @@ export async function uploadImageOne(opts: UploadOptions | string, success: (res
   const file = picked[0]
   if (!file) return
   platform.ui.showLoading({ title: '图片上传中' })
-  const header: Record<string, string> = { mer_id: String(getApp().globalData.merId ?? settings.merId) }
+  const header: Record<string, string> = { mer_id: String(merchantId() ?? settings.merId) }
   if (appStore().token) header[config.TOKENNAME] = String(appStore().token)
   const address = `${config.HTTP_REQUEST_URL}api/front/${o.url ?? ''}?model=${encodeURIComponent(String(o.model ?? ''))}&pid=${encodeURIComponent(String(o.pid ?? ''))}`
   let res

@@ -5,7 +5,7 @@ import { computed, onBeforeUnmount, ref } from 'vue'
 import { platform } from '@/platform'
 import { onUnload } from '@/platform/page'
 import { sendCodeApi } from '@/api/public'
-import { getApp } from '@/platform/app'
+import { merchantId } from '@/platform/app'
 import { settings } from '@/config/settings'
 import { failureText } from '@/utils/failure'
 
@@ -38,7 +38,7 @@ export const CODE_LABELS = { first: '获取验证码', again: '重新获取' } a
 
 function merId(): number {
   try {
-    return Number(getApp().globalData.merId) || settings.merId
+    return merchantId() || settings.merId
   } catch {
     return settings.merId
   }

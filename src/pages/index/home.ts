@@ -5,7 +5,7 @@
 import { computed, nextTick, reactive } from 'vue'
 import { recordsOf } from '@/utils/records'
 import { platform } from '@/platform'
-import { getApp } from '@/platform/app'
+import { appletStyle, loadingPicture } from '@/platform/app'
 import { t } from '@/lang'
 import { getActivitySpu, getAdviceData, getPickingConfig, getStyleList } from '@/api/public'
 import { homeStore } from '@/store'
@@ -42,7 +42,7 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 
 export function createHome() {
   const state = reactive({
-    appletStyle: Number(getApp().globalData.appletStyle ?? 1) as number,
+    appletStyle: appletStyle(),
     appletType: '' as unknown,
     showDiscount: 1 as unknown,
     productDetailConfig: '' as unknown,
@@ -51,7 +51,7 @@ export function createHome() {
     start: false,
     zoomStyle: { opacity: 1 },
     loading2: true,
-    imgLoadBG: String(getApp().globalData.imgLoadBG ?? ''),
+    imgLoadBG: loadingPicture(),
     adviceData: {} as Rec,
     navTop: [] as TabEntry[],
     navIndex: 0,

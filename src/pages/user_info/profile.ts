@@ -2,7 +2,7 @@
 import config from '@/config/app'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
-import { getApp } from '@/platform/app'
+import { merchantId } from '@/platform/app'
 import { parseJSON } from '@/utils/safe'
 
 export const UPLOAD_PATH = 'api/front/user/upload/oss/image?model=user&pid=7'
@@ -11,7 +11,7 @@ export type UploadOutcome = { ok: true; url: string } | { ok: false; text: strin
 
 function merId(): string {
   try {
-    return String(getApp().globalData.merId ?? settings.merId)
+    return String(merchantId() ?? settings.merId)
   } catch {
     return String(settings.merId)
   }
