@@ -32,14 +32,14 @@ describe('zone product list page', () => {
     expect(asked.map((r) => r.query.page)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)))
     expect(asked.every((r) => r.query.limit === '20' && r.query.isShow === '1' && r.query.zoneId === String(zone.id))).toBe(true)
     expect($$(kit, 'zone-card')).toHaveLength(zone.productIds.length)
-    expect($(kit, 'load-title').text()).toBe('')
+    expect($(kit, 'load-title').exists()).toBe(false)
     expect(kit.ui.loading).toBeNull()
   })
 
   it('a zone that fits one page ends with its first reply', async () => {
     const zone = zones[2]
     const kit = await open(`id=${zone.id}&name=x&type=1`)
-    expect($(kit, 'load-title').text()).toBe('')
+    expect($(kit, 'load-title').exists()).toBe(false)
     await bottom(kit)
     expect(kit.requestsTo('api/front/mer/store/product/standard/zone/list')).toHaveLength(1)
   })
@@ -55,7 +55,7 @@ describe('zone product list page', () => {
     expect($$(kit, 'zone-card')).toHaveLength(count)
   })
 
-  it('an empty zone shows the empty picture and its text; a failed page is asked again', async () => {
+  it('an empty zone shows the empty picture and its text; a failed page shows its failure, not the empty text, and is asked again', async () => {
     const kit = await open('id=999&name=x&type=1')
     expect($(kit, 'empty').text()).toBe('没有找到相关商品~')
     const kit2 = createKit()
@@ -63,6 +63,10 @@ describe('zone product list page', () => {
     await kit2.openPage(`${PAGE}?id=${merchZones[0].id}&name=x&type=1`)
     await kit2.flush()
     expect(kit2.ui.loading).toBeNull()
-    expect($(kit2, 'empty').exists()).toBe(true)
+    expect($(kit2, 'empty').exists()).toBe(false)
+    expect($(kit2, 'list-failure').text()).toContain('系统错误')
+    await bottom(kit2)
+    expect(kit2.requestsTo('api/front/mer/store/product/standard/zone/list').map((r) => r.query.page)).toEqual(['1', '1'])
+    expect($$(kit2, 'zone-card')).toHaveLength(20)
   })
 })

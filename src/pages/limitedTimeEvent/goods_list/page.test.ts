@@ -96,4 +96,12 @@ describe('flash-sale list page', () => {
     expect(kit.ui.loading).toBeNull()
   })
 
+  it('a 502 on the products shows the failure and 重试, not "没有找到相关商品~"; 重试 loads them', async () => {
+    const kit = await open('id=31&name=x&type=1', { server: (s) => s.script('GET api/front/mer/activity/products', { raw: 'Bad Gateway', status: 502, times: 1 }) })
+    expect($(kit, 'list-failure').text()).toContain('系统错误')
+    expect($(kit, 'empty').exists()).toBe(false)
+    await $(kit, 'list-retry').trigger('click')
+    await kit.flush()
+    expect($$(kit, 'flash-card')).toHaveLength(flashProductIds(31).length)
+  })
 })
