@@ -224,6 +224,15 @@ describe('zone poster', () => {
     expect(document.querySelector('.poster-box')).toBeNull()
   })
 
+  it('an activity poster draws the text of its HTML description, not the markup', async () => {
+    const kit = createKit()
+    const w = mount(posterPage, { global: { plugins }, attachTo: document.body })
+    await w.vm.longpress({ img: '/img/hot-1.svg', options: { isUrl: 1, type: 3, activity: { id: 22 } } })
+    await kit.flush()
+    const texts = kit.canvas.ops.filter((o) => o.op === 'fillText').map((o) => o.args[0])
+    expect(texts).toEqual(['新品首发', '2025春夏新品陆续到港，抢先下单', '享跨境直邮。'])
+  })
+
   it('an unreadable picture ends with "无法获取图片信息" and no pop-up', async () => {
     const kit = createKit()
     kit.http.failNext('POST api/front/qrcode/base64')

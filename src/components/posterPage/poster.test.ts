@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { subTitleLines } from './poster'
+import { plainText, subTitleLines } from './poster'
 import { hotZoneWidth } from '../layout/HotZone/hotZone'
 
 const chars = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(0x4e00 + i)).join('')
+
+describe('text of server HTML for the poster', () => {
+  it.each([
+    ['a paragraph', '<p>2025春夏新品陆续到港，抢先下单享跨境直邮。</p>', '2025春夏新品陆续到港，抢先下单享跨境直邮。'],
+    ['paragraphs and a break become one space each', '<p>冬季外套</p><p>围巾<br/>靴履</p>', '冬季外套 围巾 靴履'],
+    ['inline tags and a picture go, their text stays', '<p><b>限时</b>8折<img src="/x.png" alt="图"></p>', '限时8折'],
+    ['entities are read', '<p>A&amp;B&nbsp;&lt;新&gt; &#36;5 &#x4e2d;</p>', 'A&B <新> $5 中'],
+    ['a script or style says nothing', '<style>p{color:red}</style><p>正文</p><script>alert(1)</script>', '正文'],
+    ['plain text stays as it is', '秋冬新品', '秋冬新品'],
+    ['nothing', null, ''],
+  ])('%s', (_name, html, text) => {
+    expect(plainText(html)).toBe(text)
+  })
+})
 
 describe('poster sub-title wrapping', () => {
   it.each([

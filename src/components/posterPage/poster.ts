@@ -20,6 +20,28 @@ export function subTitleLines(text: unknown): [string, string] {
   return [chars.join(''), '']
 }
 
+const ENTITIES: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }
+
+/**
+ * The text a reader sees of a piece of server HTML (an activity's
+ * description), for a canvas that draws text only: tags go, blocks and breaks
+ * become spaces, entities are read, and runs of blanks are one.
+ */
+export function plainText(html: unknown): string {
+  const text = typeof html === 'string' ? html : html == null ? '' : String(html)
+  return text
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
+    .replace(/<\/?(p|div|br|li|h[1-6]|tr|section)\b[^>]*>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, e: string) => {
+      if (e[0] !== '#') return ENTITIES[e.toLowerCase()] ?? m
+      const code = e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : parseInt(e.slice(1), 10)
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : m
+    })
+    .replace(/\s+/g, ' ')
+    .trim()
+}
+
 /** The picture data of a pressed picture, or null after telling the shopper it cannot be read. */
 export async function pictureData(url: string): Promise<{ code: string; url: string } | null> {
   platform.ui.showLoading({ title: '海报生成中', mask: true })
