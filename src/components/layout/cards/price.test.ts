@@ -31,6 +31,8 @@ describe('card price rule (grid cards A and B, recommendation card, goods-module
     ['vipPrice wins over v2Price', 2, { ...plain, vipPrice: '80', v2Price: '70' }, 0, 1, true, { highlight: true, prefix: '预估价:', sign: '€', amount: '10.00', discount: null }],
     ['member price of the number 0 does not count', 0, { ...plain, vipPrice: 0, v2Price: 0 }, 0, 1, true, { highlight: false, prefix: '', sign: '￥', amount: '100.00', discount: null }],
     ['discount 8.5折 shown', 0, { ...plain, discount: '8.5折' }, 0, 1, true, { highlight: false, prefix: '', sign: '￥', amount: '100.00', discount: '8.5折' }],
+    ['a discount sent without "折" reads as grid card C shows it', 0, { ...plain, discount: '7.0' }, 0, 1, true, { highlight: false, prefix: '', sign: '￥', amount: '100.00', discount: '7.0折' }],
+    ['a bare 10 is no discount', 0, { ...plain, discount: '10' }, 0, 1, true, { highlight: false, prefix: '', sign: '￥', amount: '100.00', discount: null }],
     ['discount 10折 not shown', 0, { ...plain, discount: '10折' }, 0, 1, true, { highlight: false, prefix: '', sign: '￥', amount: '100.00', discount: null }],
     ['discount hidden while showDiscount is 0', 0, { ...plain, discount: '8折' }, 0, 0, true, { highlight: false, prefix: '', sign: '￥', amount: '100.00', discount: null }],
     ['recommendation card never shows the discount', 0, { ...plain, discount: '8折' }, 0, 1, false, { highlight: false, prefix: '', sign: '￥', amount: '100.00', discount: null }],

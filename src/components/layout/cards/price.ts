@@ -54,13 +54,20 @@ export function cardAmount(item: Item, appletType: unknown): number | string {
   return (item.price as number | string) ?? 0
 }
 
+/** A discount as every card shows it: "7.0折", whether the list sent "7.0折" or "7.0". */
+export function discountText(d: unknown): string {
+  const text = String(d ?? '').trim()
+  return text.endsWith('折') ? text : text + '折'
+}
+
 /** Whether the discount text may stand after the price. */
 export function showsDiscount(item: Item, showDiscount: unknown): boolean {
   const d = item.discount
   if (d === undefined || d === null || d === '') return false
   if (Number(showDiscount) !== 1 || isSet(item.activityFlag)) return false
-  const n = Number(String(d).slice(0, -1))
-  return Number.isFinite(n) && String(d).length > 1 && n < 10
+  const text = discountText(d)
+  const n = Number(text.slice(0, -1))
+  return Number.isFinite(n) && text.length > 1 && n < 10
 }
 
 /** A given amount that is no number (ipMoney shows it as none; the cards tell it apart). */
@@ -82,7 +89,7 @@ export function cardPrice(item: Item, ctx: CardContext): CardPrice {
     prefix: flash ? '秒杀价:' : member ? '预估价:' : '',
     sign: money.sign,
     amount: money.amount,
-    discount: ctx.withDiscount && showsDiscount(item, ctx.showDiscount) ? String(item.discount) : null,
+    discount: ctx.withDiscount && showsDiscount(item, ctx.showDiscount) ? discountText(item.discount) : null,
   }
 }
 
