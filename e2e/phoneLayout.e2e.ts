@@ -1,0 +1,226 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { SMALL_PHONE, startShop, shown, visibleRoute, type Shop } from './helpers'
+import { seedBag } from '../server/data/checkout'
+import { wholesaleOrders } from '../server/data/wholesale'
+
+// Layout on a 375 px phone: badges beside their labels, labels that fit their
+// boxes on one line, a marked tab in sight, sizes the browser knows.
+
+let shop: Shop
+beforeAll(async () => {
+  shop = await startShop({ ipLocationUrl: '', ipLocationAppId: '', ipLocationSign: '' })
+})
+afterAll(() => shop?.close())
+
+const UID = 1
+const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
+
+async function signedIn(path: string): Promise<Page> {
+  const token = shop.login(UID)
+  return shop.open(path, { storage: { LOGIN_STATUS_TOKEN: token, UID }, viewport: SMALL_PHONE })
+}
+
+/** Switches the language on the language page (opened by its address, as the app offers it) and comes back. */
+async function speak(page: Page, index: 1 | 2) {
+  const route = await visibleRoute(page)
+  await page.evaluate(() => (location.hash = '#/pages/language_list/index'))
+  await expect.poll(() => visibleRoute(page)).toBe('pages/language_list/index')
+  await t(page, 'locale').nth(index).click()
+  await page.goBack()
+  await expect.poll(() => visibleRoute(page)).toBe(route)
+}
+
+/** The label's own text lines (its first text node) and its box: a label that fits is one line inside its box. */
+const fit = (el: Locator) =>
+  el.evaluate((e) => {
+    const range = document.createRange()
+    const lines = new Set<number>()
+    for (const n of e.childNodes) {
+      if (n.nodeType !== Node.TEXT_NODE || !/\S/.test(n.textContent ?? '')) continue
+      range.selectNodeContents(n)
+      for (const r of range.getClientRects()) lines.add(Math.round(r.top))
+    }
+    const box = e.getBoundingClientRect()
+    return { text: (e.textContent ?? '').trim(), lines: lines.size, cut: e.scrollWidth > e.clientWidth + 1, inside: box.left >= -1 && box.right <= window.innerWidth + 1 }
+  })
+
+async function expectFits(els: Locator) {
+  const n = await els.count()
+  expect(n).toBeGreaterThan(0)
+  for (let i = 0; i < n; i++) {
+    const f = await fit(els.nth(i))
+    expect(f, f.text).toMatchObject({ lines: 1, cut: false, inside: true })
+  }
+}
+
+/** Whether a tab's badge lies over a character of its label. */
+const badgeOverLabel = (tab: Locator) =>
+  tab.evaluate((e) => {
+    const badge = e.querySelector('[data-test="badge"]')!.getBoundingClientRect()
+    const range = document.createRange()
+    const text = [...e.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && /\S/.test(n.textContent ?? ''))!
+    range.selectNodeContents(text)
+    return [...range.getClientRects()].some((r) => r.left < badge.right && badge.left < r.right && r.top < badge.bottom && badge.top < r.bottom)
+  })
+
+describe('layout at 375 px', () => {
+  it('order tab badges stand beside their labels, in Chinese and in English, on the order list and the wholesale list', async () => {
+    const page = await signedIn('pages/order_list/index')
+    for (const [list, lang] of [
+      ['pages/order_list/index', 0],
+      ['pages/batchPicking/order_list/index', 0],
+      ['pages/batchPicking/order_list/index', 1],
+      ['pages/order_list/index', 1],
+    ] as const) {
+      if (lang) await speak(page, lang)
+      if ((await visibleRoute(page)) !== list) await page.evaluate((l) => (location.hash = '#/' + l), list)
+      await expect.poll(() => visibleRoute(page)).toBe(list)
+      const withBadge = t(page, 'tab').filter({ has: page.locator('[data-test="badge"]') })
+      await expect.poll(() => withBadge.count()).toBeGreaterThan(0)
+      for (let i = 0; i < (await withBadge.count()); i++) expect(await badgeOverLabel(withBadge.nth(i)), `${list} ${await withBadge.nth(i).textContent()}`).toBe(false)
+    }
+  })
+
+  it('the wholesale list opened on "售后" (status 6) shows that tab in full', async () => {
+    const page = await signedIn('pages/batchPicking/order_list/index?status=6')
+    const marked = t(page, 'tab').and(shown(page).locator('.is-on'))
+    await expect.poll(() => marked.textContent()).toContain('售后')
+    await expect
+      .poll(() =>
+        marked.evaluate((e) => {
+          const row = e.parentElement!.getBoundingClientRect()
+          const r = e.getBoundingClientRect()
+          return r.left >= row.left - 1 && r.right <= row.right + 1
+        }),
+      )
+      .toBe(true)
+  })
+
+  it('the wholesale details\' four footer buttons, "失效" and the tab labels in English and Italian fit on one line', async () => {
+    // An unpaid order paid by messenger: all four buttons.
+    const order = wholesaleOrders(shop.server.standIn, UID).find((o) => o.status === 0)!
+    order.payType = 'weixin'
+    const page = await signedIn(`pages/batchPicking/order_details/index?order_id=${order.orderId}`)
+    const footer = shown(page).locator('.wd__btn')
+    await expect.poll(() => footer.allTextContents()).toEqual(['联系客服', '修改地址', '取消订单', '立即付款'])
+    await expectFits(footer)
+    // One row of four.
+    const tops = await footer.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)))
+    expect(new Set(tops).size).toBe(1)
+
+    seedBag(shop.server.standIn, UID)
+    await page.evaluate(() => (location.hash = '#/pages/order_addcart/order_addcart'))
+    await expect.poll(() => visibleRoute(page)).toBe('pages/order_addcart/order_addcart')
+    // The line no longer on sale ships from abroad.
+    await t(page, 'bag-tab').nth(1).click()
+    // The lines no longer on sale come after the others, at the bottom of the list.
+    const tags = shown(page).locator('.bag__tag')
+    await expect
+      .poll(async () => {
+        await shown(page).locator('.qm-page__body').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+        return tags.count()
+      })
+      .toBeGreaterThan(0)
+    await expectFits(shown(page).locator('.bag__tag'))
+
+    for (const lang of [1, 2] as const) {
+      await speak(page, lang)
+      const labels = page.locator('.qm-tabbar__item span')
+      await expectFits(labels)
+      // Every icon on one line: no label lifts its own.
+      const iconTops = await page.locator('.qm-tabbar__item img').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)))
+      expect(new Set(iconTops).size, JSON.stringify(iconTops)).toBe(1)
+    }
+  })
+
+  it('the dialling-code letter bar brings the group\'s title to the top of the list', async () => {
+    const page = await shop.open('pages/login/area_code', { viewport: SMALL_PHONE })
+    const letters = shown(page).locator('.acode__letter')
+    await expect.poll(() => letters.count()).toBeGreaterThan(5)
+    for (const i of [3, 6]) {
+      const at = await letters.nth(i).evaluate((e) => {
+        const r = e.getBoundingClientRect()
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+      })
+      await letters.nth(i).evaluate((e, p) => {
+        const touch = new Touch({ identifier: 1, target: e, clientX: p.x, clientY: p.y })
+        e.dispatchEvent(new TouchEvent('touchstart', { touches: [touch], targetTouches: [touch], changedTouches: [touch], bubbles: true, cancelable: true }))
+      }, at)
+      const title = shown(page).locator(`[data-group="${i}"] .acode__title`)
+      await expect
+        .poll(() =>
+          title.evaluate((e) => {
+            const list = e.closest('.acode__list')!.getBoundingClientRect()
+            return Math.round(e.getBoundingClientRect().top - list.top)
+          }),
+        )
+        .toBe(0)
+      await letters.nth(i).evaluate((e) => e.dispatchEvent(new TouchEvent('touchend', { bubbles: true })))
+    }
+  })
+
+  it.each([
+    ['brandList', 'pages/index/brandList?id=109'],
+    ['brandListinDetail', 'pages/index/brandListinDetail?id=101&brandName=' + encodeURIComponent('品牌') + '&brandImage='],
+  ])('%s: row pictures have their size, and the "+n" badge sits on its picture, clear of the price', async (_name, path) => {
+    // The first row has seven pictures: six shown and "+1".
+    const SLIDER = 'api/front/mer/store/product/standard/list/slider'
+    const query = Object.fromEntries(new URLSearchParams(path.split('?')[1]))
+    const reply = await shop.server.standIn.handle({ method: 'GET', path: SLIDER, query: { ...query, page: '1', limit: '10' }, headers: {}, body: {} })
+    const data = (reply.body as { data: { list: Record<string, unknown>[] } }).data
+    const first = data.list[0]
+    const pictures = Array.from({ length: 7 }, (_, i) => `/img/p${i}.svg`)
+    shop.script('GET ' + SLIDER, { data: { ...data, list: [{ ...first, sliderImage: JSON.stringify(pictures) }, ...data.list.slice(1)] }, times: 1 })
+    const page = await shop.open(path, { viewport: SMALL_PHONE })
+    const pics = t(page, 'row-pic')
+    await expect.poll(() => pics.count()).toBeGreaterThan(0)
+    const size = await pics.first().evaluate((e) => ({ w: Math.round(e.getBoundingClientRect().width), h: Math.round(e.getBoundingClientRect().height), style: e.getAttribute('style') ?? '' }))
+    // 210 or 200 design units of a 375 px column.
+    expect(size.w).toBeGreaterThanOrEqual(99)
+    expect(size.h).toBe(size.w)
+    expect(size.style).not.toMatch(/\d\s*rpx/)
+    const more = t(page, 'more')
+    await expect.poll(() => more.count()).toBe(1)
+    const placed = await more.first().evaluate((e) => {
+      const b = e.getBoundingClientRect()
+      const pic = e.closest('[data-test="row-pic"]')!.getBoundingClientRect()
+      const price = e.closest('[data-test="brand-row"]')!.querySelector('[data-test="price"]')!.getBoundingClientRect()
+      const onPic = b.left >= pic.left - 1 && b.right <= pic.right + 1 && b.top >= pic.top - 1 && b.bottom <= pic.bottom + 1
+      const overPrice = b.left < price.right && price.left < b.right && b.top < price.bottom && price.top < b.bottom
+      return { onPic, overPrice }
+    })
+    expect(placed).toEqual({ onPic: true, overPrice: false })
+  })
+
+  it('three activity tabs share the row: "冬季焕新季" is not cut', async () => {
+    shop.server.standIn.state.homeAdvice = { barType: 2 }
+    try {
+      const page = await shop.open('', { viewport: SMALL_PHONE })
+      const tab = shown(page).locator('.tab-nav__item', { hasText: '冬季焕新季' })
+      await expect.poll(() => tab.count()).toBe(1)
+      expect(await shown(page).locator('.tab-nav__item').count()).toBeLessThan(5)
+      await expect.poll(() => fit(tab)).toMatchObject({ lines: 1, cut: false, inside: true })
+    } finally {
+      delete shop.server.standIn.state.homeAdvice
+    }
+  })
+
+  it('the phone form\'s agreement box is a round tick box that ticks on a tap', async () => {
+    const page = await shop.open('pages/login/login', { viewport: SMALL_PHONE })
+    const tick = t(page, 'agree-tick')
+    await expect.poll(() => tick.count()).toBe(1)
+    const look = () =>
+      tick.evaluate((e) => {
+        const s = getComputedStyle(e)
+        const r = e.getBoundingClientRect()
+        return { round: Math.abs(r.width - r.height) < 1 && parseFloat(s.borderTopLeftRadius) >= r.width / 2 - 1, mark: getComputedStyle(e, '::after').content }
+      })
+    expect(await look()).toEqual({ round: true, mark: 'none' })
+    // A tap where the round box is drawn ticks it.
+    const box = (await tick.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    expect(await t(page, 'agree-box').isChecked()).toBe(true)
+    expect((await look()).mark).not.toBe('none')
+  })
+})
