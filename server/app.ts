@@ -19,6 +19,8 @@ export interface ServerOptions {
   settings?: Record<string, unknown>
   /** Serve the test controls under /__test/ (scripted replies, minted sessions). Only the tests set it. */
   testRoutes?: boolean
+  /** The home tabs after "首页" (the tab setting `barType`, 1 to 4); the seeded categories when not given. */
+  homeTabs?: number
   /** Where the server's log goes (the SMS codes it "sends"). */
   log?: (line: string) => void
 }
@@ -135,6 +137,7 @@ export function createStandIn(): StandIn {
 
 export function createServer(opts: ServerOptions = {}) {
   const standIn = createStandIn()
+  if (opts.homeTabs) standIn.state.homeAdvice = { barType: opts.homeTabs }
   // Only the tests read the request log; a server that runs on keeps none.
   standIn.keepRequests = !!opts.testRoutes
   if (opts.log) standIn.log = opts.log

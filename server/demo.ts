@@ -9,3 +9,17 @@ export function demoSettings(origin: string): Record<string, unknown> {
     h5StaticHost: origin + 'content/',
   }
 }
+
+/** The kinds of home tabs a merchant can put after "首页", by their tab setting (`barType`). */
+export const HOME_TAB_KINDS: Record<number, string> = { 1: '批采', 2: 'activities', 3: 'store zones', 4: 'categories' }
+
+/**
+ * The home tabs of the demo shop (`HOME_TABS`, 1 to 4): a merchant shows one
+ * kind after "首页". The demo shows the picking tab "批采" unless told
+ * otherwise, since nothing else on the home page leads to the picking lists
+ * (categories have their own tab, activities and zones their home blocks).
+ */
+export function demoHomeTabs(value = process.env.HOME_TABS): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n in HOME_TAB_KINDS ? n : 1
+}

@@ -1,0 +1,29 @@
+// @vitest-environment node
+// The demo shop's home tabs: the picking tab unless the demo is told another kind.
+import { describe, expect, it } from 'vitest'
+import { createServer } from './app'
+import { demoHomeTabs } from './demo'
+
+describe('demo home tabs', () => {
+  it.each([
+    ['nothing said', '', 1],
+    ['the picking tab', '1', 1],
+    ['activities', '2', 2],
+    ['store zones', '3', 3],
+    ['categories', '4', 4],
+    ['a kind no merchant can set', '7', 1],
+    ['no number', 'picking', 1],
+  ])('HOME_TABS with %s gives tab setting %i', (_n, value, barType) => {
+    expect(demoHomeTabs(value)).toBe(barType)
+  })
+
+  it('a demo started without a choice answers the tab setting of the picking tab, and the picking lists are there', async () => {
+    const { standIn } = createServer({ homeTabs: demoHomeTabs('') })
+    const ask = async (path: string) => (await standIn.handle({ method: 'GET', path, query: { page: '1', limit: '10' }, headers: {}, body: {} })).body as { data: any }
+    expect((await ask('api/front/mer/advice')).data.barType).toBe(1)
+    expect((await ask('api/front/mer/picking/list')).data.list.length).toBeGreaterThan(0)
+    // Without the demo's choice the stand-in keeps its category tabs, which the tests read.
+    const plain = createServer()
+    expect(((await plain.standIn.handle({ method: 'GET', path: 'api/front/mer/advice', query: {}, headers: {}, body: {} })).body as { data: any }).data.barType).toBe(4)
+  })
+})
