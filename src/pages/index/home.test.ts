@@ -106,11 +106,16 @@ describe('index load', () => {
     ['', 0, 'home--0'],
     [1, 1, 'home--1'],
     ['2', 2, 'home--2'],
+    // An unknown layout falls back to the default one rather than a white page.
+    ['12abc', 0, 'home--0'],
+    [7, 0, 'home--0'],
+    [{ style: 1 }, 0, 'home--0'],
   ])('indexConfig %j shows layout %i', async (indexConfig, _n, cls) => {
     const kit = homeKit({ index: { indexConfig } })
     await kit.openPage(HOME)
     await kit.advance(3000)
     expect(kit.page().find('.home').classes()).toContain(cls)
+    expect(kit.page().find('.home__head').exists()).toBe(true)
   })
 
   it('channelType 8 switches to English and relabels tabs 0, 2, 3 and 4; tab 1 keeps "门店"', async () => {

@@ -145,8 +145,7 @@ export function createHome() {
     state.showDiscount = data.showDiscount
     state.productDetailConfig = data.productDetailConfig
     state.appletType = data.appletType
-    const style = data.indexConfig
-    state.appletStyle = style === undefined || style === null || style === '' ? 0 : Number(style)
+    state.appletStyle = homeLayout(data.indexConfig)
     // A later reply of another channel does not switch back to Chinese.
     if (Number(data.channelType) === 8) void locale.then(relabelTabBar)
     state.indexReplies++
@@ -387,6 +386,12 @@ export function createHome() {
 }
 
 /** The tabs of a tab bar config: "首页" and, by `barType`, the picking tab, activities, zones or categories. */
+/** The home layout an `indexConfig` names (0, 1 or 2); anything else ("12abc", 7, an object) is the default one. */
+export function homeLayout(indexConfig: unknown): 0 | 1 | 2 {
+  const n = typeof indexConfig === 'number' || (typeof indexConfig === 'string' && /^\s*\d+\s*$/.test(indexConfig)) ? Number(indexConfig) : 0
+  return n === 1 || n === 2 ? n : 0
+}
+
 export function buildTabs(data: Rec): TabEntry[] {
   const first: TabEntry = { name: '首页', type: 'isBest' }
   const named = (list: unknown): TabEntry[] | null => (Array.isArray(list) ? list.map((x: Rec) => ({ ...x, name: String(x?.name ?? '') })) : null)
