@@ -70,6 +70,17 @@ describe('brand pages', () => {
     expect(slider(kit)).toHaveLength(1)
   })
 
+  it.each(['pages/index/brandList', 'pages/index/brandListinDetail'])('%s: a 502 shows the failure and 重试, not the empty picture; 重试 loads the brand', async (path) => {
+    const kit = await open(`${path}?id=${big.b.code}`, { server: (s) => s.script('GET api/front/mer/store/product/standard/list/slider', { raw: 'Bad Gateway', status: 502, times: 1 }) })
+    expect($(kit, 'list-failure').text()).toContain('系统错误')
+    expect($(kit, 'empty').exists()).toBe(false)
+    expect(kit.ui.loading).toBeNull()
+    await $(kit, 'list-retry').trigger('click')
+    await kit.flush()
+    expect(slider(kit).map((r) => r.query.pageNo)).toEqual(['1', '1'])
+    expect($(kit, 'brand-count').text()).toBe(`共${big.n}款商品`)
+  })
+
   it('a brand without products: "共0款商品" and the empty picture alone', async () => {
     const kit = await open('pages/index/brandList?id=99999')
     expect($(kit, 'brand-count').text()).toBe('共0款商品')
