@@ -3,6 +3,7 @@
 // line, the sort cycles and what each drawer's answer does to the query.
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { t } from '@/lang'
 import type { ProductListItem } from '@/api/types'
 import { createPaging } from '@/utils/paging'
@@ -122,7 +123,7 @@ export function useFilteredList(o: FilteredListOptions) {
   }
 
   function godDetail(item: ProductListItem) {
-    void platform.nav.navigateTo(detailUrl(item, o.bySqlId?.() ?? false)).catch(() => {})
+    void go.to(detailUrl(item, o.bySqlId?.() ?? false))
   }
 
   /** The list's page or host goes away: replies still under way change nothing. */

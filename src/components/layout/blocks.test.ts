@@ -276,10 +276,16 @@ describe('picking lists block', () => {
     await kit.flush()
     expect(w.findAll('.picking__region').map((b) => b.text())).toEqual(['大陆交货>', '港澳交货>', '港澳交货>'])
     expect(w.findAll('.picking__name')[0].text()).toBe('【S】p0')
-    await w.findAll('.picking__region')[1].trigger('click')
-    await w.findAll('.picking__choose')[1].trigger('click')
-    await w.findAll('.picking__tile')[0].trigger('click')
-    expect(kit.navigations.map((n) => n.url)).toEqual([
+    kit.mountShell()
+    // Each tap opens its page once that page has shown: a tap opens one page, however quick the next.
+    const opened: string[] = []
+    for (const tap of [w.findAll('.picking__region')[1], w.findAll('.picking__choose')[1], w.findAll('.picking__tile')[0]]) {
+      const from = kit.navigations.length
+      await tap.trigger('click')
+      opened.push(...kit.navigations.slice(from).map((n) => n.url))
+      await kit.settle(kit.stackCtl.top()!.ready)
+    }
+    expect(opened).toEqual([
       '/pages/batchPicking/addcart/order_addcart?id=2&receiptType=2&minimumPrice=3000',
       '/pages/batchPicking/addcart/order_addcart?id=2&receiptType=2&minimumPrice=3000',
       '/pages/goods_details/index?id=1000&receiptType=2',

@@ -3,6 +3,7 @@
 // dialling code handed back by the dialling-code page.
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { onUnload } from '@/platform/page'
 import { sendCodeApi } from '@/api/public'
 import { merchantId } from '@/platform/app'
@@ -122,5 +123,5 @@ export function digits(e: Event, max: number): string {
 
 /** Opens the dialling-code page; its choice comes back through `takeAreaCode`. */
 export function areaCode() {
-  void platform.nav.navigateTo('/pages/login/area_code').catch(() => {})
+  void go.to('/pages/login/area_code')
 }

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { recordsOf } from '@/utils/records'
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { withQuery } from '@/platform/url'
 import { pickingList } from '@/api/product'
 import { SplitArray } from '@/utils/util'
@@ -33,9 +34,9 @@ export function createPickingLists() {
 export const regionText = (receiptType: unknown) => (Number(receiptType) === 1 ? '大陆交货>' : '港澳交货>')
 
 export function openBag(l: Rec): void {
-  void platform.nav.navigateTo(withQuery('/pages/batchPicking/addcart/order_addcart', { id: l.id, receiptType: l.receiptType, minimumPrice: l.minimumPrice })).catch(() => {})
+  void go.to(withQuery('/pages/batchPicking/addcart/order_addcart', { id: l.id, receiptType: l.receiptType, minimumPrice: l.minimumPrice }))
 }
 
 export function openProduct(p: Rec): void {
-  void platform.nav.navigateTo(withQuery('/pages/goods_details/index', { id: p.id, receiptType: p.receiptType })).catch(() => {})
+  void go.to(withQuery('/pages/goods_details/index', { id: p.id, receiptType: p.receiptType }))
 }

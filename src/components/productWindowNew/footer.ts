@@ -3,6 +3,7 @@
 // confirm. They work on the window's own state, handed over as refs.
 import { onBeforeUnmount, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { appStore } from '@/store'
 import { Tips } from '@/utils/util'
 import { failureText } from '@/utils/failure'
@@ -36,7 +37,7 @@ export function createFooterActions(w: WindowRefs) {
   function loginGate(): boolean {
     if (appStore().signedIn) return true
     w.closeAttr()
-    void platform.nav.navigateTo('/pages/login/login').catch(() => {})
+    void go.to('/pages/login/login')
     return false
   }
 
@@ -63,7 +64,7 @@ export function createFooterActions(w: WindowRefs) {
         w.attr.cartAttr = false
         if (isNew) {
           const id = (res.data as Rec | null)?.cartId
-          void platform.nav.navigateTo('/pages/order_confirm/index?new=true&cartId=' + encodeURIComponent(String(id ?? ''))).catch(() => {})
+          void go.to('/pages/order_confirm/index?new=true&cartId=' + encodeURIComponent(String(id ?? '')))
           return
         }
         Tips({
@@ -124,7 +125,7 @@ export function createFooterActions(w: WindowRefs) {
 
   function goCartPage() {
     if (!loginGate()) return
-    void platform.nav.switchTab('/pages/order_addcart/order_addcart').catch(() => {})
+    void go.tab('/pages/order_addcart/order_addcart')
   }
 
   function showWxFun() {

@@ -2,6 +2,7 @@
 // The state is the page's own; the poster's pictures come from the server and
 // its drawing from the canvas facility.
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { appStore } from '@/store'
 import { settings } from '@/config/settings'
 import { failureText } from '@/utils/failure'
@@ -30,7 +31,7 @@ export interface SharingState {
 export function createSharing(state: SharingState) {
   function listenerActionSheet() {
     if (!appStore().signedIn) {
-      void platform.nav.navigateTo('/pages/login/login').catch(() => {})
+      void go.to('/pages/login/login')
       return
     }
     state.posters = true

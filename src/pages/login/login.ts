@@ -2,6 +2,7 @@
 // then the server's answer, which signs in or asks for a phone first.
 import { appStore } from '@/store'
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { loginApp, loginAppleApp } from '@/api/user'
 import { failureText } from '@/utils/failure'
 import { completeSignIn, hasToken, verifyUrl } from '@/utils/signin'
@@ -42,7 +43,7 @@ export async function outsideSignIn(type: LoginType): Promise<void> {
 
   if (!hasToken(reply)) {
     appStore().LOGOUT()
-    await platform.nav.navigateTo(verifyUrl(reply?.code)).catch(() => {})
+    await go.to(verifyUrl(reply?.code))
     return
   }
   await completeSignIn(reply, type === 'wx' ? { awaitPosition: true, rule: 'back' } : { awaitPosition: false, rule: 'back1000' })

@@ -7,6 +7,7 @@
 // that one answers. Once an order is created the page never creates another.
 import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { appStore, homeStore } from '@/store'
 import { $h, ipMoney } from '@/utils/util'
 import { toCents } from '@/components/order/money'
@@ -137,7 +138,7 @@ export function createConfirm(refs: ConfirmRefs) {
     state.isCutPrice = !!query.isCutPrice && query.isCutPrice !== '0' && query.isCutPrice !== 'false'
     state.cutPriceGoodsId = query.cutPriceGoodsId ?? ''
     if (appStore().signedIn) void getConfirm()
-    else void platform.nav.navigateTo(LOGIN).catch(() => {})
+    else void go.to(LOGIN)
   }
 
   async function getPayRows() {
@@ -179,7 +180,7 @@ export function createConfirm(refs: ConfirmRefs) {
 
 
   function refresh(text: string) {
-    void platform.ui.showModal({ title: '提示', content: text, showCancel: false, confirmText: '刷新' }).then(() => platform.nav.navigateBack().catch(() => {}))
+    void platform.ui.showModal({ title: '提示', content: text, showCancel: false, confirmText: '刷新' }).then(() => go.back())
   }
 
   async function getConfirm() {
@@ -462,15 +463,14 @@ export function createConfirm(refs: ConfirmRefs) {
 
   // ------------------------------------------------------------ pages
 
-  const go = (url: string, o?: Parameters<typeof platform.nav.navigateTo>[1]) => platform.nav.navigateTo(url, o).catch(() => undefined)
   const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
   function onAddress() {
-    void go(`/pages/user_address_list/index?areaType=${q(state.areaType)}&cartId=${q(state.cartId)}&showTab=false&isCutPrice=${q(state.isCutPrice)}&cutPriceGoodsId=${q(state.cutPriceGoodsId)}`)
+    void go.to(`/pages/user_address_list/index?areaType=${q(state.areaType)}&cartId=${q(state.cartId)}&showTab=false&isCutPrice=${q(state.isCutPrice)}&cutPriceGoodsId=${q(state.cutPriceGoodsId)}`)
   }
 
   function editIdCard(a: Rec) {
-    void go(`/pages/user_address/index?id=${q(a?.id ?? state.addressId)}&cartId=${q(state.cartId)}`, {
+    void go.to(`/pages/user_address/index?id=${q(a?.id ?? state.addressId)}&cartId=${q(state.cartId)}`, {
       events: {
         acceptDataFromOpenedPage: () => {
           void getaddressInfo(false).then(() => computedPrice())
@@ -480,7 +480,7 @@ export function createConfirm(refs: ConfirmRefs) {
   }
 
   function goCoupons() {
-    void go(`/pages/user_coupon_list/confirm_coupons?isNew=${q(state.again)}&cartId=${q(state.cartId)}&id=${q(state.coupon?.id ?? '')}`)
+    void go.to(`/pages/user_coupon_list/confirm_coupons?isNew=${q(state.again)}&cartId=${q(state.cartId)}&id=${q(state.coupon?.id ?? '')}`)
   }
 
   // ------------------------------------------------------------ events and shows
@@ -490,7 +490,7 @@ export function createConfirm(refs: ConfirmRefs) {
 
   function reloadOrLogin() {
     if (appStore().signedIn) void getConfirm()
-    else void go(LOGIN)
+    else void go.to(LOGIN)
   }
 
   function listenPick() {
@@ -523,7 +523,7 @@ export function createConfirm(refs: ConfirmRefs) {
   function show() {
     if (state.createdUrl) {
       // The order exists: the confirmation leads to it, never to a second one.
-      void platform.nav.redirectTo(state.createdUrl).catch(() => {})
+      void go.redirect(state.createdUrl)
       return
     }
     listenPick()
@@ -558,7 +558,7 @@ export function createConfirm(refs: ConfirmRefs) {
     // One order per visit: a tap while it is being created or paid does nothing, a later one leads to it.
     if (state.paying) return
     if (state.createdUrl) {
-      void platform.nav.redirectTo(state.createdUrl).catch(() => {})
+      void go.redirect(state.createdUrl)
       return
     }
     const facts = { ...state, nowMoney: state.userInfo.nowMoney }

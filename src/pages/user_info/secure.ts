@@ -1,5 +1,6 @@
 // Rules of the account security page, driven by its tests without a page.
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { merchant } from '@/components/legal/merchant'
 import { HOME_TAB, endSession } from '@/utils/account'
 
@@ -45,6 +46,6 @@ export async function closeAccount(endOnServer: () => Promise<unknown>): Promise
   }
   if (!answer.confirm) return false
   endSession(endOnServer)
-  await platform.nav.switchTab(HOME_TAB).catch(() => {})
+  await go.tab(HOME_TAB)
   return true
 }

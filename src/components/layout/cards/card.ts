@@ -1,6 +1,7 @@
 // What a tap inside a home card does: the product page, the brand page, the
 // favourite mark. Goods modules of the home page and activity pages share it.
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { withQuery } from '@/platform/url'
 import { appStore } from '@/store'
 import { collectAdd, collectDel } from '@/api/product'
@@ -8,19 +9,19 @@ import { collectAdd, collectDel } from '@/api/product'
 type Item = Record<string, any>
 
 export function goDetail(item: Item): void {
-  void platform.nav.navigateTo(withQuery('/pages/goods_details/index', { id: item.id, keyword: item.keyword ?? '' })).catch(() => {})
+  void go.to(withQuery('/pages/goods_details/index', { id: item.id, keyword: item.keyword ?? '' }))
 }
 
 /** Brand page of a product: the product is handed over in "shangjiaData" (written without waiting). */
 export function goBrand(item: Item): void {
   void platform.storage.setStorage('shangjiaData', JSON.stringify(item)).catch(() => {})
-  void platform.nav.navigateTo(withQuery('/pages/index/brandList', { id: item.brandId ?? '', brandName: item.brandName ?? '', brandImage: item.brandImage ?? '' })).catch(() => {})
+  void go.to(withQuery('/pages/index/brandList', { id: item.brandId ?? '', brandName: item.brandName ?? '', brandImage: item.brandImage ?? '' }))
 }
 
 /** Brand page of a hot-brand logo. */
 export function goHotBrand(brand: Item): void {
   void platform.storage.setStorage('shangjiaData', JSON.stringify({ brand })).catch(() => {})
-  void platform.nav.navigateTo(withQuery('/pages/index/brandList', { id: brand.id ?? '' })).catch(() => {})
+  void go.to(withQuery('/pages/index/brandList', { id: brand.id ?? '' }))
 }
 
 const busy = new WeakSet<object>()
@@ -28,7 +29,7 @@ const busy = new WeakSet<object>()
 /** Toggles a favourite; the mark flips only once the server agreed. One request per card at a time. */
 export async function toggleFavourite(item: Item): Promise<void> {
   if (!appStore().signedIn) {
-    void platform.nav.navigateTo('/pages/login/login').catch(() => {})
+    void go.to('/pages/login/login')
     return
   }
   if (busy.has(item)) return

@@ -3,6 +3,7 @@
 // tested as a table); `runLink` carries the action out.
 import { withQuery } from '@/platform/url'
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { settings } from '@/config/settings'
 import { couponReceive } from '@/api/user'
 import { integralActivity } from '@/api/promotion'
@@ -160,18 +161,16 @@ export interface LinkHooks {
   integralFailed?(text: string): void
 }
 
-const quiet = (p: Promise<unknown>) => p.catch((e) => platform.console.warn('navigation refused', e))
-
 /** Carries out a link action. */
 export async function runLink(action: LinkAction, hooks: LinkHooks): Promise<void> {
   switch (action.kind) {
     case 'none':
       return
     case 'navigateTo':
-      return void (await quiet(platform.nav.navigateTo(action.url)))
+      return void (await go.to(action.url))
     case 'login':
       // A shopper who is not signed in leaves this page for the login page (the page is replaced).
-      return void (await quiet(platform.nav.redirectTo('/pages/login/login')))
+      return void (await go.redirect('/pages/login/login'))
     case 'miniProgram':
       try {
         await platform.external.navigateToMiniProgram({ appId: action.appId, path: action.path, envVersion: action.envVersion })

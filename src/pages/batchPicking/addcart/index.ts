@@ -5,6 +5,7 @@
 // make two lines for it.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { withQuery } from '@/platform/url'
 import { pickingCart, pickingProducts, postCartAdd } from '@/api/product'
 import { cartDel, changeCartNum } from '@/api/order'
@@ -187,7 +188,7 @@ export function createPickingBag() {
       platform.ui.showToast({ title: '请选择产品', icon: 'none' })
       return
     }
-    void platform.nav.navigateTo(`${withQuery('/pages/batchPicking/order_confirm/index', { new: 'false', cartId: ids.join(',') })}&areaType=${encodeURIComponent(state.receiptType)}`)
+    void go.to(`${withQuery('/pages/batchPicking/order_confirm/index', { new: 'false', cartId: ids.join(',') })}&areaType=${encodeURIComponent(state.receiptType)}`)
   }
 
   return { state, products, loadBag, getProducts: products.next, onShow, addCart, subCart, settle, shownFooter, idle }

@@ -5,6 +5,7 @@
 // The submission is single-flight.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { appStore } from '@/store'
 import { cartDel, changeCartNum, getTakeAddress, orderConfirm, pickingComputed, pickingCreate } from '@/api/order'
 import { getAddressDetail, getAddressList } from '@/api/user'
@@ -105,7 +106,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     state.payType = typeof stored === 'string' && stored ? stored : 'weixin'
     state.ready = true
     if (!appStore().signedIn) {
-      void platform.nav.navigateTo(LOGIN).catch(() => {})
+      void go.to(LOGIN)
       return
     }
     void getConfirm()
@@ -116,7 +117,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
   let confirmSeq = 0
   async function refresh(content: string) {
     await platform.ui.showModal({ title: '提示', content, showCancel: false, confirmText: '刷新' })
-    void platform.nav.navigateBack(1).catch(() => {})
+    void go.back(1)
   }
 
   async function getConfirm(): Promise<void> {
@@ -299,7 +300,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
 
   function reloadOrLogin() {
     if (appStore().signedIn) void getConfirm()
-    else void platform.nav.navigateTo(LOGIN).catch(() => {})
+    else void go.to(LOGIN)
   }
 
   let listening = false
