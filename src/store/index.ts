@@ -1,4 +1,5 @@
 import { setSession } from '@/utils/session'
+import { setRates } from '@/utils/rates'
 import { useAppStore } from './modules/app'
 import { useHomeStore } from './modules/home'
 import { currentPinia, resetStore } from './root'
@@ -14,3 +15,4 @@ export const homeStore = () => useHomeStore(currentPinia())
 // The request client reads the session through this seam; it follows whichever
 // store instance is current, so a restart needs no second wiring.
 setSession({ token: () => appStore().token, restore: checkLogin, lapse: toLogin })
+setRates(() => homeStore().exchange)

@@ -1,6 +1,7 @@
 import config from '@/config/app'
 import { settings } from '@/config/settings'
-import { appStore, homeStore } from '@/store'
+import { rates } from './rates'
+import { session } from './session'
 import { platform } from '@/platform'
 import { displayCurrency, merchantId } from '@/platform/app'
 import { safeDecode } from '@/platform/url'
@@ -26,7 +27,7 @@ const usableRate = (r: unknown): r is number | string => r !== '' && r !== null 
  */
 export function ipMoney(amount: unknown, rate?: unknown): PriceDisplay {
   const currency = displayCurrency()
-  const ex = homeStore().exchange as { realTimeExchangeO?: unknown; realTimeExchangeG?: unknown }
+  const ex = rates()
   let euro: unknown = ex?.realTimeExchangeO
   let hkd: unknown = ex?.realTimeExchangeG
   if (rate !== undefined && rate !== null && rate !== '' && rate !== 0 && rate !== false) {
@@ -186,7 +187,8 @@ export async function uploadImageOne(opts: UploadOptions | string, success: (res
   if (!file) return
   platform.ui.showLoading({ title: '图片上传中' })
   const header: Record<string, string> = { mer_id: String(merchantId() ?? settings.merId) }
-  if (appStore().token) header[config.TOKENNAME] = String(appStore().token)
+  const token = session().token()
+  if (token) header[config.TOKENNAME] = String(token)
   const address = `${config.HTTP_REQUEST_URL}api/front/${o.url ?? ''}?model=${encodeURIComponent(String(o.model ?? ''))}&pid=${encodeURIComponent(String(o.pid ?? ''))}`
   let res
   try {
