@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { go } from '@/platform/go'
 import { loginApp, loginAppleApp } from '@/api/user'
 import { failureText } from '@/utils/failure'
-import { completeSignIn, hasToken, verifyUrl } from '@/utils/signin'
+import { completeSignIn, hasToken, verifyUrl } from '@/components/account/signin'
 import type { LoginReply } from '@/api/types'
 
 export type LoginType = 'wx' | 'apple'

@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
 import { merchant } from '@/components/legal/merchant'
-import { HOME_TAB, endSession } from '@/utils/account'
+import { HOME_TAB, endSession } from '@/components/account/account'
 
 /** Names of the display currencies, by their code. */
 export const CURRENCY_NAMES: readonly string[] = ['人民币', '港币', '欧元']

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createKit } from '../../test/kit'
+import { createKit } from '../../../test/kit'
 import { PERSONAL_KEYS, gatedUrl, hasPasswordRow, logOut, saveFailureText } from './account'
 import { appStore } from '@/store'
-import { ApiError } from './failure'
+import { ApiError } from '@/utils/failure'
 import { logout } from '@/api/public'
 
 describe('login gate of the account links', () => {

@@ -3,8 +3,8 @@
 import { appStore } from '@/store'
 import { platform } from '@/platform'
 import { userEdit } from '@/api/user'
-import { Tips } from './util'
-import { failureText, isApiError } from './failure'
+import { Tips } from '@/utils/util'
+import { failureText, isApiError } from '@/utils/failure'
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const HOME_TAB = '/pages/index/index'

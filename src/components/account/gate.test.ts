@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createKit, destroyKits, type Kit } from '../../test/kit'
+import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { platform } from '@/platform'
-import { addressBookOf } from '../../server/routes/address'
-import { userRecord } from '../../server/data/account'
+import { addressBookOf } from '../../../server/routes/address'
+import { userRecord } from '../../../server/data/account'
 
 afterEach(destroyKits)
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createKit, destroyKits, type Kit } from '../../test/kit'
+import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { appStore } from '@/store'
 import { completeSignIn, type ReturnRule } from './signin'
 
