@@ -3,7 +3,7 @@ import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { homeStore } from '@/store'
 import { commissionOf } from '../../../server/data/wallet'
 import { userRecord } from '../../../server/data/account'
-import { amountColour, headFigure, KINDS, stateSuffix } from './user_spread_money/index'
+import { amountColour, headFigure, KINDS, stateSuffix } from '@/components/commission/commission'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)

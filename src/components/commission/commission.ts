@@ -1,4 +1,4 @@
-// Rules of the commission records: what each kind shows, and how a record reads.
+// Rules of the commission records the referral pages share: what each kind shows, and how a record reads.
 import { ipMoney } from '@/utils/util'
 
 export const LIMIT = 12
