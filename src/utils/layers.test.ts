@@ -1,12 +1,16 @@
-// The request client sits below the store: what it loads at run time must stay
-// in utils, config and platform, or the store, the API units and the client
-// load one another in a circle (and a test of one drags in all).
+// Arrows point one way (pages → components → store · api · utils → platform),
+// checked over every file of the app and of the stand-in, so a new import that
+// breaks a rule fails here. The request client sits below the store: what it
+// loads at run time must stay in utils, config and platform, or the store, the
+// API units and the client load one another in a circle (and a test of one
+// drags in all).
 import { readFileSync, existsSync, readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const ROOT = resolve(SRC, '..')
 
 /** Run-time imports of one module: type-only imports and exports leave no arrow. */
 function importsOf(file: string): string[] {
@@ -69,5 +73,100 @@ describe('the request client depends only on what lies below it', () => {
 
   it.each(apiUnits)('api/%s reaches no store module', (unit) => {
     expect([...reach('api/' + unit)].filter((f) => f.startsWith('store/'))).toEqual([])
+  })
+})
+
+// ---------------------------------------------------------------- the rule table
+
+/** Every module of the app (below src/) and of the stand-in (below server/), tests left out. */
+function modules(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = join(dir, e.name)
+    if (e.isDirectory()) return modules(p)
+    return /\.(ts|vue)$/.test(e.name) && !/\.test\.ts$/.test(e.name) && !e.name.endsWith('.d.ts') ? [p] : []
+  })
+}
+
+/** A path below the project root ("src/utils/util.ts", "server/core.ts"). */
+const rel = (f: string) => relative(ROOT, f).split('\\').join('/')
+const ALL = [...modules(SRC), ...modules(join(ROOT, 'server'))].map((f) => ({ file: rel(f), imports: importsOf(f).map((s) => resolveImport(f, s)).filter((t): t is string => !!t).map(rel), text: readFileSync(f, 'utf8') }))
+
+// A page's folder is the folder of its registry path; files beside a page belong to it.
+const PAGE_DIRS = [...new Set([...readFileSync(join(SRC, 'pages.ts'), 'utf8').matchAll(/'(pages\/[\w\-/]+)'/g)].map((m) => 'src/' + dirname(m[1])))].sort((a, b) => b.length - a.length)
+const pageOf = (file: string) => PAGE_DIRS.find((d) => file.startsWith(d + '/')) ?? null
+
+const under = (...dirs: string[]) => (f: string) => dirs.some((d) => f.startsWith(d))
+
+interface ImportRule {
+  rule: string
+  from: (file: string) => boolean
+  to: (target: string, file: string) => boolean
+}
+
+const IMPORT_RULES: ImportRule[] = [
+  { rule: 'the platform imports nothing of the app above it', from: under('src/platform/'), to: (t) => !t.startsWith('src/platform/') && t.startsWith('src/') },
+  { rule: 'utils import neither the store nor the API units', from: under('src/utils/'), to: under('src/store/', 'src/api/', 'src/components/', 'src/pages/') },
+  { rule: 'API units import no store, component or page', from: under('src/api/'), to: under('src/store/', 'src/components/', 'src/pages/') },
+  { rule: 'the store imports no component or page', from: under('src/store/'), to: under('src/components/', 'src/pages/') },
+  { rule: 'no component imports a page', from: under('src/components/'), to: under('src/pages/') },
+  { rule: "no page imports another page's folder", from: (f) => !!pageOf(f), to: (t, f) => !!pageOf(t) && pageOf(t) !== pageOf(f) },
+  { rule: 'the stand-in shares only contract types with the app', from: under('server/'), to: under('src/') },
+]
+
+interface TextRule {
+  rule: string
+  /** The files allowed to hold the text. */
+  owners: string[]
+  text: RegExp
+}
+
+const TEXT_RULES: TextRule[] = [
+  {
+    rule: 'only the settings owner reads or writes the display settings and the member level on the device',
+    owners: ['src/store/settings.ts'],
+    text: /Storage(?:Sync)?\(\s*['"](?:productDetailConfig|appletType|isYue|showDiscount|isShowRate|payType|userLevelInfo)['"]/,
+  },
+  { rule: 'the app-wide data is read through its typed accessors', owners: ['src/platform/app.ts', 'src/app.ts', 'src/main.ts'], text: /\bglobalData\b/ },
+]
+
+const importOffenders = (r: ImportRule, files = ALL) => files.filter((m) => r.from(m.file)).flatMap((m) => m.imports.filter((t) => r.to(t, m.file)).map((t) => `${m.file} → ${t}`))
+const textOffenders = (r: TextRule) => ALL.filter((m) => !r.owners.includes(m.file) && r.text.test(m.text)).map((m) => m.file)
+
+describe('layer rules over every file', () => {
+  it('reads every module of the app and the stand-in', () => {
+    const areas = ['src/platform/', 'src/utils/', 'src/api/', 'src/store/', 'src/components/', 'src/pages/', 'server/routes/', 'server/data/']
+    expect(areas.filter((a) => !ALL.some((m) => m.file.startsWith(a)))).toEqual([])
+    expect(ALL.find((m) => m.file === 'src/pages/goods_details/index.vue')?.imports).toContain('src/utils/util.ts')
+  })
+
+  it.each(IMPORT_RULES)('$rule', (r) => {
+    expect(importOffenders(r)).toEqual([])
+  })
+
+  it.each(TEXT_RULES)('$rule', (r) => {
+    expect(textOffenders(r)).toEqual([])
+  })
+
+  // Each rule bites: an import of the kind it forbids is reported, one it allows is not.
+  it.each([
+    ['src/platform/page.ts', 'src/store/index.ts', true],
+    ['src/platform/page.ts', 'src/platform/types.ts', false],
+    ['src/utils/util.ts', 'src/store/index.ts', true],
+    ['src/utils/signin.ts', 'src/api/user.ts', true],
+    ['src/utils/util.ts', 'src/platform/index.ts', false],
+    ['src/api/user.ts', 'src/store/index.ts', true],
+    ['src/store/index.ts', 'src/components/order/order.ts', true],
+    ['src/components/order/order.ts', 'src/pages/order_list/index.ts', true],
+    ['src/components/order/order.ts', 'src/utils/util.ts', false],
+    ['src/pages/goods_details/index.vue', 'src/pages/index/index.ts', true],
+    ['src/pages/promoter-list/index.vue', 'src/pages/user_spread/user_spread_money/index.ts', true],
+    ['src/pages/user_spread/user_spread_user/index.vue', 'src/pages/user_spread/user_spread_money/index.ts', true],
+    ['src/pages/goods_return/returnInfo.vue', 'src/pages/goods_return/afterSale.ts', false],
+    ['src/pages/goods_details/index.vue', 'src/components/order/order.ts', false],
+    ['server/routes/orders.ts', 'src/utils/safe.ts', true],
+    ['server/routes/orders.ts', 'server/data/orders.ts', false],
+  ])('%s → %s breaks a rule: %s', (file, target, breaks) => {
+    const broken = IMPORT_RULES.filter((r) => importOffenders(r, [{ file, imports: [target], text: '' }]).length)
+    expect(broken.length > 0).toBe(breaks)
   })
 })
