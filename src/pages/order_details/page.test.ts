@@ -81,6 +81,21 @@ describe('order details page', () => {
     expect(kit.lastToast()).toBe('修改手机号成功')
   })
 
+  it('the reload after a changed phone ends with the page: back before it is due, nothing more is asked', async () => {
+    const kit = createKit({ login: true })
+    await open(kit, (o) => o.payType === 'offline' && o.shippingType === 2)
+    await $(kit, 'edit-phone').trigger('click')
+    await $(kit, 'phone-input').setValue('13900001111')
+    await $(kit, 'confirm-phone').trigger('click')
+    await kit.flush()
+    expect(kit.lastToast()).toBe('修改手机号成功')
+    const asked = kit.requestsTo('api/front/mer/order/detail').length
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    await kit.advance(2000)
+    expect(kit.stack()).toEqual(['pages/order_list/index'])
+    expect(kit.requestsTo('api/front/mer/order/detail')).toHaveLength(asked)
+  })
+
   it('listens for one address choice per confirmed dialog, however often the page shows', async () => {
     const kit = createKit({ login: true })
     const order = await open(kit, (o) => o.status === 0 && o.addressChange)
