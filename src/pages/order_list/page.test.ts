@@ -161,3 +161,36 @@ describe('order list page', () => {
     expect($$(kit, 'foot')[0].text()).toBe('共2件商品，支付金额￥0.30')
   })
 })
+
+describe('order list: what an order costs', () => {
+  it('an order with a coupon shows what it costs and is paid from a balance of exactly that', async () => {
+    const { createOrder } = await import('../../../server/data/orders')
+    const { products } = await import('../../../server/data/products')
+    const lines = [products[3], products[8]].map((p) => {
+      const sku = Object.values(p.skuMap).flat().find((k) => k.stock > 0)!
+      return { productId: p.id, skuId: sku.id, cartNum: 1 }
+    })
+    let payPrice = ''
+    let orderId = ''
+    const kit = createKit({
+      login: true,
+      server: (s) => {
+        const o = createOrder(s, 1, lines, { couponId: 74, couponPrice: '50.00', deductionPrice: '12.80', usedIntegral: 1280 })
+        payPrice = o.payPrice
+        orderId = o.orderId
+        s.state.balances = { 1: payPrice }
+      },
+    })
+    await kit.openPage('pages/order_list/index?status=1')
+    await kit.flush()
+    const card = $$(kit, 'order').find((c) => c.text().includes(orderId))!
+    expect(card.find('[data-test="foot"]').text()).toBe(`共2件商品，支付金额￥${payPrice}`)
+    await card.find('[data-test="act-立即付款"]').trigger('click')
+    await kit.flush()
+    await $$(kit, 'pay-row').find((r) => r.text().includes('余额支付'))!.trigger('click')
+    await kit.flush(6)
+    expect(kit.toasts).not.toContain('余额不足')
+    const { findOrder } = await import('../../../server/data/orders')
+    expect(findOrder(kit.standIn, 1, orderId)?.paid).toBe(true)
+  })
+})
