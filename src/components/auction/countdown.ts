@@ -3,12 +3,9 @@
 // zero. Everything reads the time from a clock it is given, so the list, the
 // details page, the buy bar and the tests share one set of rules.
 
-export interface CountDown {
-  d: string
-  h: string
-  m: string
-  s: string
-}
+import { partsOfSeconds, twoDigits, ZERO_PARTS, type CountDown } from '@/utils/countdown'
+
+export { partsOfSeconds, twoDigits, type CountDown }
 
 /** The page's parts before its first countdown: empty. */
 export type CountDownParts = CountDown | Record<string, never>
@@ -25,7 +22,7 @@ export const systemClock: Clock = {
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 }
 
-const ZERO: CountDown = Object.freeze({ d: '00', h: '00', m: '00', s: '00' }) as CountDown
+const ZERO = ZERO_PARTS
 
 /** A server time text ("2024-05-01 10:20:00", local time) in milliseconds; NaN when unreadable. */
 export function parseTime(text: unknown): number {
@@ -38,23 +35,6 @@ export function timeText(ms: number): string {
   const d = new Date(ms)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-/** Two digits at least; nothing left (0 or below) is "00". */
-export function twoDigits(n: number): string {
-  if (!(n > 0)) return '00'
-  return n > 9 ? String(n) : '0' + n
-}
-
-/** The parts of a number of whole seconds. */
-export function partsOfSeconds(r: number): CountDown {
-  if (!(r > 0)) return { ...ZERO }
-  return {
-    d: twoDigits(Math.floor(r / 86400)),
-    h: twoDigits(Math.floor(r / 3600) % 24),
-    m: twoDigits(Math.floor(r / 60) % 60),
-    s: twoDigits(r % 60),
-  }
 }
 
 /**

@@ -1,10 +1,12 @@
 // Rules shared by the phone sign-in form and the identity verification page:
 // their input checks, the send-code button with its countdown, and the
 // dialling code handed back by the dialling-code page.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
 import { onUnload } from '@/platform/page'
+import { ownedClock } from '@/platform/effects'
+import { countdown, type Countdown } from '@/utils/countdown'
 import { sendCodeApi } from '@/api/public'
 import { merchantId } from '@/platform/app'
 import { settings } from '@/config/settings'
@@ -53,25 +55,23 @@ export function useSendCode() {
   const left = ref(0)
   const sending = ref(false)
   const used = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
+  // The countdown's clock ends with the form (and so with its page).
+  const clock = ownedClock()
+  let ticker: Countdown | null = null
 
   const disabled = computed(() => sending.value || left.value > 0)
   const text = computed(() => (left.value > 0 ? `${left.value}s` : used.value ? CODE_LABELS.again : CODE_LABELS.first))
 
   function stop() {
-    if (timer) clearInterval(timer)
-    timer = null
+    ticker?.stop()
+    ticker = null
     left.value = 0
   }
 
   function sendCode() {
     stop()
     used.value = true
-    left.value = COUNTDOWN_S
-    timer = setInterval(() => {
-      left.value -= 1
-      if (left.value <= 0) stop()
-    }, 1000)
+    ticker = countdown({ clock, target: clock.now() + COUNTDOWN_S * 1000, onTick: (secs) => (left.value = secs) })
   }
 
   async function send(phone: string, countryCode: string) {
@@ -93,7 +93,6 @@ export function useSendCode() {
   }
 
   onUnload(stop)
-  onBeforeUnmount(stop)
   return { text, disabled, send, stop }
 }
 

@@ -2,6 +2,7 @@
 // the default choice, taps on attribute values, the quantity bounds, the
 // flash-sale state with its countdown, and the add-to-cart request.
 import { parseJSON } from '@/utils/safe'
+import { isZero, partsOfSeconds, type CountDown } from '@/utils/countdown'
 
 export type Sku = Record<string, any>
 
@@ -198,23 +199,15 @@ export function activityState(vo: unknown, now: number): ActivityState {
   return { status: 0, eventEndtime: '' }
 }
 
-export interface CountDown {
-  d: string
-  h: string
-  m: string
-  s: string
-}
-
-const two = (n: number) => (n <= 0 ? '00' : n < 10 ? '0' + n : String(n))
+export type { CountDown }
 
 /** Days, hours, minutes and seconds left until `end`, two digits each, "00" once past. */
 export function countDownParts(end: number, now: number): CountDown {
   const total = Math.trunc((end - now) / 1000)
-  const s = Number.isFinite(total) ? total : 0
-  return { d: two(Math.floor(s / 86400)), h: two(Math.floor(s / 3600) % 24), m: two(Math.floor(s / 60) % 60), s: two(s % 60) }
+  return partsOfSeconds(Number.isFinite(total) ? total : 0)
 }
 
-export const isOver = (c: CountDown) => c.d === '00' && c.h === '00' && c.m === '00' && c.s === '00'
+export const isOver = (c: CountDown) => isZero(c)
 
 const CROWD: Record<number, string> = { 1: '所有用户', 2: '无订单用户', 3: '新用户', 4: '会员用户' }
 
