@@ -15,6 +15,8 @@ const LISTS: [name: string, url: string | ((kit: ReturnType<typeof createKit>) =
   ['coupon choice', (kit) => 'pages/user_coupon_list/confirm_coupons?cartId=' + seedBag(kit.standIn, 1).mainland.join(','), 'POST api/front/mer/order/confirmCoupons', '暂无记录~'],
   ['address book', 'pages/user_address_list/index', 'GET api/front/mer/address/list', '你还没有收货地址哦～'],
   ['favourites', 'pages/user_goods_collection/index', 'GET api/front/collect/spu/user', '暂无收藏~'],
+  ['referred people', 'pages/promoter-list/index', 'GET api/front/mer/spread/people', '暂无推广人~'],
+  ['referral orders', 'pages/promoter-order/index', 'GET api/front/mer/v3/spread/order', '暂无推广订单～'],
   ['after-sale list', 'pages/user_return_list/index', 'GET api/front/mer/order/list', '暂无订单~'],
 ]
 
