@@ -1,6 +1,5 @@
 import { computed, watch, type ComputedRef } from 'vue'
-import { useHomeStore } from '@/store/modules/home'
-import { currentPinia } from '@/store/root'
+import { homeStore } from '@/store'
 
 export interface BankAccount {
   appletBankName?: string
@@ -13,7 +12,7 @@ export interface BankAccount {
  * from the store's one owner when the rows come into view and none is held.
  */
 export function useBankAccount(shown: () => boolean): ComputedRef<BankAccount> {
-  const home = useHomeStore(currentPinia())
+  const home = homeStore()
   watch(
     shown,
     (on) => {
