@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { pagedRecords, recordsOf } from './records'
+import { pagedRecords, recordsOf, textOf } from './records'
+import { gradeOf } from '@/components/layout/cards/card'
+import { ruleText } from '@/components/auction/rules'
+import { tabsOf } from '@/pages/goods_comment_list/reviews'
+import { recordAmount, recordTitle } from '@/pages/integralDetail/index'
+import { addressText } from '@/pages/offline_stores/index'
+import { memberTexts } from '@/pages/userPage/member/index'
 
 describe('reading list replies item by item', () => {
   it.each([
@@ -18,5 +24,32 @@ describe('reading list replies item by item', () => {
     { name: 'no data', data: null, out: [] },
   ])('pagedRecords $name', ({ data, out }) => {
     expect(pagedRecords(data)).toEqual(out)
+  })
+})
+
+describe('fields read for the screen', () => {
+  it.each([
+    ['a text', '经典款', '经典款'],
+    ['a number', 12.5, '12.5'],
+    ['an object', { text: '经典款' }, ''],
+    ['a list', ['a'], ''],
+    ['NaN', NaN, ''],
+    ['null', null, ''],
+  ])('textOf %s', (_what, v, out) => {
+    expect(textOf(v)).toBe(out)
+  })
+
+  // One field of each reply sent as an object: the screen shows no "[object Object]" or "NaN".
+  const OBJ = { n: 1 }
+  it.each([
+    ['a card grade', () => gradeOf({ degree: OBJ } as never), ''],
+    ['the auction rule', () => ruleText({ minute: OBJ, reduction: 50 }), '降价幅度每分钟降价¥50'],
+    ['the review tabs', () => tabsOf({ sumCount: OBJ as never, goodCount: 3 }).map((t) => t.label).join(' '), '全部() 好评(3) 中评() 差评()'],
+    ['a points amount', () => recordAmount({ pm: 1, number: OBJ } as never), '+0'],
+    ['a points title', () => recordTitle({ type: OBJ, title: OBJ } as never), ''],
+    ['a store address', () => addressText({ province: '上海市', city: OBJ, district: '静安区', detail: OBJ } as never), '上海市静安区'],
+    ['the member expiry', () => memberTexts({ memberType: 1, expirationTime: OBJ } as never).line, '会员到期时间：'],
+  ])('%s', (_what, read, out) => {
+    expect(read()).toBe(out)
   })
 })

@@ -15,3 +15,14 @@ export function recordsOf<T extends object = Rec>(v: unknown): T[] {
 export function pagedRecords<T extends object = Rec>(data: unknown): T[] {
   return recordsOf<T>(isRecord(data) ? data.list : data)
 }
+
+/**
+ * A field read as text for the screen: a text as it is, a finite number as
+ * its digits, and anything else (an object, a list, NaN, null) as no text, so
+ * a field of the wrong shape never shows as "[object Object]" or "NaN".
+ */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}

@@ -1,6 +1,7 @@
 // What an auction record means to the details page and its buy bar: the
 // status button, the price shown, the winner display.
 import { statusOf, stockOf } from './countdown'
+import { textOf } from '@/utils/records'
 
 type Rec = Record<string, any>
 
@@ -36,7 +37,7 @@ export function timeLabel(status: number): string {
 }
 
 export function ruleText(rec: Rec | null | undefined): string {
-  return '降价幅度每' + String(rec?.minute ?? '') + '分钟降价¥' + String(rec?.reduction ?? '')
+  return '降价幅度每' + textOf(rec?.minute) + '分钟降价¥' + textOf(rec?.reduction)
 }
 
 // ---------------------------------------------------------------- winner

@@ -4,6 +4,7 @@
 import { createPaging, type Paging } from '@/utils/paging'
 import type { ReviewRecord, ReviewSummary } from '@/api/types'
 import { stars } from '@/components/userEvaluation/review'
+import { textOf } from '@/utils/records'
 
 export { reviewPictures, reviewStars, stars } from '@/components/userEvaluation/review'
 
@@ -25,7 +26,7 @@ export interface Tab {
   label: string
 }
 
-const count = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const count = textOf
 
 export function tabsOf(s: Partial<ReviewSummary> | null | undefined): Tab[] {
   return [

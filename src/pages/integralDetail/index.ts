@@ -1,4 +1,5 @@
 // Rules of the points page: the three filters and how a record reads.
+import { textOf } from '@/utils/records'
 
 export const LIMIT = 20
 
@@ -21,10 +22,10 @@ export interface PointsRecord {
 const SYSTEM: Record<string, string> = { system_add: '系统增加积分', system_sub: '系统扣除积分' }
 
 /** The line's title: a fixed label for the system's own movements, else the record's title. */
-export const recordTitle = (r: PointsRecord) => SYSTEM[String(r.type)] ?? String(r.title ?? '')
+export const recordTitle = (r: PointsRecord) => SYSTEM[textOf(r.type)] ?? textOf(r.title)
 
 /** "+30" for points added, "-30" for points taken. */
-export const recordAmount = (r: PointsRecord) => `${r.pm ? '+' : '-'}${r.number ?? 0}`
+export const recordAmount = (r: PointsRecord) => `${r.pm ? '+' : '-'}${textOf(r.number) || 0}`
 
 export function recordsOf(data: unknown): PointsRecord[] {
   const list = (data as { list?: unknown } | null)?.list

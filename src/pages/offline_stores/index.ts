@@ -1,6 +1,7 @@
 // Texts and links of the offline stores tab and the store detail page.
 import type { OfflineStore } from '@/api/types'
 import { parseJSON, parseList } from '@/utils/safe'
+import { textOf } from '@/utils/records'
 
 export type StoreRow = OfflineStore & { zhutu?: string }
 
@@ -13,7 +14,7 @@ export function distanceText(distance: unknown, isMap: boolean): string {
 
 export function addressText(s: Partial<OfflineStore> | null | undefined): string {
   if (!s) return ''
-  return [s.province, s.city, s.district, s.detail].map((p) => (p === null || p === undefined ? '' : String(p))).join('')
+  return [s.province, s.city, s.district, s.detail].map(textOf).join('')
 }
 
 /** The store's pictures; a missing or unreadable `images` gives none. */

@@ -5,6 +5,7 @@ import { go } from '@/platform/go'
 import { withQuery } from '@/platform/url'
 import { appStore } from '@/store'
 import { collectAdd, collectDel } from '@/api/product'
+import { textOf } from '@/utils/records'
 
 type Item = Record<string, any>
 
@@ -57,4 +58,4 @@ export function areaNameOf(code: unknown): string {
 }
 
 /** "【grade】" when the product has a grade. */
-export const gradeOf = (item: Item) => (item.degree ? `【${item.degree}】` : '')
+export const gradeOf = (item: Item) => (textOf(item.degree) ? `【${textOf(item.degree)}】` : '')

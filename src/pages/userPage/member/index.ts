@@ -1,6 +1,7 @@
 // Rules of the member centre: the sheet's rows, the head and button texts,
 // and the membership boxes.
 import { ALIPAY_ROW, setBalance, type PayRow } from '@/components/payment/rules'
+import { textOf } from '@/utils/records'
 
 export interface MemberInfo {
   memberType?: number | string | null
@@ -20,7 +21,7 @@ export const isMember = (info: MemberInfo | null | undefined) => !!info && !!inf
 /** What the head, the section and the button say for the member information. */
 export function memberTexts(info: MemberInfo | null | undefined): { member: boolean; line: string; expiry: string; button: string } {
   const member = isMember(info)
-  const time = String(info?.expirationTime ?? '')
+  const time = textOf(info?.expirationTime)
   return member
     ? { member, line: '会员到期时间：' + time, expiry: '有效期至' + time, button: '立即续费' }
     : { member, line: '成为会员立即享受会员权益', expiry: '', button: '立即开通' }
