@@ -22,13 +22,23 @@ export const KINDS: Record<string, CommissionKind> = {
 
 export const kindOf = (code: unknown): CommissionKind | null => KINDS[String(code ?? '')] ?? null
 
-/** The number part of an amount in the display currency, without its sign. */
-export const figure = (v: unknown) => ipMoney(v).num
-
-/** A summary figure with the sign of the currency it is shown in (never "￥" before a euro amount). */
+/**
+ * An amount with the sign of the currency it is shown in (never "￥" before a
+ * euro amount); money going out reads "-€6.25", so its text still begins with "-".
+ */
 export function signedFigure(v: unknown): string {
   const m = ipMoney(v)
-  return m.type + String(m.num)
+  const num = String(m.num)
+  return num.startsWith('-') ? '-' + m.type + num.slice(1) : m.type + num
+}
+
+/** A record's amount of the page's kind, shown as its head is. */
+export const recordAmount = (kind: CommissionKind, r: CommissionRecord) => signedFigure(r[kind.amount])
+
+/** The order's amount under a record; nothing for a record without an order. */
+export function orderPriceText(r: CommissionRecord): string {
+  const v = r.orderPrice as unknown
+  return v === undefined || v === null || v === '' ? '' : signedFigure(v)
 }
 
 export function headFigure(kind: CommissionKind, summary: Record<string, unknown>): string {

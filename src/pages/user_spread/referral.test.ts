@@ -100,6 +100,30 @@ describe('referral centre and commission records', () => {
     expect(kit.requestsTo('api/front/mer/spread/commissionList')[0].query).toEqual({ page: '1', limit: '12', commissionType: '4' })
   })
 
+  it.each([
+    [0, 1, ['-￥50.00', '￥18.00'], ['', '￥180.00'], '￥218.00'],
+    [1, 0.8, ['-HKD62.50', 'HKD22.50'], ['', 'HKD225.00'], 'HKD272.50'],
+    [2, 8, ['-€6.25', '€2.25'], ['', '€22.50'], '€27.25'],
+  ] as const)('in display currency %i every figure of a record line is converted and carries its sign', async (currency, rate, amounts, orderPrices, head) => {
+    const kit = createKit({ login: true, currency })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: rate, realTimeExchangeG: rate })
+    kit.standIn.script('GET api/front/mer/spread/commissionList', {
+      data: {
+        list: [
+          { title: '佣金提现', type: 2, status: 1, withdrawalAmount: '-50.00', orderPrice: '' },
+          { title: '推广佣金', type: 3, status: 0, withdrawalAmount: '18.00', orderPrice: '180.00', orderId: 'QM1' },
+        ],
+        totalPage: 1,
+      },
+    })
+    kit.standIn.script('GET api/front/mer/commission', { data: { cashAmount: '218.00' } })
+    await kit.openPage('pages/user_spread/user_spread_money/index?type=1')
+    expect($(kit, 'head-figure').text()).toBe(head)
+    expect($$(kit, 'record-amount').map((w) => w.text())).toEqual(amounts)
+    expect($$(kit, 'record-amount').map((w) => w.attributes('data-colour'))).toEqual(['green', 'red'])
+    expect($$(kit, 'record').map((w) => w.find('[data-test="record-order-price"]')).map((w) => (w.exists() ? w.text() : ''))).toEqual(orderPrices)
+  })
+
   it('type 5: "参数错误" for 1000 ms with a mask, then back to the centre 1200 ms after', async () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/user_spread/user_spread_money/index?type=5', { below: 'pages/user_spread/user_spread_user/index' })
