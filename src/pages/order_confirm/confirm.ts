@@ -118,6 +118,8 @@ export function createConfirm(refs: ConfirmRefs) {
   }
   onEnded(hideCompute)
   let chosenCoupon = false
+  // The merchant's points switch, once its answer is in (a failure counts as off).
+  let pointsKnown: Promise<void> = Promise.resolve()
   let rowsIn = false
   let confirmReply: Rec = {}
 
@@ -126,7 +128,7 @@ export function createConfirm(refs: ConfirmRefs) {
   function load(query: Rec) {
     void homeStore().getOuYuanMc().catch(() => {})
     void getPayRows()
-    void loadPoints()
+    pointsKnown = loadPoints()
     state.from = 'wx_app'
     if (!query.cartId && !query.isCutPrice) {
       platform.ui.showToast({ title: '请选择要购买的商品', icon: 'none' })
@@ -396,21 +398,29 @@ export function createConfirm(refs: ConfirmRefs) {
     if (state.useMember === 1) state.memberOffer = { reduce: r.vipReducePrice ?? 0, vip, level }
     state.computing = false
     state.lastFailure = ''
-    if (state.coupon && state.firstReply) {
-      // The server's proposal: whichever of coupon and points takes more yuan off this order goes on.
-      const couponSaves = toCents(withCoupon ? r.couponPrice : state.coupon.couponPrice)
-      if (couponSaves >= toCents(r.deductionPrice)) {
-        state.couponSwitch = true
-        state.integralSwitch = false
-        state.couponId = state.coupon.id
-      } else {
-        state.integralSwitch = true
-        state.couponSwitch = false
-        state.couponId = 0
-      }
-      state.firstReply = false
-      computedPrice()
+    // The proposal waits for the merchant's points switch, so points the shopper may not use never win.
+    if (state.coupon && state.firstReply) void pointsKnown.then(() => propose(r, withCoupon))
+  }
+
+  /** Points take something off this order only where the merchant allows them and the order can use some. */
+  const pointsUsable = (r: Rec) => state.pointsAllowed && !!r.enableIntegral && num(r.usedIntegral) > 0
+
+  // The server's proposal: whichever of coupon and points takes more yuan off this order goes on.
+  function propose(r: Rec, withCoupon: boolean) {
+    // A choice the shopper made meanwhile stands.
+    if (!state.coupon || !state.firstReply) return
+    const couponSaves = toCents(withCoupon ? r.couponPrice : state.coupon.couponPrice)
+    if (couponSaves >= (pointsUsable(r) ? toCents(r.deductionPrice) : 0)) {
+      state.couponSwitch = true
+      state.integralSwitch = false
+      state.couponId = state.coupon.id
+    } else {
+      state.integralSwitch = true
+      state.couponSwitch = false
+      state.couponId = 0
     }
+    state.firstReply = false
+    computedPrice()
   }
 
   // ------------------------------------------------------------ switches

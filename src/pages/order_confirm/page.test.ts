@@ -4,6 +4,7 @@ import { seedBag } from '../../../server/data/checkout'
 import { orderBook } from '../../../server/data/orders'
 import { balanceOf } from '../../../server/data/account'
 import { findAuction } from '../../../server/data/auctions'
+import { centre } from '../../../server/data/usercentre'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -220,6 +221,30 @@ describe('order confirmation', () => {
       expect(checked(kit, 'coupon-toggle')).toBe(body.couponId === 72)
       if (!points) expect($(kit, 'total-discount').text()).toBe(discount)
       expect($(kit, 'coupon-price').text()).toBe('-￥5880.00')
+    })
+
+    // Here the points would take ￥6000.00 off, more than the coupon: they win only where the merchant allows points,
+    // and the proposal waits for the merchant's answer however late it comes.
+    it.each([
+      ['the merchant has points off: the coupon goes on', false, false, { couponId: 72, useIntegral: 0 }],
+      ['points on, the switch answering after the first computation: the points go on', true, true, { couponId: 0, useIntegral: 1 }],
+      ['points off, the switch answering after the first computation: the coupon goes on', false, true, { couponId: 72, useIntegral: 0 }],
+    ])('the proposal counts points only where they can be used: %s', async (_n, allowed, late, body) => {
+      const kit = createKit({ login: true, server: (s) => void (centre(s).pointsEnabled = allowed) })
+      const ids = seedBag(kit.standIn, 1)
+      const { computePrice, linesOf } = await import('../../../server/data/checkout')
+      kit.standIn.script(COMPUTE, { data: { result: { result: { orderId: { ...computePrice(kit.standIn, 1, linesOf(kit.standIn, 1, ids.mainland), { useIntegral: 1, useMember: true, shippingType: 1, areaType: 1 }), deductionPrice: '6000.00' } } } }, times: 1 })
+      const held = late ? kit.http.hold('GET api/front/mer/order/enableIntegral') : null
+      await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}`)
+      await kit.flush(8)
+      if (held) {
+        expect(kit.requestsTo('api/front/mer/order/computed')).toHaveLength(1)
+        held.releaseAll()
+        await kit.flush(8)
+      }
+      expect(lastComputed(kit)).toMatchObject(body)
+      expect(checked(kit, 'coupon-toggle')).toBe(body.couponId === 72)
+      expect($(kit, 'points-row').exists()).toBe(allowed)
     })
 
     it('keeps a coupon the shopper picked after a failed first computation, and its row shows what it takes off', async () => {
