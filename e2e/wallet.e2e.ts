@@ -29,7 +29,7 @@ describe('wallet in Chromium', () => {
     const page = await shop.open('pages/user/index', { storage })
     await t(page, 'row-balance').click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/user_money/index')
-    await expect.poll(() => t(page, 'balance').textContent()).toBe(before)
+    await expect.poll(() => t(page, 'balance').textContent()).toBe('￥' + before)
     await t(page, 'recharge').click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/user_payment/index')
     await expect.poll(() => t(page, 'preset').count()).toBe(rechargePresets.length)
@@ -42,7 +42,7 @@ describe('wallet in Chromium', () => {
     expect(standIn().requests.filter((r) => r.path === 'api/front/mer/recharge/routine').at(-1)?.body).toMatchObject({ price: rechargePresets[0].price, rechar_id: rechargePresets[0].id, payType: 'wx_app' })
     await page.goBack()
     await expect.poll(() => visibleRoute(page)).toBe('pages/user_money/index')
-    await expect.poll(() => t(page, 'balance').textContent()).toBe(raised)
+    await expect.poll(() => t(page, 'balance').textContent()).toBe('￥' + raised)
     // The bills already listed stay; the return appends the next page (kept as the shop has it).
     expect(billsOf(standIn(), uid)[0]).toMatchObject({ tradeType: 2, tradePrice: rechargePresets[0].price })
   })

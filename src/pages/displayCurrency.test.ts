@@ -29,7 +29,7 @@ const roads: Road[] = [
   { kind: 'order list', link: () => 'pages/order_list/index', amounts: '[data-test="foot"]' },
   { kind: 'order details', link: (kit) => `pages/order_details/index?order_id=${orderOf(kit, (o) => o.status === -3).orderId}`, amounts: '[data-test="amounts"], .og__meta' },
   { kind: 'after-sale list', link: () => 'pages/user_return_list/index', amounts: '[data-test="line-price"], [data-test="total"]' },
-  { kind: 'balance page', link: () => 'pages/user_money/index', amounts: '[data-test="bill-amount"]' },
+  { kind: 'balance page', link: () => 'pages/user_money/index', amounts: '[data-test="balance"], [data-test="bill-amount"]' },
   { kind: 'recharge page', link: () => 'pages/user_payment/index', amounts: '[data-test="balance"], [data-test="preset"]' },
 ]
 

@@ -8,6 +8,12 @@ export function billSign(tradeType: unknown): '+' | '-' {
   return [2, 3, 5].includes(Number(tradeType)) ? '+' : '-'
 }
 
+/** The balance with the sign of the currency it is shown in, as the bills beneath it carry theirs. */
+export function balanceText(nowMoney: unknown): string {
+  const m = ipMoney(nowMoney)
+  return m.type + String(m.num)
+}
+
 /** The amount of a bill with its sign and currency, e.g. "+￥100.00". */
 export function billAmount(bill: { tradeType?: unknown; tradePrice?: unknown }): string {
   const m = ipMoney(bill.tradePrice)

@@ -18,7 +18,7 @@ describe('balance page', () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/user_money/index')
     const seeded = billsOf(kit.standIn, 1).slice(0, 10)
-    expect($(kit, 'balance').text()).toBe(balanceOf(kit.standIn, 1))
+    expect($(kit, 'balance').text()).toBe('￥' + balanceOf(kit.standIn, 1))
     expect($$(kit, 'bill-amount').map((w) => w.text()[0])).toEqual(seeded.map((b) => ([2, 3, 5].includes(b.tradeType) ? '+' : '-')))
     expect(kit.requestsTo('api/front/mer/accountInfo/list')[0].query).toEqual({ page: '1', limit: '10' })
     await $(kit, 'recharge').trigger('click')
@@ -76,6 +76,19 @@ describe('balance page', () => {
     expect($(kit, 'list-failure').exists()).toBe(false)
   })
 
+  it.each([
+    [0, '￥1000.00', '+￥10.00'],
+    [1, 'HKD1111.11', '+HKD11.11'],
+    [2, '€125.00', '+€1.25'],
+  ] as const)('in display currency %i the balance carries the sign of its currency, as the bills do', async (currency, balance, amount) => {
+    const kit = createKit({ login: true, currency })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    kit.standIn.state.balances = { 1: '1000.00' }
+    kit.standIn.script('GET api/front/mer/accountInfo/list', { data: { list: [bill(1, 2)] }, times: 1 })
+    await kit.openPage('pages/user_money/index')
+    expect([$(kit, 'balance').text(), $(kit, 'bill-amount').text()]).toEqual([balance, amount])
+  })
+
   it('a failed balance shows its failure and a retry, not 总资产0', async () => {
     const kit = createKit({ login: true })
     kit.standIn.script('GET api/front/mer/user/balance', { raw: 'Bad Gateway', status: 502, times: 1 })
@@ -84,7 +97,7 @@ describe('balance page', () => {
     expect($(kit, 'balance-failure').text()).toContain('系统错误')
     await $(kit, 'balance-retry').trigger('click')
     await kit.flush()
-    expect($(kit, 'balance').text()).toBe(balanceOf(kit.standIn, 1))
+    expect($(kit, 'balance').text()).toBe('￥' + balanceOf(kit.standIn, 1))
   })
 
   it('an expired session opens the login page rather than an empty list; without a login nothing is asked', async () => {
