@@ -7,10 +7,12 @@ import { go } from '@/platform/go'
 import { t } from '@/lang'
 import type { ProductListItem } from '@/api/types'
 import { createPaging } from '@/utils/paging'
-import type { DisplayHalf, RequestHalf } from './model'
+import { isBoundSet, type DisplayHalf, type RequestHalf } from './model'
 import { applyBrands, applyFilter, clearBrands, detailUrl, listEnded, nextOrder, resetWhere, startWhere, type ListWhere } from './listQuery'
 import { isRecord, recordsOf } from '@/utils/records'
 import { displaySetting } from '@/store/settings'
+import { homeStore } from '@/store'
+import { displayCurrency } from '@/platform/app'
 
 /** The `data` of a product list reply; the search index adds its cursor. */
 export interface ProductListReply {
@@ -49,6 +51,9 @@ export function useFilteredList(o: FilteredListOptions) {
       platform.ui.showLoading({ title: t('lang.加载中') })
       loadTitle.value = ''
       try {
+        // A price bound the shopper gave in another currency goes out in yuan, by
+        // the rates the app is still asking for after a link or a reload.
+        if (displayCurrency() && (isBoundSet(where.minPrice) || isBoundSet(where.maxPrice))) await homeStore().ratesSettled()
         const res = await o.request(where, p)
         const data = (res.data ?? {}) as ProductListReply
         // Read item by item: a null or a text in the list is skipped, not drawn as a card.

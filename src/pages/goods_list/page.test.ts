@@ -291,6 +291,25 @@ describe('result list: sorting and drawers', () => {
   })
 })
 
+describe('result list: a euro price bound after a reload', () => {
+  it.each([
+    ['the rates come', (held: { releaseAll(): void }) => held.releaseAll(), 800],
+    ['the rates request fails', (held: { fail(): void }) => held.fail(), '100'],
+  ] as const)('the first page waits until %s, then asks with the bound in yuan when it can', async (_what, settle, minPrice) => {
+    const kit = createKit({ storage: { userIp: 2 } })
+    const held = kit.http.hold('GET api/font/mer/tools/exchange/list')
+    kit.mountShell()
+    kit.launch()
+    const r = half({ minPrice: '100' })
+    await kit.openPage(`pages/goods_list/index?shaixuan=${enc(r)}&shaixuanReq=${enc(r)}`)
+    expect(esBodies(kit)).toEqual([])
+    settle(held)
+    await kit.flush(4)
+    expect(esBodies(kit).map((b) => b.minPrice)).toEqual([minPrice])
+    expect(cards(kit).length).toBe(20)
+  })
+})
+
 describe('result list: cards and links', () => {
   it('a card opens the product page by sqlId; the search bar goes back to the search page with the keyword', async () => {
     const kit = createKit()

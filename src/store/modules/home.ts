@@ -84,6 +84,13 @@ export const useHomeStore = defineStore('home', {
       reply.then(done, done)
       return reply
     },
+    /** Settles once the exchange list request in flight (if any) has answered or failed. */
+    ratesSettled(): Promise<void> {
+      const reply = this.exchangeReply
+      if (!reply) return Promise.resolve()
+      const settled = () => {}
+      return reply.then(settled, settled)
+    },
     getStoreZoneList(res: { data: any[] }) {
       this.SET_STOREZONELIST(res.data)
     },
