@@ -1,9 +1,10 @@
 // The SKU window's footer actions: the login gate, add to bag and buy now (one
 // request at a time), the SKU's star, the bag link and count, and the bag-line
 // confirm. They work on the window's own state, handed over as refs.
-import { onBeforeUnmount, type ComputedRef, type Ref } from 'vue'
+import type { ComputedRef, Ref } from 'vue'
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
+import { timers } from '@/platform/effects'
 import { appStore } from '@/store'
 import { Tips } from '@/utils/util'
 import { failureText } from '@/utils/failure'
@@ -132,7 +133,8 @@ export function createFooterActions(w: WindowRefs) {
     w.onWx()
   }
 
-  let bounce: ReturnType<typeof setTimeout> | null = null
+  // The bag icon's bounce ends after 500 ms, or with the window.
+  const bounce = timers()
   function getCartCount(animate = false) {
     if (!appStore().signedIn) return
     getCartCounts(true)
@@ -140,13 +142,12 @@ export function createFooterActions(w: WindowRefs) {
         w.CartCount.value = Number(res.data?.count) || 0
         if (animate) {
           w.animated.value = true
-          if (bounce) clearTimeout(bounce)
-          bounce = setTimeout(() => (w.animated.value = false), 500)
+          bounce.clear()
+          bounce.later(500, () => (w.animated.value = false))
         }
       })
       .catch(() => {})
   }
-  onBeforeUnmount(() => bounce && clearTimeout(bounce))
 
   /** Bag-line mode: the line takes the chosen SKU and quantity. */
   function reGoCat() {

@@ -2,7 +2,8 @@
 // the default choice, taps on attribute values, the quantity bounds, the
 // flash-sale state with its countdown, and the add-to-cart request.
 import { parseJSON } from '@/utils/safe'
-import { isZero, partsOfSeconds, type CountDown } from '@/utils/countdown'
+import { countdown, isZero, partsOfSeconds, type Clock, type CountDown } from '@/utils/countdown'
+import { ownedClock } from '@/platform/effects'
 
 export type Sku = Record<string, any>
 
@@ -249,28 +250,17 @@ export function cartAddBody(selection: Record<string, any>, sku: Sku, isNew: boo
 }
 
 /**
- * Ticks once a second until `end`: each tick reports the parts left; when all
- * read "00" it calls `onOver` instead and stops. `stop` ends it early.
+ * Counts down to `end`: each change of the whole seconds reports the parts
+ * left; when none is left it calls `onOver` instead and stops. `stop` ends it
+ * early. Its timers end with the page or component that started it.
  */
-export function startCountDown(end: number, onTick: (c: CountDown) => void, onOver: () => void): { stop(): void } {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  let stopped = false
-  const step = () => {
-    if (stopped) return
-    const c = countDownParts(end, Date.now())
-    if (isOver(c)) {
-      stopped = true
-      onOver()
-      return
-    }
-    onTick(c)
-    timer = setTimeout(step, 1000)
-  }
-  step()
-  return {
-    stop() {
-      stopped = true
-      if (timer) clearTimeout(timer)
+export function startCountDown(end: number, onTick: (c: CountDown) => void, onOver: () => void, clock: Clock = ownedClock()): { stop(): void } {
+  return countdown({
+    clock,
+    target: end,
+    onTick: (secs) => {
+      if (secs > 0) onTick(partsOfSeconds(secs))
     },
-  }
+    onZero: () => onOver(),
+  })
 }
