@@ -6,6 +6,8 @@ import { tabsOf } from '@/pages/goods_comment_list/reviews'
 import { recordAmount, recordTitle } from '@/pages/integralDetail/index'
 import { addressText } from '@/pages/offline_stores/index'
 import { memberTexts } from '@/pages/userPage/member/index'
+import { informationRows } from '@/pages/goods_details/prepare'
+import { phoneText, regionText } from '@/components/address/text'
 
 describe('reading list replies item by item', () => {
   it.each([
@@ -49,6 +51,13 @@ describe('fields read for the screen', () => {
     ['a points title', () => recordTitle({ type: OBJ, title: OBJ } as never), ''],
     ['a store address', () => addressText({ province: '上海市', city: OBJ, district: '静安区', detail: OBJ } as never), '上海市静安区'],
     ['the member expiry', () => memberTexts({ memberType: 1, expirationTime: OBJ } as never).line, '会员到期时间：'],
+    ['a phone', () => phoneText(OBJ), ''],
+    ['a region', () => regionText({ province: '上海市', city: OBJ }), '上海市'],
+    [
+      'a product information row',
+      () => JSON.stringify(informationRows({ informationList: [{ productInformation: '面料' }, { productInformation: OBJ }] }, JSON.stringify([{ infoName: '面料', infoValue: OBJ }])).rows),
+      '[{"infoName":"面料","infoValue":""},{"infoName":"","infoValue":""}]',
+    ],
   ])('%s', (_what, read, out) => {
     expect(read()).toBe(out)
   })

@@ -3,6 +3,7 @@
 // the SKU window, pictures and video. Pure functions over plain
 // records, so every rule can be checked with small tables.
 import { parseJSON, parseList } from '@/utils/safe'
+import { textOf } from '@/utils/records'
 
 export type AreaKey =
   | 'dalu'
@@ -286,11 +287,11 @@ export interface InfoRow {
 export function informationRows(rule: unknown, productInformation: unknown): { rows: InfoRow[]; showField: ShowField } {
   const names = listOf<Record<string, any>>(isRecord(rule) ? rule.informationList : undefined)
     .filter(isRecord)
-    .map((r) => String(r.productInformation ?? ''))
+    .map((r) => textOf(r.productInformation))
   const values = parseList<Record<string, any>>(productInformation).filter(isRecord)
   const rows: InfoRow[] = names.map((infoName) => {
     let infoValue = ''
-    for (const v of values) if (v.infoName === infoName) infoValue = v.infoValue === null || v.infoValue === undefined ? '' : String(v.infoValue)
+    for (const v of values) if (v.infoName === infoName) infoValue = textOf(v.infoValue)
     return { infoName, infoValue }
   })
   const showField = noFields()
