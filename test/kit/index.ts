@@ -39,6 +39,8 @@ export * from './fakes'
 // Captured before any test fakes the timers: waiting for real work (a page's
 // code chunk) must not depend on the fake clock.
 const realSetTimeout = globalThis.setTimeout
+/** How long a page or block chunk may take to load for real before a test gives up. */
+const CHUNK_WAIT_MS = 20000
 
 export const API_BASE = 'http://shop.test/'
 
@@ -195,14 +197,26 @@ export class Kit {
       (v) => ((done = true), (out = v)),
       (e) => ((done = true), (err = e)),
     )
-    // A first chunk load transforms its imports on the fly and may take seconds on a busy machine.
-    for (let i = 0; i < 1600 && !done; i++) {
-      await new Promise((r) => realSetTimeout(r, 5))
-      await nextTick()
-    }
+    // A first chunk load transforms its imports on the fly and may take seconds
+    // on a busy machine: the wait is counted in real time, not in rounds.
+    await this.until(() => done, CHUNK_WAIT_MS)
     if (!done) throw new Error('page did not open in time')
     if (err) throw err instanceof Error ? err : new Error(String(err))
     return out
+  }
+
+  /**
+   * Lets promises, timers of 0 ms and renders run until `cond` holds or `ms` of
+   * real time have passed; says whether it holds. For work that waits on a chunk
+   * loaded for real, whose time depends on the machine, not on the fake clock.
+   */
+  async until(cond: () => boolean, ms = CHUNK_WAIT_MS): Promise<boolean> {
+    const t0 = performance.now()
+    while (!cond() && performance.now() - t0 < ms) {
+      await new Promise((r) => realSetTimeout(r, 5))
+      await nextTick()
+    }
+    return cond()
   }
 
   /** Lets a page that the app opened itself (a tap, a redirect) load its code and first data; it must be `route`. */

@@ -18,7 +18,7 @@ describe('strip blocks name each product once', () => {
   ] as const)('%s: the button carries the name, its picture is not read out again', async (_what, component, type) => {
     const kit = createKit()
     const w = mount(component, { props: { option: block(type) }, global: { plugins } })
-    for (let i = 0; i < 20 && !w.findAll('.strip-block__item').length; i++) await kit.flush()
+    await kit.until(() => w.findAll('.strip-block__item').length > 0)
     const items = w.findAll('.strip-block__item')
     expect(items.length).toBeGreaterThan(0)
     for (const item of items) {

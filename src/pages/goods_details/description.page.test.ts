@@ -11,7 +11,7 @@ describe('product page description in a real DOM', () => {
     })
     await kit.openPage('pages/goods_details/index?id=1')
     // The description's sanitiser loads as a chunk of its own.
-    for (let i = 0; i < 100 && !kit.page().find('[data-test="description"]').exists(); i++) await kit.flush(2)
+    await kit.until(() => kit.page().find('[data-test="description"]').exists())
     const d = kit.page().find('[data-test="description"]')
     expect(d.text()).toContain('细节说明')
     expect(d.find('b').exists()).toBe(true)

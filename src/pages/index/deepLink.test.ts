@@ -11,9 +11,9 @@ async function deepLink(kit: Kit, url: string) {
 const home = (kit: Kit) => kit.mountShell().find('section[data-route="pages/index/index"]')
 // Block requests of the sample home blocks: a zone's goods and the flash sale's goods.
 const blockRequests = (kit: Kit) => kit.requestsTo('api/front/mer/store/product/standard/zone/list').length + kit.requestsTo('api/front/mer/activity/products').length
-// The blocks' own chunks load for real: flush until their first requests go out.
+// The blocks' own chunks load for real: wait until their first requests go out.
 async function blocksAsked(kit: Kit): Promise<number> {
-  for (let i = 0; i < 40 && !blockRequests(kit); i++) await kit.flush(4)
+  await kit.until(() => blockRequests(kit) > 0)
   return blockRequests(kit)
 }
 
@@ -31,7 +31,7 @@ describe('home page beneath a deep link', () => {
     // The home page's chunk loads only now.
     await kit.settle(kit.stackCtl.top()!.ready)
     const styleList = () => kit.requestsTo('api/front/mer/home/style/list').length
-    for (let i = 0; i < 40 && !styleList(); i++) await kit.flush(4)
+    await kit.until(() => styleList() > 0)
     expect(kit.stack()).toEqual(['pages/index/index'])
     expect(styleList()).toBe(1)
     expect(home(kit).find('.block-list').exists()).toBe(true)

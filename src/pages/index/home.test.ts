@@ -35,9 +35,7 @@ const bottom = (kit: Kit) => kit.stackCtl.fire(kit.stackCtl.top()!, 'reachBottom
 const cover = (kit: Kit) => kit.page().find('.home__cover')
 const tabs = (kit: Kit) => kit.page().findAll('.tab-nav__item')
 /** Lets block chunks that load for real arrive. */
-async function until(kit: Kit, ok: () => boolean) {
-  for (let i = 0; i < 300 && !ok(); i++) await kit.flush()
-}
+const until = (kit: Kit, ok: () => boolean) => kit.until(ok)
 async function chooseTab(kit: Kit, name: string) {
   const t = tabs(kit).find((w) => w.text() === name)
   expect(t, name).toBeTruthy()

@@ -12,10 +12,7 @@ const carousel = { type: 1, style: { images: [{ img: '/img/banner-1.svg', option
 const hot = { type: 2, style: { split: 2, images: [{ img: '/img/hot-1.svg', options: {} }, { img: '/img/hot-2.svg', options: {} }] }, parame: {}, position: {} }
 const goods = { type: 5, style: { ids: [1001, 1002] }, parame: { type: 1 }, position: {} }
 
-async function until(kit: Kit, ok: () => boolean) {
-  for (let i = 0; i < 60 && !ok(); i++) await kit.flush(2)
-  return ok()
-}
+const until = (kit: Kit, ok: () => boolean) => kit.until(ok)
 
 describe('blocks under a first carousel', () => {
   it('keep their boxes and ask nothing until its first picture has settled, then come', async () => {
