@@ -62,11 +62,14 @@ describe('wholesale payment rows', () => {
   const YUE = ['余额支付', 'iconyue', 'yue', '可用余额:']
   it.each([
     [undefined, 0, [WX, YUE], 0],
-    ['', '12.50', [WX, YUE], 12.5],
+    // The balance as the server wrote it, so a zero one shows "0.00" like any other.
+    ['', '12.50', [WX, YUE], '12.50'],
+    ['weixin', '0.00', [WX, YUE], '0.00'],
     // The merchant's in-app messenger code: the sheet's messenger row, which pays in the app.
-    ['wx_app', '3560.00', [WX, YUE], 3560],
+    ['wx_app', '3560.00', [WX, YUE], '3560.00'],
     // A code the sheet cannot pay with: the row is not offered.
     ['native', 'x', [YUE], 0],
+    ['weixin', null, [WX, YUE], 0],
   ])('stored "%s", balance %s', (stored, money, want, balance) => {
     const rows = wholesalePayRows(stored, money)
     expect(rows.map((r) => [r.name, r.icon, r.payType, r.title])).toEqual(want)

@@ -2,7 +2,7 @@
 // (with the still-to-verify filter 0) and the payment rows they hand to the
 // payment sheet.
 import type { FilterTab } from './order'
-import { sheetPaysOrder, type PayRow } from '@/components/payment/rules'
+import { balanceNumber, sheetPaysOrder, type PayRow } from '@/components/payment/rules'
 import { ipMoney, type PriceDisplay } from '@/utils/util'
 
 /** Tabs of the wholesale order list, in order; "待核实" never carries a badge. */
@@ -27,10 +27,9 @@ export const PICKING_TABS: readonly (FilterTab & { translated: boolean })[] = Ob
 export function wholesalePayRows(storedPayType: unknown, nowMoney: unknown = 0): PayRow[] {
   const stored = typeof storedPayType === 'string' && storedPayType ? storedPayType : 'weixin'
   const wx = stored === 'wx_app' ? 'weixin' : stored
-  const balance = Number(nowMoney)
   const rows: PayRow[] = [
     { name: '微信支付', icon: 'iconweixin', payType: wx, title: '微信快捷支付' },
-    { name: '余额支付', icon: 'iconyue', payType: 'yue', title: '可用余额:', number: Number.isFinite(balance) ? balance : 0 },
+    { name: '余额支付', icon: 'iconyue', payType: 'yue', title: '可用余额:', number: balanceNumber(nowMoney) },
     { name: '线下支付', icon: '', payType: 'offline', title: '线下支付' },
   ]
   return rows.filter(sheetPaysOrder)

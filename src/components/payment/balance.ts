@@ -1,5 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
 import { getUserInfo } from '@/api/user'
+import { balanceNumber } from './rules'
 
 /**
  * The shopper's balance as the server holds it, asked each time the sheet
@@ -8,8 +9,8 @@ import { getUserInfo } from '@/api/user'
  * then refuses. Null until the first answer (the host's figure stands meanwhile);
  * a failed ask keeps the last figure.
  */
-export function useFreshBalance(opened: () => boolean): Ref<number | null> {
-  const balance = ref<number | null>(null)
+export function useFreshBalance(opened: () => boolean): Ref<number | string | null> {
+  const balance = ref<number | string | null>(null)
   let asked = 0
   watch(
     opened,
@@ -18,9 +19,9 @@ export function useFreshBalance(opened: () => boolean): Ref<number | null> {
       const mine = ++asked
       getUserInfo().then(
         (res) => {
-          const n = Number((res.data as { nowMoney?: unknown } | null)?.nowMoney)
-          // Only the answer to the latest opening counts.
-          if (mine === asked && Number.isFinite(n)) balance.value = n
+          const nowMoney = (res.data as { nowMoney?: unknown } | null)?.nowMoney
+          // Only the answer to the latest opening counts; one that is no amount keeps the last figure.
+          if (mine === asked && (typeof nowMoney === 'number' || typeof nowMoney === 'string') && balanceNumber(nowMoney) === nowMoney) balance.value = nowMoney
         },
         () => {},
       )

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createKit, destroyKits, frameworkPlugins } from '../../../test/kit'
 import payment from './payment.vue'
+import { homeStore } from '@/store'
 
 afterEach(() => destroyKits())
 
@@ -19,6 +20,18 @@ describe('payment sheet', () => {
     expect(w.find('[data-test="pay-balance"]').text()).toBe('可用余额:￥0')
     expect(w.findAll('[data-test="pay-row"]')[3].text()).toContain('收款账户：')
     expect(w.findAll('[data-test="pay-row"]')[1].find('img').attributes('src')).toBe('/static/images/alipay.png')
+  })
+
+  it.each([
+    [0, '可用余额:￥0.00'],
+    [1, '可用余额:HKD0.00'],
+    [2, '可用余额:€0.00'],
+  ] as const)('in display currency %i a balance the server holds at "0.00" reads with two decimals: %s', async (currency, text) => {
+    const kit = createKit({ login: true, currency, server: (s) => void (s.state.balances = { 1: '0.00' }) })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    const w = mount(payment, { props: { payMode: rows, pay_close: true, order_id: 'QM1', totalPrice: '10' }, global: { plugins: frameworkPlugins() } })
+    await kit.flush()
+    expect(w.find('[data-test="pay-balance"]').text()).toBe(text)
   })
 
   it.each([['pay-close'], ['pay-mask']])('closing by %s emits payClose once', async (test) => {

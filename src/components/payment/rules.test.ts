@@ -87,7 +87,19 @@ describe('payment rows', () => {
   it('puts Alipay second, so the balance row is the third, and writes the balance into it', () => {
     const rows = setBalance(withAlipay([{ name: '微信支付', payType: 'weixin' }, { name: '余额支付', payType: 'yue' }, { name: '线下支付', payType: 'offline' }]), '12.50')
     expect(rows.map((r) => r.payType)).toEqual(['weixin', 'alipay_app', 'yue', 'offline'])
-    expect(rows[2].number).toBe(12.5)
+    expect(rows[2].number).toBe('12.50')
+  })
+
+  it.each([
+    ['0.00', '0.00'],
+    ['12.50', '12.50'],
+    [12.5, 12.5],
+    ['abc', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+  ])('the balance %j goes into the row as %j', (nowMoney, number) => {
+    expect(setBalance(withAlipay([{ name: '微信支付', payType: 'weixin' }, { name: '余额支付', payType: 'yue' }]), nowMoney)[2].number).toBe(number)
   })
 })
 

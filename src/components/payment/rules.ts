@@ -52,8 +52,17 @@ export function withAlipay(rows: unknown): PayRow[] {
 }
 
 /** Writes the shopper's balance into the third row (the balance row of the sheet's hosts). */
+/**
+ * The balance as the server wrote it ("0.00" stays "0.00", so the sheet shows
+ * it with its two decimals like any other balance); 0 when it is no amount.
+ */
+export function balanceNumber(nowMoney: unknown): number | string {
+  if (typeof nowMoney === 'number') return Number.isFinite(nowMoney) ? nowMoney : 0
+  return typeof nowMoney === 'string' && nowMoney.trim() !== '' && Number.isFinite(Number(nowMoney)) ? nowMoney.trim() : 0
+}
+
 export function setBalance(rows: PayRow[], nowMoney: unknown): PayRow[] {
-  if (rows[2]) rows[2].number = Number(nowMoney) || 0
+  if (rows[2]) rows[2].number = balanceNumber(nowMoney)
   return rows
 }
 

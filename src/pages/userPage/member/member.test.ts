@@ -61,7 +61,7 @@ describe('member texts', () => {
     expect(rows[2]).toMatchObject({ title: '可用余额:', number: 0 })
     expect(rowsWithBalance(rows, null)?.[2].number).toBe(0)
     expect(rowsWithBalance(null, { nowMoney: '35.50' })).toBeNull()
-    expect(rowsWithBalance(rows, { nowMoney: '35.50' })?.[2].number).toBe(35.5)
+    expect(rowsWithBalance(rows, { nowMoney: '35.50' })?.[2].number).toBe('35.50')
     expect(memberRows('broken')).toEqual([expect.objectContaining({ name: '支付宝支付' })])
   })
 })
