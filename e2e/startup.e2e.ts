@@ -20,13 +20,15 @@ async function starts(page: import('playwright-core').Page, patterns: string[]):
 describe('start-up in Chromium', () => {
   it('a deep link asks for its page chunk before any shop request, and for its data while the home index is still unanswered; back leads home', async () => {
     const id = products[0].id
-    shop.script('GET api/front/mer/index', { code: 200, data: {}, delay: 4000 })
+    // The index answers late enough that a busy machine still shows the order.
+    const INDEX_DELAY = 8000
+    shop.script('GET api/front/mer/index', { code: 200, data: {}, delay: INDEX_DELAY })
     try {
       const t0 = Date.now()
       // With the merchant's display settings stored, the product page needs no index of its own.
       const page = await shop.open(`pages/goods_details/index?id=${id}`, { storage: { productDetailConfig: 1, appletType: 0 } })
-      await expect.poll(() => shop.requests('api/front/mer/store/product/standard/detail').length, { timeout: 3000 }).toBeGreaterThan(0)
-      expect(Date.now() - t0).toBeLessThan(4000)
+      await expect.poll(() => shop.requests('api/front/mer/store/product/standard/detail').length, { timeout: INDEX_DELAY - 1000 }).toBeGreaterThan(0)
+      expect(Date.now() - t0).toBeLessThan(INDEX_DELAY)
       await expect.poll(() => visibleRoute(page)).toBe('pages/goods_details/index')
       const CHUNK = '/assets/goods_details-[\\w-]+\\.js$'
       const s = await starts(page, [CHUNK, '/api/'])
