@@ -19,6 +19,7 @@ import { parseJSON } from '@/utils/safe'
 import { cutPriceConfirmOrder, enableIntegral, getTakeAddress, orderConfirm, orderCreate, orderCutPriceCreate, orderPayment, postOrderComputed } from '@/api/order'
 import { getAddressDefault, getAddressDetail, getAddressList } from '@/api/user'
 import { dispatchCreated, readCreated, resultUrl, runStep, withAlipay, type PayRow } from '@/components/payment/rules'
+import { addressChoice } from '@/components/order/pageHooks'
 import { areaTypeCode, bodyAddressId, createBody, submitProblem } from './checks'
 import { displaySetting } from '@/store/settings'
 
@@ -495,7 +496,6 @@ export function createConfirm(refs: ConfirmRefs) {
 
   // ------------------------------------------------------------ events and shows
 
-  let pickListener: ((choice: unknown) => void) | null = null
   let storeListener: ((p: unknown) => void) | null = null
 
   function reloadOrLogin() {
@@ -503,32 +503,23 @@ export function createConfirm(refs: ConfirmRefs) {
     else void go.to(LOGIN)
   }
 
-  function listenPick() {
-    if (pickListener) return
-    pickListener = (choice: unknown) => {
-      const c = isRecord(choice) ? choice : {}
-      const data = c.data
-      if (data === null || data === undefined) {
-        stopPick()
-        return reloadOrLogin()
-      }
-      if (!isRecord(data) || !data.cartId) {
-        platform.ui.showToast({ title: '请选择要购买的商品', icon: 'none' })
-        return
-      }
-      state.addressId = data.addressId ?? 0
-      state.cartId = String(data.cartId)
-      // The re-buy flag of this checkout stays as it came (a pick does not make it a fresh order).
+  const { listen: listenPick, stopListening: stopPick } = addressChoice((choice: unknown) => {
+    const c = isRecord(choice) ? choice : {}
+    const data = c.data
+    if (data === null || data === undefined) {
       stopPick()
-      reloadOrLogin()
+      return reloadOrLogin()
     }
-    platform.events.on('handClick1', pickListener)
-  }
-
-  function stopPick() {
-    if (pickListener) platform.events.off('handClick1', pickListener)
-    pickListener = null
-  }
+    if (!isRecord(data) || !data.cartId) {
+      platform.ui.showToast({ title: '请选择要购买的商品', icon: 'none' })
+      return
+    }
+    state.addressId = data.addressId ?? 0
+    state.cartId = String(data.cartId)
+    // The re-buy flag of this checkout stays as it came (a pick does not make it a fresh order).
+    stopPick()
+    reloadOrLogin()
+  })
 
   function show() {
     if (state.createdUrl) {

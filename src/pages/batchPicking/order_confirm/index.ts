@@ -14,6 +14,7 @@ import { parseJSON } from '@/utils/safe'
 import { $h, Tips } from '@/utils/util'
 import { toCents } from '@/components/order/money'
 import { displaySetting } from '@/store/settings'
+import { addressChoice } from '@/components/order/pageHooks'
 
 type Rec = Record<string, any>
 const LOGIN = '/pages/login/login'
@@ -303,7 +304,6 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     else void go.to(LOGIN)
   }
 
-  let listening = false
   function onChosen(choice: unknown) {
     const data = isRec(choice) ? choice.data : undefined
     if (!isRec(data)) {
@@ -321,17 +321,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     stopListening()
     reloadOrLogin()
   }
-  // One listener per page however often it shows, and only its own is removed.
-  function listen() {
-    if (listening) return
-    listening = true
-    platform.events.on('handClick1', onChosen)
-  }
-  function stopListening() {
-    if (!listening) return
-    listening = false
-    platform.events.off('handClick1', onChosen)
-  }
+  const { listen, stopListening } = addressChoice(onChosen)
 
   function show() {
     if (!state.ready) return
