@@ -18,8 +18,6 @@ const life = (kit: Kit, pick: (o: LifeOrder) => boolean) => (ordersByUser(kit.st
 interface Road {
   where: string
   link: (kit: Kit) => string
-  /** What the shopper does before the rows show. */
-  then?: (kit: Kit) => Promise<void>
   /** Where the rows are read. */
   rows: string
 }
@@ -28,29 +26,34 @@ const roads: Road[] = [
   { where: 'the confirmation', link: (kit) => `pages/order_confirm/index?new=false&cartId=${seedBag(kit.standIn, 1).mainland.join(',')}&areaType=0`, rows: '[data-test="pay-item"]' },
   { where: 'the order details', link: (kit) => `pages/order_details/index?order_id=${life(kit, (o) => o.payType === 'offline').orderId}`, rows: '[data-test="bank"]' },
   { where: 'the wholesale order details', link: (kit) => `pages/batchPicking/order_details/index?order_id=${wholesaleOrders(kit.standIn, 1).find((o) => o.payType === 'offline')!.orderId}`, rows: '[data-test="bank"]' },
-  {
-    where: 'the payment sheet of an unpaid order',
-    link: (kit) => `pages/order_details/index?order_id=${life(kit, (o) => o.status === 0 && o.payType === 'weixin').orderId}`,
-    then: async (kit) => {
-      await kit.page().find('[data-test="act-立即付款"]').trigger('click')
-      await kit.flush()
-    },
-    rows: '[data-test="pay-row"]',
-  },
 ]
 
 describe('bank-transfer rows on a page opened by link', () => {
-  it.each(roads)('$where loads the account once and shows its three rows', async ({ link, then, rows }) => {
+  it.each(roads)('$where loads the account once and shows its three rows', async ({ link, rows }) => {
     const kit = createKit({ login: true })
     kit.standIn.script('GET ' + ACCOUNT_PATH, { code: 200, data: ACCOUNT })
     kit.mountShell()
     kit.launch()
     await kit.openPage(link(kit))
     await kit.flush(4)
-    await then?.(kit)
     const shown = kit.page().findAll(rows).map((r) => r.text()).join('|').replace(/\s+/g, '')
     for (const row of ROWS) expect(shown).toContain(row.replace(/\s+/g, ''))
     expect(kit.requestsTo(ACCOUNT_PATH)).toHaveLength(1)
+  })
+
+  it('the payment sheet of an unpaid order offers no bank transfer (it cannot pay one), so it asks no account', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET ' + ACCOUNT_PATH, { code: 200, data: ACCOUNT })
+    kit.mountShell()
+    kit.launch()
+    await kit.openPage(`pages/order_details/index?order_id=${life(kit, (o) => o.status === 0 && o.payType === 'weixin').orderId}`)
+    await kit.flush(4)
+    await kit.page().find('[data-test="act-立即付款"]').trigger('click')
+    await kit.flush()
+    const shown = kit.page().findAll('[data-test="pay-row"]').map((r) => r.text()).join('|')
+    expect(shown).toContain('余额支付')
+    expect(shown).not.toMatch(/线下支付|收款账户/)
+    expect(kit.requestsTo(ACCOUNT_PATH)).toEqual([])
   })
 
   it('an account already held is not asked again, and nothing is asked without a session', async () => {
