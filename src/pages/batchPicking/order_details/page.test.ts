@@ -56,7 +56,7 @@ describe('wholesale order details page', () => {
     expect($$(kit, 'line')).toHaveLength(2)
     expect($$(kit, 'plus')).toHaveLength(2)
     expect(kit.page().find('[data-test="heading"]').text()).toBe('订单商品')
-    expect(kit.page().find('.wd__bar').text()).toContain('取消订单')
+    expect(kit.page().find('[data-test="bar"]').text()).toContain('取消订单')
     expect(kit.page().find('[data-test="amount-goods"]').text().replace('商品金额', '')).toBe(kit.page().find('[data-test="amount-pay"]').text().replace('支付金额', ''))
   })
 
