@@ -7,7 +7,7 @@ import { addYuan } from '@/components/order/money'
 import type { AfterSaleQuery } from '@/components/order/detailLine'
 import { ipMoney } from '@/utils/util'
 
-export const MISSING = '缺少订单信息,无法退款'
+export { MISSING } from '@/components/order/afterSaleForm'
 
 const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
 const apps = (q: AfterSaleQuery | null) => (Array.isArray(q?.storeOrderRefundApplyList) ? q!.storeOrderRefundApplyList! : [])
