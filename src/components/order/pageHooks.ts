@@ -1,9 +1,13 @@
-// What the order list and the order detail page both do around an order: wait
-// for the address list's choice, and handle the reports of the payment sheet.
+// What the order pages do alike around an order: wait for the address list's
+// choice, change a listed order's address, handle the reports of the payment
+// sheet, and cancel or delete a listed order.
 import type { Ref } from 'vue'
 import { platform, type Listener } from '@/platform'
+import { go } from '@/platform/go'
+import { timers } from '@/platform/effects'
+import { appStore } from '@/store'
 import type { PayHost } from '@/components/payment/rules'
-import { orderCancel, orderDel } from '@/api/order'
+import { editAddress, orderCancel, orderDel } from '@/api/order'
 import type { Rec } from '@/api/types'
 import { failureText } from '@/utils/failure'
 
@@ -25,6 +29,51 @@ export function addressChoice(onChosen: Listener) {
       platform.events.off('handClick1', onChosen)
     },
   }
+}
+
+/**
+ * The address change of a listed order: "修改地址" remembers the order and
+ * opens the address list; the choice changes that order's address, then
+ * `reload` runs (at once when the shopper came back without a choice).
+ */
+export function listAddressChange(reload: () => void, confirmText: () => string = () => '修改地址') {
+  const target = { areaType: '' as unknown, id: 0 as unknown }
+  let busy = false
+  const toast = (title: string, icon = 'none') => platform.ui.showToast({ title, icon, duration: 2000 })
+  const later = timers()
+  const { listen, stopListening } = addressChoice(onAddressChosen)
+
+  async function onAddressChosen(choice: unknown) {
+    stopListening()
+    const data = (choice as { data?: Rec | null } | null | undefined)?.data
+    if (!data) {
+      if (appStore().signedIn) reload()
+      else void go.to('/pages/login/login')
+      return
+    }
+    // A choice made for another page's order (no order of this list asked for one) changes nothing here.
+    if (!target.id || busy) return
+    busy = true
+    try {
+      await editAddress({ orderId: target.id, userAddressId: data.addressId ?? 0 })
+      toast('修改订单地址成功', 'success')
+      later.later(800, reload)
+    } catch (e) {
+      toast(failureText(e))
+    } finally {
+      busy = false
+    }
+  }
+
+  async function editAddr(entry: Rec) {
+    target.areaType = entry.storeOrder?.areaType
+    target.id = entry.storeOrder?.id
+    const r = await platform.ui.showModal({ title: '提示', content: '地址修改后可能会影响物流时效性服务且只能修改一次。', confirmText: confirmText() })
+    if (!r.confirm) return
+    void go.to(`/pages/user_address_list/index?areaType=${encodeURIComponent(String(target.areaType ?? ''))}&showTab=false`)
+  }
+
+  return { listen, stopListening, editAddr }
 }
 
 /** Every report shuts the sheet; a failure or a payment also lets go of the order, and a payment then runs `paid`. */

@@ -28,7 +28,7 @@ describe('wholesale order list page', () => {
     const wholesale = ordersByUser(kit.standIn, 1).filter(isWholesale)
     expect($$(kit, 'order')).toHaveLength(wholesale.length)
     expect(kit.requestsTo(LIST).map((r) => [r.query.type, r.query.page, r.query.limit])).toEqual([['9', '1', '20']])
-    const seven = $$(kit, 'order').filter((o) => o.text().includes('查看详情') && o.findAll('.wl__btn').length === 1)
+    const seven = $$(kit, 'order').filter((o) => o.text().includes('查看详情') && o.findAll('.ol__btn').length === 1)
     expect(seven.length).toBe(wholesale.filter((o) => o.status === 7 || o.status === 6 || o.status === 1).length)
     expect(kit.page().find('[data-test="tabs"]').findAll('[data-test="tab"]')[1].find('[data-test="badge"]').exists()).toBe(false)
     expect(kit.page().find('[data-test="load-title"]').text()).toBe('我也是有底线的')
