@@ -102,7 +102,7 @@ describe('layout at 375 px', () => {
     const order = wholesaleOrders(shop.server.standIn, UID).find((o) => o.status === 0)!
     order.payType = 'weixin'
     const page = await signedIn(`pages/batchPicking/order_details/index?order_id=${order.orderId}`)
-    const footer = shown(page).locator('.wd__btn')
+    const footer = shown(page).locator('.od__btn')
     await expect.poll(() => footer.allTextContents()).toEqual(['联系客服', '修改地址', '取消订单', '立即付款'])
     await expectFits(footer)
     // One row of four.
