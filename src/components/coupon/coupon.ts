@@ -1,6 +1,7 @@
 // The texts of a coupon card: its value, its rule, its validity and scope,
 // shared by the coupon pages and the checkout's coupon choice.
 import { ipMoney } from '@/utils/util'
+import { textOf } from '@/utils/records'
 
 export interface UserCoupon {
   id: number | string
@@ -99,6 +100,8 @@ export function prepareCoupon(raw: unknown, now = Date.now()): PreparedCoupon | 
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
   const c = { ...(raw as UserCoupon) } as PreparedCoupon
   c.activeStatus = activeStatus(c, now)
+  // Texts shown as they stand: one of another shape shows as none.
+  for (const k of ['name', 'remark', 'notice']) if (k in c) (c as Record<string, unknown>)[k] = textOf((c as Record<string, unknown>)[k])
   c.useStartTime = couponTime(c.useStartTime)
   c.useEndTime = couponTime(c.useEndTime)
   return c

@@ -1,5 +1,6 @@
 // Rules of the user centre tab, driven by its tests without a page.
 import { failureText } from '@/utils/failure'
+import { textOf } from '@/utils/records'
 
 export interface OrderEntry {
   title: string
@@ -114,7 +115,7 @@ export function memberCard(info: Record<string, any>, show: Record<string, any>,
     card: show.personalCenterFlag === 1,
     member,
     name: !member ? '开通会员' : info.memberType === 1 ? '月卡会员' : '年卡会员',
-    tip: member ? `${dueSoon ? '即将到期' : '到期时间'}：${info.expirationTime ?? ''}` : '可享受会员权益',
+    tip: member ? `${dueSoon ? '即将到期' : '到期时间'}：${textOf(info.expirationTime)}` : '可享受会员权益',
     button: member ? '立即查看' : '立即开通',
     background: bg,
   }
