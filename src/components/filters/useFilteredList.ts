@@ -1,6 +1,5 @@
 // A product list narrowed by the sort row and the two drawers: the search result
-// list and a store's product list share the list query, its paging and loading
-// line, the sort cycles and what each drawer's answer does to the query.
+// list and a store's product list share the list query, its paging, the sort cycles and what each drawer's answer does to the query.
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
@@ -36,7 +35,6 @@ export interface FilteredListOptions {
 
 export function useFilteredList(o: FilteredListOptions) {
   const where = reactive(startWhere())
-  const loadTitle = ref(t('lang.加载更多'))
   // The filter drawer and the brand drawer are closed while these are true.
   const isShaiXuan = ref(true)
   const isShaiXuan2 = ref(true)
@@ -49,7 +47,6 @@ export function useFilteredList(o: FilteredListOptions) {
     async (p) => {
       const g = gen
       platform.ui.showLoading({ title: t('lang.加载中') })
-      loadTitle.value = ''
       try {
         // A price bound the shopper gave in another currency goes out in yuan, by
         // the rates the app is still asking for after a link or a reload.
@@ -62,7 +59,6 @@ export function useFilteredList(o: FilteredListOptions) {
         const done = listEnded(p, where.limit, total, list.length)
         if (g === gen) {
           o.onReply?.(isRecord(data) ? data : ({} as ProductListReply))
-          loadTitle.value = done ? t('lang.已全部加载') : t('lang.加载更多')
           where.page = p + 1
         }
         return { list, done }
@@ -137,5 +133,5 @@ export function useFilteredList(o: FilteredListOptions) {
     gen++
   }
 
-  return { where, state, loadTitle, isShaiXuan, isShaiXuan2, showDiscount, get_product_list, reload, set_where, screeningBrand, queding, quxiao, queding2, quxiao2, godDetail, stop }
+  return { where, paging, state, isShaiXuan, isShaiXuan2, showDiscount, get_product_list, reload, set_where, screeningBrand, queding, quxiao, queding2, quxiao2, godDetail, stop }
 }

@@ -18,6 +18,9 @@ const LISTS: [name: string, url: string | ((kit: ReturnType<typeof createKit>) =
   ['referred people', 'pages/promoter-list/index', 'GET api/front/mer/spread/people', '暂无推广人~'],
   ['referral orders', 'pages/promoter-order/index', 'GET api/front/mer/v3/spread/order', '暂无推广订单～'],
   ['after-sale list', 'pages/user_return_list/index', 'GET api/front/mer/order/list', '暂无订单~'],
+  ['auctions', 'pages/auction_list/index', 'GET api/front/mer/cut/auction/product/page', '暂无数据'],
+  ['search results', 'pages/goods_list/index', 'POST api/front/mer/store/product/standard/list/es', '没有找到相关商品~'],
+  ['a store’s products', 'pages/offline_stores/storeDetail?isMap=true&item=' + encodeURIComponent(JSON.stringify({ id: 1, name: 'Quillmere 上海' })), 'GET api/front/mer/store/product/standard/store/list', '没有找到相关商品~'],
 ]
 
 describe('a failed list load', () => {

@@ -102,7 +102,7 @@ describe('auction list', () => {
     expect($(kit, 'more').exists()).toBe(false)
   })
 
-  it('a failed page leaves the list and asks for the same page again on the next tap', async () => {
+  it('a failed page leaves the list, shows the failure with 重试 in place of the paging row, and 重试 asks the same page', async () => {
     const kit = await open((s) => {
       s.script(LIST, { data: { list: [rec(1)], totalPage: 3 }, times: 1 })
       s.script(LIST, { code: 500, message: '忙', times: 1 })
@@ -110,9 +110,22 @@ describe('auction list', () => {
     await $(kit, 'more').trigger('click')
     await kit.flush(4)
     expect($$(kit, 'card')).toHaveLength(1)
-    await $(kit, 'more').trigger('click')
+    expect($(kit, 'list-failure').text()).toContain('忙')
+    expect($(kit, 'more').exists()).toBe(false)
+    await $(kit, 'list-retry').trigger('click')
     await kit.flush(4)
     expect(listRequests(kit).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect($(kit, 'list-failure').exists()).toBe(false)
+  })
+
+  it('a failed first page shows the failure, not "暂无数据"; 重试 loads the cards', async () => {
+    const kit = await open((s) => s.script(LIST, { code: 500, message: '拍卖服务繁忙', times: 1 }))
+    expect($(kit, 'list-failure').text()).toContain('拍卖服务繁忙')
+    expect($(kit, 'empty').exists()).toBe(false)
+    await $(kit, 'list-retry').trigger('click')
+    await kit.flush(4)
+    expect($$(kit, 'card').length).toBeGreaterThan(0)
+    expect(listRequests(kit).map((r) => r.query.page)).toEqual(['1', '1'])
   })
 
   it('a late reply of the tab left behind is dropped and the new tab loads', async () => {

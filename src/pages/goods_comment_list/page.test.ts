@@ -71,14 +71,16 @@ describe('reviews list', () => {
     held.stop()
   })
 
-  it('a failed page is asked for again by a tap on the loading line', async () => {
+  it('a failed page shows the failure with 重试, not "加载更多" nor the empty picture, and 重试 asks it again', async () => {
     const kit = createKit()
     kit.http.failNext('GET api/front/mer/reply/list/:id')
     await kit.openPage('pages/goods_comment_list/index?product_id=1001')
     await kit.flush()
     expect(kit.toasts).toContain('请求失败')
-    expect($(kit, 'load-title').text()).toBe('加载更多')
-    await $(kit, 'load-title').trigger('click')
+    expect($(kit, 'list-failure').text()).toContain('请求失败')
+    expect($(kit, 'load-title').exists()).toBe(false)
+    expect($(kit, 'empty').exists()).toBe(false)
+    await $(kit, 'list-retry').trigger('click')
     await kit.flush()
     expect($$(kit, 'review')).toHaveLength(20)
     const sent = kit.http.sent.filter((r) => r.url.includes('reply/list/1001'))

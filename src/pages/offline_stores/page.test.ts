@@ -61,6 +61,19 @@ describe('stores tab', () => {
     expect(kit.location.calls).toBe(1)
   })
 
+  it('a failed list offers 重试, which asks again; an empty reply shows "暂无记录"', async () => {
+    const kit = createKit()
+    kit.standIn.script('GET ' + LIST, { code: 500, message: '门店服务繁忙', times: 1 })
+    kit.standIn.script('GET ' + LIST, { data: { list: [] }, times: 1 })
+    await kit.openPage('pages/offline_stores/index')
+    expect(kit.text()).not.toContain('暂无记录')
+    await kit.page().find('[data-test="list-retry"]').trigger('click')
+    await kit.flush()
+    expect(kit.requestsTo(LIST)).toHaveLength(2)
+    expect(kit.page().find('[data-test="stores-empty"]').text()).toBe('暂无记录')
+    expect(kit.page().find('[data-test="list-failure"]').exists()).toBe(false)
+  })
+
   it('a store opens its detail page with pictures, texts and its own product list', async () => {
     const kit = createKit()
     await kit.openPage('pages/offline_stores/index')
@@ -130,11 +143,12 @@ describe('store detail and its product list', () => {
     expect(kit.ui.loading).toBeNull()
   })
 
-  it('a failed first page shows its text and is asked again when the page shows again', async () => {
+  it('a failed first page shows its text (not "没有找到相关商品~") and is asked again when the page shows again', async () => {
     const kit = createKit()
     kit.standIn.script('GET ' + STORE_GOODS, { code: 500, message: '门店商品暂不可用', times: 1 })
     await kit.openPage(`pages/offline_stores/storeDetail?item=${item()}&isMap=true`)
     expect(kit.text()).toContain('门店商品暂不可用')
+    expect(kit.text()).not.toContain('没有找到相关商品~')
     expect(kit.ui.loading).toBeNull()
     kit.stackCtl.fire(kit.stackCtl.top()!, 'show')
     await kit.flush()
