@@ -31,6 +31,14 @@ const PAGES = [
   { page: 'coupon history', url: 'pages/user_coupon_list/coupon_list_history', fields: ['money', 'minPrice', 'name'] },
   { page: 'coupon details', url: 'pages/user_coupon_list/coupon_details?id=902', fields: ['money', 'minPrice', 'name', 'remark', 'notice'] },
   { page: 'user centre', url: 'pages/user/index', fields: ['nowMoney', 'nickname', 'integral', 'usableCouponNum', 'expirationTime'] },
+  { page: 'order list', url: 'pages/order_list/index', fields: ['orderId', 'cartNum', 'refundReasonTime', 'brandName', 'storeName', 'suk', 'degree', 'name', 'payPrice'] },
+  { page: 'order details', url: 'pages/order_details/index?order_id=QM20250007018', fields: ['name', 'orderId', 'storeName', 'payPrice'] },
+  {
+    page: 'product page',
+    url: 'pages/goods_details/index?id=1004&keyword=QM02-B107',
+    fields: ['brandName', 'degree', 'composition', 'season', 'productionPlace', 'price'],
+  },
+  { page: 'result list', url: 'pages/goods_list/index?word=' + encodeURIComponent('包'), fields: ['brandName', 'storeName', 'degree', 'discount', 'price'] },
 ]
 
 afterEach(() => destroyKits())

@@ -1,4 +1,5 @@
 // What a product card shows of a product list item.
+import { textOf } from '@/utils/records'
 import type { ProductListItem } from '@/api/types'
 
 export interface PriceLine {
@@ -17,7 +18,7 @@ export function priceLine(item: Pick<ProductListItem, 'isShow' | 'price' | 'disc
   const readable = item.price !== null && item.price !== undefined && item.price !== '' && Number.isFinite(Number(item.price))
   const onSale = Number(item.isShow) === 1 && String(item.price ?? '') !== '0' && readable
   if (!onSale) return { onSale, sign: money(0).type, amount: '--', discount: null }
-  const discount = item.discount === null || item.discount === undefined || item.discount === '' ? null : String(item.discount)
+  const discount = textOf(item.discount) || null
   return { onSale, sign: shown.type, amount: String(shown.num), discount }
 }
 
