@@ -221,7 +221,14 @@ const publicRows: Row[] = [
     expect(d.find((n: any) => n.cityId === 714368).child[0].child.length).toBeGreaterThan(0)
   }],
   ['getIndexData', () => pub.getIndexData(), (d) => expectFields(d, ['productDetailConfig', 'appletType', 'yue', 'showDiscount', 'isShowRate', 'payType', 'indexConfig', 'channelType', 'productList'])],
-  ['getPhone', () => pub.getPhone({ phone: '13800138000', countryCode: '86', uid: 1, validateCode: '123456' }), (_d, env) => expect(env.message).toBeTruthy()],
+  [
+    'getPhone',
+    async () => {
+      await pub.sendCodeApi({ phone: '13800138011', countryCode: '86', merId: 90, type: 3 })
+      return pub.getPhone({ phone: '13800138011', countryCode: '86', uid: 1, validateCode: String(sentCode(srv.standIn, '13800138011')) })
+    },
+    (_d, env) => expect(env.message).toBe('手机号绑定成功'),
+  ],
   ['getPickingConfig', () => pub.getPickingConfig(), (d) => expect(d.batchPicking).toBe(1)],
   ['getQrcode', () => pub.getQrcode({ pid: 1, id: 1001, path: 'pages/goods_details/index' }), (d) => expect(d.code).toMatch(/^data:image\/svg\+xml;base64,/)],
   ['getStyleList', () => pub.getStyleList(), (d) => {

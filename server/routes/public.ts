@@ -1,5 +1,5 @@
 // Routes of the screens before and around sign-in: activities, the picking
-// switch, SMS codes and phone binding.
+// switch, the older SMS code route and phone binding.
 import { fail, type StandIn } from '../core'
 import { homeActivities } from '../data/home'
 
@@ -15,7 +15,7 @@ export function register(s: StandIn) {
   s.route('GET', 'api/front/mer/home/activity/spu/:id', (req) => homeActivities().find((x) => String(x.id) === req.params.id) ?? fail('活动不存在'))
   s.route('GET', 'api/front/mer/picking/config', () => ({ batchPicking: 1 }))
 
-  // SMS codes: the stand-in accepts any six digits as the code it "sent".
+  // The older code route only checks the phone: no route takes a code from it.
   const sendCode = (phone: unknown) => {
     if (!PHONE.test(String(phone ?? ''))) return fail('请输入正确的手机号码')
     return { status: 200, body: { code: 200, message: '验证码已发送', data: null } }
@@ -26,11 +26,5 @@ export function register(s: StandIn) {
     ctx.requireUser(req)
     if (!PHONE.test(String(req.body?.phone ?? ''))) return fail('请输入正确的手机号码')
     return null
-  })
-  s.route('POST', 'api/front/mer/getPhone', (req) => {
-    const b = req.body ?? {}
-    if (!PHONE.test(String(b.phone ?? ''))) return fail('请输入正确的手机号码')
-    if (!/^\d{6}$/.test(String(b.validateCode ?? ''))) return fail('验证码错误')
-    return { status: 200, body: { code: 200, message: '手机号绑定成功', data: null } }
   })
 }

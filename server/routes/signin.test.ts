@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from '../app'
 import { registerAll } from './index'
-import { sentCode } from './signin'
+import { CODE_TRIES, sentCode } from './signin'
 import { emptyAddressBook } from './address'
 
 function server() {
@@ -156,6 +156,66 @@ describe('test controls', () => {
       }
     } finally {
       await srv.close()
+    }
+  })
+})
+
+describe('a new phone confirmed by its code, over real sockets', () => {
+  const start = async () => {
+    const log: string[] = []
+    const srv = createServer({ log: (l) => log.push(l) })
+    const url = await srv.listen()
+    const post = async (path: string, body: Record<string, unknown>) => (await (await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { code: number; message: string }
+    // The code as the demo prints it on the console.
+    const send = async (phone: string) => {
+      expect((await post('api/front/mer/sendCode', { phone, countryCode: '86', type: 3 })).message).toBe('验证码已发送')
+      return /: (\d{6})$/.exec(log.filter((l) => l.includes(phone)).at(-1) ?? '')![1]
+    }
+    const bind = (phone: string, validateCode: string) => post('api/front/mer/getPhone', { phone, countryCode: '86', validateCode })
+    return { srv, send, bind }
+  }
+  const other = (code: string) => (code === '123456' ? '654321' : '123456')
+
+  it.each([
+    { when: 'no code was sent to the phone', tries: async (k: Awaited<ReturnType<typeof start>>) => [await k.bind('13800000001', '123456')], last: '验证码错误' },
+    { when: 'the code was sent to another phone', tries: async (k: Awaited<ReturnType<typeof start>>) => [await k.bind('13800000003', await k.send('13800000002'))], last: '验证码错误' },
+    {
+      when: `after ${CODE_TRIES} wrong tries, even the right code`,
+      tries: async (k: Awaited<ReturnType<typeof start>>) => {
+        const code = await k.send('13800000004')
+        const out = []
+        for (let i = 0; i < CODE_TRIES; i++) out.push(await k.bind('13800000004', other(code)))
+        out.push(await k.bind('13800000004', code))
+        return out
+      },
+      last: '验证码错误次数过多，请重新获取',
+    },
+    {
+      when: 'the right code is used a second time',
+      tries: async (k: Awaited<ReturnType<typeof start>>) => {
+        const code = await k.send('13800000005')
+        return [await k.bind('13800000005', code), await k.bind('13800000005', code)]
+      },
+      last: '验证码错误',
+    },
+  ])('is refused when $when', async ({ tries, last }) => {
+    const k = await start()
+    try {
+      const out = await tries(k)
+      expect(out.at(-1)).toMatchObject({ code: 500, message: last })
+    } finally {
+      await k.srv.close()
+    }
+  })
+
+  it('is taken with the code sent to that phone', async () => {
+    const k = await start()
+    try {
+      const code = await k.send('13800000006')
+      expect(await k.bind('13800000006', other(code))).toMatchObject({ code: 500, message: '验证码错误' })
+      expect(await k.bind('13800000006', code)).toMatchObject({ code: 200, message: '手机号绑定成功' })
+    } finally {
+      await k.srv.close()
     }
   })
 })

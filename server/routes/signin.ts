@@ -43,6 +43,22 @@ export function sentCode(s: StandIn, phone: string, countryCode = '86'): string 
   return state(s).codes.get(keyOf(countryCode, phone))?.code
 }
 
+/**
+ * Why the code a shopper typed for a phone is refused, or null when it is the
+ * code last sent there and still fresh. A wrong try counts against the code;
+ * after `CODE_TRIES` of them it is locked until a new one is asked.
+ */
+function checkCode(st: SignInState, key: string, typed: unknown): string | null {
+  const sent = st.codes.get(key)
+  if (sent && sent.wrong >= CODE_TRIES) return '验证码错误次数过多，请重新获取'
+  if (!sent || Date.now() - sent.at > CODE_LIFE_MS) return '验证码错误'
+  if (String(typed ?? '') !== sent.code) {
+    sent.wrong++
+    return sent.wrong >= CODE_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误'
+  }
+  return null
+}
+
 export function register(s: StandIn) {
   s.route('POST', 'api/front/mer/sendCode', (req) => {
     const b = req.body ?? {}
@@ -64,13 +80,8 @@ export function register(s: StandIn) {
     if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
     const st = state(s)
     const key = keyOf(b.countryCode, phone)
-    const sent = st.codes.get(key)
-    if (sent && sent.wrong >= CODE_TRIES) return fail('验证码错误次数过多，请重新获取')
-    if (!sent || Date.now() - sent.at > CODE_LIFE_MS) return fail('验证码错误')
-    if (String(b.validateCode ?? '') !== sent.code) {
-      sent.wrong++
-      return fail(sent.wrong >= CODE_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误')
-    }
+    const refused = checkCode(st, key, b.validateCode)
+    if (refused) return fail(refused)
     let outside: string | undefined
     if (b.code !== undefined && b.code !== '') {
       outside = st.pending.get(String(b.code))
@@ -83,6 +94,19 @@ export function register(s: StandIn) {
       st.bound.set(outside, user.uid)
     }
     return { token: s.login(user.uid), code: '', user: userRecord(user.uid) }
+  })
+
+  // A new phone for the shopper, confirmed by the code sent to it; the code is spent once it is taken.
+  s.route('POST', 'api/front/mer/getPhone', (req) => {
+    const b = req.body ?? {}
+    const phone = String(b.phone ?? '')
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+    const st = state(s)
+    const key = keyOf(b.countryCode, phone)
+    const refused = checkCode(st, key, b.validateCode)
+    if (refused) return fail(refused)
+    st.codes.delete(key)
+    return { status: 200, body: { code: 200, message: '手机号绑定成功', data: null } }
   })
 
   // An outside account never tied to a phone ("new…" in the sandbox) gets a code for the verification page.
