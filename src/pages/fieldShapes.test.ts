@@ -36,7 +36,7 @@ const PAGES = [
   {
     page: 'product page',
     url: 'pages/goods_details/index?id=1004&keyword=QM02-B107',
-    fields: ['brandName', 'degree', 'composition', 'season', 'productionPlace', 'price'],
+    fields: ['keyword', 'storeName', 'brandName', 'colorCode', 'degree', 'suk', 'composition', 'season', 'productionPlace', 'price'],
   },
   { page: 'result list', url: 'pages/goods_list/index?word=' + encodeURIComponent('包'), fields: ['brandName', 'storeName', 'degree', 'discount', 'price'] },
 ]

@@ -2,6 +2,7 @@
 // the default choice, taps on attribute values, the quantity bounds, the
 // flash-sale state with its countdown, and the add-to-cart request.
 import { parseJSON } from '@/utils/safe'
+import { textOf } from '@/utils/records'
 import { countdown, isZero, partsOfSeconds, type Clock, type CountDown } from '@/utils/countdown'
 import { ownedClock } from '@/platform/effects'
 
@@ -39,7 +40,7 @@ export function skuList(v: unknown): Sku[] {
   return Array.isArray(v) ? v.filter(isRecord) : []
 }
 
-const sukParts = (sku: Sku) => String(sku?.suk ?? '').split(',')
+const sukParts = (sku: Sku) => textOf(sku?.suk).split(',')
 
 /**
  * The attribute record of a SKU. An unreadable `attrValue` is rebuilt from its
@@ -101,7 +102,7 @@ export function extractAttributes(list: unknown): Group[] {
 
 /** Two attribute lists when the first SKU's `suk` holds a ",". */
 export function isTwoList(groups: Group[]): boolean {
-  return String(groups[0]?.attrValue[0]?.value?.suk ?? '').includes(',')
+  return textOf(groups[0]?.attrValue[0]?.value?.suk).includes(',')
 }
 
 /**

@@ -1,6 +1,7 @@
 // What the product page's blocks show of the prepared record: amounts in the
 // display currency, the order of the stock rows, and which rows have a figure
 // to show at all.
+import { textOf } from '@/utils/records'
 import { ipMoney } from '@/utils/util'
 import { AREAS, AREA_BY_KEY, listOf, type AreaDef, type OfflineRow, type Product } from './prepare'
 
@@ -24,7 +25,7 @@ export function rowsOf(r: Product): Row[] {
   const gl = isRecord(r?.goodsList) ? r.goodsList : {}
   const area = (a: AreaDef): Row | null => {
     if (!listOf(gl[a.key]).length) return null
-    return { kind: 'area', area: a, sizes: listOf<string>(gl[a.key + 'Size']), low: r[a.key + 'lowestPrice'] ?? null }
+    return { kind: 'area', area: a, sizes: listOf<unknown>(gl[a.key + 'Size']).map(textOf).filter(Boolean), low: r[a.key + 'lowestPrice'] ?? null }
   }
   const out: Row[] = []
   const dalu = area(AREA_BY_KEY.dalu)
