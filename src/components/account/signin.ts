@@ -3,6 +3,7 @@
 // the device, the device position is noted, and the shopper goes back.
 import { appStore } from '@/store'
 import { platform } from '@/platform'
+import { later } from '@/platform/effects'
 import { memberInformation, memberShow, userLevelInfo } from '@/api/user'
 import { storeUserLevelInfo } from '@/store/settings'
 import type { LoginReply } from '@/api/types'
@@ -30,8 +31,9 @@ function askPosition(): Promise<void> {
     .catch(() => {})
 }
 
+/** A pause that belongs to the page on screen: what follows it never runs on a page the shopper went on to. */
 function wait(ms: number): Promise<void> {
-  return new Promise((res) => setTimeout(res, ms))
+  return new Promise((res) => void later(ms, res))
 }
 
 const storeAs = (key: string) => (data: unknown) => platform.storage.setStorageSync(key, data)

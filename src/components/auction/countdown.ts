@@ -4,6 +4,7 @@
 // details page, the buy bar and the tests share one set of rules.
 
 import { partsOfSeconds, twoDigits, ZERO_PARTS, type CountDown } from '@/utils/countdown'
+import { later, type Cancel } from '@/platform/effects'
 
 export { partsOfSeconds, twoDigits, type CountDown }
 
@@ -16,10 +17,11 @@ export interface Clock {
   clearTimeout(handle: unknown): void
 }
 
+/** The real clock; its timers belong to the component or page that starts them and end with it. */
 export const systemClock: Clock = {
   now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  setTimeout: (fn, ms) => later(ms, fn),
+  clearTimeout: (h) => (h as Cancel | undefined)?.(),
 }
 
 const ZERO = ZERO_PARTS

@@ -5,6 +5,7 @@
 import { computed, nextTick, reactive } from 'vue'
 import { recordsOf } from '@/utils/records'
 import { platform } from '@/platform'
+import { timers, type Cancel } from '@/platform/effects'
 import { appletStyle, loadingPicture } from '@/platform/app'
 import { t } from '@/lang'
 import { getActivitySpu, getAdviceData, getPickingConfig, getStyleList } from '@/api/public'
@@ -72,21 +73,10 @@ export function createHome() {
     indexReplies: 0,
   })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const own = timers()
   let ended = false
-  const later = (fn: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      if (!ended) fn()
-    }, ms)
-    timers.add(id)
-    return id
-  }
-  const cancel = (id: ReturnType<typeof setTimeout> | null) => {
-    if (id === null) return
-    clearTimeout(id)
-    timers.delete(id)
-  }
+  const later = (fn: () => void, ms: number): Cancel => own.later(ms, fn)
+  const cancel = (c: Cancel | null) => c?.()
 
   const barType = computed(() => Number(state.adviceData.barType))
   const shownTab = computed<TabEntry | undefined>(() => state.navTop[state.navIndex])
@@ -98,7 +88,7 @@ export function createHome() {
 
   // ------------------------------------------------------------ index load
 
-  let pendingRepeat: ReturnType<typeof setTimeout> | null = null
+  let pendingRepeat: Cancel | null = null
   let attempts = 0
 
   function indexLoad() {
@@ -378,8 +368,7 @@ export function createHome() {
 
   function end() {
     ended = true
-    for (const id of timers) clearTimeout(id)
-    timers.clear()
+    own.clear()
   }
 
   return { state, barType, shownTab, sortProduct, loadend, loadTitle, indexLoad, loadBlocks, changeTab, reachBottom, bestNext, cateNext, zoneNext, onShow, end }
