@@ -30,8 +30,20 @@ function cartAddProblem(b: Record<string, unknown>): string | null {
 
 const areaGroup = (tempId: number) => (tempId === 1 ? 1 : tempId === 2 || tempId === 12 ? 2 : 3)
 
+/** Whether a line of stock area `code` belongs to the area types asked (none asked: every one; 2 takes every area but the mainland). */
+function inAreas(areas: number[], code: number): boolean {
+  return !areas.length || areas.includes(areaGroup(code)) || (areas.includes(2) && code !== 1)
+}
+
 export function register(s: StandIn) {
   const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
+  /** What both bag lists are asked with: the shopper, the page, the area types and valid or invalid lines. */
+  const bagQuery = (req: ApiRequest, ctx: Ctx) => ({
+    uid: user(req, ctx),
+    ...pageArgs(req.query),
+    areas: listOf(req.query.areaType).map(Number),
+    valid: String(req.query.isValid ?? 'true') !== 'false',
+  })
 
   s.route('POST', 'api/front/mer/cart/save', (req, ctx) => {
     const uid = user(req, ctx)
@@ -49,14 +61,11 @@ export function register(s: StandIn) {
   })
 
   s.route('GET', 'api/front/mer/cart/list', (req, ctx) => {
-    const uid = user(req, ctx)
-    const { page, limit } = pageArgs(req.query)
-    const areas = listOf(req.query.areaType).map(Number)
-    const valid = String(req.query.isValid ?? 'true') !== 'false'
+    const { uid, page, limit, areas, valid } = bagQuery(req, ctx)
     const rows = cartLinesOf(s, uid)
       .filter((l) => !l.isNew && !l.pickingId)
       .filter((l) => (valid ? cartLineRecord(l).attrStatus || reselectable(l) : !cartLineRecord(l).attrStatus && !reselectable(l)))
-      .filter((l) => !areas.length || areas.includes(areaGroup(l.areaCode)) || (areas.includes(2) && l.areaCode !== 1))
+      .filter((l) => inAreas(areas, l.areaCode))
       .map((l) => {
         const r = cartLineRecord(l)
         const p = findProduct(l.productId)!
@@ -72,15 +81,12 @@ export function register(s: StandIn) {
   })
 
   s.route('GET', 'api/front/mer/cart/spu/list', (req, ctx) => {
-    const uid = user(req, ctx)
-    const { page, limit } = pageArgs(req.query)
-    const areas = listOf(req.query.areaType).map(Number)
-    const valid = String(req.query.isValid ?? 'true') !== 'false'
+    const { uid, page, limit, areas, valid } = bagQuery(req, ctx)
     const rows = cartLinesOf(s, uid)
       .filter((l) => !l.isNew && !l.pickingId)
       .map(cartLineRecord)
       .filter((r) => r.attrStatus === valid)
-      .filter((r) => !areas.length || areas.includes(areaGroup(r.tempId)) || (areas.includes(2) && r.tempId !== 1))
+      .filter((r) => inAreas(areas, r.tempId))
     return paged(rows, page, limit)
   })
 

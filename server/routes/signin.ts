@@ -2,7 +2,7 @@
 // stand-in), the phone sign-in and the binding of an outside account to a
 // phone, the messenger and Apple sign-ins, and the dialling codes.
 import { randomBytes, randomInt } from 'node:crypto'
-import { fail, type StandIn } from '../core'
+import { fail, type ApiReply, type StandIn } from '../core'
 import { userByPhone, userRecord } from '../data/account'
 import { diallingCodeList } from '../data/signin'
 
@@ -74,14 +74,21 @@ export function register(s: StandIn) {
     return { status: 200, body: { code: 200, message: '验证码已发送', data: null } }
   })
 
-  s.route('POST', 'api/front/mer/login/mobile', (req) => {
-    const b = req.body ?? {}
+  /** The phone a request names, once the code sent to it checks out; else the refusal to answer with. */
+  function confirmedPhone(b: Record<string, any>): { phone: string; key: string; st: ReturnType<typeof state> } | { refused: ApiReply } {
     const phone = String(b.phone ?? '')
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+    if (!PHONE.test(phone)) return { refused: fail('请输入正确的手机号码') }
     const st = state(s)
     const key = keyOf(b.countryCode, phone)
     const refused = checkCode(st, key, b.validateCode)
-    if (refused) return fail(refused)
+    return refused ? { refused: fail(refused) } : { phone, key, st }
+  }
+
+  s.route('POST', 'api/front/mer/login/mobile', (req) => {
+    const b = req.body ?? {}
+    const ok = confirmedPhone(b)
+    if ('refused' in ok) return ok.refused
+    const { phone, key, st } = ok
     let outside: string | undefined
     if (b.code !== undefined && b.code !== '') {
       outside = st.pending.get(String(b.code))
@@ -98,14 +105,9 @@ export function register(s: StandIn) {
 
   // A new phone for the shopper, confirmed by the code sent to it; the code is spent once it is taken.
   s.route('POST', 'api/front/mer/getPhone', (req) => {
-    const b = req.body ?? {}
-    const phone = String(b.phone ?? '')
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
-    const st = state(s)
-    const key = keyOf(b.countryCode, phone)
-    const refused = checkCode(st, key, b.validateCode)
-    if (refused) return fail(refused)
-    st.codes.delete(key)
+    const ok = confirmedPhone(req.body ?? {})
+    if ('refused' in ok) return ok.refused
+    ok.st.codes.delete(ok.key)
     return { status: 200, body: { code: 200, message: '手机号绑定成功', data: null } }
   })
 
