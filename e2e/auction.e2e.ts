@@ -22,7 +22,15 @@ async function loggedIn(uid: number) {
     path: 'api/front/mer/address/edit',
     query: {},
     headers: { 'Authori-zation': token },
-    body: { realName: '林晓雨', phone: '0|+86 13800138000', idCard: '', detail: '南京西路1515号', areaType: 1, isDefault: true, address: { province: '上海市', city: '上海市', district: '静安区', cityId: 10 } },
+    body: {
+      realName: '林晓雨',
+      phone: '0|+86 13800138000',
+      idCard: '',
+      detail: '南京西路1515号',
+      areaType: 1,
+      isDefault: true,
+      address: { province: '上海市', city: '上海市', district: '静安区', cityId: 10 },
+    },
   })
   expect((r.body as { code: number }).code).toBe(200)
   return { LOGIN_STATUS_TOKEN: token, UID: uid, productDetailConfig: 1 }
@@ -34,7 +42,9 @@ describe('auctions in Chromium', () => {
     const storage = await loggedIn(uid)
     const running = findAuction(standIn(), 84)!
     // A merchant whose details pages use the auction layout.
-    const index = (await standIn().handle({ method: 'GET', path: 'api/front/mer/index', query: {}, headers: {}, body: {} })).body as { data: Record<string, unknown> }
+    const index = (await standIn().handle({ method: 'GET', path: 'api/front/mer/index', query: {}, headers: {}, body: {} })).body as {
+      data: Record<string, unknown>
+    }
     shop.script('GET api/front/mer/index', { data: { ...index.data, productDetailConfig: 1 } })
     const page = await shop.open('pages/auction_list/index', { storage })
     await expect.poll(() => t(page, 'card').count()).toBeGreaterThan(0)

@@ -22,27 +22,49 @@ const addressBody = (realName: string, hk: boolean) => ({
   detail: hk ? '广东道30号' : '南京西路1515号',
   areaType: hk ? 2 : 1,
   isDefault: !hk,
-  address: hk ? { province: '香港', city: '香港', district: '油尖旺区', cityId: 714368 } : { province: '上海市', city: '上海市', district: '静安区', cityId: 10 },
+  address: hk
+    ? { province: '香港', city: '香港', district: '油尖旺区', cityId: 714368 }
+    : { province: '上海市', city: '上海市', district: '静安区', cityId: 10 },
 })
 
 /** A shopper with a balance, a default mainland address, a Hong Kong one and a second mainland one. */
 async function loggedIn(uid: number, balance = '100000.00') {
   standIn().state.balances = { ...(standIn().state.balances ?? {}), [uid]: balance }
   const token = shop.login(uid)
-  for (const [name, hk, isDefault] of [['林晓雨', false, true], ['陈先生', true, false], ['周女士', false, false]] as const) {
-    const r = await standIn().handle({ method: 'POST', path: 'api/front/mer/address/edit', query: {}, headers: { 'Authori-zation': token }, body: { ...addressBody(name, hk), isDefault } })
+  for (const [name, hk, isDefault] of [
+    ['林晓雨', false, true],
+    ['陈先生', true, false],
+    ['周女士', false, false],
+  ] as const) {
+    const r = await standIn().handle({
+      method: 'POST',
+      path: 'api/front/mer/address/edit',
+      query: {},
+      headers: { 'Authori-zation': token },
+      body: { ...addressBody(name, hk), isDefault },
+    })
     expect((r.body as { code: number }).code).toBe(200)
   }
   return { token, storage: { LOGIN_STATUS_TOKEN: token, UID: uid } }
 }
 
 async function toast(page: Page): Promise<string> {
-  return (await page.locator('.van-toast:visible .van-toast__text').first().textContent({ timeout: 5000 }).catch(() => '')) ?? ''
+  return (
+    (await page
+      .locator('.van-toast:visible .van-toast__text')
+      .first()
+      .textContent({ timeout: 5000 })
+      .catch(() => '')) ?? ''
+  )
 }
 
 /** The amount to pay once no computation is running. */
 async function settledAmount(page: Page): Promise<string> {
-  for (const busy of ['.qm-loading', '.van-toast--loading']) await page.locator(busy).waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  for (const busy of ['.qm-loading', '.van-toast--loading'])
+    await page
+      .locator(busy)
+      .waitFor({ state: 'hidden', timeout: 5000 })
+      .catch(() => {})
   await page.waitForTimeout(150)
   return (await t(page, 'pay-amount').textContent()) ?? ''
 }
@@ -79,10 +101,21 @@ describe('checkout in Chromium', () => {
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/order_confirm/index')
     await expect.poll(() => settledAmount(page)).not.toBe(before)
-    expect(standIn().requests.filter((r) => r.path.startsWith('api/front/mer/order/computed')).at(-1)!.body.couponId).toBe(75)
+    expect(
+      standIn()
+        .requests.filter((r) => r.path.startsWith('api/front/mer/order/computed'))
+        .at(-1)!.body.couponId,
+    ).toBe(75)
     const balance = Number(balanceOf(standIn(), uid))
     await t(page, 'pay-item').nth(2).click()
-    await expect.poll(() => standIn().requests.filter((r) => r.path.startsWith('api/front/mer/order/computed')).at(-1)!.body.payType).toBe('yue')
+    await expect
+      .poll(
+        () =>
+          standIn()
+            .requests.filter((r) => r.path.startsWith('api/front/mer/order/computed'))
+            .at(-1)!.body.payType,
+      )
+      .toBe('yue')
     await page.waitForTimeout(200)
     await t(page, 'submit').click()
     await expect.poll(() => visibleRoute(page), { timeout: 8000 }).toBe('pages/order_pay_status/index')
@@ -166,8 +199,19 @@ describe('checkout in Chromium', () => {
     await expect.poll(() => t(page, 'address-block').textContent()).toContain('周女士')
     const confirms = standIn().requests.filter((r) => r.path === 'api/front/mer/order/confirm' && r.body.cartIds)
     expect(confirms.at(-1)!.body.isNew).toBe('false')
-    const picked = standIn().requests.filter((r) => r.path.startsWith('api/front/mer/address/detail/')).at(-1)!.path.split('/').pop()
-    await expect.poll(() => standIn().requests.filter((r) => r.path.startsWith('api/front/mer/order/computed')).at(-1)!.body).toMatchObject({ areaType: 1, addressId: Number(picked) })
+    const picked = standIn()
+      .requests.filter((r) => r.path.startsWith('api/front/mer/address/detail/'))
+      .at(-1)!
+      .path.split('/')
+      .pop()
+    await expect
+      .poll(
+        () =>
+          standIn()
+            .requests.filter((r) => r.path.startsWith('api/front/mer/order/computed'))
+            .at(-1)!.body,
+      )
+      .toMatchObject({ areaType: 1, addressId: Number(picked) })
   })
 
   it('a computation that never answers masks the page but not its back arrow: back leads to the bag, unmasked', async () => {

@@ -28,7 +28,10 @@ export const FUZZ_PAGES: FuzzPage[] = [
   { name: 'stores tab', path: 'pages/offline_stores/index' },
   {
     name: 'store detail with its product list',
-    path: 'pages/offline_stores/storeDetail?item=' + encodeURIComponent(JSON.stringify({ id: 1, name: '门店', images: '[]', province: '', city: '', district: '', detail: '' })) + '&isMap=false',
+    path:
+      'pages/offline_stores/storeDetail?item=' +
+      encodeURIComponent(JSON.stringify({ id: 1, name: '门店', images: '[]', province: '', city: '', district: '', detail: '' })) +
+      '&isMap=false',
   },
   { name: 'picking lists', path: 'pages/batchPicking/pickingList/index' },
   { name: 'order list', path: 'pages/order_list/index', login: true },
@@ -62,7 +65,19 @@ export const FUZZ_PAGES: FuzzPage[] = [
   { name: 'wholesale order details', path: 'pages/batchPicking/order_details/index?order_id=QM20250007001', login: true },
   {
     name: 'wholesale refund request',
-    path: 'pages/batchPicking/goods_return/index?orderInfo=' + encodeURIComponent(JSON.stringify({ cartInfo: [{ info: { cartNum: 2, productInfo: { image: '', storeName: '样品', price: '100.00', exchangeRate: null, attrInfo: { price: '100.00' } } } }], totalNum: 2, payPrice: '200.00', orderId: 'QM1-1', orderInfoId: 1 })),
+    path:
+      'pages/batchPicking/goods_return/index?orderInfo=' +
+      encodeURIComponent(
+        JSON.stringify({
+          cartInfo: [
+            { info: { cartNum: 2, productInfo: { image: '', storeName: '样品', price: '100.00', exchangeRate: null, attrInfo: { price: '100.00' } } } },
+          ],
+          totalNum: 2,
+          payPrice: '200.00',
+          orderId: 'QM1-1',
+          orderInfoId: 1,
+        }),
+      ),
     login: true,
   },
 ]
@@ -149,7 +164,8 @@ export async function mutateReply(reply: ApiReply, kind: Mutation, rand: () => n
   }
   if (kind === 'error-code') return { status: 200, body: { code: 500, message: '服务器繁忙，请稍后再试', data: null } }
   if (kind === 'empty-body') return { status: 200, body: '', headers: { 'content-type': 'application/json; charset=utf-8' } }
-  if (kind === 'html-body') return { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', headers: { 'content-type': 'text/html; charset=utf-8' } }
+  if (kind === 'html-body')
+    return { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', headers: { 'content-type': 'text/html; charset=utf-8' } }
   const body = reply.body
   if (!isRecord(body) || !('data' in body)) return reply
   const copy = JSON.parse(JSON.stringify(body)) as Record<string, Json>

@@ -50,7 +50,11 @@ describe('home page roads in Chromium', () => {
     const before = shop.requests('api/front/mer/store/product/standard/list/slider').filter((r) => r.query.isBest === '1').length
     await toBottom(page)
     await expect.poll(() => h.locator('.home__list .hcard').count()).toBe(20)
-    const pages = shop.requests('api/front/mer/store/product/standard/list/slider').filter((r) => r.query.isBest === '1').slice(before).map((r) => r.query.page)
+    const pages = shop
+      .requests('api/front/mer/store/product/standard/list/slider')
+      .filter((r) => r.query.isBest === '1')
+      .slice(before)
+      .map((r) => r.query.page)
     expect(pages).toEqual(['2'])
   })
 
@@ -59,7 +63,11 @@ describe('home page roads in Chromium', () => {
     const h = home(page)
     await expect.poll(() => h.locator('.carousel__img').count()).toBe(3)
     // The second slide links to a product.
-    await h.locator('.van-swipe__indicator').nth(1).click().catch(() => {})
+    await h
+      .locator('.van-swipe__indicator')
+      .nth(1)
+      .click()
+      .catch(() => {})
     await h.locator('.carousel__img').nth(1).dispatchEvent('click')
     await expect.poll(() => visibleRoute(page)).toBe('pages/goods_details/index')
     await page.goBack()

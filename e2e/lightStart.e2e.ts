@@ -15,7 +15,13 @@ beforeAll(async () => {
 })
 afterAll(() => shop?.close())
 
-const scripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')))
+const scripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  )
 const count = (path: string) => shop.requests(path).length
 
 describe('a light start in Chromium', () => {
@@ -36,7 +42,10 @@ describe('a light start in Chromium', () => {
   })
 
   it("the start's loading indicator is the app's own: it shows during the IP lookup and goes, with no toast chunk fetched", async () => {
-    shop.script('POST 632-1', { raw: JSON.stringify({ showapi_res_code: 0, showapi_res_error: '', showapi_res_body: { ip: '127.0.0.1', country: '中国' } }), delay: 1500 })
+    shop.script('POST 632-1', {
+      raw: JSON.stringify({ showapi_res_code: 0, showapi_res_error: '', showapi_res_body: { ip: '127.0.0.1', country: '中国' } }),
+      delay: 1500,
+    })
     try {
       const page = await shop.open()
       const box = page.locator('.qm-loading')

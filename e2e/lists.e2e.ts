@@ -13,7 +13,10 @@ afterAll(() => shop?.close())
 
 const LOG = 'GET api/front/mer/cut/auction/get/product/record/:id'
 const drop = (i: number) => ({ reduceTime: `2025-03-01 10:${String(i).padStart(2, '0')}:00`, price: String(5000 - i * 10) })
-const dropPage = (from: number, to: number, totalPage: number) => ({ data: { list: Array.from({ length: to - from }, (_, i) => drop(from + i)), totalPage }, times: 1 })
+const dropPage = (from: number, to: number, totalPage: number) => ({
+  data: { list: Array.from({ length: to - from }, (_, i) => drop(from + i)), totalPage },
+  times: 1,
+})
 const drops = (page: Page) => shown(page).locator('[data-test="drop"]')
 const pagesAsked = () => shop.requests('api/front/mer/cut/auction/get/product/record/').map((r) => r.query.page)
 

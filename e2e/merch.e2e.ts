@@ -25,7 +25,7 @@ async function toBottom(page: Page) {
 }
 
 describe('merchandising roads in Chromium', () => {
-  it('the carousel\'s activity picture opens the activity with its blocks', async () => {
+  it("the carousel's activity picture opens the activity with its blocks", async () => {
     const activity = homeActivities().find((a) => a.id === 21)!
     const page = await shop.open()
     const h = home(page)
@@ -51,7 +51,10 @@ describe('merchandising roads in Chromium', () => {
     await expect.poll(() => t(page, 'zone-card').count()).toBe(20)
     await toBottom(page)
     await expect.poll(() => t(page, 'zone-card').count()).toBe(Math.min(40, zone.productIds.length))
-    const asked = shop.requests('api/front/mer/store/product/standard/zone/list').slice(before).filter((r) => r.query.zoneId === String(zone.id))
+    const asked = shop
+      .requests('api/front/mer/store/product/standard/zone/list')
+      .slice(before)
+      .filter((r) => r.query.zoneId === String(zone.id))
     expect(asked.map((r) => [r.query.page, r.query.limit])).toEqual([
       ['1', '20'],
       ['2', '20'],
@@ -98,14 +101,19 @@ describe('merchandising roads in Chromium', () => {
     // A leaf category of a department the drawer lists, holding some of the brand's products, whose name no other leaf carries.
     const leaves = allCategories().filter((c) => !c.child || !c.child.length)
     const top = (c: number) => findCategory(categoryLine(c)[0])?.name ?? ''
-    const pick = own.map((p) => p.cateId).find((c) => {
-      const n = own.filter((p) => p.cateId === c).length
-      const name = leaves.find((l) => l.id === c)?.name
-      return n < own.length && !!name && leaves.filter((l) => l.name === name).length === 1 && departments.includes(top(c))
-    })
+    const pick = own
+      .map((p) => p.cateId)
+      .find((c) => {
+        const n = own.filter((p) => p.cateId === c).length
+        const name = leaves.find((l) => l.id === c)?.name
+        return n < own.length && !!name && leaves.filter((l) => l.name === name).length === 1 && departments.includes(top(c))
+      })
     expect(pick).toBeDefined()
     const name = leaves.find((l) => l.id === pick)!.name
-    await entries.filter({ hasText: top(pick!) }).first().click()
+    await entries
+      .filter({ hasText: top(pick!) })
+      .first()
+      .click()
     await drawer.locator('.fpanel__tile', { hasText: name }).first().click()
     await drawer.locator('.fpanel__ok').click()
     const want = own.filter((p) => p.cateId === pick).length

@@ -22,7 +22,13 @@ function loggedIn(uid: number) {
 
 async function toast(page: Page): Promise<string> {
   // A loading toast still up on a busy machine is not the toast the step waits for.
-  return (await page.locator('.van-toast:visible:not(.van-toast--loading) .van-toast__text').first().textContent({ timeout: 5000 }).catch(() => '')) ?? ''
+  return (
+    (await page
+      .locator('.van-toast:visible:not(.van-toast--loading) .van-toast__text')
+      .first()
+      .textContent({ timeout: 5000 })
+      .catch(() => '')) ?? ''
+  )
 }
 
 const orders = (uid: number) => ordersByUser(shop.server.standIn, uid) as LifeOrder[]
@@ -72,7 +78,7 @@ describe('orders in Chromium', () => {
     await expect.poll(() => t(page, 'order').filter({ hasText: order.orderId }).count()).toBe(1)
   })
 
-  it('a shipped order: parcel tracking shows the courier\'s track and the carrier\'s own timeline', async () => {
+  it("a shipped order: parcel tracking shows the courier's track and the carrier's own timeline", async () => {
     const uid = 22
     const { storage } = loggedIn(uid)
     const order = orders(uid).find((o) => o.status === 2 && o.lines.length === 1)!

@@ -42,7 +42,12 @@ const fit = (el: Locator) =>
       for (const r of range.getClientRects()) lines.add(Math.round(r.top))
     }
     const box = e.getBoundingClientRect()
-    return { text: (e.textContent ?? '').trim(), lines: lines.size, cut: e.scrollWidth > e.clientWidth + 1, inside: box.left >= -1 && box.right <= window.innerWidth + 1 }
+    return {
+      text: (e.textContent ?? '').trim(),
+      lines: lines.size,
+      cut: e.scrollWidth > e.clientWidth + 1,
+      inside: box.left >= -1 && box.right <= window.innerWidth + 1,
+    }
   })
 
 async function expectFits(els: Locator) {
@@ -78,7 +83,8 @@ describe('layout at 375 px', () => {
       await expect.poll(() => visibleRoute(page)).toBe(list)
       const withBadge = t(page, 'tab').filter({ has: page.locator('[data-test="badge"]') })
       await expect.poll(() => withBadge.count()).toBeGreaterThan(0)
-      for (let i = 0; i < (await withBadge.count()); i++) expect(await badgeOverLabel(withBadge.nth(i)), `${list} ${await withBadge.nth(i).textContent()}`).toBe(false)
+      for (let i = 0; i < (await withBadge.count()); i++)
+        expect(await badgeOverLabel(withBadge.nth(i)), `${list} ${await withBadge.nth(i).textContent()}`).toBe(false)
     }
   })
 
@@ -118,7 +124,9 @@ describe('layout at 375 px', () => {
     const tags = shown(page).locator('.bag__tag')
     await expect
       .poll(async () => {
-        await shown(page).locator('.qm-page__body').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+        await shown(page)
+          .locator('.qm-page__body')
+          .evaluate((e) => e.scrollTo(0, e.scrollHeight))
         return tags.count()
       })
       .toBeGreaterThan(0)
@@ -134,7 +142,7 @@ describe('layout at 375 px', () => {
     }
   })
 
-  it('the dialling-code letter bar brings the group\'s title to the top of the list', async () => {
+  it("the dialling-code letter bar brings the group's title to the top of the list", async () => {
     const page = await shop.open('pages/login/area_code', { viewport: SMALL_PHONE })
     const letters = shown(page).locator('.acode__letter')
     await expect.poll(() => letters.count()).toBeGreaterThan(5)
@@ -175,7 +183,11 @@ describe('layout at 375 px', () => {
     const page = await shop.open(path, { viewport: SMALL_PHONE })
     const pics = t(page, 'row-pic')
     await expect.poll(() => pics.count()).toBeGreaterThan(0)
-    const size = await pics.first().evaluate((e) => ({ w: Math.round(e.getBoundingClientRect().width), h: Math.round(e.getBoundingClientRect().height), style: e.getAttribute('style') ?? '' }))
+    const size = await pics.first().evaluate((e) => ({
+      w: Math.round(e.getBoundingClientRect().width),
+      h: Math.round(e.getBoundingClientRect().height),
+      style: e.getAttribute('style') ?? '',
+    }))
     // 210 or 200 design units of a 375 px column.
     expect(size.w).toBeGreaterThanOrEqual(99)
     expect(size.h).toBe(size.w)
@@ -206,7 +218,7 @@ describe('layout at 375 px', () => {
     }
   })
 
-  it('the phone form\'s agreement box is a round tick box that ticks on a tap', async () => {
+  it("the phone form's agreement box is a round tick box that ticks on a tap", async () => {
     const page = await shop.open('pages/login/login', { viewport: SMALL_PHONE })
     const tick = t(page, 'agree-tick')
     await expect.poll(() => tick.count()).toBe(1)

@@ -20,7 +20,10 @@ afterAll(() => shop?.close())
 /** A page's path with the query that shows it filled, where it needs one. */
 function queries(): Map<string, string[]> {
   const s = shop.server.standIn
-  for (const [id, area] of [[1009, 1], [1004, 2]] as const) {
+  for (const [id, area] of [
+    [1009, 1],
+    [1004, 2],
+  ] as const) {
     const sku = (findProduct(id)!.skuMap[area] ?? []).find((k) => k.stock > 0)!
     addToCart(s, 1, { productId: id, spuId: id, skuId: sku.id, productAttrUnique: sku.sourceSkuId, cartNum: 1 })
   }

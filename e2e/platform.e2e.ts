@@ -59,7 +59,9 @@ describe('content policy in Chromium', () => {
         await expect.poll(async () => (await page.locator('[data-test="sheet"]').getAttribute('class')) ?? '').toContain('is-on')
         await expect.poll(() => page.locator('[data-test="chosen"]').textContent()).toContain('已选')
         // The icon font is the inline copy: icons draw without any outside host.
-        expect(await page.evaluate(async () => (await document.fonts.ready, [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status)))).toContain('loaded')
+        expect(
+          await page.evaluate(async () => (await document.fonts.ready, [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status))),
+        ).toContain('loaded')
       }
       seen.push(...(await violations(page)))
     }
@@ -68,11 +70,22 @@ describe('content policy in Chromium', () => {
   })
 
   it('a script slipped into server HTML or into a picture address does not run, even past the sanitiser', async () => {
-    const detail = await shop.server.standIn.handle({ method: 'GET', path: 'api/front/mer/store/product/standard/detail', query: { id: '1045' }, headers: {}, body: {} })
+    const detail = await shop.server.standIn.handle({
+      method: 'GET',
+      path: 'api/front/mer/store/product/standard/detail',
+      query: { id: '1045' },
+      headers: {},
+      body: {},
+    })
     const record = (detail.body as { data: Record<string, unknown> }).data
     const address = '/nothing.png" onerror="window.__hit=1'
     shop.script('GET api/front/mer/store/product/standard/detail', {
-      data: { ...record, image: address, sliderImage: JSON.stringify([address, 'javascript:window.__hit=2']), storeInfo: { storeInfo: '<p>说明</p><img src="/x.png" onerror="window.__hit=3">' } },
+      data: {
+        ...record,
+        image: address,
+        sliderImage: JSON.stringify([address, 'javascript:window.__hit=2']),
+        storeInfo: { storeInfo: '<p>说明</p><img src="/x.png" onerror="window.__hit=3">' },
+      },
     })
     try {
       const page = await shop.open(PRODUCT, { context: await watchedContext() })
@@ -117,9 +130,12 @@ describe('bottom safe area in Chromium', () => {
   async function phone(path: string, bottom: number): Promise<Page> {
     const ctx = await shop.newContext()
     const session = loggedIn(22)
-    await ctx.addInitScript((list) => {
-      for (const [k, v] of list) localStorage.setItem(k, v)
-    }, Object.entries(session).map(([k, v]) => ['qm:' + k, JSON.stringify(v)]))
+    await ctx.addInitScript(
+      (list) => {
+        for (const [k, v] of list) localStorage.setItem(k, v)
+      },
+      Object.entries(session).map(([k, v]) => ['qm:' + k, JSON.stringify(v)]),
+    )
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom } })
@@ -139,7 +155,8 @@ describe('bottom safe area in Chromium', () => {
     // Scrolled to the end, the last block of the page ends above the footer.
     const lastBlock = await product.evaluate(async () => {
       const page = [...document.querySelectorAll<HTMLElement>('section.qm-page')].find((e) => e.style.display !== 'none')!
-      for (const e of [document.scrollingElement!, page, ...page.querySelectorAll<HTMLElement>('*')]) if (e.scrollHeight > e.clientHeight + 10) e.scrollTop = e.scrollHeight
+      for (const e of [document.scrollingElement!, page, ...page.querySelectorAll<HTMLElement>('*')])
+        if (e.scrollHeight > e.clientHeight + 10) e.scrollTop = e.scrollHeight
       await new Promise((r) => requestAnimationFrame(() => r(null)))
       const blocks = [...page.querySelectorAll<HTMLElement>('section.gd__block')]
       const footerTop = page.querySelector<HTMLElement>('[data-test="footer"]')!.getBoundingClientRect().top

@@ -13,7 +13,13 @@ const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}
 
 /** The shopper's bag count as the stand-in knows it. */
 async function bagCount(token: string): Promise<number> {
-  const r = await shop.server.standIn.handle({ method: 'GET', path: 'api/front/mer/cart/count', query: { numType: 'true' }, headers: { 'Authori-zation': token }, body: {} })
+  const r = await shop.server.standIn.handle({
+    method: 'GET',
+    path: 'api/front/mer/cart/count',
+    query: { numType: 'true' },
+    headers: { 'Authori-zation': token },
+    body: {},
+  })
   return (r.body as { data: { count: number } }).data.count
 }
 
@@ -27,7 +33,13 @@ function loggedIn(uid: number) {
 }
 
 async function toast(page: Page): Promise<string> {
-  return (await page.locator('.van-toast:visible .van-toast__text').first().textContent({ timeout: 5000 }).catch(() => '')) ?? ''
+  return (
+    (await page
+      .locator('.van-toast:visible .van-toast__text')
+      .first()
+      .textContent({ timeout: 5000 })
+      .catch(() => '')) ?? ''
+  )
 }
 
 describe('product page in Chromium', () => {
@@ -42,7 +54,11 @@ describe('product page in Chromium', () => {
     await expect.poll(() => t(page, 'fixed-banner').isVisible()).toBe(true)
     const banner = (await t(page, 'fixed-banner').locator('img').boundingBox())!
     expect(Math.round((banner.height / banner.width) * 750)).toBe(114)
-    expect(await t(page, 'fixed-banner').locator('img').evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([750, 114])
+    expect(
+      await t(page, 'fixed-banner')
+        .locator('img')
+        .evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]),
+    ).toEqual([750, 114])
   })
 
   it('leaves no empty band where the fixed banner picture is missing', async () => {
@@ -113,7 +129,13 @@ describe('product page in Chromium', () => {
 
 describe('product description in Chromium', () => {
   it('renders hostile server HTML without running it or letting it cover the page', async () => {
-    const detail = await shop.server.standIn.handle({ method: 'GET', path: 'api/front/mer/store/product/standard/detail', query: { id: '1045' }, headers: {}, body: {} })
+    const detail = await shop.server.standIn.handle({
+      method: 'GET',
+      path: 'api/front/mer/store/product/standard/detail',
+      query: { id: '1045' },
+      headers: {},
+      body: {},
+    })
     const record = (detail.body as { data: Record<string, unknown> }).data
     const html =
       '<p>细节<b>说明</b></p><img src="/nothing.png" onerror="window.__hit=1"><script>window.__hit=2</script>' +
@@ -157,6 +179,11 @@ describe('reviews list in Chromium', () => {
     await scrollDown()
     await expect.poll(() => reviews.count()).toBe(45)
     await expect.poll(() => t(page, 'load-title').textContent()).toContain('😕人家是有底线的~~')
-    expect(shop.requests('api/front/mer/reply/list/1001').map((r) => r.query.page).slice(-3)).toEqual(['1', '2', '3'])
+    expect(
+      shop
+        .requests('api/front/mer/reply/list/1001')
+        .map((r) => r.query.page)
+        .slice(-3),
+    ).toEqual(['1', '2', '3'])
   })
 })

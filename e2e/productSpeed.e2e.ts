@@ -27,7 +27,8 @@ async function observe(page: Page) {
       for (const e of l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__cls += e.value
     }).observe({ type: 'layout-shift', buffered: true })
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries() as (PerformanceEntry & { url: string; element: Element | null })[]) w.__lcp.push({ url: e.url, tag: e.element?.tagName ?? '' })
+      for (const e of l.getEntries() as (PerformanceEntry & { url: string; element: Element | null })[])
+        w.__lcp.push({ url: e.url, tag: e.element?.tagName ?? '' })
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
 }
@@ -135,7 +136,8 @@ describe('product page speed in Chromium', () => {
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(500)
     const c = counts(from)
-    for (const path of ['api/front/mer/store/product/standard/detail/keyword', 'api/font/mer/tools/exchange/list', 'api/front/mer/getRuleByCate']) expect(c[path], path).toBe(1)
+    for (const path of ['api/front/mer/store/product/standard/detail/keyword', 'api/font/mer/tools/exchange/list', 'api/front/mer/getRuleByCate'])
+      expect(c[path], path).toBe(1)
   })
 })
 

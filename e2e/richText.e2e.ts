@@ -48,7 +48,9 @@ describe('server HTML stays in its box', () => {
   })
 
   it('the auction description', async () => {
-    const index = (await shop.server.standIn.handle({ method: 'GET', path: 'api/front/mer/index', query: {}, headers: {}, body: {} })).body as { data: Record<string, unknown> }
+    const index = (await shop.server.standIn.handle({ method: 'GET', path: 'api/front/mer/index', query: {}, headers: {}, body: {} })).body as {
+      data: Record<string, unknown>
+    }
     shop.script('GET api/front/mer/index', { data: { ...index.data, productDetailConfig: 1 } })
     shop.script('GET api/front/mer/cut/auction/product/:id', {
       data: { id: 9, name: '拍品', status: 3, stock: 1, sliderImage: '[]', detailImage: '[]', storeInfo: { storeInfo: HOSTILE } },
@@ -61,7 +63,15 @@ describe('server HTML stays in its box', () => {
 
   it('the membership agreement', async () => {
     const token = shop.login(1)
-    const details = (await shop.server.standIn.handle({ method: 'GET', path: 'api/front/user/member/getMemberDetails', query: {}, headers: { 'Authori-zation': token }, body: {} })).body as { data: Record<string, unknown> }
+    const details = (
+      await shop.server.standIn.handle({
+        method: 'GET',
+        path: 'api/front/user/member/getMemberDetails',
+        query: {},
+        headers: { 'Authori-zation': token },
+        body: {},
+      })
+    ).body as { data: Record<string, unknown> }
     shop.script('GET api/front/user/member/getMemberDetails', { data: { ...details.data, membershipAgreement: HOSTILE } })
     const page = await shop.open('pages/userPage/member/index', { viewport: SMALL_PHONE, storage: { LOGIN_STATUS_TOKEN: token, UID: 1 } })
     await shown(page).locator('[data-test="member-agreement"]').click()

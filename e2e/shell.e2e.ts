@@ -85,7 +85,12 @@ describe('app shell in Chromium', () => {
           .map((r) => r.path),
       )
       .toEqual(expect.arrayContaining(['api/front/mer/index', 'api/front/mer/default/sale', 'api/font/mer/tools/exchange/list']))
-    expect(shop.requests().slice(before).every((r) => r.headers['mer_id'] === '90')).toBe(true)
+    expect(
+      shop
+        .requests()
+        .slice(before)
+        .every((r) => r.headers['mer_id'] === '90'),
+    ).toBe(true)
   })
 
   it('a cached session comes back after a reload', async () => {
@@ -95,7 +100,15 @@ describe('app shell in Chromium', () => {
     const before = shop.requests().length
     await page.reload()
     await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
-    await expect.poll(() => shop.requests().slice(before).find((r) => r.path === 'api/front/mer/default/sale')?.headers['authori-zation']).toBe(token)
+    await expect
+      .poll(
+        () =>
+          shop
+            .requests()
+            .slice(before)
+            .find((r) => r.path === 'api/front/mer/default/sale')?.headers['authori-zation'],
+      )
+      .toBe(token)
   })
 
   it('a request that gets no answer fails with "请求失败"', async () => {

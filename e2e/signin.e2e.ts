@@ -15,7 +15,13 @@ const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}
 const q = (page: Page, sel: string) => shown(page).locator(sel)
 
 async function toast(page: Page): Promise<string> {
-  return (await page.locator('.van-toast:visible .van-toast__text').first().textContent({ timeout: 5000 }).catch(() => '')) ?? ''
+  return (
+    (await page
+      .locator('.van-toast:visible .van-toast__text')
+      .first()
+      .textContent({ timeout: 5000 })
+      .catch(() => '')) ?? ''
+  )
 }
 
 async function sheetOpen(page: Page): Promise<boolean> {

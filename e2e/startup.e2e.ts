@@ -12,7 +12,11 @@ afterAll(() => shop?.close())
 async function starts(page: import('playwright-core').Page, patterns: string[]): Promise<Record<string, number[]>> {
   return page.evaluate((ps) => {
     const out: Record<string, number[]> = {}
-    for (const p of ps) out[p] = performance.getEntriesByType('resource').filter((e) => new RegExp(p).test(e.name)).map((e) => e.startTime)
+    for (const p of ps)
+      out[p] = performance
+        .getEntriesByType('resource')
+        .filter((e) => new RegExp(p).test(e.name))
+        .map((e) => e.startTime)
     return out
   }, patterns)
 }
@@ -45,7 +49,12 @@ describe('start-up in Chromium', () => {
   it('settings.json is asked once, by the preload, and the page carries its favicon', async () => {
     const page = await shop.open()
     await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
-    const settings = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/settings.json')).map((e) => (e as PerformanceResourceTiming).initiatorType))
+    const settings = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('/settings.json'))
+        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    )
     expect(settings).toEqual(['link'])
     const icon = await page.evaluate(async () => {
       const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? ''

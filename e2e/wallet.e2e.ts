@@ -14,7 +14,12 @@ afterAll(() => shop?.close())
 
 const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 const standIn = () => shop.server.standIn
-const toast = async (page: Page) => (await page.locator('.van-toast:visible .van-toast__text').first().textContent({ timeout: 5000 }).catch(() => '')) ?? ''
+const toast = async (page: Page) =>
+  (await page
+    .locator('.van-toast:visible .van-toast__text')
+    .first()
+    .textContent({ timeout: 5000 })
+    .catch(() => '')) ?? ''
 
 function loggedIn(uid: number, extra: Record<string, unknown> = {}) {
   const token = shop.login(uid)
@@ -39,7 +44,11 @@ describe('wallet in Chromium', () => {
     const raised = (Number(before) + Number(rechargePresets[0].price)).toFixed(2)
     await expect.poll(() => balanceOf(standIn(), uid), { timeout: 8000 }).toBe(raised)
     await expect.poll(() => t(page, 'balance').textContent(), { timeout: 8000 }).toBe('￥' + raised)
-    expect(standIn().requests.filter((r) => r.path === 'api/front/mer/recharge/routine').at(-1)?.body).toMatchObject({ price: rechargePresets[0].price, rechar_id: rechargePresets[0].id, payType: 'wx_app' })
+    expect(
+      standIn()
+        .requests.filter((r) => r.path === 'api/front/mer/recharge/routine')
+        .at(-1)?.body,
+    ).toMatchObject({ price: rechargePresets[0].price, rechar_id: rechargePresets[0].id, payType: 'wx_app' })
     await page.goBack()
     await expect.poll(() => visibleRoute(page)).toBe('pages/user_money/index')
     await expect.poll(() => t(page, 'balance').textContent()).toBe('￥' + raised)
@@ -57,7 +66,14 @@ describe('wallet in Chromium', () => {
     await t(page, 'submit').click()
     await t(page, 'pay-row').first().click()
     await page.locator('.van-action-sheet__item', { hasText: '完成（沙盒）' }).click()
-    await expect.poll(() => standIn().requests.filter((r) => r.path === 'api/front/mer/recharge/routine').at(-1)?.body).toMatchObject({ price: '100.00', rechar_id: 0 })
+    await expect
+      .poll(
+        () =>
+          standIn()
+            .requests.filter((r) => r.path === 'api/front/mer/recharge/routine')
+            .at(-1)?.body,
+      )
+      .toMatchObject({ price: '100.00', rechar_id: 0 })
   })
 
   it('withdraw to the balance → the status page; the commission falls and the balance rises', async () => {
@@ -115,9 +131,23 @@ describe('wallet in Chromium', () => {
     await t(page, 'coupon-use').click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/goods_list/index')
     expect(await page.evaluate(() => location.hash)).toContain(`userCouponId=${usable[target].couponId}`)
-    await expect.poll(() => standIn().requests.filter((r) => r.path === 'api/front/mer/store/product/standard/list' && r.query.couponId === String(usable[target].couponId)).length).toBeGreaterThan(0)
-    const q = standIn().requests.filter((r) => r.path === 'api/front/mer/store/product/standard/list').at(-1)!.query
-    const reply = await standIn().handle({ method: 'GET', path: 'api/front/mer/store/product/standard/list', query: q, headers: { 'Authori-zation': token }, body: {} })
+    await expect
+      .poll(
+        () =>
+          standIn().requests.filter((r) => r.path === 'api/front/mer/store/product/standard/list' && r.query.couponId === String(usable[target].couponId))
+            .length,
+      )
+      .toBeGreaterThan(0)
+    const q = standIn()
+      .requests.filter((r) => r.path === 'api/front/mer/store/product/standard/list')
+      .at(-1)!.query
+    const reply = await standIn().handle({
+      method: 'GET',
+      path: 'api/front/mer/store/product/standard/list',
+      query: q,
+      headers: { 'Authori-zation': token },
+      body: {},
+    })
     const list = (reply.body as { data: { list: unknown[] } }).data.list
     expect(list.length).toBeGreaterThan(0)
     await expect.poll(() => shown(page).locator('.product-grid__cell').count()).toBe(list.length)
@@ -137,7 +167,9 @@ describe('wallet in Chromium', () => {
     await expect.poll(() => t(page, 'poster').first().getAttribute('data-exported'), { timeout: 8000 }).toBe('yes')
     expect(await t(page, 'poster').first().getAttribute('src')).toMatch(/^blob:/)
     // The exported picture is a real drawing of the poster's size, not an empty one.
-    const size = await t(page, 'poster').first().evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : [0, 0]))
+    const size = await t(page, 'poster')
+      .first()
+      .evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : [0, 0]))
     expect(size).toEqual([750, 1190])
     expect(await page.locator('.qm-loading:visible, .van-toast--loading:visible').count()).toBe(0)
     const download = page.waitForEvent('download', { timeout: 8000 })

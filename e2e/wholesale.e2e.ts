@@ -19,7 +19,13 @@ function loggedIn() {
 }
 /** Waits until a toast with the text shows (an earlier loading toast may still be fading out). */
 async function toast(page: Page, text: string): Promise<string> {
-  return (await page.locator('.van-toast:visible .van-toast__text', { hasText: text }).first().textContent({ timeout: 5000 }).catch(() => '')) ?? ''
+  return (
+    (await page
+      .locator('.van-toast:visible .van-toast__text', { hasText: text })
+      .first()
+      .textContent({ timeout: 5000 })
+      .catch(() => '')) ?? ''
+  )
 }
 const mine = () => wholesaleOrders(shop.server.standIn, UID)
 
@@ -50,7 +56,11 @@ describe('wholesale picking in Chromium', () => {
     await expect.poll(() => visibleRoute(page)).toBe('pages/batchPicking/order_confirm/index')
     await expect.poll(() => t(page, 'address-block').textContent()).toContain('林晓雨')
     await expect.poll(() => t(page, 'total').textContent()).toMatch(/^合计:￥\d+\.\d\d$/)
-    for (const busy of ['.qm-loading', '.van-toast--loading']) await page.locator(busy).waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+    for (const busy of ['.qm-loading', '.van-toast--loading'])
+      await page
+        .locator(busy)
+        .waitFor({ state: 'hidden', timeout: 5000 })
+        .catch(() => {})
     const before = mine().length
     await t(page, 'submit').click()
     expect(await toast(page, '操作成功')).toBe('操作成功')
@@ -85,7 +95,7 @@ describe('wholesale picking in Chromium', () => {
     await expect.poll(() => t(page, 'num').first().textContent()).toBe(String(start + 2))
   })
 
-  it('a line refund request from the details → the list\'s after-sale tab', async () => {
+  it("a line refund request from the details → the list's after-sale tab", async () => {
     const order = mine().find((o) => o.status === 6)!
     const page = await shop.open('pages/batchPicking/order_details/index?order_id=' + order.orderId, { storage: loggedIn() })
     await expect.poll(() => visibleRoute(page)).toBe('pages/batchPicking/order_details/index')

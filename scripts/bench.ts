@@ -22,7 +22,10 @@ const cache = join(root, 'node_modules', '.cache', 'quillmere-bench')
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 // BENCH_PAGES=home,product runs only the pages whose names hold one of the words;
 // BENCH_TRACE=1 keeps each run's trace beside its report (for finding long tasks).
-const only = (process.env.BENCH_PAGES ?? '').split(',').map((w) => w.trim()).filter(Boolean)
+const only = (process.env.BENCH_PAGES ?? '')
+  .split(',')
+  .map((w) => w.trim())
+  .filter(Boolean)
 const TRACE = process.env.BENCH_TRACE === '1'
 
 function ensureLighthouse(): string {
@@ -145,15 +148,22 @@ async function main() {
         const out = join(reports, `${name.replace(/\W+/g, '-')}-${i + 1}.json`)
         // Run asynchronously: the server answering Lighthouse lives in this process.
         const code = await new Promise<number>((ok) => {
-          const child = spawn(process.execPath, [
-            cli, target,
-            '--output=json', `--output-path=${out}`, '--quiet',
-            '--only-categories=performance,accessibility,best-practices',
-            `--cli-flags-path=${flagsFile}`,
-            ...(TRACE ? ['--save-assets'] : []),
-            `--chrome-path=${chrome}`,
-            '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage',
-          ], { stdio: ['ignore', 'inherit', 'inherit'] })
+          const child = spawn(
+            process.execPath,
+            [
+              cli,
+              target,
+              '--output=json',
+              `--output-path=${out}`,
+              '--quiet',
+              '--only-categories=performance,accessibility,best-practices',
+              `--cli-flags-path=${flagsFile}`,
+              ...(TRACE ? ['--save-assets'] : []),
+              `--chrome-path=${chrome}`,
+              '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage',
+            ],
+            { stdio: ['ignore', 'inherit', 'inherit'] },
+          )
           child.on('exit', (c) => ok(c ?? 1))
         })
         if (code !== 0) throw new Error(`Lighthouse failed on ${target}`)
@@ -188,7 +198,9 @@ async function main() {
     )
   }
   const table = lines.map((l) => '| ' + l + ' |').join('\n')
-  console.log(`\nLighthouse ${JSON.parse(readFileSync(join(cache, 'node_modules/lighthouse/package.json'), 'utf8')).version}, mobile, simulated throttling, median of ${RUNS} runs\n`)
+  console.log(
+    `\nLighthouse ${JSON.parse(readFileSync(join(cache, 'node_modules/lighthouse/package.json'), 'utf8')).version}, mobile, simulated throttling, median of ${RUNS} runs\n`,
+  )
   console.log(table)
   for (const [name, rows] of results) {
     const failing = [...new Set(rows.flatMap((r) => r.failing))]

@@ -16,4 +16,5 @@ export function findChromium() {
   return null
 }
 
-export const NO_CHROMIUM = 'No Chromium found for the end-to-end tests. Install it (Debian/Ubuntu: `sudo apt-get install -y chromium`) or set CHROME_PATH to its executable.'
+export const NO_CHROMIUM =
+  'No Chromium found for the end-to-end tests. Install it (Debian/Ubuntu: `sudo apt-get install -y chromium`) or set CHROME_PATH to its executable.'

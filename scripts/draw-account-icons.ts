@@ -5,12 +5,26 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { png, seg, type RGBA } from './png'
 
 type Shape = (x: number, y: number) => boolean
-const line = (ax: number, ay: number, bx: number, by: number, w = 0.05): Shape => (x, y) => seg(x, y, ax, ay, bx, by) < w
-const ring = (cx: number, cy: number, r: number, w = 0.05): Shape => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) < w
-const disc = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) < r
-const box = (x0: number, y0: number, x1: number, y1: number, w = 0.05): Shape => (x, y) =>
-  x > x0 - w && x < x1 + w && y > y0 - w && y < y1 + w && !(x > x0 + w && x < x1 - w && y > y0 + w && y < y1 - w)
-const any = (...s: Shape[]): Shape => (x, y) => s.some((f) => f(x, y))
+const line =
+  (ax: number, ay: number, bx: number, by: number, w = 0.05): Shape =>
+  (x, y) =>
+    seg(x, y, ax, ay, bx, by) < w
+const ring =
+  (cx: number, cy: number, r: number, w = 0.05): Shape =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) < w
+const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) < r
+const box =
+  (x0: number, y0: number, x1: number, y1: number, w = 0.05): Shape =>
+  (x, y) =>
+    x > x0 - w && x < x1 + w && y > y0 - w && y < y1 + w && !(x > x0 + w && x < x1 - w && y > y0 + w && y < y1 - w)
+const any =
+  (...s: Shape[]): Shape =>
+  (x, y) =>
+    s.some((f) => f(x, y))
 
 const INK: RGBA = [34, 34, 34, 255]
 const GOLD: RGBA = [175, 138, 64, 255]
@@ -40,28 +54,60 @@ const icons: Record<string, [Shape, RGBA]> = {
   kefu: [any(ring(0.5, 0.46, 0.28), box(0.16, 0.46, 0.22, 0.64, 0.04), box(0.78, 0.46, 0.84, 0.64, 0.04), line(0.8, 0.64, 0.6, 0.82)), INK],
   gerenziliao: [any(ring(0.5, 0.36, 0.15), (x, y) => Math.abs(Math.hypot((x - 0.5) / 1.1, y - 0.92) - 0.34) < 0.05 && y < 0.86), INK],
   dizhiguanli: [any(ring(0.5, 0.4, 0.2), line(0.36, 0.54, 0.5, 0.84), line(0.64, 0.54, 0.5, 0.84)), INK],
-  zhanghuanquan: [any(line(0.5, 0.14, 0.82, 0.28), line(0.5, 0.14, 0.18, 0.28), line(0.18, 0.28, 0.24, 0.6), line(0.82, 0.28, 0.76, 0.6), line(0.24, 0.6, 0.5, 0.86), line(0.76, 0.6, 0.5, 0.86)), INK],
+  zhanghuanquan: [
+    any(
+      line(0.5, 0.14, 0.82, 0.28),
+      line(0.5, 0.14, 0.18, 0.28),
+      line(0.18, 0.28, 0.24, 0.6),
+      line(0.82, 0.28, 0.76, 0.6),
+      line(0.24, 0.6, 0.5, 0.86),
+      line(0.76, 0.6, 0.5, 0.86),
+    ),
+    INK,
+  ],
   yinsi: [any(box(0.26, 0.46, 0.74, 0.84), (x, y) => Math.abs(Math.hypot(x - 0.5, y - 0.44) - 0.16) < 0.05 && y < 0.44), INK],
 }
 
 const out = 'static/images'
 mkdirSync(out, { recursive: true })
-for (const [name, [shape, colour]] of Object.entries(icons)) writeFileSync(`${out}/${name}.png`, png(48, 48, (x, y) => (shape(x, y) ? colour : null)))
+for (const [name, [shape, colour]] of Object.entries(icons))
+  writeFileSync(
+    `${out}/${name}.png`,
+    png(48, 48, (x, y) => (shape(x, y) ? colour : null)),
+  )
 
 // The camera badge over the profile avatar and the favourites' empty picture.
 const camera = any(box(0.24, 0.36, 0.76, 0.7, 0.04), ring(0.5, 0.53, 0.1, 0.04), line(0.4, 0.3, 0.6, 0.3, 0.04))
-writeFileSync(`${out}/touxiang.png`, png(64, 64, (x, y) => (camera(x, y) ? WHITE : disc(0.5, 0.5, 0.48)(x, y) ? [0, 0, 0, 150] : null)))
+writeFileSync(
+  `${out}/touxiang.png`,
+  png(64, 64, (x, y) => (camera(x, y) ? WHITE : disc(0.5, 0.5, 0.48)(x, y) ? [0, 0, 0, 150] : null)),
+)
 const emptyHeart: Shape = (x, y) => heart((x - 0.5) * 1.4 + 0.5, (y - 0.45) * 1.4 + 0.42)
-writeFileSync(`${out}/noCollection.png`, png(160, 160, (x, y) => (emptyHeart(x, y) ? GREY : null), 2))
+writeFileSync(
+  `${out}/noCollection.png`,
+  png(160, 160, (x, y) => (emptyHeart(x, y) ? GREY : null), 2),
+)
 
 // Pictures of the stand-in content host.
 const content = 'server/public/content'
 mkdirSync(`${content}/Web-images`, { recursive: true })
 mkdirSync(`${content}/XCX-img`, { recursive: true })
 const person = any(disc(0.5, 0.38, 0.17), (x, y) => Math.hypot((x - 0.5) / 1.2, y - 0.98) < 0.36)
-writeFileSync(`${content}/Web-images/qmr-user.png`, png(96, 96, (x, y) => (!disc(0.5, 0.5, 0.5)(x, y) ? null : person(x, y) ? WHITE : [200, 200, 200, 255]), 2))
-writeFileSync(`${content}/Web-images/qmr-wdtg.png`, png(345, 90, (x, y) => (ring(0.9, 0.5, 0.3, 0.04)(x, y * 0.26) ? WHITE : [Math.round(40 + x * 60), 40, 40, 255]), 1))
-writeFileSync(`${content}/XCX-img/vip-indent.png`, png(120, 120, (x, y) => (any(line(0.2, 0.3, 0.5, 0.8, 0.08), line(0.8, 0.3, 0.5, 0.8, 0.08))(x, y) ? [255, 255, 255, 90] : null), 2))
+writeFileSync(
+  `${content}/Web-images/qmr-user.png`,
+  png(96, 96, (x, y) => (!disc(0.5, 0.5, 0.5)(x, y) ? null : person(x, y) ? WHITE : [200, 200, 200, 255]), 2),
+)
+writeFileSync(
+  `${content}/Web-images/qmr-wdtg.png`,
+  png(345, 90, (x, y) => (ring(0.9, 0.5, 0.3, 0.04)(x, y * 0.26) ? WHITE : [Math.round(40 + x * 60), 40, 40, 255]), 1),
+)
+writeFileSync(
+  `${content}/XCX-img/vip-indent.png`,
+  png(120, 120, (x, y) => (any(line(0.2, 0.3, 0.5, 0.8, 0.08), line(0.8, 0.3, 0.5, 0.8, 0.08))(x, y) ? [255, 255, 255, 90] : null), 2),
+)
 const q = any(ring(0.5, 0.5, 0.3, 0.06), line(0.6, 0.62, 0.8, 0.84, 0.06))
-writeFileSync(`${content}/Web-images/qmrLoginLogo.png`, png(370, 120, (x, y) => (q(x * 3.08 - 1.04, y) ? INK : null), 2))
+writeFileSync(
+  `${content}/Web-images/qmrLoginLogo.png`,
+  png(370, 120, (x, y) => (q(x * 3.08 - 1.04, y) ? INK : null), 2),
+)
 console.log('account icons and pictures written')

@@ -26,7 +26,9 @@ function suite(name, config) {
   console.log(`\n=== ${name} ===`)
   const out = join(tmpdir(), `qm-${name.replace(/\W+/g, '-')}-${process.pid}.json`)
   const ok = run('npx', ['vitest', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`])
-  let p = 0, f = 0, s = 0
+  let p = 0,
+    f = 0,
+    s = 0
   if (existsSync(out)) {
     const j = JSON.parse(readFileSync(out, 'utf8'))
     p = j.numPassedTests ?? 0
@@ -44,6 +46,7 @@ function suite(name, config) {
 
 check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 check('lint', 'npx', ['eslint', '.'])
+check('format', 'npx', ['prettier', '--check', '.'])
 suite('unit and page tests', 'vitest.config.ts')
 const built = check('production build', 'npx', ['vite', 'build'])
 if (built) check('size budget', 'node', ['scripts/size-check.mjs'])

@@ -72,7 +72,11 @@ export function vantStylesFor(code: string, exists: (folder: string) => boolean)
   const out = new Set<string>()
   for (const m of code.matchAll(NAMED_IMPORT)) {
     for (const part of m[1].split(',')) {
-      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0].trim()
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0]
+        .trim()
       if (!name || /^type\s/.test(part.trim())) continue
       const folder = CALLS[name] ?? kebab(name)
       if (exists(folder)) out.add(`vant/es/${folder}/style/index`)
@@ -119,7 +123,9 @@ export function vantIconFont(): Plugin {
       mkdirSync(cacheDir, { recursive: true })
       const file = join(cacheDir, 'vant-icon.woff2')
       writeFileSync(file, Buffer.from(m[1], 'base64'))
-      const rel = relative(dirname(id.split('?')[0]), file).split('\\').join('/')
+      const rel = relative(dirname(id.split('?')[0]), file)
+        .split('\\')
+        .join('/')
       return { code: code.replace(INLINE_FONT, `url("${rel}") format("woff2")`).replace('font-display:auto', 'font-display:block'), map: null }
     },
   }
@@ -137,7 +143,8 @@ export const vueOptions = { template: { transformAssetUrls: { tags: {} } } }
 // comes to, and stops the build if vue-i18n's code no longer matches.
 const I18N_DIST = /[\\/]node_modules[\\/]vue-i18n[\\/]dist[\\/][^\\/]+\.m?js$/
 const VUE_NAMESPACE = "import * as Vue from 'vue';"
-const CURRENT_INSTANCE = /function getCurrentInstance\(\) \{\n {4}\/\/ NOTE\(kazupon\): avoid bundler warning\n {4}const key = 'currentInstance';\n {4}if \(key in Vue\) \{\n {8}return Vue\[key\];\n {4}\}\n {4}else \{\n {8}return Vue\.getCurrentInstance\(\);\n {4}\}\n\}/
+const CURRENT_INSTANCE =
+  /function getCurrentInstance\(\) \{\n {4}\/\/ NOTE\(kazupon\): avoid bundler warning\n {4}const key = 'currentInstance';\n {4}if \(key in Vue\) \{\n {8}return Vue\[key\];\n {4}\}\n {4}else \{\n {8}return Vue\.getCurrentInstance\(\);\n {4}\}\n\}/
 
 /** vue-i18n's module with its namespace read of Vue made a named import; null when it has none. */
 export function namedVueImport(code: string): string | null {

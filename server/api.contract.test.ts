@@ -26,7 +26,6 @@ const base = await srv.listen()
 installPlatform({ http: createWebHttp(), storage: createWebStorage(undefined) })
 applySettings({ ...defaultSettings(), apiBase: base })
 
-
 afterAll(async () => {
   await srv.close()
 })
@@ -51,8 +50,60 @@ function expectFields(rec: unknown, fields: string[]) {
 }
 
 const LIST_ITEM = ['id', 'sqlId', 'keyword', 'image', 'brandName', 'storeName', 'degree', 'label', 'isShow', 'price', 'discount', 'sizeList', 'vip_price']
-const DETAIL = ['id', 'keyword', 'storeName', 'brandName', 'brandId', 'brandImage', 'image', 'sliderImage', 'colorCode', 'degree', 'label', 'isShow', 'skuMap', 'offlineSkuMap', 'cateId', 'productInformation', 'dimension', 'composition', 'season', 'productionPlace', 'weight', 'memberDiscountPrice', 'memberDiscountRatio', 'otPrice', 'discount', 'price', 'taxAndSecondPrice', 'spikePrice', 'vipPrice', 'userCollect', 'channelMerchant', 'storeInfo']
-const SKU = ['id', 'suk', 'attrValue', 'price', 'otPrice', 'webPrice', 'commissionPrice', 'stock', 'image', 'taxAndSecondPrice', 'spikePrice', 'vipPrice', 'v2Price', 'v3Price', 'sourceSkuId', 'productId', 'storeId', 'collectStatus']
+const DETAIL = [
+  'id',
+  'keyword',
+  'storeName',
+  'brandName',
+  'brandId',
+  'brandImage',
+  'image',
+  'sliderImage',
+  'colorCode',
+  'degree',
+  'label',
+  'isShow',
+  'skuMap',
+  'offlineSkuMap',
+  'cateId',
+  'productInformation',
+  'dimension',
+  'composition',
+  'season',
+  'productionPlace',
+  'weight',
+  'memberDiscountPrice',
+  'memberDiscountRatio',
+  'otPrice',
+  'discount',
+  'price',
+  'taxAndSecondPrice',
+  'spikePrice',
+  'vipPrice',
+  'userCollect',
+  'channelMerchant',
+  'storeInfo',
+]
+const SKU = [
+  'id',
+  'suk',
+  'attrValue',
+  'price',
+  'otPrice',
+  'webPrice',
+  'commissionPrice',
+  'stock',
+  'image',
+  'taxAndSecondPrice',
+  'spikePrice',
+  'vipPrice',
+  'v2Price',
+  'v3Price',
+  'sourceSkuId',
+  'productId',
+  'storeId',
+  'collectStatus',
+]
 const STORE = ['id', 'name', 'logo', 'images', 'distance', 'province', 'city', 'district', 'detail', 'phone', 'openHours']
 
 function expectPage(data: unknown, itemFields: string[], more: string[] = []) {
@@ -76,151 +127,308 @@ function expectDetail(d: unknown) {
 type Row = [name: string, call: () => Promise<Envelope>, check: (data: any, env: Envelope) => void]
 
 const productRows: Row[] = [
-  ['activityProducts', () => product.activityProducts({ page: 1, limit: 20, activityId: 31 }), (d) => {
-    expectPage(d.responseCommonPage, LIST_ITEM, ['page', 'totalPage'])
-    expectFields(d.channelActivity, ['name', 'subName', 'image', 'description', 'startTime', 'endTime', 'preheatingStartTime', 'preheatingEndTime', 'canBuy', 'crowd', 'limitTotal'])
-    expect(d.channelActivity.startTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    for (const item of d.responseCommonPage.list) expect(Number(item.spikePrice)).toBeGreaterThan(0)
-  }],
+  [
+    'activityProducts',
+    () => product.activityProducts({ page: 1, limit: 20, activityId: 31 }),
+    (d) => {
+      expectPage(d.responseCommonPage, LIST_ITEM, ['page', 'totalPage'])
+      expectFields(d.channelActivity, [
+        'name',
+        'subName',
+        'image',
+        'description',
+        'startTime',
+        'endTime',
+        'preheatingStartTime',
+        'preheatingEndTime',
+        'canBuy',
+        'crowd',
+        'limitTotal',
+      ])
+      expect(d.channelActivity.startTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+      for (const item of d.responseCommonPage.list) expect(Number(item.spikePrice)).toBeGreaterThan(0)
+    },
+  ],
   ['collectAdd', () => product.collectAdd({ id: 1001, skuId: 1001020 }), () => {}],
   ['collectAll', () => product.collectAll([1009, 1014]), () => {}],
-  ['getSpuCollectUserList', () => product.getSpuCollectUserList({ page: 1, limit: 8 }), (d) => {
-    expectPage(d, ['id', 'skuId', 'keyword', 'image', 'degree', 'storeName', 'suk', 'status', 'price'])
-    expect(d.list.map((x: any) => x.id)).toEqual(expect.arrayContaining([1001, 1009, 1014]))
-  }],
+  [
+    'getSpuCollectUserList',
+    () => product.getSpuCollectUserList({ page: 1, limit: 8 }),
+    (d) => {
+      expectPage(d, ['id', 'skuId', 'keyword', 'image', 'degree', 'storeName', 'suk', 'status', 'price'])
+      expect(d.list.map((x: any) => x.id)).toEqual(expect.arrayContaining([1001, 1009, 1014]))
+    },
+  ],
   ['getCollectUserList', () => product.getCollectUserList({ page: 1, limit: 8 }), (d) => expectPage(d, ['id', 'skuId'])],
   ['collectDel', () => product.collectDel({ id: 1014 }), () => {}],
-  ['exchange', () => product.exchange(), (d) => {
-    expect(d.map((e: any) => e.name)).toEqual(expect.arrayContaining(['欧元', '港币']))
-    for (const e of d) expect(e.bankConversionPri).toMatch(/^\d+(\.\d+)?$/)
-  }],
-  ['getBrandList', () => product.getBrandList(), (d) => {
-    expect(d.length).toBeGreaterThan(10)
-    for (const b of d) {
-      expectFields(b, ['key', 'code', 'name'])
-      expect(b.key).toMatch(/^[A-Z#]$/)
-    }
-  }],
-  ['getBrandListByCate', () => product.getBrandListByCate(2), (d) => {
-    expectFields(d, ['brandList', 'hotList', 'isBrandImage'])
-    for (const b of d.brandList) expectFields(b, ['key', 'code', 'name'])
-  }],
-  ['getCategoryList', () => product.getCategoryList(), (d) => {
-    const top = d.map((n: any) => n.id)
-    expect(top).toEqual(expect.arrayContaining([1568, 1499, 1757, 1758, 1759]))
-    const kids = d.filter((n: any) => [1757, 1758, 1759].includes(n.id)).flatMap((n: any) => n.child)
-    expect(kids.map((n: any) => n.id).sort()).toEqual([1760, 1761, 1762, 1763, 1764, 1765, 1766, 1767, 1768])
-    for (const k of kids) expect(k.child.length).toBeGreaterThan(0)
-    const walk = (nodes: any[], depth: number) => {
-      for (const n of nodes) {
-        expectFields(n, ['id', 'cids', 'pid', 'path', 'name', 'enName', 'itName', 'type', 'url', 'extra', 'status', 'sort'])
-        expect(n.cids).toBe(String(n.id))
-        if (n.child) walk(n.child, depth + 1)
-        else expect(depth).toBe(2)
+  [
+    'exchange',
+    () => product.exchange(),
+    (d) => {
+      expect(d.map((e: any) => e.name)).toEqual(expect.arrayContaining(['欧元', '港币']))
+      for (const e of d) expect(e.bankConversionPri).toMatch(/^\d+(\.\d+)?$/)
+    },
+  ],
+  [
+    'getBrandList',
+    () => product.getBrandList(),
+    (d) => {
+      expect(d.length).toBeGreaterThan(10)
+      for (const b of d) {
+        expectFields(b, ['key', 'code', 'name'])
+        expect(b.key).toMatch(/^[A-Z#]$/)
       }
-    }
-    walk(d, 0)
-  }],
-  ['getCutProductDetail', () => product.getCutProductDetail(82, {}), (d) => expectFields(d, ['id', 'name', 'image', 'status', 'startTime', 'endTime', 'lastTime', 'minute', 'reduction', 'startingPrice', 'currentPrice', 'marketPrice', 'stock', 'sliderImage', 'channelMerchant'])],
-  ['getIndexBrandList', () => product.getIndexBrandList({ type: 1, isAdvice: 1 }), (d) => {
-    expect(d.length).toBeGreaterThan(0)
-    for (const b of d) expectFields(b, ['id', 'logo'])
-  }],
+    },
+  ],
+  [
+    'getBrandListByCate',
+    () => product.getBrandListByCate(2),
+    (d) => {
+      expectFields(d, ['brandList', 'hotList', 'isBrandImage'])
+      for (const b of d.brandList) expectFields(b, ['key', 'code', 'name'])
+    },
+  ],
+  [
+    'getCategoryList',
+    () => product.getCategoryList(),
+    (d) => {
+      const top = d.map((n: any) => n.id)
+      expect(top).toEqual(expect.arrayContaining([1568, 1499, 1757, 1758, 1759]))
+      const kids = d.filter((n: any) => [1757, 1758, 1759].includes(n.id)).flatMap((n: any) => n.child)
+      expect(kids.map((n: any) => n.id).sort()).toEqual([1760, 1761, 1762, 1763, 1764, 1765, 1766, 1767, 1768])
+      for (const k of kids) expect(k.child.length).toBeGreaterThan(0)
+      const walk = (nodes: any[], depth: number) => {
+        for (const n of nodes) {
+          expectFields(n, ['id', 'cids', 'pid', 'path', 'name', 'enName', 'itName', 'type', 'url', 'extra', 'status', 'sort'])
+          expect(n.cids).toBe(String(n.id))
+          if (n.child) walk(n.child, depth + 1)
+          else expect(depth).toBe(2)
+        }
+      }
+      walk(d, 0)
+    },
+  ],
+  [
+    'getCutProductDetail',
+    () => product.getCutProductDetail(82, {}),
+    (d) =>
+      expectFields(d, [
+        'id',
+        'name',
+        'image',
+        'status',
+        'startTime',
+        'endTime',
+        'lastTime',
+        'minute',
+        'reduction',
+        'startingPrice',
+        'currentPrice',
+        'marketPrice',
+        'stock',
+        'sliderImage',
+        'channelMerchant',
+      ]),
+  ],
+  [
+    'getIndexBrandList',
+    () => product.getIndexBrandList({ type: 1, isAdvice: 1 }),
+    (d) => {
+      expect(d.length).toBeGreaterThan(0)
+      for (const b of d) expectFields(b, ['id', 'logo'])
+    },
+  ],
   ['getListByIds', () => product.getListByIds({ ids: [1009, 1001] }), (d) => expect(d.map((x: any) => x.id)).toEqual([1009, 1001])],
   ['getOneProductDetail', () => product.getOneProductDetail(1001), (d) => expectDetail(d.storeInfo)],
-  ['getProductDetail', () => product.getProductDetail(1002), (d) => {
-    expectFields(d, ['productNorm', 'products'])
-    const entry = d.products.find((e: any) => e.storeInfo.id === d.productNorm.id)
-    expectDetail(entry.storeInfo)
-    expect(d.products.length).toBe(3)
-  }],
-  ['getProductHot', () => product.getProductHot(), (d) => {
-    expectPage(d, LIST_ITEM)
-    expect(d.list.length).toBeLessThanOrEqual(4)
-  }],
+  [
+    'getProductDetail',
+    () => product.getProductDetail(1002),
+    (d) => {
+      expectFields(d, ['productNorm', 'products'])
+      const entry = d.products.find((e: any) => e.storeInfo.id === d.productNorm.id)
+      expectDetail(entry.storeInfo)
+      expect(d.products.length).toBe(3)
+    },
+  ],
+  [
+    'getProductHot',
+    () => product.getProductHot(),
+    (d) => {
+      expectPage(d, LIST_ITEM)
+      expect(d.list.length).toBeLessThanOrEqual(4)
+    },
+  ],
   ['getProductslist', () => product.getProductslist({ page: 1, limit: 20, cid: 1568 }), (d) => expectPage(d, LIST_ITEM, ['totalPage'])],
-  ['getReplyConfig', () => product.getReplyConfig(1001), (d) => {
-    expectFields(d, ['replyChance', 'sumCount', 'goodCount', 'inCount', 'poorCount'])
-    expect(d.sumCount).toBe(45)
-    expect(d.goodCount + d.inCount + d.poorCount).toBe(d.sumCount)
-  }],
-  ['getReplyList', () => product.getReplyList(1001, { page: 3, limit: 20, type: 0 }), (d) => {
-    expectPage(d, ['avatar', 'nickname', 'productScore', 'serviceScore', 'createTime', 'comment', 'pics', 'merchantReplyContent'])
-    expect(d.list).toHaveLength(5)
-  }],
-  ['getRuleByCate', () => product.getRuleByCate({ cateId: 1581 }), (d) => {
-    expect(d.informationList.length).toBeGreaterThan(0)
-    for (const e of d.informationList) expect(typeof e.productInformation).toBe('string')
-  }],
-  ['getSearchKeyword', () => product.getSearchKeyword(), (d) => {
-    expect(d.length).toBeGreaterThan(0)
-    for (const k of d) expect(typeof k.title).toBe('string')
-  }],
-  ['getStockArea', () => product.getStockArea(), (d) => {
-    expect(d.map((a: any) => Number(a.stockAreaCode))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
-    for (const a of d) expectFields(a, ['stockAreaCode', 'stockAreaName', 'enAreaName', 'itAreaName', 'tempId'])
-  }],
-  ['postCartAdd', () => product.postCartAdd({ cartNum: 1, isNew: false, spuId: 1017, skuId: 1017021, productAttrUnique: '1017-021', productId: 1017, storeId: 0 }), (d) => expect(Number(d.cartId)).toBeGreaterThan(0)],
-  ['pickingList', () => product.pickingList({ page: 1, limit: 20 }), (d) => {
-    expectPage(d, ['id', 'name', 'closeTime', 'partProductList'])
-    expect(d.list.some((l: any) => l.partProductList.length > 0)).toBe(true)
-  }],
-  ['pickingProducts', () => product.pickingProducts({ page: 1, limit: 20, pickingId: 61 }), (d) => {
-    expectPage(d, [...LIST_ITEM, 'skuList'], ['totalPage'])
-    for (const p of d.list) expect(p.skuList.length).toBeGreaterThan(0)
-  }],
-  ['pickingCart', async () => {
-    await product.postCartAdd({ productId: 1006, cartNum: 1, isNew: false, productAttrUnique: '1006-020', pickingId: 61 })
-    return product.pickingCart(61)
-  }, (d) => {
-    expect(d.length).toBe(1)
-    expectFields(d[0], ['id', 'productId', 'productAttrUnique', 'cartNum', 'trueStock'])
-  }],
-  ['productStandardDetail', () => product.productStandardDetail({ id: 1001 }), (d) => {
-    expectDetail(d)
-    // Favourites marked for the shopper who added them above.
-    expect(d.userCollect).toBe(true)
-  }],
-  ['productStandardDetailKeyword', () => product.productStandardDetailKeyword({ keyword: 'QM01-A100' }), (d) => {
-    expect(d.map((p: any) => p.id)).toEqual([1001, 1002, 1003])
-    for (const p of d) expectDetail(p)
-  }],
-  ['productStandardList', () => product.productStandardList({ pageNo: 1, pageSize: 20, keyword: '', brandIds: '', cateIds: '', couponId: 72 }), (d) => expectPage(d, LIST_ITEM, ['total'])],
-  ['productStandardListEs', () => product.productStandardListEs({ pageNo: 1, pageSize: 20, brandIds: [], cateIds: [] }), (d) => expectPage(d, LIST_ITEM, ['total', 'nextSearchAfter'])],
+  [
+    'getReplyConfig',
+    () => product.getReplyConfig(1001),
+    (d) => {
+      expectFields(d, ['replyChance', 'sumCount', 'goodCount', 'inCount', 'poorCount'])
+      expect(d.sumCount).toBe(45)
+      expect(d.goodCount + d.inCount + d.poorCount).toBe(d.sumCount)
+    },
+  ],
+  [
+    'getReplyList',
+    () => product.getReplyList(1001, { page: 3, limit: 20, type: 0 }),
+    (d) => {
+      expectPage(d, ['avatar', 'nickname', 'productScore', 'serviceScore', 'createTime', 'comment', 'pics', 'merchantReplyContent'])
+      expect(d.list).toHaveLength(5)
+    },
+  ],
+  [
+    'getRuleByCate',
+    () => product.getRuleByCate({ cateId: 1581 }),
+    (d) => {
+      expect(d.informationList.length).toBeGreaterThan(0)
+      for (const e of d.informationList) expect(typeof e.productInformation).toBe('string')
+    },
+  ],
+  [
+    'getSearchKeyword',
+    () => product.getSearchKeyword(),
+    (d) => {
+      expect(d.length).toBeGreaterThan(0)
+      for (const k of d) expect(typeof k.title).toBe('string')
+    },
+  ],
+  [
+    'getStockArea',
+    () => product.getStockArea(),
+    (d) => {
+      expect(d.map((a: any) => Number(a.stockAreaCode))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+      for (const a of d) expectFields(a, ['stockAreaCode', 'stockAreaName', 'enAreaName', 'itAreaName', 'tempId'])
+    },
+  ],
+  [
+    'postCartAdd',
+    () => product.postCartAdd({ cartNum: 1, isNew: false, spuId: 1017, skuId: 1017021, productAttrUnique: '1017-021', productId: 1017, storeId: 0 }),
+    (d) => expect(Number(d.cartId)).toBeGreaterThan(0),
+  ],
+  [
+    'pickingList',
+    () => product.pickingList({ page: 1, limit: 20 }),
+    (d) => {
+      expectPage(d, ['id', 'name', 'closeTime', 'partProductList'])
+      expect(d.list.some((l: any) => l.partProductList.length > 0)).toBe(true)
+    },
+  ],
+  [
+    'pickingProducts',
+    () => product.pickingProducts({ page: 1, limit: 20, pickingId: 61 }),
+    (d) => {
+      expectPage(d, [...LIST_ITEM, 'skuList'], ['totalPage'])
+      for (const p of d.list) expect(p.skuList.length).toBeGreaterThan(0)
+    },
+  ],
+  [
+    'pickingCart',
+    async () => {
+      await product.postCartAdd({ productId: 1006, cartNum: 1, isNew: false, productAttrUnique: '1006-020', pickingId: 61 })
+      return product.pickingCart(61)
+    },
+    (d) => {
+      expect(d.length).toBe(1)
+      expectFields(d[0], ['id', 'productId', 'productAttrUnique', 'cartNum', 'trueStock'])
+    },
+  ],
+  [
+    'productStandardDetail',
+    () => product.productStandardDetail({ id: 1001 }),
+    (d) => {
+      expectDetail(d)
+      // Favourites marked for the shopper who added them above.
+      expect(d.userCollect).toBe(true)
+    },
+  ],
+  [
+    'productStandardDetailKeyword',
+    () => product.productStandardDetailKeyword({ keyword: 'QM01-A100' }),
+    (d) => {
+      expect(d.map((p: any) => p.id)).toEqual([1001, 1002, 1003])
+      for (const p of d) expectDetail(p)
+    },
+  ],
+  [
+    'productStandardList',
+    () => product.productStandardList({ pageNo: 1, pageSize: 20, keyword: '', brandIds: '', cateIds: '', couponId: 72 }),
+    (d) => expectPage(d, LIST_ITEM, ['total']),
+  ],
+  [
+    'productStandardListEs',
+    () => product.productStandardListEs({ pageNo: 1, pageSize: 20, brandIds: [], cateIds: [] }),
+    (d) => expectPage(d, LIST_ITEM, ['total', 'nextSearchAfter']),
+  ],
   ['productStandardListSlider', () => product.productStandardListSlider({ page: 1, limit: 10, isBest: 1 }), (d) => expectPage(d, LIST_ITEM, ['total'])],
-  ['productStandardStoreList', () => product.productStandardStoreList({ page: 1, limit: 20, brandIds: '', cateIds: '', storeId: 1 }), (d) => expectPage(d, LIST_ITEM, ['total'])],
-  ['productStandardZoneList', () => product.productStandardZoneList({ page: 1, limit: 20, isShow: 1, zoneId: 41 }), (d) => expectPage(d, LIST_ITEM, ['page', 'totalPage'])],
+  [
+    'productStandardStoreList',
+    () => product.productStandardStoreList({ page: 1, limit: 20, brandIds: '', cateIds: '', storeId: 1 }),
+    (d) => expectPage(d, LIST_ITEM, ['total']),
+  ],
+  [
+    'productStandardZoneList',
+    () => product.productStandardZoneList({ page: 1, limit: 20, isShow: 1, zoneId: 41 }),
+    (d) => expectPage(d, LIST_ITEM, ['page', 'totalPage']),
+  ],
   ['zoneGoodsList', () => product.zoneGoodsList({ page: 1, limit: 20, bannerId: 51 }), (d) => expectPage(d, LIST_ITEM, ['page', 'totalPage'])],
   ['zoneHomeGoodsList', () => product.zoneHomeGoodsList({ page: 1, limit: 20, zoneId: 42 }), (d) => expectPage(d, LIST_ITEM, ['page', 'totalPage'])],
-  ['zoneHomeGoodsList1', () => product.zoneHomeGoodsList1({ page: 1, limit: 20, isShow: 1, zoneId: 43 }), (d) => expectPage(d, LIST_ITEM, ['page', 'totalPage'])],
-  ['zoneHomeList', () => product.zoneHomeList(41), (d) => {
-    expectFields(d, ['name', 'subName', 'image'])
-    expect(JSON.parse(d.image).length).toBeGreaterThan(0)
-  }],
+  [
+    'zoneHomeGoodsList1',
+    () => product.zoneHomeGoodsList1({ page: 1, limit: 20, isShow: 1, zoneId: 43 }),
+    (d) => expectPage(d, LIST_ITEM, ['page', 'totalPage']),
+  ],
+  [
+    'zoneHomeList',
+    () => product.zoneHomeList(41),
+    (d) => {
+      expectFields(d, ['name', 'subName', 'image'])
+      expect(JSON.parse(d.image).length).toBeGreaterThan(0)
+    },
+  ],
 ]
 
 const publicRows: Row[] = [
   ['bindingPhone', () => pub.bindingPhone({ phone: '13800138000' }), () => {}],
-  ['codelist', () => pub.codelist(''), (d, env) => {
-    expect(env.code).toBe(200)
-    for (const c of d) expectFields(c, ['letter', 'region', 'countryCode', 'sort'])
-    expect(d.some((c: any) => c.countryCode === '86')).toBe(true)
-  }],
+  [
+    'codelist',
+    () => pub.codelist(''),
+    (d, env) => {
+      expect(env.code).toBe(200)
+      for (const c of d) expectFields(c, ['letter', 'region', 'countryCode', 'sort'])
+      expect(d.some((c: any) => c.countryCode === '86')).toBe(true)
+    },
+  ],
   ['exchangelist', () => pub.exchangelist(), (d) => expect(d.some((e: any) => e.name === '欧元')).toBe(true)],
   ['getActivity', () => pub.getActivity(21), (d) => expectFields(d, ['id', 'name', 'description', 'image'])],
-  ['getActivitySpu', () => pub.getActivitySpu(21), (d) => {
-    expect(typeof d.name).toBe('string')
-    for (const b of d.homeStryles) expectFields(b, ['type', 'style', 'parame', 'position'])
-  }],
-  ['getAdviceData', () => pub.getAdviceData(), (d) => {
-    expect(d.barType).toBe(4)
-    for (const c of d.categoryList) expectFields(c, ['id', 'name'])
-  }],
-  ['getCity', () => pub.getCity(), (d) => {
-    for (const n of d) expectFields(n, ['cityId', 'name', 'child'])
-    expect(d.find((n: any) => n.cityId === 714368).child[0].child.length).toBeGreaterThan(0)
-  }],
-  ['getIndexData', () => pub.getIndexData(), (d) => expectFields(d, ['productDetailConfig', 'appletType', 'yue', 'showDiscount', 'isShowRate', 'payType', 'indexConfig', 'channelType', 'productList'])],
+  [
+    'getActivitySpu',
+    () => pub.getActivitySpu(21),
+    (d) => {
+      expect(typeof d.name).toBe('string')
+      for (const b of d.homeStryles) expectFields(b, ['type', 'style', 'parame', 'position'])
+    },
+  ],
+  [
+    'getAdviceData',
+    () => pub.getAdviceData(),
+    (d) => {
+      expect(d.barType).toBe(4)
+      for (const c of d.categoryList) expectFields(c, ['id', 'name'])
+    },
+  ],
+  [
+    'getCity',
+    () => pub.getCity(),
+    (d) => {
+      for (const n of d) expectFields(n, ['cityId', 'name', 'child'])
+      expect(d.find((n: any) => n.cityId === 714368).child[0].child.length).toBeGreaterThan(0)
+    },
+  ],
+  [
+    'getIndexData',
+    () => pub.getIndexData(),
+    (d) => expectFields(d, ['productDetailConfig', 'appletType', 'yue', 'showDiscount', 'isShowRate', 'payType', 'indexConfig', 'channelType', 'productList']),
+  ],
   [
     'getPhone',
     async () => {
@@ -231,16 +439,24 @@ const publicRows: Row[] = [
   ],
   ['getPickingConfig', () => pub.getPickingConfig(), (d) => expect(d.batchPicking).toBe(1)],
   ['getQrcode', () => pub.getQrcode({ pid: 1, id: 1001, path: 'pages/goods_details/index' }), (d) => expect(d.code).toMatch(/^data:image\/svg\+xml;base64,/)],
-  ['getStyleList', () => pub.getStyleList(), (d) => {
-    expect(d.map((b: any) => b.type).sort()).toEqual([1, 2, 3, 4, 5, 6, 7])
-    for (const b of d) expectFields(b, ['type', 'style', 'parame', 'position'])
-  }],
+  [
+    'getStyleList',
+    () => pub.getStyleList(),
+    (d) => {
+      expect(d.map((b: any) => b.type).sort()).toEqual([1, 2, 3, 4, 5, 6, 7])
+      for (const b of d) expectFields(b, ['type', 'style', 'parame', 'position'])
+    },
+  ],
   ['registerVerify', () => pub.registerVerify('13800138000'), () => {}],
   ['sendCodeApi', () => pub.sendCodeApi({ phone: '13800138000', countryCode: '86', merId: 90, type: 3 }), (_d, env) => expect(env.message).toBeTruthy()],
-  ['loginMobile', () => signInWithSentCode('13800138000'), (d) => {
-    expect(typeof d.token).toBe('string')
-    expectFields(d.user, ['uid', 'nickname', 'avatar', 'phone', 'userType', 'integral', 'nowMoney', 'isPromoter', 'usableCouponNum'])
-  }],
+  [
+    'loginMobile',
+    () => signInWithSentCode('13800138000'),
+    (d) => {
+      expect(typeof d.token).toBe('string')
+      expectFields(d.user, ['uid', 'nickname', 'avatar', 'phone', 'userType', 'integral', 'nowMoney', 'isPromoter', 'usableCouponNum'])
+    },
+  ],
 ]
 
 const merchantRows: Row[] = [
@@ -248,10 +464,14 @@ const merchantRows: Row[] = [
   ['exchangelist', () => merchant.exchangelist(), (d) => expect(d.some((e: any) => e.name === '港币')).toBe(true)],
   ['getShare', () => merchant.getShare(), (d) => expect(d).toBeTypeOf('object')],
   ['getWechatConfig', () => merchant.getWechatConfig('https://shop.example/h5/'), (d) => expectFields(d, ['appId', 'signature'])],
-  ['imageBase64', () => merchant.imageBase64({ url: '/img/p1001-1.svg' }), (d) => {
-    expect(d.url).toBe('/img/p1001-1.svg')
-    expect(d.code).toMatch(/^data:image\/svg\+xml;base64,/)
-  }],
+  [
+    'imageBase64',
+    () => merchant.imageBase64({ url: '/img/p1001-1.svg' }),
+    (d) => {
+      expect(d.url).toBe('/img/p1001-1.svg')
+      expect(d.code).toMatch(/^data:image\/svg\+xml;base64,/)
+    },
+  ],
   ['login', () => merchant.login('abc', {}), (d) => expectFields(d, ['token', 'code'])],
   ['orangeConfig', () => merchant.orangeConfig(), (d) => expect(d).toBeTypeOf('object')],
   ['wechatAuth', () => merchant.wechatAuth('c9', 0, 'app'), (d) => expectFields(d, ['token', 'code'])],
@@ -259,17 +479,25 @@ const merchantRows: Row[] = [
 ]
 
 const storeRows: Row[] = [
-  ['storeOfflineList with a position', () => offline.storeOfflineList({ page: 1, limit: 20, lat: '31.2304', lng: '121.4737' }), (d) => {
-    expectPage(d, STORE)
-    const distances = d.list.map((s: any) => s.distance)
-    expect(distances).toEqual([...distances].sort((a, b) => a - b))
-    expect(distances[0]).toBeGreaterThan(0)
-    for (const s of d.list) expect(JSON.parse(s.images).length).toBeGreaterThan(0)
-  }],
-  ['storeOfflineList without a position', () => offline.storeOfflineList({ page: 1, limit: 20, lat: '', lng: '' }), (d) => {
-    expectPage(d, STORE)
-    expect(d.list.every((s: any) => s.distance === 0)).toBe(true)
-  }],
+  [
+    'storeOfflineList with a position',
+    () => offline.storeOfflineList({ page: 1, limit: 20, lat: '31.2304', lng: '121.4737' }),
+    (d) => {
+      expectPage(d, STORE)
+      const distances = d.list.map((s: any) => s.distance)
+      expect(distances).toEqual([...distances].sort((a, b) => a - b))
+      expect(distances[0]).toBeGreaterThan(0)
+      for (const s of d.list) expect(JSON.parse(s.images).length).toBeGreaterThan(0)
+    },
+  ],
+  [
+    'storeOfflineList without a position',
+    () => offline.storeOfflineList({ page: 1, limit: 20, lat: '', lng: '' }),
+    (d) => {
+      expectPage(d, STORE)
+      expect(d.list.every((s: any) => s.distance === 0)).toBe(true)
+    },
+  ],
   ['storeOfflineProduct', () => offline.storeOfflineProduct({ storeId: 1, page: 1, limit: 20 }), (d) => expectPage(d, LIST_ITEM)],
   ['orderGetVerify', () => offline.orderGetVerify({ verifyCode: '123456' }), (d) => expectFields(d, ['verifyCode', 'orderId'])],
   ['orderOfflinePut', () => offline.orderOfflinePut({ orderId: 'QM20250007002' }), (d) => expectFields(d, ['orderId'])],
@@ -328,7 +556,15 @@ describe('the stand-in over HTTP', () => {
   it('serves the pictures and the clip that the records name', async () => {
     const detail = (await product.productStandardDetail({ id: 1001 })).data
     const stores = (await offline.storeOfflineList({ page: 1, limit: 20, lat: '', lng: '' })).data.list
-    const addresses = [detail.image, ...JSON.parse(detail.sliderImage), ...JSON.parse(detail.gwpp1 ?? '[]'), ...JSON.parse(detail.sp2 ?? '[]'), detail.brandImage, stores[0].logo, ...JSON.parse(stores[0].images)]
+    const addresses = [
+      detail.image,
+      ...JSON.parse(detail.sliderImage),
+      ...JSON.parse(detail.gwpp1 ?? '[]'),
+      ...JSON.parse(detail.sp2 ?? '[]'),
+      detail.brandImage,
+      stores[0].logo,
+      ...JSON.parse(stores[0].images),
+    ]
     for (const a of addresses) {
       const res = await fetch(new URL(a, base))
       expect(res.status, a).toBe(200)
@@ -379,7 +615,11 @@ describe('order, user, auction and promotion routes answer well-formed replies',
     ['getUserInfo', () => user.getUserInfo(), ['uid', 'nickname', 'avatar', 'phone', 'nowMoney']],
     ['userLevelInfo', () => user.userLevelInfo(), ['id', 'level', 'icon']],
     ['getAddressList', () => user.getAddressList({ page: 1, limit: 20, areaType: '1,3' }), ['list']],
-    ['getAddressDefault', () => user.getAddressDefault(), ['id', 'realName', 'phone', 'province', 'city', 'district', 'detail', 'cityId', 'areaType', 'isDefault']],
+    [
+      'getAddressDefault',
+      () => user.getAddressDefault(),
+      ['id', 'realName', 'phone', 'province', 'city', 'district', 'detail', 'cityId', 'areaType', 'isDefault'],
+    ],
     ['getcouponList', () => user.getcouponList({ page: 1, limit: 20, queryType: 0 }), ['list']],
     ['getMemberDetails', () => user.getMemberDetails(), ['memberTypeList', 'memberBenefitsList', 'membershipAgreement']],
     ['getSpreadInfo', () => user.getSpreadInfo(), ['commissionTotal', 'cashAmount', 'freezeAmount', 'closeAmount']],
@@ -419,7 +659,16 @@ describe('order, user, auction and promotion routes answer well-formed replies',
     const confirm = await order.orderConfirm(String(add.data.cartId), true)
     expectFields(confirm.data, ['isStock', 'cartInfo', 'userInfo', 'orderKey', 'priceGroup'])
     const key = confirm.data.orderKey
-    const computed = await order.postOrderComputed(key, { addressId: 501, useIntegral: 0, couponId: 0, shippingType: 1, payType: 'yue', areaType: 1, isUrgent: 0, useMember: 0 })
+    const computed = await order.postOrderComputed(key, {
+      addressId: 501,
+      useIntegral: 0,
+      couponId: 0,
+      shippingType: 1,
+      payType: 'yue',
+      areaType: 1,
+      isUrgent: 0,
+      useMember: 0,
+    })
     expectFields(computed.data.result.result.orderId, ['payPrice', 'couponPrice', 'deductionPrice', 'surplusIntegral', 'payPostage'])
     const created = await order.orderCreate(key, { addressId: 501, payType: 'weixin', shippingType: 1, isNew: true, isChannel: 1, storeId: 0 })
     expect(created.data.status).toBe('WECHAT_APP_PAY')

@@ -188,7 +188,11 @@ export function createServer(opts: ServerOptions = {}) {
         return send(200, { ok: true })
       }
       if (path === '/__test/login') return send(200, { token: standIn.login(Number(body.uid) || 1) })
-      if (path === '/__test/requests') return send(200, standIn.requests.map(({ method, path: p, query, headers, body: b }) => ({ method, path: p, query, headers, body: b })))
+      if (path === '/__test/requests')
+        return send(
+          200,
+          standIn.requests.map(({ method, path: p, query, headers, body: b }) => ({ method, path: p, query, headers, body: b })),
+        )
       if (path === '/__test/state') {
         Object.assign(standIn.state, body)
         return send(200, { ok: true })

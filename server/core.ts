@@ -83,7 +83,10 @@ export function hasDoubledSlash(p: string): boolean {
 }
 
 export function normalisePath(p: string): string {
-  return p.replace(/^\/+/, '').replace(/\/{2,}/g, '/').replace(/\?.*$/, '')
+  return p
+    .replace(/^\/+/, '')
+    .replace(/\/{2,}/g, '/')
+    .replace(/\?.*$/, '')
 }
 
 /** Pages of a list the way the shop server slices them. */
@@ -203,9 +206,7 @@ export class StandIn {
       }
     }
     // A route with more fixed segments wins over one that reads them as parameters.
-    const route = this.routes
-      .filter((rt) => rt.method === req.method && match(rt.parts, parts))
-      .sort((a, b) => literals(b.parts) - literals(a.parts))[0]
+    const route = this.routes.filter((rt) => rt.method === req.method && match(rt.parts, parts)).sort((a, b) => literals(b.parts) - literals(a.parts))[0]
     if (!route) return { status: 404, body: { code: 404, message: `没有这个接口: ${req.method} ${req.path}`, data: null } }
     req.params = params(route.parts, parts)
     try {

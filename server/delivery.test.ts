@@ -73,7 +73,12 @@ describe('npm start delivery', () => {
     [undefined, undefined],
   ])('a hashed script asked with %j comes %j, immutable, the same text', async (accept, encoding) => {
     const r = await get('/assets/index-Abc12345.js', accept)
-    expect([r.status, r.headers['content-encoding'], r.headers['cache-control'], r.headers.vary]).toEqual([200, encoding, 'public, max-age=31536000, immutable', 'Accept-Encoding'])
+    expect([r.status, r.headers['content-encoding'], r.headers['cache-control'], r.headers.vary]).toEqual([
+      200,
+      encoding,
+      'public, max-age=31536000, immutable',
+      'Accept-Encoding',
+    ])
     expect(decode(r)).toBe(script)
     if (encoding) expect(r.body.length).toBeLessThan(script.length / 10)
   })

@@ -19,11 +19,14 @@ describe('demo home tabs', () => {
 
   it('a demo started without a choice answers the tab setting of the picking tab, and the picking lists are there', async () => {
     const { standIn } = createServer({ homeTabs: demoHomeTabs('') })
-    const ask = async (path: string) => (await standIn.handle({ method: 'GET', path, query: { page: '1', limit: '10' }, headers: {}, body: {} })).body as { data: any }
+    const ask = async (path: string) =>
+      (await standIn.handle({ method: 'GET', path, query: { page: '1', limit: '10' }, headers: {}, body: {} })).body as { data: any }
     expect((await ask('api/front/mer/advice')).data.barType).toBe(1)
     expect((await ask('api/front/mer/picking/list')).data.list.length).toBeGreaterThan(0)
     // Without the demo's choice the stand-in keeps its category tabs, which the tests read.
     const plain = createServer()
-    expect(((await plain.standIn.handle({ method: 'GET', path: 'api/front/mer/advice', query: {}, headers: {}, body: {} })).body as { data: any }).data.barType).toBe(4)
+    expect(
+      ((await plain.standIn.handle({ method: 'GET', path: 'api/front/mer/advice', query: {}, headers: {}, body: {} })).body as { data: any }).data.barType,
+    ).toBe(4)
   })
 })

@@ -19,7 +19,11 @@ function files(dir: string): string[] {
 
 /** Run-time imports of a module: type-only imports leave nothing behind. */
 function runtimeImports(text: string): string[] {
-  const patterns = [/^\s*import\s+(?!type\s)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm, /^\s*export\s+(?!type\s)[^'"]*?\sfrom\s+['"]([^'"]+)['"]/gm, /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g]
+  const patterns = [
+    /^\s*import\s+(?!type\s)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm,
+    /^\s*export\s+(?!type\s)[^'"]*?\sfrom\s+['"]([^'"]+)['"]/gm,
+    /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ]
   return patterns.flatMap((re) => [...text.matchAll(re)].map((m) => m[1]))
 }
 

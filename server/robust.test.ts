@@ -65,7 +65,11 @@ describe('one request fails alone', () => {
 
   it.each([
     ['a JSON body', 'POST /api/front/mer/cart/save HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 4000', '{"productId":'],
-    ['a picture upload', 'POST /api/front/user/upload/oss/image HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 900000', '--b\r\nContent-Disposition: form-data; name="multipart"; filename="a.png"\r\n\r\n\x89PNG'],
+    [
+      'a picture upload',
+      'POST /api/front/user/upload/oss/image HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 900000',
+      '--b\r\nContent-Disposition: form-data; name="multipart"; filename="a.png"\r\n\r\n\x89PNG',
+    ],
   ])('a client that hangs up in the middle of %s leaves the next request answered', async (_what, head, part) => {
     await raw(head, part, { hangUp: true, to: Number(new URL(childUrl).port) })
     await new Promise((r) => setTimeout(r, 100))
@@ -121,7 +125,11 @@ describe('body limits', () => {
 
   it('a body under the limit is read whole', async () => {
     const token = shop.standIn.login(1)
-    const r = await fetch(base + 'api/front/mer/user/edit', { method: 'POST', headers: { 'content-type': 'application/json', 'Authori-zation': token }, body: JSON.stringify({ nickname: '小雨', pad: 'x'.repeat(100_000) }) })
+    const r = await fetch(base + 'api/front/mer/user/edit', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'Authori-zation': token },
+      body: JSON.stringify({ nickname: '小雨', pad: 'x'.repeat(100_000) }),
+    })
     expect((await r.json()).code).toBe(200)
   })
 })
@@ -135,7 +143,8 @@ describe('the request log', () => {
   it('where tests keep it, it holds the newest requests up to its limit', async () => {
     const s = new StandIn()
     registerAll(s)
-    for (let i = 0; i < REQUEST_LOG_LIMIT + 20; i++) await s.handle({ method: 'GET', path: 'api/front/mer/index', query: { n: String(i) }, headers: {}, body: {} })
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 20; i++)
+      await s.handle({ method: 'GET', path: 'api/front/mer/index', query: { n: String(i) }, headers: {}, body: {} })
     expect(s.requests).toHaveLength(REQUEST_LOG_LIMIT)
     expect(s.requests.at(-1)!.query.n).toBe(String(REQUEST_LOG_LIMIT + 19))
   })

@@ -162,15 +162,20 @@ describe('sharer at launch', () => {
 describe('return from another program', () => {
   const back = (extra: Record<string, unknown>) => ({ scene: 1038, path: ORDER, referrerInfo: { appId: 'wx-pay', extraData: extra } })
 
-  it.each(['pages/order_details/index', 'pages/order_confirm/index'])('from %s replaces the page with the order details, the number URI-encoded', async (path) => {
-    const kit = startKit()
-    await kit.openPage(HOME)
-    app.onShow({ ...back({ userOrderNum: 'QM 2030&01#7' }), path })
-    await kit.flush()
-    expect(kit.navigations.filter((n) => n.kind === 'redirectTo')).toEqual([{ kind: 'redirectTo', url: '/pages/order_details/index?order_id=QM%202030%2601%237' }])
-    expect(kit.stack()).toEqual([ORDER])
-    expect(kit.stackCtl.top()?.options).toEqual({ order_id: 'QM 2030&01#7' })
-  })
+  it.each(['pages/order_details/index', 'pages/order_confirm/index'])(
+    'from %s replaces the page with the order details, the number URI-encoded',
+    async (path) => {
+      const kit = startKit()
+      await kit.openPage(HOME)
+      app.onShow({ ...back({ userOrderNum: 'QM 2030&01#7' }), path })
+      await kit.flush()
+      expect(kit.navigations.filter((n) => n.kind === 'redirectTo')).toEqual([
+        { kind: 'redirectTo', url: '/pages/order_details/index?order_id=QM%202030%2601%237' },
+      ])
+      expect(kit.stack()).toEqual([ORDER])
+      expect(kit.stackCtl.top()?.options).toEqual({ order_id: 'QM 2030&01#7' })
+    },
+  )
 
   it.each([
     ['without userOrderNum', back({})],
@@ -304,7 +309,9 @@ describe('permission tips', () => {
     app.onLaunch({ query: {} })
     const [tips] = kit.permission.tips
     expect(Object.keys(tips).sort()).toEqual([...ALL].sort())
-    expect(tips[LOCATION]).toBe('<h4>Quillmere申请获取位置权限</h4><font color=#cccccc>在下方弹窗中选择允许后，方便为您自动选择商品所显示币种。您还可以完整使用其他与位置相关的功能。</font>')
+    expect(tips[LOCATION]).toBe(
+      '<h4>Quillmere申请获取位置权限</h4><font color=#cccccc>在下方弹窗中选择允许后，方便为您自动选择商品所显示币种。您还可以完整使用其他与位置相关的功能。</font>',
+    )
     for (const name of ALL) expect(tips[name]).toMatch(/^<h4>Quillmere申请获取.+权限<\/h4><font color=#cccccc>在下方弹窗中选择允许后，.+<\/font>$/)
   })
 
@@ -349,8 +356,16 @@ describe('permission tips', () => {
 
 describe('bar heights', () => {
   it.each([
-    [{ statusBarHeight: 20, windowWidth: 375, screenHeight: 812, safeArea: { top: 20, bottom: 778, left: 0, right: 375, width: 375, height: 758 } }, 20 * 2 + 91, 34],
-    [{ statusBarHeight: 44, windowWidth: 414, screenHeight: 896, safeArea: { top: 44, bottom: 896, left: 0, right: 414, width: 414, height: 852 } }, 44 * (750 / 414) + 91, 0],
+    [
+      { statusBarHeight: 20, windowWidth: 375, screenHeight: 812, safeArea: { top: 20, bottom: 778, left: 0, right: 375, width: 375, height: 758 } },
+      20 * 2 + 91,
+      34,
+    ],
+    [
+      { statusBarHeight: 44, windowWidth: 414, screenHeight: 896, safeArea: { top: 44, bottom: 896, left: 0, right: 414, width: 414, height: 852 } },
+      44 * (750 / 414) + 91,
+      0,
+    ],
   ])('sets navHeight in design units and bottomLift in px (%#)', async (system, navHeight, bottomLift) => {
     const kit = startKit({ system })
     app.onLaunch({ query: {} })

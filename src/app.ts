@@ -78,7 +78,13 @@ const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === '
 /** The shopper's sales-contact QR image; kept as it is unless the reply is a success that carries one. */
 export async function getSaleQr(): Promise<void> {
   try {
-    const res = await platform.http.request({ url: config.HTTP_REQUEST_URL + 'api/front/mer/default/sale', method: 'GET', header: shellHeaders(), data: {}, timeout: settings.networkTimeout })
+    const res = await platform.http.request({
+      url: config.HTTP_REQUEST_URL + 'api/front/mer/default/sale',
+      method: 'GET',
+      header: shellHeaders(),
+      data: {},
+      timeout: settings.networkTimeout,
+    })
     const body = res.data as { code?: unknown; data?: unknown }
     if (isRecord(body) && Number(body.code) === 200 && isRecord(body.data) && body.data.qrUrl) appStore().setWxCode(String(body.data.qrUrl))
   } catch {
@@ -111,7 +117,10 @@ export async function getDeviceSize(): Promise<{ bottomLift: number }> {
  * Pages that ask too while this request runs share it.
  */
 function ratesForCurrency(code: number): void {
-  if (code) void homeStore().getOuYuanMc().catch(() => {})
+  if (code)
+    void homeStore()
+      .getOuYuanMc()
+      .catch(() => {})
 }
 
 /** Asks the IP-location service once; nothing is sent while its credentials are not set. */

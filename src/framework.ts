@@ -23,4 +23,3 @@ export function installFramework(vue: VueApp): VueApp {
   vue.component('appTOP', appTop)
   return vue
 }
-

@@ -41,7 +41,13 @@ function sandboxPayments() {
   installPlatform({
     bridges: createSandboxBridges({
       notifyPaid: async (notice) => {
-        await platform.http.request({ url: joinUrl(settings.apiBase, 'api/sandbox/pay/notify'), method: 'POST', header: { 'Content-Type': 'application/json' }, data: notice, timeout: settings.networkTimeout })
+        await platform.http.request({
+          url: joinUrl(settings.apiBase, 'api/sandbox/pay/notify'),
+          method: 'POST',
+          header: { 'Content-Type': 'application/json' },
+          data: notice,
+          timeout: settings.networkTimeout,
+        })
       },
     }),
   })
@@ -51,7 +57,9 @@ async function start() {
   const deep = currentUrl()
   // The first page's chunk downloads while settings.json is read; the page
   // asks for its data once the settings give the server's address.
-  void firstRoute(deep).def.load().catch(() => {})
+  void firstRoute(deep)
+    .def.load()
+    .catch(() => {})
   await loadSettings()
   sandboxPayments()
   Object.assign(appObject.globalData, initialGlobalData())

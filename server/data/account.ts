@@ -19,9 +19,45 @@ export interface UserSeed {
 }
 
 export const users: UserSeed[] = [
-  { uid: 1, nickname: '林晓雨', avatar: '/img/avatar-1.svg', phone: '13800138000', countryCode: '86', userType: 'app', integral: 1280, nowMoney: '3560.00', isPromoter: true, usableCouponNum: 2, level: 2 },
-  { uid: 2, nickname: 'Marco', avatar: '/img/avatar-2.svg', phone: '3471234567', countryCode: '39', userType: 'app', integral: 60, nowMoney: '0.00', isPromoter: false, usableCouponNum: 0, level: 3 },
-  { uid: 3, nickname: '陈先生', avatar: '/img/avatar-3.svg', phone: '61234567', countryCode: '852', userType: 'wechat', integral: 0, nowMoney: '120.50', isPromoter: false, usableCouponNum: 1, level: 0 },
+  {
+    uid: 1,
+    nickname: '林晓雨',
+    avatar: '/img/avatar-1.svg',
+    phone: '13800138000',
+    countryCode: '86',
+    userType: 'app',
+    integral: 1280,
+    nowMoney: '3560.00',
+    isPromoter: true,
+    usableCouponNum: 2,
+    level: 2,
+  },
+  {
+    uid: 2,
+    nickname: 'Marco',
+    avatar: '/img/avatar-2.svg',
+    phone: '3471234567',
+    countryCode: '39',
+    userType: 'app',
+    integral: 60,
+    nowMoney: '0.00',
+    isPromoter: false,
+    usableCouponNum: 0,
+    level: 3,
+  },
+  {
+    uid: 3,
+    nickname: '陈先生',
+    avatar: '/img/avatar-3.svg',
+    phone: '61234567',
+    countryCode: '852',
+    userType: 'wechat',
+    integral: 0,
+    nowMoney: '120.50',
+    isPromoter: false,
+    usableCouponNum: 1,
+    level: 0,
+  },
 ]
 
 /** A shopper's record; with the stand-in given, its profile edits, balance, points and usable coupons are this run's. */
@@ -65,7 +101,19 @@ export function levelOf(uid: number) {
 export function userByPhone(phone: string, countryCode: string): UserSeed {
   const found = users.find((u) => u.phone === phone && u.countryCode === countryCode)
   if (found) return found
-  const u: UserSeed = { uid: users.length + 1, nickname: `用户${phone.slice(-4)}`, avatar: '/img/avatar-6.svg', phone, countryCode, userType: 'app', integral: 0, nowMoney: '0.00', isPromoter: false, usableCouponNum: 0, level: 0 }
+  const u: UserSeed = {
+    uid: users.length + 1,
+    nickname: `用户${phone.slice(-4)}`,
+    avatar: '/img/avatar-6.svg',
+    phone,
+    countryCode,
+    userType: 'app',
+    integral: 0,
+    nowMoney: '0.00',
+    isPromoter: false,
+    usableCouponNum: 0,
+    level: 0,
+  }
   users.push(u)
   return u
 }
@@ -83,8 +131,44 @@ export function sampleCoupons(now = Date.now()) {
     return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} 23:59:59`
   }
   return [
-    { id: 71, couponId: 71, name: '新人满1000减100', couponType: 1, useType: 1, money: '100.00', minPrice: '1000.00', useStartTime: d(-1), useEndTime: d(30), status: 0, useStatus: 1 },
-    { id: 72, couponId: 72, name: '包袋专区9折券', couponType: 2, useType: 4, money: '9.0', minPrice: '3000.00', useStartTime: d(-3), useEndTime: d(10), status: 0, useStatus: 1 },
-    { id: 73, couponId: 73, name: '运动鞋满2件打9折', couponType: 3, useType: 2, money: '9.0', minPrice: '2', useStartTime: d(-20), useEndTime: d(-2), status: 2, useStatus: 0 },
+    {
+      id: 71,
+      couponId: 71,
+      name: '新人满1000减100',
+      couponType: 1,
+      useType: 1,
+      money: '100.00',
+      minPrice: '1000.00',
+      useStartTime: d(-1),
+      useEndTime: d(30),
+      status: 0,
+      useStatus: 1,
+    },
+    {
+      id: 72,
+      couponId: 72,
+      name: '包袋专区9折券',
+      couponType: 2,
+      useType: 4,
+      money: '9.0',
+      minPrice: '3000.00',
+      useStartTime: d(-3),
+      useEndTime: d(10),
+      status: 0,
+      useStatus: 1,
+    },
+    {
+      id: 73,
+      couponId: 73,
+      name: '运动鞋满2件打9折',
+      couponType: 3,
+      useType: 2,
+      money: '9.0',
+      minPrice: '2',
+      useStartTime: d(-20),
+      useEndTime: d(-2),
+      status: 2,
+      useStatus: 0,
+    },
   ]
 }

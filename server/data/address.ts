@@ -35,9 +35,34 @@ export const regionTree: RegionNode[] = [
     [54, '苏州市', numbered(55, ['姑苏区', '工业园区'])],
   ]),
   node(714368, '香港特别行政区', [
-    [714369, '香港', numbered(714370, ['中西区', '湾仔区', '东区', '南区', '油尖旺区', '深水埗区', '九龙城区', '黄大仙区', '观塘区', '荃湾区', '屯门区', '元朗区', '北区', '大埔区', '西贡区', '沙田区', '葵青区', '离岛区'])],
+    [
+      714369,
+      '香港',
+      numbered(714370, [
+        '中西区',
+        '湾仔区',
+        '东区',
+        '南区',
+        '油尖旺区',
+        '深水埗区',
+        '九龙城区',
+        '黄大仙区',
+        '观塘区',
+        '荃湾区',
+        '屯门区',
+        '元朗区',
+        '北区',
+        '大埔区',
+        '西贡区',
+        '沙田区',
+        '葵青区',
+        '离岛区',
+      ]),
+    ],
   ]),
-  node(714390, '澳门特别行政区', [[714391, '澳门', numbered(714392, ['花地玛堂区', '圣安多尼堂区', '大堂区', '望德堂区', '风顺堂区', '嘉模堂区', '路氹填海区', '圣方济各堂区'])]]),
+  node(714390, '澳门特别行政区', [
+    [714391, '澳门', numbered(714392, ['花地玛堂区', '圣安多尼堂区', '大堂区', '望德堂区', '风顺堂区', '嘉模堂区', '路氹填海区', '圣方济各堂区'])],
+  ]),
   node(714401, '台湾省', [[714402, '台北市', numbered(714403, ['中正区', '大安区'])]]),
 ]
 
@@ -57,7 +82,29 @@ export interface AddressSeed {
 /** What every shopper's book holds before any change: one mainland default and one Hong Kong address. */
 export function seedAddresses(): AddressSeed[] {
   return [
-    { realName: '林晓雨', phone: '0|+86 13800138000', idCard: '11010519491231002X', province: '上海市', city: '上海市', district: '静安区', detail: '南京西路1515号18楼', cityId: 10, areaType: 1, isDefault: true },
-    { realName: '林晓雨', phone: '1|+852 61234567', idCard: '', province: '香港', city: '香港', district: '油尖旺区', detail: '广东道30号2座1205室', cityId: '714368', areaType: 2, isDefault: false },
+    {
+      realName: '林晓雨',
+      phone: '0|+86 13800138000',
+      idCard: '11010519491231002X',
+      province: '上海市',
+      city: '上海市',
+      district: '静安区',
+      detail: '南京西路1515号18楼',
+      cityId: 10,
+      areaType: 1,
+      isDefault: true,
+    },
+    {
+      realName: '林晓雨',
+      phone: '1|+852 61234567',
+      idCard: '',
+      province: '香港',
+      city: '香港',
+      district: '油尖旺区',
+      detail: '广东道30号2座1205室',
+      cityId: '714368',
+      areaType: 2,
+      isDefault: false,
+    },
   ]
 }

@@ -38,7 +38,15 @@ function pricierSku(area: number) {
 
 async function addLine(call: ReturnType<typeof shop>['call'], area: number) {
   const { p, sku } = pricierSku(area)
-  const r = await call('POST', 'api/front/mer/cart/save', { cartNum: 2, isNew: false, spuId: p.id, productId: p.id, skuId: sku.id, productAttrUnique: sku.sourceSkuId, storeId: sku.storeId || 0 })
+  const r = await call('POST', 'api/front/mer/cart/save', {
+    cartNum: 2,
+    isNew: false,
+    spuId: p.id,
+    productId: p.id,
+    skuId: sku.id,
+    productAttrUnique: sku.sourceSkuId,
+    storeId: sku.storeId || 0,
+  })
   expect(r.code).toBe(200)
   return { p, sku, cartId: Number(r.data.cartId) }
 }
@@ -105,14 +113,29 @@ describe('an order', () => {
     const addresses = (await call('GET', 'api/front/mer/address/list', { page: 1, limit: 20 })).data.list as any[]
     const address = addresses.find((a) => (area === 1 ? a.areaType === 1 : a.areaType !== 1))
     const key = (await call('POST', 'api/front/mer/order/confirm', { cartIds, isNew: false })).data.orderKey
-    const body = { addressId: address.id, shippingType: 1, payType: 'weixin', areaType: area === 1 ? 1 : 2, couponId: 0, useIntegral: false, useMember: false, ...choice }
+    const body = {
+      addressId: address.id,
+      shippingType: 1,
+      payType: 'weixin',
+      areaType: area === 1 ? 1 : 2,
+      couponId: 0,
+      useIntegral: false,
+      useMember: false,
+      ...choice,
+    }
     const computed = (await call('POST', 'api/front/mer/order/computed/' + key, body)).data.result.result.orderId
     const created = await call('POST', 'api/front/mer/order/create/' + key, body)
     expect(created.code).toBe(200)
     const orderId = created.data.result.orderId
-    const entry = ((await call('GET', 'api/front/mer/order/list', { type: 9, page: 1, limit: 100 })).data.list as any[]).find((e) => e.storeOrder.orderId === orderId)
+    const entry = ((await call('GET', 'api/front/mer/order/list', { type: 9, page: 1, limit: 100 })).data.list as any[]).find(
+      (e) => e.storeOrder.orderId === orderId,
+    )
     const d = (await call('GET', 'api/front/mer/order/detail/' + orderId)).data
-    expect([cents(entry.storeOrder.payPrice), paidOf(entry.cartInfo), rowsOf(d)]).toEqual([cents(computed.payPrice), cents(computed.payPrice), cents(computed.payPrice)])
+    expect([cents(entry.storeOrder.payPrice), paidOf(entry.cartInfo), rowsOf(d)]).toEqual([
+      cents(computed.payPrice),
+      cents(computed.payPrice),
+      cents(computed.payPrice),
+    ])
   })
 })
 
@@ -126,8 +149,10 @@ async function place(call: ReturnType<typeof shop>['call'], choice: Record<strin
   return { created: await call('POST', 'api/front/mer/order/create/' + key, body), computed }
 }
 
-const usableTab = async (call: ReturnType<typeof shop>['call']) => ((await call('GET', 'api/front/mer/coupon/list', { page: 1, limit: 50, queryType: 0 })).data.list as any[]).map((c) => c.id)
-const usedTab = async (call: ReturnType<typeof shop>['call']) => ((await call('GET', 'api/front/mer/coupon/list', { page: 1, limit: 50, queryType: 1 })).data.list as any[]).map((c) => c.id)
+const usableTab = async (call: ReturnType<typeof shop>['call']) =>
+  ((await call('GET', 'api/front/mer/coupon/list', { page: 1, limit: 50, queryType: 0 })).data.list as any[]).map((c) => c.id)
+const usedTab = async (call: ReturnType<typeof shop>['call']) =>
+  ((await call('GET', 'api/front/mer/coupon/list', { page: 1, limit: 50, queryType: 1 })).data.list as any[]).map((c) => c.id)
 const me = async (call: ReturnType<typeof shop>['call']) => (await call('GET', 'api/front/mer/user')).data
 
 describe('coupons and points', () => {
@@ -166,7 +191,9 @@ describe('coupons and points', () => {
     const { call } = shop(1)
     const now = Date.now()
     const list = (await call('GET', 'api/front/mer/coupon/list', { page: 1, limit: 50, queryType: 0 })).data.list as any[]
-    const usable = list.filter((c) => new Date(c.useStartTime.replace(/-/g, '/')).getTime() <= now && now <= new Date(c.useEndTime.replace(/-/g, '/')).getTime())
+    const usable = list.filter(
+      (c) => new Date(c.useStartTime.replace(/-/g, '/')).getTime() <= now && now <= new Date(c.useEndTime.replace(/-/g, '/')).getTime(),
+    )
     expect(usable.length).toBeGreaterThan(0)
     expect((await me(call)).usableCouponNum).toBe(usable.length)
   })
@@ -176,10 +203,18 @@ describe("an order's address change", () => {
   it('stores the chosen address on the order', async () => {
     const { call } = shop(1)
     const addresses = (await call('GET', 'api/front/mer/address/list', { page: 1, limit: 20 })).data.list as any[]
-    const entry = ((await call('GET', 'api/front/mer/order/list', { type: 1, page: 1, limit: 50 })).data.list as any[]).find((e) => e.addressChange && e.storeOrder.shippingType !== 2)
+    const entry = ((await call('GET', 'api/front/mer/order/list', { type: 1, page: 1, limit: 50 })).data.list as any[]).find(
+      (e) => e.addressChange && e.storeOrder.shippingType !== 2,
+    )
     const other = addresses.find((a) => !`${entry.storeOrder.userAddress}`.includes(a.detail))
     expect((await call('PUT', 'api/front/mer/order/address', { orderId: entry.storeOrder.id, userAddressId: other.id })).code).toBe(200)
     const d = (await call('GET', 'api/front/mer/order/detail/' + entry.storeOrder.orderId)).data
-    expect(d).toMatchObject({ addressId: other.id, realName: other.realName, userPhone: other.phone, userAddress: `${other.province}${other.city}${other.district}${other.detail}`, addressChange: false })
+    expect(d).toMatchObject({
+      addressId: other.id,
+      realName: other.realName,
+      userPhone: other.phone,
+      userAddress: `${other.province}${other.city}${other.district}${other.detail}`,
+      addressChange: false,
+    })
   })
 })

@@ -63,11 +63,7 @@ function now(): string {
 }
 
 /** Adds to the bag; a normal add merges with the same SKU's line, buy-now makes a line of its own. */
-export function addToCart(
-  s: StandIn,
-  uid: number,
-  body: Record<string, unknown>,
-): { ok: true; line: CartLine } | { ok: false; message: string } {
+export function addToCart(s: StandIn, uid: number, body: Record<string, unknown>): { ok: true; line: CartLine } | { ok: false; message: string } {
   const hit = resolveSku(body.productId ?? body.spuId, body.skuId, body.productAttrUnique)
   if (!hit) return { ok: false, message: '商品规格不存在' }
   const cartNum = Number(body.cartNum)
@@ -114,7 +110,7 @@ export function cartLinesOf(s: StandIn, uid: number): CartLine[] {
 export function cartLineRecord(l: CartLine) {
   const product = findProduct(l.productId)!
   const sku = findSku(l.skuId)!.sku
-  const activity = Number(sku.spikePrice) > 0 ? findFlashSale(31) ?? null : null
+  const activity = Number(sku.spikePrice) > 0 ? (findFlashSale(31) ?? null) : null
   const listed = toListItem(product)
   const image = sku.image || product.image
   return {
@@ -142,7 +138,12 @@ export function cartLineRecord(l: CartLine) {
       taxAndSecondPrice: sku.taxAndSecondPrice,
       stockArea: l.areaCode,
       tempId: l.areaCode,
-      attrInfo: { ...sku, suk: sku.suk, deliveryTime: DELIVERY[areaKind(l.areaCode)].deliveryTime, receivingTime: DELIVERY[areaKind(l.areaCode)].receivingTime },
+      attrInfo: {
+        ...sku,
+        suk: sku.suk,
+        deliveryTime: DELIVERY[areaKind(l.areaCode)].deliveryTime,
+        receivingTime: DELIVERY[areaKind(l.areaCode)].receivingTime,
+      },
       isShow: product.isShow,
     },
     spu: {

@@ -23,11 +23,23 @@ describe('list values as callers send them', () => {
 
 describe('page arguments', () => {
   it.each([
-    [{ page: '2', limit: '10' }, { page: 2, limit: 10 }],
-    [{ pageNo: 3, pageSize: 5 }, { page: 3, limit: 5 }],
+    [
+      { page: '2', limit: '10' },
+      { page: 2, limit: 10 },
+    ],
+    [
+      { pageNo: 3, pageSize: 5 },
+      { page: 3, limit: 5 },
+    ],
     [{}, { page: 1, limit: 20 }],
-    [{ page: '-4', limit: '0' }, { page: 1, limit: 1 }],
-    [{ page: 'x', limit: '99999' }, { page: 1, limit: 200 }],
+    [
+      { page: '-4', limit: '0' },
+      { page: 1, limit: 1 },
+    ],
+    [
+      { page: 'x', limit: '99999' },
+      { page: 1, limit: 200 },
+    ],
   ])('%j reads as %j', (q, out) => {
     expect(pageArgs(q)).toEqual(out)
   })
@@ -40,9 +52,17 @@ describe('catalogue filters', () => {
     ['a department', { cateIds: ['1499'] }, (p: ReturnType<typeof searchProducts>[number]) => categoryLine(p.cateId)[0] === 1499],
     ['a second-level category', { cateIds: '1571' }, (p: ReturnType<typeof searchProducts>[number]) => categoryLine(p.cateId)[1] === 1571],
     ['a stock area with stock', { stockArea: '6' }, (p: ReturnType<typeof searchProducts>[number]) => (p.skuMap['6'] ?? []).some((k) => k.stock > 0)],
-    ['a price range', { minPrice: '1000', maxPrice: '5000' }, (p: ReturnType<typeof searchProducts>[number]) => Number(p.price) >= 1000 && Number(p.price) <= 5000],
+    [
+      'a price range',
+      { minPrice: '1000', maxPrice: '5000' },
+      (p: ReturnType<typeof searchProducts>[number]) => Number(p.price) >= 1000 && Number(p.price) <= 5000,
+    ],
     ['an offline store', { storeId: 2 }, (p: ReturnType<typeof searchProducts>[number]) => '2' in p.offlineSkuMap],
-    ['an English brand name', { keyword: findBrand(111)!.enName!.toLowerCase() }, (p: ReturnType<typeof searchProducts>[number]) => p.brandName === findBrand(111)!.name],
+    [
+      'an English brand name',
+      { keyword: findBrand(111)!.enName!.toLowerCase() },
+      (p: ReturnType<typeof searchProducts>[number]) => p.brandName === findBrand(111)!.name,
+    ],
   ])('by %s keeps only matching products', (_case, filter, test) => {
     const list = searchProducts(filter)
     expect(list.length).toBeGreaterThan(0)

@@ -73,8 +73,32 @@ export function heldCoupons(now = Date.now()) {
   const day = 86400_000
   return [
     ...sampleCoupons(now),
-    { id: 74, couponId: 74, name: '满500减50', couponType: 1, useType: 1, money: '50.00', minPrice: '500.00', useStartTime: stamp(new Date(now - 2 * day)), useEndTime: stamp(new Date(now + 20 * day)), status: 0, useStatus: 0 },
-    { id: 75, couponId: 75, name: '全场95折', couponType: 2, useType: 3, money: '9.5', minPrice: '0.00', useStartTime: stamp(new Date(now - day)), useEndTime: stamp(new Date(now + 7 * day)), status: 0, useStatus: 0 },
+    {
+      id: 74,
+      couponId: 74,
+      name: '满500减50',
+      couponType: 1,
+      useType: 1,
+      money: '50.00',
+      minPrice: '500.00',
+      useStartTime: stamp(new Date(now - 2 * day)),
+      useEndTime: stamp(new Date(now + 20 * day)),
+      status: 0,
+      useStatus: 0,
+    },
+    {
+      id: 75,
+      couponId: 75,
+      name: '全场95折',
+      couponType: 2,
+      useType: 3,
+      money: '9.5',
+      minPrice: '0.00',
+      useStartTime: stamp(new Date(now - day)),
+      useEndTime: stamp(new Date(now + 7 * day)),
+      status: 0,
+      useStatus: 0,
+    },
   ]
 }
 
@@ -176,7 +200,20 @@ export function seedBag(s: StandIn, uid: number) {
   const add = (productId: number, area: number, cartNum: number | ((stock: number) => number)) => {
     const p = findProduct(productId)!
     const sku = (p.skuMap[area] ?? []).find((k) => k.stock > 0) ?? (p.skuMap[area] ?? [])[0]
-    const line: CartLine = { id: st.nextCartId++, uid, productId, spuId: productId, skuId: sku.id, productAttrUnique: sku.sourceSkuId, cartNum: typeof cartNum === 'function' ? cartNum(Math.max(sku.stock, Number(p.stock) || 0)) : cartNum, isNew: false, storeId: sku.storeId, pickingId: 0, areaCode: area, addTime: '2025-01-01 10:00:00' }
+    const line: CartLine = {
+      id: st.nextCartId++,
+      uid,
+      productId,
+      spuId: productId,
+      skuId: sku.id,
+      productAttrUnique: sku.sourceSkuId,
+      cartNum: typeof cartNum === 'function' ? cartNum(Math.max(sku.stock, Number(p.stock) || 0)) : cartNum,
+      isNew: false,
+      storeId: sku.storeId,
+      pickingId: 0,
+      areaCode: area,
+      addTime: '2025-01-01 10:00:00',
+    }
     st.carts.push(line)
     return line.id
   }

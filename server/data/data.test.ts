@@ -66,15 +66,32 @@ describe('catalogue', () => {
   })
 
   it.each([
-    ['styles with two or more colour variants', () => new Set(products.map((p) => p.keyword).filter((k, _i, all) => all.filter((x) => x === k).length > 1)).size, 5],
+    [
+      'styles with two or more colour variants',
+      () => new Set(products.map((p) => p.keyword).filter((k, _i, all) => all.filter((x) => x === k).length > 1)).size,
+      5,
+    ],
     ['stock areas in use', () => new Set(products.flatMap((p) => Object.keys(p.skuMap))).size, 10],
     ['products in three or more stock areas', () => products.filter((p) => Object.keys(p.skuMap).length >= 3).length, 10],
     ['products held by offline stores', () => products.filter((p) => Object.keys(p.offlineSkuMap).length > 0).length, 6],
     ['sold-out SKUs', () => skus.filter((x) => x.sku.stock === 0).length, 10],
-    ['products with nothing in stock', () => products.filter((p) => Object.values(p.skuMap).flat().every((k) => k.stock === 0)).length, 2],
+    [
+      'products with nothing in stock',
+      () =>
+        products.filter((p) =>
+          Object.values(p.skuMap)
+            .flat()
+            .every((k) => k.stock === 0),
+        ).length,
+      2,
+    ],
     ['products not on sale', () => products.filter((p) => p.isShow !== 1).length, 1],
     ['products with a member price below the price', () => products.filter((p) => p.memberDiscountPrice && Number(p.vipPrice) < Number(p.price)).length, 3],
-    ['SKUs with level prices', () => skus.filter((x) => Number(x.sku.v2Price) > 0 && Number(x.sku.v3Price) > 0 && Number(x.sku.v3Price) < Number(x.sku.v2Price)).length, 10],
+    [
+      'SKUs with level prices',
+      () => skus.filter((x) => Number(x.sku.v2Price) > 0 && Number(x.sku.v3Price) > 0 && Number(x.sku.v3Price) < Number(x.sku.v2Price)).length,
+      10,
+    ],
     ['products with a video', () => products.filter((p) => p.sp2).length, 1],
   ])('has %s', (_what, count, atLeast) => {
     expect(count()).toBeGreaterThanOrEqual(atLeast)

@@ -87,9 +87,27 @@ const idsWhere = (test: (p: (typeof products)[number]) => boolean) => products.f
 
 /** Store zones with their products. */
 export const zones: (ZoneRecord & { productIds: number[] })[] = [
-  { id: 41, name: '轻奢包袋', subName: '经典款手袋 跨境直邮', image: JSON.stringify(['/img/zone-41-1.svg', '/img/zone-41-2.svg']), productIds: idsWhere((p) => [1580, 1581, 1582, 1510, 1511].includes(p.cateId)) },
-  { id: 42, name: '运动潮流', subName: '球鞋卫衣 限量上新', image: JSON.stringify(['/img/zone-42-1.svg']), productIds: idsWhere((p) => [101, 113, 102].includes(p.brandId)) },
-  { id: 43, name: '童装馆', subName: '宝贝的第一件大牌', image: JSON.stringify(['/img/zone-43-1.svg', '/img/zone-43-2.svg']), productIds: idsWhere((p) => p.cateId >= 1769) },
+  {
+    id: 41,
+    name: '轻奢包袋',
+    subName: '经典款手袋 跨境直邮',
+    image: JSON.stringify(['/img/zone-41-1.svg', '/img/zone-41-2.svg']),
+    productIds: idsWhere((p) => [1580, 1581, 1582, 1510, 1511].includes(p.cateId)),
+  },
+  {
+    id: 42,
+    name: '运动潮流',
+    subName: '球鞋卫衣 限量上新',
+    image: JSON.stringify(['/img/zone-42-1.svg']),
+    productIds: idsWhere((p) => [101, 113, 102].includes(p.brandId)),
+  },
+  {
+    id: 43,
+    name: '童装馆',
+    subName: '宝贝的第一件大牌',
+    image: JSON.stringify(['/img/zone-43-1.svg', '/img/zone-43-2.svg']),
+    productIds: idsWhere((p) => p.cateId >= 1769),
+  },
 ]
 
 /** Banners of zone carousels, each listing goods. */
@@ -191,8 +209,20 @@ export const shareSettings = {
 /** Wholesale picking lists with the products on each. */
 export function pickingLists(now = Date.now()) {
   return [
-    { id: 61, name: '第12期 秋冬外套批采', closeTime: dateText(new Date(now + 5 * DAY)), startTime: dateText(new Date(now - 2 * DAY)), productIds: [1006, 1007, 1011, 1027, 1028, 1040] },
-    { id: 62, name: '第13期 运动鞋服批采', closeTime: dateText(new Date(now + 9 * DAY)), startTime: dateText(new Date(now - DAY)), productIds: [1017, 1018, 1031, 1032, 1033, 1041] },
+    {
+      id: 61,
+      name: '第12期 秋冬外套批采',
+      closeTime: dateText(new Date(now + 5 * DAY)),
+      startTime: dateText(new Date(now - 2 * DAY)),
+      productIds: [1006, 1007, 1011, 1027, 1028, 1040],
+    },
+    {
+      id: 62,
+      name: '第13期 运动鞋服批采',
+      closeTime: dateText(new Date(now + 9 * DAY)),
+      startTime: dateText(new Date(now - DAY)),
+      productIds: [1017, 1018, 1031, 1032, 1033, 1041],
+    },
     // A list whose goods have all been taken: pages skip it.
     { id: 63, name: '第11期 配饰批采', closeTime: dateText(new Date(now + DAY)), startTime: dateText(new Date(now - 6 * DAY)), productIds: [] as number[] },
   ]

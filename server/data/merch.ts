@@ -9,7 +9,13 @@ import { shop, type CartLine } from './cart'
 
 /** Zones of these pages beside the home ones. */
 export const merchZones = [
-  { id: 44, name: '本季上新', subName: '全部新品 跨境直邮', image: JSON.stringify(['/img/zone-42-1.svg', '/img/zone-41-2.svg']), productIds: products.filter((p) => p.isShow === 1).map((p) => p.id) },
+  {
+    id: 44,
+    name: '本季上新',
+    subName: '全部新品 跨境直邮',
+    image: JSON.stringify(['/img/zone-42-1.svg', '/img/zone-41-2.svg']),
+    productIds: products.filter((p) => p.isShow === 1).map((p) => p.id),
+  },
 ]
 
 /**
@@ -41,7 +47,20 @@ export function seedBagPage(s: StandIn, uid: number) {
   const add = (productId: number, area: number, pick: (stock: number, i: number) => boolean, cartNum = 1) => {
     const p = findProduct(productId)!
     const sku = (p.skuMap[area] ?? []).find((k, i) => pick(k.stock, i)) ?? (p.skuMap[area] ?? [])[0]
-    const line: CartLine = { id: st.nextCartId++, uid, productId, spuId: productId, skuId: sku.id, productAttrUnique: sku.sourceSkuId, cartNum, isNew: false, storeId: sku.storeId, pickingId: 0, areaCode: area, addTime: '2025-01-02 10:00:00' }
+    const line: CartLine = {
+      id: st.nextCartId++,
+      uid,
+      productId,
+      spuId: productId,
+      skuId: sku.id,
+      productAttrUnique: sku.sourceSkuId,
+      cartNum,
+      isNew: false,
+      storeId: sku.storeId,
+      pickingId: 0,
+      areaCode: area,
+      addTime: '2025-01-02 10:00:00',
+    }
     st.carts.push(line)
     return line.id
   }

@@ -81,7 +81,11 @@ export const RETURN_TO = { returnConsignee: '售后仓 王先生', returnPhone: 
 export const CARRIERS = ['顺丰速运', '中通快递', '圆通速递', '京东物流', 'DHL', '菜鸟物流']
 
 function firstSku(p: ProductDetail): SkuRecord {
-  return Object.values(p.skuMap).flat().find((k) => k.stock > 0) ?? Object.values(p.skuMap).flat()[0]
+  return (
+    Object.values(p.skuMap)
+      .flat()
+      .find((k) => k.stock > 0) ?? Object.values(p.skuMap).flat()[0]
+  )
 }
 
 /** The stock area a product's first SKU ships from. */
@@ -130,7 +134,14 @@ function pick(i: number, cartNum = 1) {
 
 const sample = { realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
 
-function seed(s: StandIn, uid: number, items: ReturnType<typeof pick>[], status: number, fields: Partial<LifeOrder> = {}, life: (l: Line, i: number) => void = () => {}): LifeOrder {
+function seed(
+  s: StandIn,
+  uid: number,
+  items: ReturnType<typeof pick>[],
+  status: number,
+  fields: Partial<LifeOrder> = {},
+  life: (l: Line, i: number) => void = () => {},
+): LifeOrder {
   const o = createOrder(s, uid, items, { status, seeded: true, ...sample, ...fields }) as LifeOrder
   o.createTime = at(24 * (2 + (o.id % 9)))
   lines(o).forEach((l, i) => {
@@ -202,7 +213,14 @@ export function seedLife(s: StandIn, uid: number): void {
     // The second line's application was refused; the first can still be sent back.
     if (i === 1) l.applications = [application({ processType: 2, processTime: at(20), refundRefuseReason: '商品已拆封，影响二次销售' })]
   })
-  seed(s, uid, [pick(12)], 3, { couponId: 11, couponName: '满1000减100', couponPrice: '100.00', deductionPrice: '12.80', usedIntegral: 1280 }, (l) => (l.changePrice = -5))
+  seed(
+    s,
+    uid,
+    [pick(12)],
+    3,
+    { couponId: 11, couponName: '满1000减100', couponPrice: '100.00', deductionPrice: '12.80', usedIntegral: 1280 },
+    (l) => (l.changePrice = -5),
+  )
   seed(s, uid, [pick(16)], 5, { addressChange: false })
   // A flash-sale order with the member reduction: its line shows the price it was bought at.
   seed(s, uid, [pick(27)], 4, { seckillId: 31, vipReducePrice: '30.00' }, (l) => {
@@ -259,7 +277,15 @@ export function lineRecord(o: LifeOrder, l: Line) {
       price: sku.price,
       taxAndSecondPrice: sku.taxAndSecondPrice,
       tempId: l.tempId ?? areaOf(p, l.skuId),
-      attrInfo: { price: sku.price, taxAndSecondPrice: sku.taxAndSecondPrice, paidPrice: paid, suk: sku.suk, image: sku.image, deliveryTime: '预计3个工作日发货', receivingTime: '约3-5个工作日到货' },
+      attrInfo: {
+        price: sku.price,
+        taxAndSecondPrice: sku.taxAndSecondPrice,
+        paidPrice: paid,
+        suk: sku.suk,
+        image: sku.image,
+        deliveryTime: '预计3个工作日发货',
+        receivingTime: '约3-5个工作日到货',
+      },
     },
   }
   if (l.exchangeList !== null) info.exchangeList = l.exchangeList ?? FROZEN_A
@@ -278,7 +304,9 @@ export function lineRecord(o: LifeOrder, l: Line) {
     verifyCode: o.shippingType === 2 ? String(100000 + l.id).slice(-6) : '',
     changePrice: l.changePrice ?? null,
     activityId: l.activityId ?? '',
-    delivery: shipped ? { status: 1, data: [JSON.stringify({ context: '【上海市】快件已到达 静安营业部，快递员正在派件', time: at(5) })] } : { status: 0, data: [] },
+    delivery: shipped
+      ? { status: 1, data: [JSON.stringify({ context: '【上海市】快件已到达 静安营业部，快递员正在派件', time: at(5) })] }
+      : { status: 0, data: [] },
     storeOrderRefundApplyList: apps.map((a) => ({ ...a })),
     info,
   }
@@ -287,7 +315,12 @@ export function lineRecord(o: LifeOrder, l: Line) {
 export function orderHead(o: LifeOrder) {
   const { lines: _l, uid: _u, seeded: _s, addressChanged: _a, ...head } = o
   // `totalPostage` is the shipping-and-tax part that the pages add to the goods: the tax part and the postage.
-  return { ...head, totalPostage: yuan(cents(o.taxPrice) + cents(o.payPostage)), totalPrice: o.proTotalPrice, totalNum: o.lines.reduce((n, l) => n + l.cartNum, 0) }
+  return {
+    ...head,
+    totalPostage: yuan(cents(o.taxPrice) + cents(o.payPostage)),
+    totalPrice: o.proTotalPrice,
+    totalNum: o.lines.reduce((n, l) => n + l.cartNum, 0),
+  }
 }
 
 export function detailRecord(o: LifeOrder) {

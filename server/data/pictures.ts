@@ -42,14 +42,22 @@ function productPicture(id: number, n: string): string {
   const shape = detail
     ? `<rect x="90" y="90" width="420" height="420" rx="24" fill="none" stroke="${ink}" stroke-opacity="0.35" stroke-width="6"/>`
     : `<circle cx="300" cy="270" r="${150 + Number(n) * 12}" fill="${ink}" fill-opacity="0.12"/>`
-  return svg(600, 600, `<rect width="600" height="600" fill="#f6f3ee"/><rect x="30" y="30" width="540" height="540" rx="36" fill="${colour}"/>${shape}${text(300, 290, 44, ink, brand.toUpperCase())}${text(300, 350, 28, ink, `${p?.keyword ?? id} · ${detail ? 'detail ' + n.slice(1) : n}`, 400)}`)
+  return svg(
+    600,
+    600,
+    `<rect width="600" height="600" fill="#f6f3ee"/><rect x="30" y="30" width="540" height="540" rx="36" fill="${colour}"/>${shape}${text(300, 290, 44, ink, brand.toUpperCase())}${text(300, 350, 28, ink, `${p?.keyword ?? id} · ${detail ? 'detail ' + n.slice(1) : n}`, 400)}`,
+  )
 }
 
 function banner(name: string, w = 750, h = 360): string {
   const c1 = PALETTE[hash(name) % PALETTE.length]
   const c2 = PALETTE[(hash(name) >> 4) % PALETTE.length]
   const title = name.replace(/-/g, ' ').toUpperCase()
-  return svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${text(w / 2, h / 2, Math.round(h / 7), '#ffffff', 'QUILLMERE')}${text(w / 2, h / 2 + h / 6, Math.round(h / 12), '#ffffff', title, 400)}`)
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${text(w / 2, h / 2, Math.round(h / 7), '#ffffff', 'QUILLMERE')}${text(w / 2, h / 2 + h / 6, Math.round(h / 12), '#ffffff', title, 400)}`,
+  )
 }
 
 function badge(name: string, w: number, h: number, label: string): string {
@@ -77,9 +85,12 @@ function cornerLabel(name: string, size = 96): string {
 /** A store picture: a shop front with its sign, awning, windows and door, in the store's own colour. */
 function shopFront(id: number, n: number, w = 750, h = 500): string {
   const c = PALETTE[(id * 3 + n) % PALETTE.length]
-  const stripes = Array.from({ length: 10 }, (_, i) => `<rect x="${60 + i * 63}" y="150" width="31.5" height="46" fill="#ffffff" fill-opacity="0.85"/>`).join('')
+  const stripes = Array.from({ length: 10 }, (_, i) => `<rect x="${60 + i * 63}" y="150" width="31.5" height="46" fill="#ffffff" fill-opacity="0.85"/>`).join(
+    '',
+  )
   const scallops = Array.from({ length: 20 }, (_, i) => `<circle cx="${75.75 + i * 31.5}" cy="196" r="15.75" fill="${c}"/>`).join('')
-  const pane = (x: number) => `<rect x="${x}" y="236" width="170" height="180" fill="#cfe3ea"/><path d="M${x + 18} 400L${x + 120} 252" stroke="#ffffff" stroke-opacity="0.7" stroke-width="10"/><rect x="${x + 30}" y="330" width="44" height="86" rx="4" fill="${c}" fill-opacity="0.55"/><rect x="${x + 94}" y="350" width="44" height="66" rx="4" fill="${c}" fill-opacity="0.35"/>`
+  const pane = (x: number) =>
+    `<rect x="${x}" y="236" width="170" height="180" fill="#cfe3ea"/><path d="M${x + 18} 400L${x + 120} 252" stroke="#ffffff" stroke-opacity="0.7" stroke-width="10"/><rect x="${x + 30}" y="330" width="44" height="86" rx="4" fill="${c}" fill-opacity="0.55"/><rect x="${x + 94}" y="350" width="44" height="66" rx="4" fill="${c}" fill-opacity="0.35"/>`
   return svg(
     w,
     h,
@@ -96,12 +107,20 @@ function shopFront(id: number, n: number, w = 750, h = 500): string {
 
 function avatar(name: string): string {
   const c = PALETTE[hash(name) % PALETTE.length]
-  return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${c}"/><circle cx="60" cy="46" r="22" fill="#ffffff" fill-opacity="0.85"/><path d="M22 104c6-22 22-32 38-32s32 10 38 32" fill="#ffffff" fill-opacity="0.85"/>`)
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="60" fill="${c}"/><circle cx="60" cy="46" r="22" fill="#ffffff" fill-opacity="0.85"/><path d="M22 104c6-22 22-32 38-32s32 10 38 32" fill="#ffffff" fill-opacity="0.85"/>`,
+  )
 }
 
 function brandLogo(id: number): string {
   const b = brands.find((x) => x.id === id)
-  return svg(300, 150, `<rect width="300" height="150" fill="#ffffff"/><rect x="4" y="4" width="292" height="142" fill="none" stroke="#e5e5e5" stroke-width="2"/>${text(150, 88, b && b.enName && b.enName.length > 12 ? 26 : 34, '#111111', (b?.enName ?? 'BRAND').toUpperCase())}`)
+  return svg(
+    300,
+    150,
+    `<rect width="300" height="150" fill="#ffffff"/><rect x="4" y="4" width="292" height="142" fill="none" stroke="#e5e5e5" stroke-width="2"/>${text(150, 88, b && b.enName && b.enName.length > 12 ? 26 : 34, '#111111', (b?.enName ?? 'BRAND').toUpperCase())}`,
+  )
 }
 
 function square(name: string): string {
@@ -171,7 +190,16 @@ export function qrDataUrl(textValue: string): string {
 
 /** Every picture address that the sample data refers to. */
 export async function referencedPictures(): Promise<string[]> {
-  const mods = await Promise.all([import('./products'), import('./brands'), import('./categories'), import('./stores'), import('./home'), import('./account'), import('./reviews'), import('./wallet')])
+  const mods = await Promise.all([
+    import('./products'),
+    import('./brands'),
+    import('./categories'),
+    import('./stores'),
+    import('./home'),
+    import('./account'),
+    import('./reviews'),
+    import('./wallet'),
+  ])
   const seen = new Set<string>()
   const visit = (v: unknown) => {
     const textValue = JSON.stringify(v) ?? ''

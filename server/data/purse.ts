@@ -88,4 +88,3 @@ export function giveBack(s: StandIn, orderId: string): void {
   if (spent.couponId && usedOf(s, spent.uid)[spent.couponId] === orderId) delete usedOf(s, spent.uid)[spent.couponId]
   st.points[spent.uid] = pointsOf(s, spent.uid) + spent.points
 }
-

@@ -4,11 +4,71 @@ import type { OfflineStore } from '../../src/api/types'
 type Seed = Omit<OfflineStore, 'distance' | 'images' | 'logo'> & { pictures: number }
 
 const seeds: Seed[] = [
-  { id: 1, name: 'Quillmere 上海静安嘉里中心店', province: '上海市', city: '上海市', district: '静安区', detail: '南京西路1515号嘉里中心L2-217', phone: '021-62887730', openHours: '10:00-22:00', latitude: '31.224361', longitude: '121.445656', pictures: 3 },
-  { id: 2, name: 'Quillmere 北京三里屯太古里店', province: '北京市', city: '北京市', district: '朝阳区', detail: '三里屯路19号太古里北区N3-21', phone: '010-64176620', openHours: '10:00-22:00', latitude: '39.936382', longitude: '116.455102', pictures: 3 },
-  { id: 3, name: 'Quillmere 深圳万象城店', province: '广东省', city: '深圳市', district: '罗湖区', detail: '宝安南路1881号万象城二期L1-S158', phone: '0755-82668905', openHours: '10:00-22:30', latitude: '22.541014', longitude: '114.111816', pictures: 2 },
-  { id: 4, name: 'Quillmere 香港海港城店', province: '香港特别行政区', city: '香港', district: '油尖旺区', detail: '尖沙咀广东道3-27号海港城OT G-12', phone: '+852 2118 6630', openHours: '11:00-21:00', latitude: '22.296936', longitude: '114.168570', pictures: 3 },
-  { id: 5, name: 'Quillmere 杭州大厦店', province: '浙江省', city: '杭州市', district: '拱墅区', detail: '武林广场1号杭州大厦C座1F', phone: '0571-85156608', openHours: '09:30-21:30', latitude: '30.274180', longitude: '120.163450', pictures: 2 },
+  {
+    id: 1,
+    name: 'Quillmere 上海静安嘉里中心店',
+    province: '上海市',
+    city: '上海市',
+    district: '静安区',
+    detail: '南京西路1515号嘉里中心L2-217',
+    phone: '021-62887730',
+    openHours: '10:00-22:00',
+    latitude: '31.224361',
+    longitude: '121.445656',
+    pictures: 3,
+  },
+  {
+    id: 2,
+    name: 'Quillmere 北京三里屯太古里店',
+    province: '北京市',
+    city: '北京市',
+    district: '朝阳区',
+    detail: '三里屯路19号太古里北区N3-21',
+    phone: '010-64176620',
+    openHours: '10:00-22:00',
+    latitude: '39.936382',
+    longitude: '116.455102',
+    pictures: 3,
+  },
+  {
+    id: 3,
+    name: 'Quillmere 深圳万象城店',
+    province: '广东省',
+    city: '深圳市',
+    district: '罗湖区',
+    detail: '宝安南路1881号万象城二期L1-S158',
+    phone: '0755-82668905',
+    openHours: '10:00-22:30',
+    latitude: '22.541014',
+    longitude: '114.111816',
+    pictures: 2,
+  },
+  {
+    id: 4,
+    name: 'Quillmere 香港海港城店',
+    province: '香港特别行政区',
+    city: '香港',
+    district: '油尖旺区',
+    detail: '尖沙咀广东道3-27号海港城OT G-12',
+    phone: '+852 2118 6630',
+    openHours: '11:00-21:00',
+    latitude: '22.296936',
+    longitude: '114.168570',
+    pictures: 3,
+  },
+  {
+    id: 5,
+    name: 'Quillmere 杭州大厦店',
+    province: '浙江省',
+    city: '杭州市',
+    district: '拱墅区',
+    detail: '武林广场1号杭州大厦C座1F',
+    phone: '0571-85156608',
+    openHours: '09:30-21:30',
+    latitude: '30.274180',
+    longitude: '120.163450',
+    pictures: 2,
+  },
 ]
 
 export const stores: OfflineStore[] = seeds.map(({ pictures, ...s }) => ({
@@ -35,7 +95,5 @@ export function storesNear(lat: unknown, lng: unknown): OfflineStore[] {
   const ln = Number(lng)
   const known = lat !== '' && lng !== '' && lat != null && lng != null && Number.isFinite(la) && Number.isFinite(ln)
   if (!known) return stores.map((s) => ({ ...s, distance: 0 }))
-  return stores
-    .map((s) => ({ ...s, distance: metresBetween(la, ln, Number(s.latitude), Number(s.longitude)) }))
-    .sort((a, b) => a.distance - b.distance)
+  return stores.map((s) => ({ ...s, distance: metresBetween(la, ln, Number(s.latitude), Number(s.longitude)) })).sort((a, b) => a.distance - b.distance)
 }

@@ -71,7 +71,12 @@ export function wallet(s: StandIn): WalletState {
 
 function seedBills(now: number): Omit<Bill, 'id'>[] {
   const kinds = [2, 1, 3, 1, 5, 4, 1, 2, 1, 3, 1, 1, 5, 1]
-  return kinds.map((t, i) => ({ tradeType: t, tradeTypeName: TRADE_TYPES[t], tradePrice: yuan(8800 + i * 3750), updateTime: dateText(new Date(now - (i + 1) * 2 * DAY)) }))
+  return kinds.map((t, i) => ({
+    tradeType: t,
+    tradeTypeName: TRADE_TYPES[t],
+    tradePrice: yuan(8800 + i * 3750),
+    updateTime: dateText(new Date(now - (i + 1) * 2 * DAY)),
+  }))
 }
 
 /** The shopper's bills, newest first. */
@@ -86,7 +91,13 @@ export function moveBalance(s: StandIn, uid: number, tradeType: number, amountCe
   const have = cents(balanceOf(s, uid))
   ;(s.state.balances as Record<number, string>)[uid] = yuan(have + amountCents)
   const w = wallet(s)
-  billsOf(s, uid).unshift({ id: w.nextBill++, tradeType, tradeTypeName: TRADE_TYPES[tradeType] ?? '余额变动', tradePrice: yuan(Math.abs(amountCents)), updateTime: dateText(new Date()) })
+  billsOf(s, uid).unshift({
+    id: w.nextBill++,
+    tradeType,
+    tradeTypeName: TRADE_TYPES[tradeType] ?? '余额变动',
+    tradePrice: yuan(Math.abs(amountCents)),
+    updateTime: dateText(new Date()),
+  })
 }
 
 export const rechargePresets = [
@@ -112,7 +123,12 @@ export function grantMember(s: StandIn, uid: number, typeId: number): void {
   const info = memberOf(s, uid)
   const end = info.memberType ? new Date(String(info.expirationTime).replace(/-/g, '/')).getTime() : NaN
   const from = Number.isFinite(end) && end > Date.now() ? end : Date.now()
-  setMember(s, uid, { memberType: t.memberType, memberTypeName: t.memberType === 1 ? '月卡会员' : '年卡会员', expirationTime: dateText(new Date(from + t.days * DAY)), isMember: true })
+  setMember(s, uid, {
+    memberType: t.memberType,
+    memberTypeName: t.memberType === 1 ? '月卡会员' : '年卡会员',
+    expirationTime: dateText(new Date(from + t.days * DAY)),
+    isMember: true,
+  })
 }
 
 /**
@@ -161,7 +177,8 @@ function seedRecords(s: StandIn, now: number): CommissionRecord[] {
     }
   }
   // Withdrawable: commissions in, withdrawals out.
-  for (let i = 0; i < 14; i++) out.push(i % 4 === 3 ? rec(1, 2, (i % 3) + 1, '佣金提现', -5000 - i * 100, i, false) : rec(1, 3, 0, '推广佣金', 1800 + i * 650, i))
+  for (let i = 0; i < 14; i++)
+    out.push(i % 4 === 3 ? rec(1, 2, (i % 3) + 1, '佣金提现', -5000 - i * 100, i, false) : rec(1, 3, 0, '推广佣金', 1800 + i * 650, i))
   for (let i = 0; i < 8; i++) out.push(rec(2, 3, 0, '推广佣金', 2400 + i * 500, i))
   for (let i = 0; i < 5; i++) out.push(rec(3, 1, i % 2 === 0 ? 1 : 2, '佣金冻结', 3200 + i * 300, i))
   for (let i = 0; i < 4; i++) out.push(rec(4, 2, (i % 3) + 1, '佣金提现', -(10000 + i * 2000), i, false))
@@ -182,7 +199,18 @@ export function withdraw(s: StandIn, uid: number, type: string, amountCents: num
   const w = wallet(s)
   const a = yuan(-amountCents)
   const title = type === 'balance' ? '提现至余额' : type === 'weixin' ? '提现至微信' : '提现至支付宝'
-  const base = { title, type: 2, status: type === 'balance' ? 2 : 1, userName: '', createTime: dateText(new Date()), withdrawalAmount: a, totalAmount: a, freezeAmount: a, closeAmount: a, orderPrice: '' }
+  const base = {
+    title,
+    type: 2,
+    status: type === 'balance' ? 2 : 1,
+    userName: '',
+    createTime: dateText(new Date()),
+    withdrawalAmount: a,
+    totalAmount: a,
+    freezeAmount: a,
+    closeAmount: a,
+    orderPrice: '',
+  }
   commissionRecordsOf(s, uid).unshift({ ...base, id: w.nextRecord++, kind: 1 }, { ...base, id: w.nextRecord++, kind: 4 })
   if (type === 'balance') moveBalance(s, uid, 3, amountCents)
 }
@@ -233,13 +261,133 @@ export function walletCoupons(now = Date.now()) {
   const d = (days: number) => dateText(new Date(now + days * DAY))
   // couponId names the coupon whose goods the result list shows (the stand-in's product list knows 71, 72 and 73).
   return [
-    { id: 901, couponId: 71, name: '全场满1000减100', couponType: 1, money: '100.00', minPrice: '1000.00', useType: 1, primaryKey: '', useStartTime: d(-2), useEndTime: d(30), queryType: 0, status: 0, remark: '全场商品可用，满1000元减100元。', notice: '每笔订单限用一张，不可与其他优惠同享。' },
-    { id: 902, couponId: 73, name: '指定鞋履满500打9折', couponType: 2, money: '9', minPrice: '500.00', useType: 2, primaryKey: '', useStartTime: d(-1), useEndTime: d(20), queryType: 0, status: 0, remark: '指定鞋履商品可用。', notice: '折扣按商品实付金额计算。' },
-    { id: 903, couponId: 72, name: '包袋专区8.5折', couponType: 2, money: '8.5', minPrice: '2000.00', useType: 4, primaryKey: 41, useStartTime: d(-3), useEndTime: d(15), queryType: 0, status: 0, remark: '包袋专区商品可用。', notice: '专区商品以页面展示为准。' },
-    { id: 904, couponId: 71, name: '满2件打8折', couponType: 3, money: '8', minPrice: '2', useType: 3, primaryKey: '', useStartTime: d(-5), useEndTime: d(25), queryType: 0, status: 0, remark: '满足指定条件的订单可用。', notice: '按件数计算。' },
-    { id: 905, couponId: 71, name: '新年满3000减300', couponType: 1, money: '300.00', minPrice: '3000.00', useType: 1, primaryKey: '', useStartTime: d(3), useEndTime: d(40), queryType: 0, status: 0, remark: '新年活动券，活动开始后可用。', notice: '活动期间每人限领一张。' },
-    { id: 911, couponId: 71, name: '满800减80', couponType: 1, money: '80.00', minPrice: '800.00', useType: 1, primaryKey: '', useStartTime: d(-40), useEndTime: d(-10), queryType: 1, status: 1, remark: '', notice: '' },
-    { id: 912, couponId: 73, name: '指定商品9.5折', couponType: 2, money: '9.5', minPrice: '300.00', useType: 2, primaryKey: '', useStartTime: d(-60), useEndTime: d(-30), queryType: 2, status: 2, remark: '', notice: '' },
-    { id: 913, couponId: 72, name: '专区满3件打7折', couponType: 3, money: '7', minPrice: '3', useType: 4, primaryKey: 41, useStartTime: d(-50), useEndTime: d(-20), queryType: 3, status: 3, remark: '', notice: '' },
+    {
+      id: 901,
+      couponId: 71,
+      name: '全场满1000减100',
+      couponType: 1,
+      money: '100.00',
+      minPrice: '1000.00',
+      useType: 1,
+      primaryKey: '',
+      useStartTime: d(-2),
+      useEndTime: d(30),
+      queryType: 0,
+      status: 0,
+      remark: '全场商品可用，满1000元减100元。',
+      notice: '每笔订单限用一张，不可与其他优惠同享。',
+    },
+    {
+      id: 902,
+      couponId: 73,
+      name: '指定鞋履满500打9折',
+      couponType: 2,
+      money: '9',
+      minPrice: '500.00',
+      useType: 2,
+      primaryKey: '',
+      useStartTime: d(-1),
+      useEndTime: d(20),
+      queryType: 0,
+      status: 0,
+      remark: '指定鞋履商品可用。',
+      notice: '折扣按商品实付金额计算。',
+    },
+    {
+      id: 903,
+      couponId: 72,
+      name: '包袋专区8.5折',
+      couponType: 2,
+      money: '8.5',
+      minPrice: '2000.00',
+      useType: 4,
+      primaryKey: 41,
+      useStartTime: d(-3),
+      useEndTime: d(15),
+      queryType: 0,
+      status: 0,
+      remark: '包袋专区商品可用。',
+      notice: '专区商品以页面展示为准。',
+    },
+    {
+      id: 904,
+      couponId: 71,
+      name: '满2件打8折',
+      couponType: 3,
+      money: '8',
+      minPrice: '2',
+      useType: 3,
+      primaryKey: '',
+      useStartTime: d(-5),
+      useEndTime: d(25),
+      queryType: 0,
+      status: 0,
+      remark: '满足指定条件的订单可用。',
+      notice: '按件数计算。',
+    },
+    {
+      id: 905,
+      couponId: 71,
+      name: '新年满3000减300',
+      couponType: 1,
+      money: '300.00',
+      minPrice: '3000.00',
+      useType: 1,
+      primaryKey: '',
+      useStartTime: d(3),
+      useEndTime: d(40),
+      queryType: 0,
+      status: 0,
+      remark: '新年活动券，活动开始后可用。',
+      notice: '活动期间每人限领一张。',
+    },
+    {
+      id: 911,
+      couponId: 71,
+      name: '满800减80',
+      couponType: 1,
+      money: '80.00',
+      minPrice: '800.00',
+      useType: 1,
+      primaryKey: '',
+      useStartTime: d(-40),
+      useEndTime: d(-10),
+      queryType: 1,
+      status: 1,
+      remark: '',
+      notice: '',
+    },
+    {
+      id: 912,
+      couponId: 73,
+      name: '指定商品9.5折',
+      couponType: 2,
+      money: '9.5',
+      minPrice: '300.00',
+      useType: 2,
+      primaryKey: '',
+      useStartTime: d(-60),
+      useEndTime: d(-30),
+      queryType: 2,
+      status: 2,
+      remark: '',
+      notice: '',
+    },
+    {
+      id: 913,
+      couponId: 72,
+      name: '专区满3件打7折',
+      couponType: 3,
+      money: '7',
+      minPrice: '3',
+      useType: 4,
+      primaryKey: 41,
+      useStartTime: d(-50),
+      useEndTime: d(-20),
+      queryType: 3,
+      status: 3,
+      remark: '',
+      notice: '',
+    },
   ]
 }

@@ -49,7 +49,12 @@ export function pickingLineRecord(l: CartLine) {
   const r = cartLineRecord(l)
   const sku = findSku(l.skuId)?.sku
   const price = yuan(wholesaleCents(sku))
-  return { ...r, truePrice: price, spu: { ...r.spu, price }, productInfo: { ...r.productInfo, price, taxAndSecondPrice: '0.00', attrInfo: { ...r.productInfo.attrInfo, price, taxAndSecondPrice: '0.00' } } }
+  return {
+    ...r,
+    truePrice: price,
+    spu: { ...r.spu, price },
+    productInfo: { ...r.productInfo, price, taxAndSecondPrice: '0.00', attrInfo: { ...r.productInfo.attrInfo, price, taxAndSecondPrice: '0.00' } },
+  }
 }
 
 // ------------------------------------------------------------------ orders
@@ -67,7 +72,12 @@ export function wholesaleTotal(items: { skuId: number; cartNum: number }[]): num
 }
 
 /** Creates a wholesale order (state 7 unless given) at wholesale prices. */
-export function createWholesale(s: StandIn, uid: number, items: { productId: number; skuId: number; cartNum: number }[], fields: Partial<LifeOrder> = {}): LifeOrder {
+export function createWholesale(
+  s: StandIn,
+  uid: number,
+  items: { productId: number; skuId: number; cartNum: number }[],
+  fields: Partial<LifeOrder> = {},
+): LifeOrder {
   const goods = wholesaleTotal(items)
   const postage = cents(fields.payPostage)
   const o = createOrder(s, uid, items, {
@@ -80,7 +90,7 @@ export function createWholesale(s: StandIn, uid: number, items: { productId: num
   }) as LifeOrder & WholesaleFields
   o.wholesale = true
   o.paid = [0, 7].includes(o.status) ? false : o.paid
-  o.addressChange = [0, 7].includes(o.status) ? fields.addressChange ?? true : false
+  o.addressChange = [0, 7].includes(o.status) ? (fields.addressChange ?? true) : false
   lines(o).forEach((l) => {
     l.exchangeList = FROZEN_A
     l.changePrice = null
@@ -104,14 +114,24 @@ export function wholesaleLine(o: LifeOrder, l: LifeOrder['lines'][number], base:
   const info = base.info as Record<string, any>
   const pi = info.productInfo as Record<string, any>
   const all = lines(o)
-  const paid = yuan(paidShares(o, all.map((x) => wholesaleCents(findSku(x.skuId)?.sku) * x.cartNum))[all.indexOf(l)] ?? wholesaleCents(sku) * l.cartNum)
+  const paid = yuan(
+    paidShares(
+      o,
+      all.map((x) => wholesaleCents(findSku(x.skuId)?.sku) * x.cartNum),
+    )[all.indexOf(l)] ?? wholesaleCents(sku) * l.cartNum,
+  )
   return {
     ...base,
     num: l.cartNum,
     payPrice: price,
     stock: sku?.stock ?? 0,
     isShow: findProduct(l.productId)?.isShow === 1,
-    info: { ...info, truePrice: price, taxAndSecondPrice: '0.00', productInfo: { ...pi, price, taxAndSecondPrice: '0.00', attrInfo: { ...pi.attrInfo, price, taxAndSecondPrice: '0.00', paidPrice: paid } } },
+    info: {
+      ...info,
+      truePrice: price,
+      taxAndSecondPrice: '0.00',
+      productInfo: { ...pi, price, taxAndSecondPrice: '0.00', attrInfo: { ...pi.attrInfo, price, taxAndSecondPrice: '0.00', paidPrice: paid } },
+    },
   }
 }
 

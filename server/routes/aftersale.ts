@@ -27,7 +27,13 @@ export function register(s: StandIn) {
     if (refundType === 2 && (line.statusBefore ?? line.status) !== 2) return fail('该商品只能申请仅退款')
     line.statusBefore = line.status > 0 ? line.status : (line.statusBefore ?? 1)
     line.applications = [
-      application({ refundType, refundReasonWap: String(b.text ?? ''), refundReasonWapExplain: String(b.refund_reason_wap_explain ?? ''), refundReasonWapImg: String(b.refund_reason_wap_img ?? ''), refundReasonTime: now() }),
+      application({
+        refundType,
+        refundReasonWap: String(b.text ?? ''),
+        refundReasonWapExplain: String(b.refund_reason_wap_explain ?? ''),
+        refundReasonWapImg: String(b.refund_reason_wap_img ?? ''),
+        refundReasonTime: now(),
+      }),
       ...(line.applications ?? []),
     ]
     line.status = -1
@@ -40,7 +46,11 @@ export function register(s: StandIn) {
   s.route('GET', 'api/front/mer/express/list', (req, ctx) => {
     user(req, ctx)
     const { page, limit } = pageArgs(req.query)
-    return paged(CARRIERS.map((name, i) => ({ id: i + 1, name, isShow: 1 })), page, limit)
+    return paged(
+      CARRIERS.map((name, i) => ({ id: i + 1, name, isShow: 1 })),
+      page,
+      limit,
+    )
   })
 
   s.route('POST', 'api/front/mer/order/tracking', (req, ctx) => {

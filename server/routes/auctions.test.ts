@@ -16,7 +16,13 @@ function server(uid = 1) {
   registerAll(s)
   const token = s.login(uid)
   const call = async (method: string, path: string, data: Record<string, unknown> = {}) => {
-    const r = await s.handle({ method, path, query: method === 'GET' ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) : {}, headers: { 'Authori-zation': token }, body: method === 'GET' ? {} : data })
+    const r = await s.handle({
+      method,
+      path,
+      query: method === 'GET' ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) : {},
+      headers: { 'Authori-zation': token },
+      body: method === 'GET' ? {} : data,
+    })
     return r.body as { code: number; message: string; data: any }
   }
   const auction = async (id: number) => (await call('GET', '/api/front/mer/cut/auction/product/' + id)).data
@@ -83,7 +89,13 @@ describe('stand-in auctions', () => {
     const confirm = (await call('GET', 'api/front/mer/cut/auction/order/confirm/82')).data
     expect(confirm.cartInfo[0].truePrice).toBe(price)
     const addressId = addressBookOf(s, 1)[0].id
-    const created = await call('POST', 'api/front/mer/cut/auction/order/create/' + confirm.orderKey, { payType: 'yue', addressId, shippingType: 1, areaType: 1, merId: 0 })
+    const created = await call('POST', 'api/front/mer/cut/auction/order/create/' + confirm.orderKey, {
+      payType: 'yue',
+      addressId,
+      shippingType: 1,
+      areaType: 1,
+      merId: 0,
+    })
     expect(created.code).toBe(200)
     const sold = await auction(82)
     expect(sold).toMatchObject({ status: 3, stock: 0, currentPrice: price, userCenterResponse: { uid: 1 } })
@@ -95,7 +107,13 @@ describe('stand-in auctions', () => {
     const { call, auction, s } = server(1)
     const before = await auction(84)
     const confirm = (await call('GET', 'api/front/mer/cut/auction/order/confirm/84')).data
-    const created = await call('POST', 'api/front/mer/cut/auction/order/create/' + confirm.orderKey, { payType: 'yue', addressId: addressBookOf(s, 1)[0].id, shippingType: 1, areaType: 1, merId: 0 })
+    const created = await call('POST', 'api/front/mer/cut/auction/order/create/' + confirm.orderKey, {
+      payType: 'yue',
+      addressId: addressBookOf(s, 1)[0].id,
+      shippingType: 1,
+      areaType: 1,
+      merId: 0,
+    })
     expect(created.code).toBe(200)
     expect(await auction(84)).toMatchObject({ status: 2, stock: before.stock - 1, userCenterResponse: null })
   })
@@ -104,7 +122,13 @@ describe('stand-in auctions', () => {
     const { call, auction, s } = server(1)
     const confirm = (await call('GET', 'api/front/mer/cut/auction/order/confirm/82')).data
     const addressId = addressBookOf(s, 1)[0].id
-    await call('POST', 'api/front/mer/cut/auction/order/create/' + confirm.orderKey, { payType: 'alipay_app', addressId, shippingType: 1, areaType: 1, merId: 0 })
+    await call('POST', 'api/front/mer/cut/auction/order/create/' + confirm.orderKey, {
+      payType: 'alipay_app',
+      addressId,
+      shippingType: 1,
+      areaType: 1,
+      merId: 0,
+    })
     const held = await auction(82)
     expect(held).toMatchObject({ status: 2, stock: 0 })
     expect(held.orderCreateTime).not.toBe('')

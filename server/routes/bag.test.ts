@@ -82,7 +82,11 @@ describe('favourite routes', () => {
     const { sku } = await firstInStock(call, 1001)
     expect((await call('POST', 'api/front/collect/add', { id: 1001, skuId: sku.id, category: 'product' })).code).toBe(200)
     let d = (await firstInStock(call, 1001)).detail
-    const marks = () => Object.values(d.skuMap as Record<string, any[]>).flat().filter((k) => k.collectStatus).map((k) => k.id)
+    const marks = () =>
+      Object.values(d.skuMap as Record<string, any[]>)
+        .flat()
+        .filter((k) => k.collectStatus)
+        .map((k) => k.id)
     expect(marks()).toEqual([sku.id])
     expect(d.userCollect).toBe(true)
     expect((await call('POST', 'api/front/collect/del', { id: 1001, skuId: sku.id, category: 'product' })).code).toBe(200)

@@ -73,7 +73,14 @@ export function register(s: StandIn) {
         return {
           ...r,
           spu: undefined,
-          productInfo: { ...r.productInfo, stockArea: l.areaCode, tempId: l.areaCode, price: sku.price, stock: p.stock, memberDiscountPrice: p.memberDiscountPrice && Number(sku.vipPrice) > 0 ? (Number(sku.price) - Number(sku.vipPrice)).toFixed(2) : 0 },
+          productInfo: {
+            ...r.productInfo,
+            stockArea: l.areaCode,
+            tempId: l.areaCode,
+            price: sku.price,
+            stock: p.stock,
+            memberDiscountPrice: p.memberDiscountPrice && Number(sku.vipPrice) > 0 ? (Number(sku.price) - Number(sku.vipPrice)).toFixed(2) : 0,
+          },
           channelActivity: saleOfProduct(l.productId) ?? {},
         }
       })

@@ -35,12 +35,28 @@ async function addressFor(s: StandIn, req: ApiRequest, id: number, pickup: boole
     }
   }
   const a = (reply.body as { data?: Record<string, any> } | null)?.data
-  return a && typeof a === 'object' ? { realName: String(a.realName ?? ''), userPhone: String(a.phone ?? ''), userAddress: `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`, areaType: Number(a.areaType) || 1 } : null
+  return a && typeof a === 'object'
+    ? {
+        realName: String(a.realName ?? ''),
+        userPhone: String(a.phone ?? ''),
+        userAddress: `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`,
+        areaType: Number(a.areaType) || 1,
+      }
+    : null
 }
 
 function pickupPoint(hk: boolean) {
   const st = hk ? stores[3] : stores[0]
-  return { id: hk ? 902 : 901, realName: st.name, phone: hk ? '2|852 21186630' : '1|86 02162887730', province: st.province, city: st.city, district: st.district, detail: st.detail, areaType: hk ? 2 : 1 }
+  return {
+    id: hk ? 902 : 901,
+    realName: st.name,
+    phone: hk ? '2|852 21186630' : '1|86 02162887730',
+    province: st.province,
+    city: st.city,
+    district: st.district,
+    detail: st.detail,
+    areaType: hk ? 2 : 1,
+  }
 }
 
 /** The provider token of a new app payment, remembered until its notice. */
@@ -91,7 +107,13 @@ export function register(s: StandIn) {
       cartInfo,
       userInfo: userRecord(uid, s),
       orderKey,
-      priceGroup: { totalPrice: price.proTotalPrice, storePostage: price.taxPrice, usedIntegral: price.usedIntegral, deductionPrice: price.deductionPrice, enableIntegral: price.enableIntegral },
+      priceGroup: {
+        totalPrice: price.proTotalPrice,
+        storePostage: price.taxPrice,
+        usedIntegral: price.usedIntegral,
+        deductionPrice: price.deductionPrice,
+        enableIntegral: price.enableIntegral,
+      },
       seckill_id: seckillId,
       usableCoupon: usable ?? {},
       payWeixinOpen: 1,
@@ -106,8 +128,31 @@ export function register(s: StandIn) {
     if (!a) return fail('拍品不存在')
     if (a.status !== 2 || a.stock <= 0) return fail('当前拍品不可购买')
     const orderKey = newPreOrder(s, { uid, cartIds: [], auctionId: a.id, seckillId: 0 })
-    const line = { id: a.id, productId: a.id, cartNum: 1, truePrice: a.currentPrice, taxAndSecondPrice: '0.00', productInfo: { image: a.image, storeName: a.storeName, brandName: a.brandName, degree: a.degree, stockArea: 2, attrInfo: { suk: a.specification, image: a.image, price: a.currentPrice } }, spu: { image: a.image, brandName: a.brandName, storeName: a.storeName, suk: a.specification, price: a.currentPrice } }
-    return { orderKey, cartInfo: [line], userInfo: userRecord(uid, s), priceGroup: { totalPrice: a.currentPrice, storePostage: '0.00' }, usableCoupon: {}, payWeixinOpen: 1, yuePayStatus: 1 }
+    const line = {
+      id: a.id,
+      productId: a.id,
+      cartNum: 1,
+      truePrice: a.currentPrice,
+      taxAndSecondPrice: '0.00',
+      productInfo: {
+        image: a.image,
+        storeName: a.storeName,
+        brandName: a.brandName,
+        degree: a.degree,
+        stockArea: 2,
+        attrInfo: { suk: a.specification, image: a.image, price: a.currentPrice },
+      },
+      spu: { image: a.image, brandName: a.brandName, storeName: a.storeName, suk: a.specification, price: a.currentPrice },
+    }
+    return {
+      orderKey,
+      cartInfo: [line],
+      userInfo: userRecord(uid, s),
+      priceGroup: { totalPrice: a.currentPrice, storePostage: '0.00' },
+      usableCoupon: {},
+      payWeixinOpen: 1,
+      yuePayStatus: 1,
+    }
   })
 
   s.route('POST', 'api/front/mer/order/computed/:key', (req, ctx) => {
@@ -160,7 +205,17 @@ export function register(s: StandIn) {
       if (!a || a.status !== 2 || a.stock <= 0) return fail('当前拍品不可购买')
       const p = findProduct(1009)!
       const sku = allSkus(p)[0]
-      order = createOrder(s, uid, [{ productId: p.id, skuId: sku.id, cartNum: 1 }], { ...address, type: 5, payType, shippingType, areaType: Number(b.areaType) || 1, proTotalPrice: a.currentPrice, taxPrice: '0.00', totalPrice: a.currentPrice, payPrice: a.currentPrice })
+      order = createOrder(s, uid, [{ productId: p.id, skuId: sku.id, cartNum: 1 }], {
+        ...address,
+        type: 5,
+        payType,
+        shippingType,
+        areaType: Number(b.areaType) || 1,
+        proTotalPrice: a.currentPrice,
+        taxPrice: '0.00',
+        totalPrice: a.currentPrice,
+        payPrice: a.currentPrice,
+      })
       // The order holds the item while it waits for payment, and sells it once paid.
       holdAuction(s, a.id, uid, order.orderId, a.currentPrice)
     } else {
@@ -197,7 +252,9 @@ export function register(s: StandIn) {
       spendOnOrder(s, uid, order.orderId, couponId, order.usedIntegral)
     }
     spendPreOrder(s, key)
-    const status = scripted(payType) ?? (payType === 'yue' ? 'yue' : payType === 'weixin' || payType === 'wx_app' ? 'WECHAT_APP_PAY' : payType === 'alipay_app' ? 'ALIPAY_APP' : 'SUCCESS')
+    const status =
+      scripted(payType) ??
+      (payType === 'yue' ? 'yue' : payType === 'weixin' || payType === 'wx_app' ? 'WECHAT_APP_PAY' : payType === 'alipay_app' ? 'ALIPAY_APP' : 'SUCCESS')
     let message = ''
     if (status === 'yue' || (auction && status === 'SUCCESS' && payType === 'yue')) {
       if (payFromBalance(s, order)) message = '余额支付成功'
@@ -231,7 +288,9 @@ export function register(s: StandIn) {
     if (!o) return fail('订单不存在')
     if (o.paid) return { status: 'ORDER_EXIST', message: '订单已支付', result: { orderId: o.orderId } }
     const payType = String(b.paytype ?? '')
-    const status = scripted(payType) ?? (payType === 'yue' ? 'SUCCESS' : payType === 'wx_app' || payType === 'weixin' ? 'WECHAT_APP_PAY' : payType === 'alipay_app' ? 'ALIPAY_APP' : '')
+    const status =
+      scripted(payType) ??
+      (payType === 'yue' ? 'SUCCESS' : payType === 'wx_app' || payType === 'weixin' ? 'WECHAT_APP_PAY' : payType === 'alipay_app' ? 'ALIPAY_APP' : '')
     if (!status) return fail('不支持的支付方式')
     if (payType === 'yue' && status === 'SUCCESS') {
       if (!payFromBalance(s, o)) return fail('余额不足')

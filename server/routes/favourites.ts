@@ -51,7 +51,11 @@ export function register(s: StandIn) {
     favouritesOf(s, uid).map((f) => {
       const p = findProduct(f.id)!
       const item = toListItem(p, true)
-      const sku = f.skuId ? Object.values(p.skuMap).flat().find((k) => k.id === f.skuId) : undefined
+      const sku = f.skuId
+        ? Object.values(p.skuMap)
+            .flat()
+            .find((k) => k.id === f.skuId)
+        : undefined
       return { ...item, skuId: f.skuId, suk: sku?.suk ?? null, price: sku?.price ?? p.price, status: p.isShow, productId: p.id }
     })
   const list = (req: ApiRequest, ctx: Ctx) => {

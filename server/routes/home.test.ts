@@ -10,7 +10,13 @@ function server() {
   const call = async (method: string, path: string, data: Record<string, unknown> = {}, uid?: number) => {
     if (uid && !tokens.has(uid)) tokens.set(uid, s.login(uid))
     const text = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))
-    const r = await s.handle({ method, path, query: method === 'GET' ? text : {}, headers: uid ? { 'Authori-zation': tokens.get(uid)! } : {}, body: method === 'GET' ? {} : text })
+    const r = await s.handle({
+      method,
+      path,
+      query: method === 'GET' ? text : {},
+      headers: uid ? { 'Authori-zation': tokens.get(uid)! } : {},
+      body: method === 'GET' ? {} : text,
+    })
     return r.body as { code: number; message: string; data: any }
   }
   return { s, call }

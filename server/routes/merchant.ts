@@ -28,7 +28,14 @@ export function register(s: StandIn) {
   s.route('GET', 'api/front/mer/wechat/config', (req) => {
     const url = String(req.query.url ?? '')
     if (!url) return fail('缺少页面地址')
-    return { appId: 'wx-standin-app', timestamp: Math.floor(Date.now() / 1000), nonceStr: 'quillmere', signature: 'standin-signature', jsApiList: ['updateAppMessageShareData', 'updateTimelineShareData'], url }
+    return {
+      appId: 'wx-standin-app',
+      timestamp: Math.floor(Date.now() / 1000),
+      nonceStr: 'quillmere',
+      signature: 'standin-signature',
+      jsApiList: ['updateAppMessageShareData', 'updateTimelineShareData'],
+      url,
+    }
   })
   s.route('GET', 'api/front/mer/orangeConfig', () => ({ orangeStatus: 0, orangeUrl: '' }))
   const wechatLogin = (code: unknown) => {

@@ -11,7 +11,13 @@ function server() {
   registerAll(s)
   const token = s.login(5)
   const call = async (method: string, path: string, data: Record<string, unknown> = {}) => {
-    const r = await s.handle({ method, path, query: method === 'GET' ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) : {}, headers: { 'Authori-zation': token }, body: method === 'GET' ? {} : data })
+    const r = await s.handle({
+      method,
+      path,
+      query: method === 'GET' ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) : {},
+      headers: { 'Authori-zation': token },
+      body: method === 'GET' ? {} : data,
+    })
     return r.body as { code: number; message: string; data: any }
   }
   const mine = () => ordersByUser(s, 5) as LifeOrder[]
@@ -24,7 +30,14 @@ describe('stand-in orders', () => {
     const states = new Set(mine().map((o) => o.status))
     for (const code of [0, 1, 2, 3, 4, 5, 6, -1, -2, -3]) expect(states.has(code)).toBe(true)
     const counts = (await call('GET', 'api/front/mer/order/data')).data
-    for (const [type, field] of [[1, 'unPaidCount'], [2, 'confirmedCount'], [3, 'unShippedCount'], [4, 'receivedCount'], [5, 'completeCount'], [6, 'refundCount']] as const) {
+    for (const [type, field] of [
+      [1, 'unPaidCount'],
+      [2, 'confirmedCount'],
+      [3, 'unShippedCount'],
+      [4, 'receivedCount'],
+      [5, 'completeCount'],
+      [6, 'refundCount'],
+    ] as const) {
       const r = (await call('GET', 'api/front/mer/order/list', { type, page: 1, limit: 50 })).data
       expect(r.total).toBe(counts[field])
     }
@@ -54,7 +67,9 @@ describe('stand-in orders', () => {
     expect((await call('POST', 'api/front/mer/order/tracking', parcel)).message).toBe('当前售后无需退回商品')
     advanceApplication(s, 5, line.id, 'agree')
     expect((await call('POST', 'api/front/mer/order/tracking', parcel)).code).toBe(200)
-    expect((await call('GET', 'api/front/mer/delivery/user/queryDeliveryList', { orderInfoId: line.id })).data).toEqual([{ id: line.id * 10 + 9, name: '顺丰速运', deliveryCompany: '顺丰速运', deliveryNumber: 'SF9' }])
+    expect((await call('GET', 'api/front/mer/delivery/user/queryDeliveryList', { orderInfoId: line.id })).data).toEqual([
+      { id: line.id * 10 + 9, name: '顺丰速运', deliveryCompany: '顺丰速运', deliveryNumber: 'SF9' },
+    ])
     advanceApplication(s, 5, line.id, 'refund')
     const detail = (await call('GET', `api/front/mer/order/detail/${o.orderId}`)).data
     expect(detail.status).toBe(-2)
@@ -78,7 +93,7 @@ describe('stand-in orders', () => {
   it('reviews a line once, by the order id and the SKU key', async () => {
     const { call, mine } = server()
     const o = mine().find((x) => x.status === 3)!
-    const product = (await call('POST', 'api/front/mer/order/product', { orderId: o.id, uni: 'nope' }))
+    const product = await call('POST', 'api/front/mer/order/product', { orderId: o.id, uni: 'nope' })
     expect(product.code).toBe(500)
     const detail = (await call('GET', `api/front/mer/order/detail/${o.orderId}`)).data
     const unique = detail.cartInfo[0].info.productAttrUnique

@@ -125,7 +125,11 @@ export function register(s: StandIn) {
     if (!o || !l) return fail('订单商品不存在')
     const rec = lineRecord(o, l)
     const pi = rec.info.productInfo as Record<string, unknown>
-    return { productInfo: { image: pi.image, degree: pi.degree, storeName: pi.storeName, price: pi.price, exchangeRate: null }, cartNum: l.cartNum, productId: l.productId }
+    return {
+      productInfo: { image: pi.image, degree: pi.degree, storeName: pi.storeName, price: pi.price, exchangeRate: null },
+      cartNum: l.cartNum,
+      productId: l.productId,
+    }
   })
 
   s.route('POST', 'api/front/mer/order/comment', (req, ctx) => {

@@ -16,7 +16,16 @@ export function register(s: StandIn) {
     CAMPAIGN.map((id) => {
       const p = findProduct(id)!
       const area = mainArea(p)
-      return { id: p.id, image: p.image, storeName: p.storeName, keyword: p.keyword, stockArea: area, stockAreaName: stockAreaName(area), brand: { brandName: p.brandName }, price: p.price }
+      return {
+        id: p.id,
+        image: p.image,
+        storeName: p.storeName,
+        keyword: p.keyword,
+        stockArea: area,
+        stockAreaName: stockAreaName(area),
+        brand: { brandName: p.brandName },
+        price: p.price,
+      }
     }),
   )
   s.route('GET', 'api/front/mer/prom/prom-user-list', (req, ctx) => {

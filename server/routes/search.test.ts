@@ -17,7 +17,8 @@ async function call(method: string, path: string, data: Record<string, unknown> 
   return body.data
 }
 
-const es = (body: Record<string, unknown>) => call('POST', 'api/front/mer/store/product/standard/list/es', { pageNo: 1, pageSize: 100, brandIds: [], cateIds: [], ...body })
+const es = (body: Record<string, unknown>) =>
+  call('POST', 'api/front/mer/store/product/standard/list/es', { pageNo: 1, pageSize: 100, brandIds: [], cateIds: [], ...body })
 
 describe('search index list', () => {
   it('pages through everything by the cursor, without repeats, and ends at total', async () => {
@@ -25,7 +26,13 @@ describe('search index list', () => {
     let cursor: unknown = undefined
     let total = 0
     for (let page = 1; page < 10; page++) {
-      const d = await call('POST', 'api/front/mer/store/product/standard/list/es', { pageNo: page, pageSize: 20, brandIds: [], cateIds: [], ...(cursor === undefined ? {} : { nextSearchAfter: cursor }) })
+      const d = await call('POST', 'api/front/mer/store/product/standard/list/es', {
+        pageNo: page,
+        pageSize: 20,
+        brandIds: [],
+        cateIds: [],
+        ...(cursor === undefined ? {} : { nextSearchAfter: cursor }),
+      })
       total = d.total
       seen.push(...d.list.map((i: { sqlId: number }) => i.sqlId))
       cursor = d.nextSearchAfter
@@ -44,7 +51,12 @@ describe('search index list', () => {
     const d = await es(filter)
     const ids = d.list.map((i: { id: number }) => i.id).sort()
     expect(ids.length).toBeGreaterThan(0)
-    expect(ids).toEqual(products.filter(want).map((p) => p.id).sort())
+    expect(ids).toEqual(
+      products
+        .filter(want)
+        .map((p) => p.id)
+        .sort(),
+    )
   })
 
   it('a discount bound keeps only goods whose shown discount lies inside it', async () => {
@@ -62,7 +74,10 @@ describe('search index list', () => {
     ['desc', (a: number, b: number) => a >= b],
   ] as const)('discount order %s', async (order, ok) => {
     const d = await es({ discountSort: order })
-    const figures = d.list.map((i: { discount: string | null }) => i.discount).filter((x: string | null) => x !== null).map(Number)
+    const figures = d.list
+      .map((i: { discount: string | null }) => i.discount)
+      .filter((x: string | null) => x !== null)
+      .map(Number)
     expect(figures.length).toBeGreaterThan(2)
     figures.slice(1).forEach((f: number, i: number) => expect(ok(figures[i], f)).toBe(true))
   })
@@ -70,7 +85,14 @@ describe('search index list', () => {
 
 describe('store product list', () => {
   it('lists only the store’s goods, with the extra filters', async () => {
-    const d = await call('GET', 'api/front/mer/store/product/standard/store/list', { page: 1, limit: 100, brandIds: '', cateIds: '', storeId: 1, season: '经典款' })
+    const d = await call('GET', 'api/front/mer/store/product/standard/store/list', {
+      page: 1,
+      limit: 100,
+      brandIds: '',
+      cateIds: '',
+      storeId: 1,
+      season: '经典款',
+    })
     expect(d.list.length).toBeGreaterThan(0)
     for (const i of d.list) {
       const p = products.find((x) => x.id === i.id)!

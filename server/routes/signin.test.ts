@@ -15,7 +15,13 @@ function server() {
   s.log = (l) => log.push(l)
   registerAll(s)
   const call = async (method: string, path: string, body: Record<string, unknown> = {}, token = '') => {
-    const r = await s.handle({ method, path, query: method === 'GET' ? (body as Record<string, string>) : {}, headers: token ? { 'Authori-zation': token } : {}, body: method === 'GET' ? {} : body })
+    const r = await s.handle({
+      method,
+      path,
+      query: method === 'GET' ? (body as Record<string, string>) : {},
+      headers: token ? { 'Authori-zation': token } : {},
+      body: method === 'GET' ? {} : body,
+    })
     return r.body as { code: number; message: string; data: any }
   }
   return { s, call, log }
@@ -34,9 +40,15 @@ describe('stand-in sign-in', () => {
     expect(code).toMatch(/^\d{6}$/)
     expect(log).toEqual([`SMS code for +852 61234567: ${code}`])
     vi.advanceTimersByTime(59_000)
-    expect(await call('POST', 'api/front/mer/sendCode', { phone: '61234567', countryCode: '852' })).toMatchObject({ code: 500, message: '验证码发送过于频繁，请稍后再试' })
+    expect(await call('POST', 'api/front/mer/sendCode', { phone: '61234567', countryCode: '852' })).toMatchObject({
+      code: 500,
+      message: '验证码发送过于频繁，请稍后再试',
+    })
     expect((await call('POST', 'api/front/mer/login/mobile', { phone: '61234567', countryCode: '86', validateCode: code })).message).toBe('验证码错误')
-    expect((await call('POST', 'api/front/mer/login/mobile', { phone: '61234567', countryCode: '852', validateCode: '000000' === code ? '111111' : '000000' })).message).toBe('验证码错误')
+    expect(
+      (await call('POST', 'api/front/mer/login/mobile', { phone: '61234567', countryCode: '852', validateCode: '000000' === code ? '111111' : '000000' }))
+        .message,
+    ).toBe('验证码错误')
     const ok = await call('POST', 'api/front/mer/login/mobile', { phone: '61234567', countryCode: '852', validateCode: code })
     expect(ok.data.token).toBeTruthy()
     expect(ok.data.user.uid).toBe(3)
@@ -50,12 +62,26 @@ describe('stand-in sign-in', () => {
     const first = await call('POST', 'api/front/mer/login/app', { accessToken: 'a', openid: 'new-x' })
     expect(first.data).toMatchObject({ token: null, user: null })
     await call('POST', 'api/front/mer/sendCode', { phone: '13311112222', countryCode: '86' })
-    const bound = await call('POST', 'api/front/mer/login/mobile', { code: first.data.code, phone: '13311112222', countryCode: '86', validateCode: sentCode(s, '13311112222') })
+    const bound = await call('POST', 'api/front/mer/login/mobile', {
+      code: first.data.code,
+      phone: '13311112222',
+      countryCode: '86',
+      validateCode: sentCode(s, '13311112222'),
+    })
     expect(bound.data.token).toBeTruthy()
     const again = await call('POST', 'api/front/mer/login/app', { accessToken: 'a', openid: 'new-x' })
     expect(again.data.user.uid).toBe(bound.data.user.uid)
     await call('POST', 'api/front/mer/sendCode', { phone: '13311113333', countryCode: '86' })
-    expect((await call('POST', 'api/front/mer/login/mobile', { code: 'pending-999', phone: '13311113333', countryCode: '86', validateCode: sentCode(s, '13311113333') })).message).toBe('授权已失效，请重新登录')
+    expect(
+      (
+        await call('POST', 'api/front/mer/login/mobile', {
+          code: 'pending-999',
+          phone: '13311113333',
+          countryCode: '86',
+          validateCode: sentCode(s, '13311113333'),
+        })
+      ).message,
+    ).toBe('授权已失效，请重新登录')
   })
 
   it('requests that need a session answer 401 without one', async () => {
@@ -69,9 +95,26 @@ describe('stand-in sign-in', () => {
     const token = s.login(1)
     const def = (await call('GET', 'api/front/mer/address/default', {}, token)).data
     expect(def).toMatchObject({ isDefault: true, areaType: 1 })
-    await call('POST', 'api/front/mer/address/edit', { id: 0, realName: '何', phone: '3|+853 66123456', idCard: '', detail: '新马路1号', address: { province: '澳门', city: '澳门', district: '大堂区', cityId: '714390', region: '澳门' }, areaType: 2, isDefault: true }, token)
+    await call(
+      'POST',
+      'api/front/mer/address/edit',
+      {
+        id: 0,
+        realName: '何',
+        phone: '3|+853 66123456',
+        idCard: '',
+        detail: '新马路1号',
+        address: { province: '澳门', city: '澳门', district: '大堂区', cityId: '714390', region: '澳门' },
+        areaType: 2,
+        isDefault: true,
+      },
+      token,
+    )
     expect((await call('GET', 'api/front/mer/address/default', {}, token)).data).toMatchObject({ province: '澳门', district: '大堂区', areaType: 2 })
-    expect((await call('GET', 'api/front/mer/address/list', { areaType: '2', page: '1', limit: '20' }, token)).data.list.map((a: any) => a.province)).toEqual(['香港', '澳门'])
+    expect((await call('GET', 'api/front/mer/address/list', { areaType: '2', page: '1', limit: '20' }, token)).data.list.map((a: any) => a.province)).toEqual([
+      '香港',
+      '澳门',
+    ])
     emptyAddressBook(s, 2)
     expect((await call('GET', 'api/front/mer/address/default', {}, s.login(2))).data).toBeNull()
   })
@@ -113,7 +156,10 @@ describe('sessions and codes cannot be guessed', () => {
     const tries = []
     for (let i = 0; i < 5; i++) tries.push((await call('POST', 'api/front/mer/login/mobile', { phone, validateCode: wrong })).message)
     expect(tries).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取'])
-    expect(await call('POST', 'api/front/mer/login/mobile', { phone, validateCode: code })).toMatchObject({ code: 500, message: '验证码错误次数过多，请重新获取' })
+    expect(await call('POST', 'api/front/mer/login/mobile', { phone, validateCode: code })).toMatchObject({
+      code: 500,
+      message: '验证码错误次数过多，请重新获取',
+    })
     vi.advanceTimersByTime(60_000)
     await call('POST', 'api/front/mer/sendCode', { phone })
     const fresh = sentCode(s, phone)!
@@ -165,7 +211,11 @@ describe('a new phone confirmed by its code, over real sockets', () => {
     const log: string[] = []
     const srv = createServer({ log: (l) => log.push(l) })
     const url = await srv.listen()
-    const post = async (path: string, body: Record<string, unknown>) => (await (await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { code: number; message: string }
+    const post = async (path: string, body: Record<string, unknown>) =>
+      (await (await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+        code: number
+        message: string
+      }
     // The code as the demo prints it on the console.
     const send = async (phone: string) => {
       expect((await post('api/front/mer/sendCode', { phone, countryCode: '86', type: 3 })).message).toBe('验证码已发送')
@@ -177,8 +227,16 @@ describe('a new phone confirmed by its code, over real sockets', () => {
   const other = (code: string) => (code === '123456' ? '654321' : '123456')
 
   it.each([
-    { when: 'no code was sent to the phone', tries: async (k: Awaited<ReturnType<typeof start>>) => [await k.bind('13800000001', '123456')], last: '验证码错误' },
-    { when: 'the code was sent to another phone', tries: async (k: Awaited<ReturnType<typeof start>>) => [await k.bind('13800000003', await k.send('13800000002'))], last: '验证码错误' },
+    {
+      when: 'no code was sent to the phone',
+      tries: async (k: Awaited<ReturnType<typeof start>>) => [await k.bind('13800000001', '123456')],
+      last: '验证码错误',
+    },
+    {
+      when: 'the code was sent to another phone',
+      tries: async (k: Awaited<ReturnType<typeof start>>) => [await k.bind('13800000003', await k.send('13800000002'))],
+      last: '验证码错误',
+    },
     {
       when: `after ${CODE_TRIES} wrong tries, even the right code`,
       tries: async (k: Awaited<ReturnType<typeof start>>) => {

@@ -32,7 +32,9 @@ export function register(s: StandIn) {
     const price = Number(req.body?.price)
     if (!(price > 0)) return fail('请输入正确的充值金额')
     const orderId = `RC${Date.now()}`
-    return req.body?.payType === 'alipay_app' ? { data: { pay_info: `app_id=standin&biz_content=${orderId}` }, orderId } : { data: { prepayId: `wx${orderId}`, nonceStr: 'quillmere', timeStamp: String(Math.floor(Date.now() / 1000)), paySign: 'standin' }, orderId }
+    return req.body?.payType === 'alipay_app'
+      ? { data: { pay_info: `app_id=standin&biz_content=${orderId}` }, orderId }
+      : { data: { prepayId: `wx${orderId}`, nonceStr: 'quillmere', timeStamp: String(Math.floor(Date.now() / 1000)), paySign: 'standin' }, orderId }
   })
   s.route('POST', 'api/front/mer/recharge/transferIn', (req, ctx) => {
     uidOf(req, ctx)
@@ -43,7 +45,21 @@ export function register(s: StandIn) {
   s.route('GET', 'api/front/mer/v2/spread/order', (req, ctx) => {
     uidOf(req, ctx)
     const { page, limit } = pageArgs(req.query)
-    return paged(users.filter((u) => u.uid !== 1).map((u, i) => ({ id: i + 1, avatar: u.avatar, nickname: u.nickname, orderId: `QM2025${String(8800 + i)}`, time: dateText(new Date(Date.now() - i * 86400_000)), number: money(45 + i * 12), type: '返佣' })), page, limit)
+    return paged(
+      users
+        .filter((u) => u.uid !== 1)
+        .map((u, i) => ({
+          id: i + 1,
+          avatar: u.avatar,
+          nickname: u.nickname,
+          orderId: `QM2025${String(8800 + i)}`,
+          time: dateText(new Date(Date.now() - i * 86400_000)),
+          number: money(45 + i * 12),
+          type: '返佣',
+        })),
+      page,
+      limit,
+    )
   })
   s.route('POST', 'api/front/mer/user/spread', (req, ctx) => {
     const uid = uidOf(req, ctx)

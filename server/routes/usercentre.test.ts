@@ -21,7 +21,11 @@ function upload(token: string, field = 'multipart', type = 'image/png', bytes: B
 }
 
 const api = (token: string) => async (method: string, path: string, body?: unknown) => {
-  const r = await fetch(base + path, { method, headers: { 'Authori-zation': token, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+  const r = await fetch(base + path, {
+    method,
+    headers: { 'Authori-zation': token, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return r.json()
 }
 
@@ -58,12 +62,27 @@ describe('user centre stand-in over HTTP', () => {
   const PICTURES_ONLY = { code: 400, msg: '只能上传JPG、PNG、GIF或WebP格式的图片' }
   it.each([
     ['another field', (t: string) => upload(t, 'file'), 200, { code: 400, msg: '请上传图片' }],
-    ['an SVG with a script', (t: string) => upload(t, 'multipart', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')), 200, PICTURES_ONLY],
+    [
+      'an SVG with a script',
+      (t: string) => upload(t, 'multipart', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')),
+      200,
+      PICTURES_ONLY,
+    ],
     ['HTML declared as a PNG', (t: string) => upload(t, 'multipart', 'image/png', Buffer.from('<html><script>alert(1)</script></html>')), 200, PICTURES_ONLY],
     ['an empty file', (t: string) => upload(t, 'multipart', 'image/png', Buffer.alloc(0)), 200, PICTURES_ONLY],
     ['an unknown picture type', (t: string) => upload(t, 'multipart', 'image/x-foo', Buffer.from('x-foo data')), 200, PICTURES_ONLY],
-    ['a picture over 5 MB', (t: string) => upload(t, 'multipart', 'image/png', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)])), 200, { code: 400, msg: '图片过大，请选择5MB以内的图片' }],
-    ['a body over the upload limit', (t: string) => upload(t, 'multipart', 'image/png', Buffer.concat([PNG, Buffer.alloc(7 * 1024 * 1024)])), 413, { code: 413, msg: '图片过大，请选择5MB以内的图片' }],
+    [
+      'a picture over 5 MB',
+      (t: string) => upload(t, 'multipart', 'image/png', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)])),
+      200,
+      { code: 400, msg: '图片过大，请选择5MB以内的图片' },
+    ],
+    [
+      'a body over the upload limit',
+      (t: string) => upload(t, 'multipart', 'image/png', Buffer.concat([PNG, Buffer.alloc(7 * 1024 * 1024)])),
+      413,
+      { code: 413, msg: '图片过大，请选择5MB以内的图片' },
+    ],
   ])('refuses %s', async (_name, send, status, reply) => {
     const r = await send(shop.standIn.login(1))
     expect(r.status).toBe(status)

@@ -70,7 +70,12 @@ export function register(s: StandIn) {
     return {
       status: 200,
       body: f.data,
-      headers: { 'content-type': f.type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', 'content-security-policy': "sandbox; frame-ancestors 'none'" },
+      headers: {
+        'content-type': f.type,
+        'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': "sandbox; frame-ancestors 'none'",
+      },
     }
   })
 }

@@ -111,7 +111,8 @@ export function register(s: StandIn) {
       return { status: 'SUCCESS', message: '购买成功' }
     }
     const token = newPending(s, { kind: 'member', uid, cents: cents(t.specialPrice), memberTypeId: t.id })
-    if (payType === 'alipay_app') return { status: 'ALIPAY_APP', result: `app_id=standin&out_trade_no=${token}`, data: { pay_info: `app_id=standin&out_trade_no=${token}` } }
+    if (payType === 'alipay_app')
+      return { status: 'ALIPAY_APP', result: `app_id=standin&out_trade_no=${token}`, data: { pay_info: `app_id=standin&out_trade_no=${token}` } }
     if (payType === 'wx_app') return { status: 'WECHAT_APP_PAY', jsConfig: messengerParams(token) }
     return fail('不支持的支付方式')
   })
@@ -126,13 +127,24 @@ export function register(s: StandIn) {
     const { page, limit } = pageArgs(req.query)
     const kind = num(req.query.commissionType, 1)
     if (![1, 2, 3, 4].includes(kind)) return fail('佣金类型错误')
-    return paged(commissionRecordsOf(s, uid).filter((r) => r.kind === kind).map(strip), page, limit)
+    return paged(
+      commissionRecordsOf(s, uid)
+        .filter((r) => r.kind === kind)
+        .map(strip),
+      page,
+      limit,
+    )
   })
   s.route('GET', 'api/front/mer/spread/people', (req, ctx) => {
     uidOf(req, ctx)
     const { page, limit } = pageArgs(req.query)
     const grade = num(req.query.grade, 0)
-    const person = (i: number, g: number) => ({ uid: 100 + g * 100 + i, avatar: `/img/avatar-${(i % 6) + 1}.svg`, nickname: `${g ? '二级' : '一级'}会员${i + 1}`, time: dateText(new Date(Date.now() - (i + 1) * DAY)) })
+    const person = (i: number, g: number) => ({
+      uid: 100 + g * 100 + i,
+      avatar: `/img/avatar-${(i % 6) + 1}.svg`,
+      nickname: `${g ? '二级' : '一级'}会员${i + 1}`,
+      time: dateText(new Date(Date.now() - (i + 1) * DAY)),
+    })
     const first = Array.from({ length: 23 }, (_, i) => person(i, 0))
     const second = Array.from({ length: 4 }, (_, i) => person(i, 1))
     const all = grade === 1 ? second : first
@@ -141,7 +153,13 @@ export function register(s: StandIn) {
   s.route('GET', 'api/front/mer/v3/spread/order', (req, ctx) => {
     uidOf(req, ctx)
     const { page, limit } = pageArgs(req.query, 10)
-    const all = Array.from({ length: 13 }, (_, i) => ({ id: i + 1, avatar: `/img/avatar-${(i % 6) + 1}.svg`, nickname: users[i % users.length].nickname, orderId: `QM2025${String(8800 + i)}`, time: dateText(new Date(Date.now() - i * DAY)) }))
+    const all = Array.from({ length: 13 }, (_, i) => ({
+      id: i + 1,
+      avatar: `/img/avatar-${(i % 6) + 1}.svg`,
+      nickname: users[i % users.length].nickname,
+      orderId: `QM2025${String(8800 + i)}`,
+      time: dateText(new Date(Date.now() - i * DAY)),
+    }))
     return paged(all, page, limit)
   })
   s.route('GET', 'api/front/mer/user/spread/banner', (req, ctx) => {

@@ -38,7 +38,15 @@ export function register(s: StandIn) {
     const coupon = couponsForOrder(s, uid).find((c) => String(c.id) === String(b.couponId ?? ''))
     const off = coupon && couponUse(coupon, goods, pieces) === 0 ? couponCents(coupon, goods) : 0
     const postage = pickup ? 0 : 3000
-    return { lines: found, k, payPrice: yuan(Math.max(0, goods + postage - off)), proTotalPrice: yuan(goods), payPostage: yuan(postage), couponPrice: yuan(off), arrivalTime: pickup ? '' : '预计7-15个工作日送达' }
+    return {
+      lines: found,
+      k,
+      payPrice: yuan(Math.max(0, goods + postage - off)),
+      proTotalPrice: yuan(goods),
+      payPostage: yuan(postage),
+      couponPrice: yuan(off),
+      arrivalTime: pickup ? '' : '预计7-15个工作日送达',
+    }
   }
 
   s.route('POST', 'api/front/mer/order/picking/computed/:key', (req, ctx) => {
@@ -51,7 +59,14 @@ export function register(s: StandIn) {
   const pickupPoint = (id: number) => {
     const hk = id === 902
     const st = hk ? stores[3] : stores[0]
-    return id === 901 || id === 902 ? { realName: st.name, userPhone: hk ? '2|852 21186630' : '1|86 02162887730', userAddress: st.province + st.city + st.district + st.detail, areaType: hk ? 2 : 1 } : null
+    return id === 901 || id === 902
+      ? {
+          realName: st.name,
+          userPhone: hk ? '2|852 21186630' : '1|86 02162887730',
+          userAddress: st.province + st.city + st.district + st.detail,
+          areaType: hk ? 2 : 1,
+        }
+      : null
   }
   async function addressOf(req: ApiRequest, id: number) {
     if (!id) return null
@@ -61,7 +76,14 @@ export function register(s: StandIn) {
     const i = s.requests.map((r) => r.path).lastIndexOf(path)
     if (i >= 0) s.requests.splice(i, 1)
     const a = (reply.body as { data?: Record<string, any> } | null)?.data
-    return a && typeof a === 'object' ? { realName: String(a.realName ?? ''), userPhone: String(a.phone ?? ''), userAddress: `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`, areaType: Number(a.areaType) || 1 } : null
+    return a && typeof a === 'object'
+      ? {
+          realName: String(a.realName ?? ''),
+          userPhone: String(a.phone ?? ''),
+          userAddress: `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`,
+          areaType: Number(a.areaType) || 1,
+        }
+      : null
   }
 
   s.route('POST', 'api/front/mer/order/picking/submit/:key', async (req, ctx) => {
@@ -79,7 +101,17 @@ export function register(s: StandIn) {
       s,
       uid,
       r.lines.map((l) => ({ productId: l.productId, skuId: l.skuId, cartNum: l.cartNum })),
-      { ...address, payType: String(b.payType), shippingType: pickup ? 2 : 1, addressId: Number(b.addressId), couponId: Number(b.couponId) || 0, couponPrice: r.couponPrice, payPostage: r.payPostage, toPhone: String(b.toPhone ?? ''), mark: '' },
+      {
+        ...address,
+        payType: String(b.payType),
+        shippingType: pickup ? 2 : 1,
+        addressId: Number(b.addressId),
+        couponId: Number(b.couponId) || 0,
+        couponPrice: r.couponPrice,
+        payPostage: r.payPostage,
+        toPhone: String(b.toPhone ?? ''),
+        mark: '',
+      },
     )
     o.payPrice = r.payPrice
     if (cents(r.couponPrice) > 0) spendOnOrder(s, uid, o.orderId, Number(b.couponId), 0)
@@ -91,19 +123,34 @@ export function register(s: StandIn) {
 
   // ---------------------------------------------------------------- wholesale orders
 
-  const entry = (o: LifeOrder) => ({ storeOrder: orderHead(o), addressChange: o.addressChange, cartInfo: lines(o).map((l) => wholesaleLine(o, l, lineRecord(o, l))) })
+  const entry = (o: LifeOrder) => ({
+    storeOrder: orderHead(o),
+    addressChange: o.addressChange,
+    cartInfo: lines(o).map((l) => wholesaleLine(o, l, lineRecord(o, l))),
+  })
   const wholesaleFilter = (code: number) => (code === 9 ? () => true : (FILTERS[code] ?? (() => true)))
 
   s.route('GET', 'api/front/mer/order/picking/list', (req, ctx) => {
     const { page, limit } = pageArgs(req.query)
-    const list = wholesaleOf(req, ctx).filter(wholesaleFilter(num(req.query.type, 9))).map(entry)
+    const list = wholesaleOf(req, ctx)
+      .filter(wholesaleFilter(num(req.query.type, 9)))
+      .map(entry)
     return paged(list, page, limit)
   })
 
   s.route('GET', 'api/front/mer/order/picking/data', (req, ctx) => {
     const list = wholesaleOf(req, ctx)
     const count = (code: number) => list.filter(FILTERS[code]).length
-    return { orderCount: list.length, verifyCount: count(0), unPaidCount: count(1), confirmedCount: count(2), unShippedCount: count(3), receivedCount: count(4), completeCount: count(5), refundCount: count(6) }
+    return {
+      orderCount: list.length,
+      verifyCount: count(0),
+      unPaidCount: count(1),
+      confirmedCount: count(2),
+      unShippedCount: count(3),
+      receivedCount: count(4),
+      completeCount: count(5),
+      refundCount: count(6),
+    }
   })
 
   s.route('PUT', 'api/front/mer/order/picking/product/update', (req, ctx) => {

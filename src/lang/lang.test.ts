@@ -55,10 +55,7 @@ describe('lookups in cn', () => {
 })
 
 describe('lookups in en and italy', () => {
-  const cases = [
-    ...Object.entries(en.lang).map(([k, v]) => ['en', k, v] as const),
-    ...Object.entries(italy.lang).map(([k, v]) => ['italy', k, v] as const),
-  ]
+  const cases = [...Object.entries(en.lang).map(([k, v]) => ['en', k, v] as const), ...Object.entries(italy.lang).map(([k, v]) => ['italy', k, v] as const)]
 
   it.each(cases)('in %s, "lang.%s" gives %j', (l, key, text) => {
     void setLocale(l)
@@ -96,7 +93,25 @@ describe('labels the current pack lacks', () => {
 
   // Keys built from server values can be anything, including the characters
   // the stock message syntax treats specially.
-  const odd = ['不在任何语言包', 'a.b', 'v1.2 限定', '@user', 'a@b', '{name}', 'A|B', '100%', '$5', '<b>x</b>', "it's", 'a\\b', 'line 1\nline 2', "{'x'}", 'toString', 'constructor', '__proto__']
+  const odd = [
+    '不在任何语言包',
+    'a.b',
+    'v1.2 限定',
+    '@user',
+    'a@b',
+    '{name}',
+    'A|B',
+    '100%',
+    '$5',
+    '<b>x</b>',
+    "it's",
+    'a\\b',
+    'line 1\nline 2',
+    "{'x'}",
+    'toString',
+    'constructor',
+    '__proto__',
+  ]
   const oddCases = (['cn', 'en', 'italy'] as const).flatMap((l) => odd.map((k) => [l, k] as const))
 
   it.each(oddCases)('in %s, unknown "%s" shows the key without the path prefix', (l, key) => {

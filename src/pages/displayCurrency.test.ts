@@ -24,10 +24,24 @@ interface Road {
 
 const roads: Road[] = [
   { kind: 'result list', link: () => 'pages/goods_list/index', amounts: '.pcard__amount' },
-  { kind: 'bag page', link: () => 'pages/order_addcart_page/order_addcart_page', seed: (kit) => void seedBagPage(kit.standIn, 1), amounts: '[data-test="line-price"], [data-test="total"]' },
-  { kind: 'bag tab', link: () => 'pages/order_addcart/order_addcart', seed: (kit) => void seedBag(kit.standIn, 1), amounts: '[data-test="line-price"], [data-test="total"]' },
+  {
+    kind: 'bag page',
+    link: () => 'pages/order_addcart_page/order_addcart_page',
+    seed: (kit) => void seedBagPage(kit.standIn, 1),
+    amounts: '[data-test="line-price"], [data-test="total"]',
+  },
+  {
+    kind: 'bag tab',
+    link: () => 'pages/order_addcart/order_addcart',
+    seed: (kit) => void seedBag(kit.standIn, 1),
+    amounts: '[data-test="line-price"], [data-test="total"]',
+  },
   { kind: 'order list', link: () => 'pages/order_list/index', amounts: '[data-test="foot"]' },
-  { kind: 'order details', link: (kit) => `pages/order_details/index?order_id=${orderOf(kit, (o) => o.status === -3).orderId}`, amounts: '[data-test="amounts"], .og__meta' },
+  {
+    kind: 'order details',
+    link: (kit) => `pages/order_details/index?order_id=${orderOf(kit, (o) => o.status === -3).orderId}`,
+    amounts: '[data-test="amounts"], .og__meta',
+  },
   { kind: 'after-sale list', link: () => 'pages/user_return_list/index', amounts: '[data-test="line-price"], [data-test="total"]' },
   { kind: 'balance page', link: () => 'pages/user_money/index', amounts: '[data-test="balance"], [data-test="bill-amount"]' },
   { kind: 'recharge page', link: () => 'pages/user_payment/index', amounts: '[data-test="balance"], [data-test="preset"]' },
@@ -46,7 +60,11 @@ describe('a euro shopper opening a page by link', () => {
     expect(rates.count).toBe(1)
     rates.releaseAll()
     await kit.flush(4)
-    const shown = kit.page().findAll(amounts).map((e) => e.text()).filter((t) => /\d/.test(t) && /[￥€]/.test(t))
+    const shown = kit
+      .page()
+      .findAll(amounts)
+      .map((e) => e.text())
+      .filter((t) => /\d/.test(t) && /[￥€]/.test(t))
     expect(shown.length).toBeGreaterThan(0)
     expect(shown.filter((t) => t.includes('￥') || !t.includes('€'))).toEqual([])
     expect(kit.requestsTo('api/font/mer/tools/exchange/list')).toHaveLength(1)

@@ -11,7 +11,9 @@ const AS_RECORD = { n: 1 }
 function recordFor(key: string, v: unknown): unknown {
   if (Array.isArray(v)) return v.map((x) => recordFor(key, x))
   if (!v || typeof v !== 'object') return v
-  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === key && (typeof x === 'string' || typeof x === 'number') ? AS_RECORD : recordFor(key, x)]))
+  return Object.fromEntries(
+    Object.entries(v).map(([k, x]) => [k, k === key && (typeof x === 'string' || typeof x === 'number') ? AS_RECORD : recordFor(key, x)]),
+  )
 }
 
 function sendingAsRecord(key: string) {
@@ -31,7 +33,11 @@ const PAGES = [
   { page: 'coupon history', url: 'pages/user_coupon_list/coupon_list_history', fields: ['money', 'minPrice', 'name'] },
   { page: 'coupon details', url: 'pages/user_coupon_list/coupon_details?id=902', fields: ['money', 'minPrice', 'name', 'remark', 'notice'] },
   { page: 'user centre', url: 'pages/user/index', fields: ['nowMoney', 'nickname', 'integral', 'usableCouponNum', 'expirationTime'] },
-  { page: 'order list', url: 'pages/order_list/index', fields: ['orderId', 'cartNum', 'refundReasonTime', 'brandName', 'storeName', 'suk', 'degree', 'name', 'payPrice'] },
+  {
+    page: 'order list',
+    url: 'pages/order_list/index',
+    fields: ['orderId', 'cartNum', 'refundReasonTime', 'brandName', 'storeName', 'suk', 'degree', 'name', 'payPrice'],
+  },
   { page: 'order details', url: 'pages/order_details/index?order_id=QM20250007018', fields: ['name', 'orderId', 'storeName', 'payPrice'] },
   {
     page: 'product page',

@@ -23,7 +23,14 @@ async function openWith(url: string, route: string, data: unknown) {
 
 describe('list replies read item by item', () => {
   it.each([
-    { page: 'search page', url: 'pages/goods_search/index', route: 'GET api/front/mer/search/keyword', data: [...JUNK, { title: '风衣' }], shows: ['风衣'], keeps: 'input.gsearch__input' },
+    {
+      page: 'search page',
+      url: 'pages/goods_search/index',
+      route: 'GET api/front/mer/search/keyword',
+      data: [...JUNK, { title: '风衣' }],
+      shows: ['风衣'],
+      keeps: 'input.gsearch__input',
+    },
     {
       page: 'result list',
       url: 'pages/goods_list/index?word=a',
@@ -44,7 +51,10 @@ describe('list replies read item by item', () => {
       page: 'reviews list',
       url: 'pages/goods_comment_list/index?product_id=1001',
       route: 'GET api/front/mer/reply/list/:id',
-      data: { list: [...JUNK, { id: 3, nickname: '顾客甲', comment: '很好看', productScore: 5, serviceScore: 5, pics: [], createTime: '2025-01-01' }], total: 5 },
+      data: {
+        list: [...JUNK, { id: 3, nickname: '顾客甲', comment: '很好看', productScore: 5, serviceScore: 5, pics: [], createTime: '2025-01-01' }],
+        total: 5,
+      },
       shows: ['很好看'],
       keeps: null,
     },
@@ -58,10 +68,13 @@ describe('list replies read item by item', () => {
 })
 
 describe('the stores tab without stores', () => {
-  it.each([{ data: null }, { data: {} }, { data: [] }, { data: { list: null } }, { data: { list: [null, 3] } }])('data $data shows the empty state', async ({ data }) => {
-    const { kit, logged } = await openWith('pages/offline_stores/index', 'GET api/front/mer/store/offline/list', data)
-    expect(kit.page().find('[data-test="stores-empty"]').text()).toBe('暂无记录')
-    expect(kit.ui.loading).toBeNull()
-    expect(logged).toEqual([])
-  })
+  it.each([{ data: null }, { data: {} }, { data: [] }, { data: { list: null } }, { data: { list: [null, 3] } }])(
+    'data $data shows the empty state',
+    async ({ data }) => {
+      const { kit, logged } = await openWith('pages/offline_stores/index', 'GET api/front/mer/store/offline/list', data)
+      expect(kit.page().find('[data-test="stores-empty"]').text()).toBe('暂无记录')
+      expect(kit.ui.loading).toBeNull()
+      expect(logged).toEqual([])
+    },
+  )
 })

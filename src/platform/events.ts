@@ -12,12 +12,19 @@ export function createEventHub(): EventBus & EventChannel {
     },
     off(name, fn) {
       if (!fn) map.delete(name)
-      else map.set(name, (map.get(name) ?? []).filter((l) => l.fn !== fn))
+      else
+        map.set(
+          name,
+          (map.get(name) ?? []).filter((l) => l.fn !== fn),
+        )
     },
     emit(name, ...args) {
       const ls = map.get(name)
       if (!ls) return
-      map.set(name, ls.filter((l) => !l.once))
+      map.set(
+        name,
+        ls.filter((l) => !l.once),
+      )
       for (const l of ls) l.fn(...args)
     },
   }

@@ -9,15 +9,7 @@ import { createWebFeedback } from './web/feedback'
 import { createWebMedia } from './web/media'
 import { createWebCanvas } from './web/canvas'
 import { createSandboxBridges } from './web/bridges'
-import {
-  createWebClipboard,
-  createWebExternal,
-  createWebLocation,
-  createWebPermission,
-  createWebPhone,
-  createWebSystem,
-  createWebUpdate,
-} from './web/device'
+import { createWebClipboard, createWebExternal, createWebLocation, createWebPermission, createWebPhone, createWebSystem, createWebUpdate } from './web/device'
 
 export type * from './types'
 

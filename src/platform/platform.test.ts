@@ -42,7 +42,15 @@ const MEMBER = 'pages/userPage/member/index'
 const ORDERS = 'pages/order_list/index'
 const ORDER = 'pages/order_details/index'
 
-const NAMES: Record<string, string> = { [HOME]: 'home', [USER]: 'user', [CATE]: 'cate', [DETAILS]: 'details', [MEMBER]: 'member', [ORDERS]: 'orders', [ORDER]: 'order' }
+const NAMES: Record<string, string> = {
+  [HOME]: 'home',
+  [USER]: 'user',
+  [CATE]: 'cate',
+  [DETAILS]: 'details',
+  [MEMBER]: 'member',
+  [ORDERS]: 'orders',
+  [ORDER]: 'order',
+}
 
 function stackKit(): { kit: Kit; probe: Probe } {
   const probe: Probe = { log: [], queries: {}, received: [] }
@@ -347,11 +355,26 @@ describe('HTTP facility', () => {
   const FORM_H = { 'content-type': 'application/x-www-form-urlencoded' }
 
   it.each([
-    ['GET data into the query', { url: 'http://x/api/a', method: 'get', header: JSON_H, data: { page: 1, kw: '连衣裙 红', skip: undefined, none: null } }, 'http://x/api/a?page=1&kw=%E8%BF%9E%E8%A1%A3%E8%A3%99%20%E7%BA%A2&none=', undefined],
+    [
+      'GET data into the query',
+      { url: 'http://x/api/a', method: 'get', header: JSON_H, data: { page: 1, kw: '连衣裙 红', skip: undefined, none: null } },
+      'http://x/api/a?page=1&kw=%E8%BF%9E%E8%A1%A3%E8%A3%99%20%E7%BA%A2&none=',
+      undefined,
+    ],
     ['GET data after a query already there', { url: 'http://x/api/a?x=1', method: 'GET', header: FORM_H, data: { y: 2 } }, 'http://x/api/a?x=1&y=2', undefined],
     ['GET without data', { url: 'http://x/api/a', method: 'GET', header: JSON_H, data: {} }, 'http://x/api/a', undefined],
-    ['POST as JSON', { url: 'http://x/api/b', method: 'POST', header: JSON_H, data: { ids: [1, 2], note: 'a&b' } }, 'http://x/api/b', '{"ids":[1,2],"note":"a&b"}'],
-    ['POST as a form (any header case)', { url: 'http://x/api/b', method: 'POST', header: FORM_H, data: { ids: [1, 2], note: 'a&b' } }, 'http://x/api/b', 'ids=%5B1%2C2%5D&note=a%26b'],
+    [
+      'POST as JSON',
+      { url: 'http://x/api/b', method: 'POST', header: JSON_H, data: { ids: [1, 2], note: 'a&b' } },
+      'http://x/api/b',
+      '{"ids":[1,2],"note":"a&b"}',
+    ],
+    [
+      'POST as a form (any header case)',
+      { url: 'http://x/api/b', method: 'POST', header: FORM_H, data: { ids: [1, 2], note: 'a&b' } },
+      'http://x/api/b',
+      'ids=%5B1%2C2%5D&note=a%26b',
+    ],
     ['PUT without content type as JSON', { url: 'http://x/api/c', method: 'PUT', header: {}, data: { a: 1 } }, 'http://x/api/c', '{"a":1}'],
   ])('builds %s', (_what, req, url, body) => {
     const out = buildFetch(req)

@@ -250,7 +250,15 @@ export type BridgeOutcome<T = unknown> = { ok: true; result: T } | { ok: false; 
 export interface WechatBridge {
   login(): Promise<BridgeOutcome<{ accessToken: string; openid: string }>>
   pay(params: Record<string, unknown>): Promise<BridgeOutcome>
-  share(opts: { scene: 'session' | 'timeline'; title?: string; href?: string; imageUrl?: string; summary?: string; type?: number; miniProgram?: Record<string, unknown> }): Promise<BridgeOutcome>
+  share(opts: {
+    scene: 'session' | 'timeline'
+    title?: string
+    href?: string
+    imageUrl?: string
+    summary?: string
+    type?: number
+    miniProgram?: Record<string, unknown>
+  }): Promise<BridgeOutcome>
 }
 
 export interface AlipayBridge {

@@ -6,7 +6,14 @@ describe('merchant display settings', () => {
   it('an index reply leaves all six under their keys, a missing field as "", and each reads back', () => {
     const kit = createKit()
     storeDisplaySettings({ productDetailConfig: 1, appletType: 0, yue: 'true', showDiscount: 1, payType: 'offline,yue' })
-    expect(['productDetailConfig', 'appletType', 'isYue', 'showDiscount', 'isShowRate', 'payType'].map((k) => kit.storage.getStorageSync(k))).toEqual([1, 0, 'true', 1, '', 'offline,yue'])
+    expect(['productDetailConfig', 'appletType', 'isYue', 'showDiscount', 'isShowRate', 'payType'].map((k) => kit.storage.getStorageSync(k))).toEqual([
+      1,
+      0,
+      'true',
+      1,
+      '',
+      'offline,yue',
+    ])
     expect([displaySetting('isYue'), displaySetting('isShowRate')]).toEqual(['true', ''])
   })
 

@@ -40,7 +40,11 @@ describe('session mutations', () => {
     appStore().LOGIN({ token: 'tok-8' })
     appStore().SETUID(8)
     appStore().SET_ISLOGIN({ status: true })
-    expect([kit.storage.getStorageSync('LOGIN_STATUS_TOKEN'), kit.storage.getStorageSync('UID'), kit.storage.getStorageSync('IS_LOGIN')]).toEqual(['tok-8', 8, true])
+    expect([kit.storage.getStorageSync('LOGIN_STATUS_TOKEN'), kit.storage.getStorageSync('UID'), kit.storage.getStorageSync('IS_LOGIN')]).toEqual([
+      'tok-8',
+      8,
+      true,
+    ])
     expect([appStore().token, appStore().uid]).toEqual(['tok-8', 8])
   })
 
@@ -79,8 +83,23 @@ describe('stock areas', () => {
 describe('getOuYuanMc', () => {
   it.each([
     ['only a "欧元" entry', [{ name: '欧元', bankConversionPri: '7.123456789' }], { realTimeExchangeO: 7.123456789, realTimeExchangeG: '' }],
-    ['both rates among others', [{ name: '美元', bankConversionPri: '7.1' }, { name: '港币', bankConversionPri: '0.9125' }, { name: '欧元', bankConversionPri: '8.0000' }], { realTimeExchangeO: 8, realTimeExchangeG: 0.9125 }],
-    ['two entries of the same name: the later wins', [{ name: '港币', bankConversionPri: '0.91' }, { name: '港币', bankConversionPri: '0.93' }], { realTimeExchangeO: '', realTimeExchangeG: 0.93 }],
+    [
+      'both rates among others',
+      [
+        { name: '美元', bankConversionPri: '7.1' },
+        { name: '港币', bankConversionPri: '0.9125' },
+        { name: '欧元', bankConversionPri: '8.0000' },
+      ],
+      { realTimeExchangeO: 8, realTimeExchangeG: 0.9125 },
+    ],
+    [
+      'two entries of the same name: the later wins',
+      [
+        { name: '港币', bankConversionPri: '0.91' },
+        { name: '港币', bankConversionPri: '0.93' },
+      ],
+      { realTimeExchangeO: '', realTimeExchangeG: 0.93 },
+    ],
     ['an empty list', [], { realTimeExchangeO: '', realTimeExchangeG: '' }],
     ['no list at all', null, { realTimeExchangeO: '', realTimeExchangeG: '' }],
   ])('takes the rates from %s', async (_what, data, expected) => {

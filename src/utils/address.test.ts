@@ -5,8 +5,28 @@ describe('dialling rows', () => {
   it('241 rows whose id is their position, with the doubled and odd rows kept', () => {
     expect(DIALLING_ROWS).toHaveLength(241)
     DIALLING_ROWS.forEach((r, i) => expect(r.id).toBe(i))
-    expect(DIALLING_ROWS.slice(0, 12).map(rowLabel)).toEqual(['中国+86', '香港+852', '台湾+886', '澳门+853', '韩国+82', '日本+81', '美国+1', '英国+44', '德国+49', '加拿大+1', '新加坡+65', '印度+91'])
-    expect([182, 201, 183, 203, 181, 200].map((i) => DIALLING_ROWS[i].name)).toEqual(['圣卢西亚', '圣卢西亚', '圣文森特和格林纳丁斯', '圣文森特和格林纳丁斯', '圣基茨和尼维斯', '圣基茨和尼维斯联邦'])
+    expect(DIALLING_ROWS.slice(0, 12).map(rowLabel)).toEqual([
+      '中国+86',
+      '香港+852',
+      '台湾+886',
+      '澳门+853',
+      '韩国+82',
+      '日本+81',
+      '美国+1',
+      '英国+44',
+      '德国+49',
+      '加拿大+1',
+      '新加坡+65',
+      '印度+91',
+    ])
+    expect([182, 201, 183, 203, 181, 200].map((i) => DIALLING_ROWS[i].name)).toEqual([
+      '圣卢西亚',
+      '圣卢西亚',
+      '圣文森特和格林纳丁斯',
+      '圣文森特和格林纳丁斯',
+      '圣基茨和尼维斯',
+      '圣基茨和尼维斯联邦',
+    ])
     expect([42, 137, 172, 235].map((i) => DIALLING_ROWS[i].code)).toEqual(['+1', '+269', '+872', '+685'])
     expect(DIALLING_ROWS[240]).toEqual({ id: 240, name: '南苏丹', code: '+211' })
   })

@@ -15,9 +15,38 @@ export interface ParsedAddress {
 }
 
 const PROVINCES = [
-  '北京市', '天津市', '上海市', '重庆市', '河北省', '山西省', '辽宁省', '吉林省', '黑龙江省', '江苏省', '浙江省', '安徽省', '福建省', '江西省', '山东省', '河南省',
-  '湖北省', '湖南省', '广东省', '海南省', '四川省', '贵州省', '云南省', '陕西省', '甘肃省', '青海省', '台湾省', '内蒙古自治区', '广西壮族自治区', '西藏自治区',
-  '宁夏回族自治区', '新疆维吾尔自治区',
+  '北京市',
+  '天津市',
+  '上海市',
+  '重庆市',
+  '河北省',
+  '山西省',
+  '辽宁省',
+  '吉林省',
+  '黑龙江省',
+  '江苏省',
+  '浙江省',
+  '安徽省',
+  '福建省',
+  '江西省',
+  '山东省',
+  '河南省',
+  '湖北省',
+  '湖南省',
+  '广东省',
+  '海南省',
+  '四川省',
+  '贵州省',
+  '云南省',
+  '陕西省',
+  '甘肃省',
+  '青海省',
+  '台湾省',
+  '内蒙古自治区',
+  '广西壮族自治区',
+  '西藏自治区',
+  '宁夏回族自治区',
+  '新疆维吾尔自治区',
 ]
 const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市']
 const SPECIAL = [
@@ -95,7 +124,8 @@ function readRegion(addr: string): Omit<ParsedAddress, 'name' | 'mobile'> {
 const LATIN = /^[A-Za-z\u00C0-\u024F0-9.'’&/#-]+$/
 const HAS_LETTER = /[A-Za-z\u00C0-\u024F]/
 // Words that start a street in the languages the shop's shoppers write their addresses in.
-const STREET = /^(via|viale|piazza|piazzale|corso|largo|vicolo|strada|rue|avenue|boulevard|bd|place|calle|avenida|plaza|paseo|rua|straße|strasse|str\.?|weg|platz|allee|gasse|street|st\.?|road|rd\.?|lane|ln\.?|drive|dr\.?|way|flat|unit|room|rm\.?|block|tower|floor|apt\.?)$/i
+const STREET =
+  /^(via|viale|piazza|piazzale|corso|largo|vicolo|strada|rue|avenue|boulevard|bd|place|calle|avenida|plaza|paseo|rua|straße|strasse|str\.?|weg|platz|allee|gasse|street|st\.?|road|rd\.?|lane|ln\.?|drive|dr\.?|way|flat|unit|room|rm\.?|block|tower|floor|apt\.?)$/i
 
 interface Token {
   text: string
@@ -129,7 +159,11 @@ function tokensOf(text: string): Token[] {
 const nameLike = (t: Token) =>
   t.latin
     ? HAS_LETTER.test(t.text) && !/\d/.test(t.text) && !STREET.test(t.text.split(' ')[0]) && t.text.length <= 40 && t.text.split(' ').length <= 4
-    : t.text.length <= 12 && !PLACE.test(t.text) && !/\d/.test(t.text) && !PROVINCES.some((p) => t.text.startsWith(short(p))) && !SPECIAL.some((sp) => t.text.startsWith(sp.name))
+    : t.text.length <= 12 &&
+      !PLACE.test(t.text) &&
+      !/\d/.test(t.text) &&
+      !PROVINCES.some((p) => t.text.startsWith(short(p))) &&
+      !SPECIAL.some((sp) => t.text.startsWith(sp.name))
 
 /** The address part: Latin tokens keep their gaps (", " between parts), other text runs together as it is written. */
 function joinAddress(tokens: Token[]): string {
@@ -144,7 +178,9 @@ function joinAddress(tokens: Token[]): string {
 
 /** The entries found in a text; the form takes the first. */
 export function parseAddressText(input: string): ParsedAddress[] {
-  const text = String(input ?? '').replace(LABEL, ' ').trim()
+  const text = String(input ?? '')
+    .replace(LABEL, ' ')
+    .trim()
   if (!text.replace(/[，,；;、\s|]+/g, '')) return []
   const { rest, mobile } = takePhone(text)
   const tokens = tokensOf(rest)

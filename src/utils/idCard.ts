@@ -18,7 +18,9 @@ export function idCardCheckChar(first17: string): string {
 }
 
 export function isIdCard(value: unknown, now: Date = new Date()): boolean {
-  const text = String(value ?? '').trim().toUpperCase()
+  const text = String(value ?? '')
+    .trim()
+    .toUpperCase()
   if (/^\d{15}$/.test(text)) {
     // Older numbers carry a two-digit year of the 1900s.
     return realDate(1900 + Number(text.slice(6, 8)), Number(text.slice(8, 10)), Number(text.slice(10, 12)))

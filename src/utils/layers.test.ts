@@ -16,7 +16,11 @@ const ROOT = resolve(SRC, '..')
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8')
   const out: string[] = []
-  const patterns = [/^\s*import\s+(?!type\s)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm, /^\s*export\s+(?!type\s)[^'"]*?\sfrom\s+['"]([^'"]+)['"]/gm, /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g]
+  const patterns = [
+    /^\s*import\s+(?!type\s)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm,
+    /^\s*export\s+(?!type\s)[^'"]*?\sfrom\s+['"]([^'"]+)['"]/gm,
+    /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ]
   for (const re of patterns) for (const m of text.matchAll(re)) out.push(m[1])
   return out
 }
@@ -89,13 +93,25 @@ function modules(dir: string): string[] {
 
 /** A path below the project root ("src/utils/util.ts", "server/core.ts"). */
 const rel = (f: string) => relative(ROOT, f).split('\\').join('/')
-const ALL = [...modules(SRC), ...modules(join(ROOT, 'server'))].map((f) => ({ file: rel(f), imports: importsOf(f).map((s) => resolveImport(f, s)).filter((t): t is string => !!t).map(rel), text: readFileSync(f, 'utf8') }))
+const ALL = [...modules(SRC), ...modules(join(ROOT, 'server'))].map((f) => ({
+  file: rel(f),
+  imports: importsOf(f)
+    .map((s) => resolveImport(f, s))
+    .filter((t): t is string => !!t)
+    .map(rel),
+  text: readFileSync(f, 'utf8'),
+}))
 
 // A page's folder is the folder of its registry path; files beside a page belong to it.
-const PAGE_DIRS = [...new Set([...readFileSync(join(SRC, 'pages.ts'), 'utf8').matchAll(/'(pages\/[\w\-/]+)'/g)].map((m) => 'src/' + dirname(m[1])))].sort((a, b) => b.length - a.length)
+const PAGE_DIRS = [...new Set([...readFileSync(join(SRC, 'pages.ts'), 'utf8').matchAll(/'(pages\/[\w\-/]+)'/g)].map((m) => 'src/' + dirname(m[1])))].sort(
+  (a, b) => b.length - a.length,
+)
 const pageOf = (file: string) => PAGE_DIRS.find((d) => file.startsWith(d + '/')) ?? null
 
-const under = (...dirs: string[]) => (f: string) => dirs.some((d) => f.startsWith(d))
+const under =
+  (...dirs: string[]) =>
+  (f: string) =>
+    dirs.some((d) => f.startsWith(d))
 
 interface ImportRule {
   rule: string
@@ -129,7 +145,8 @@ const TEXT_RULES: TextRule[] = [
   { rule: 'the app-wide data is read through its typed accessors', owners: ['src/platform/app.ts', 'src/app.ts', 'src/main.ts'], text: /\bglobalData\b/ },
 ]
 
-const importOffenders = (r: ImportRule, files = ALL) => files.filter((m) => r.from(m.file)).flatMap((m) => m.imports.filter((t) => r.to(t, m.file)).map((t) => `${m.file} → ${t}`))
+const importOffenders = (r: ImportRule, files = ALL) =>
+  files.filter((m) => r.from(m.file)).flatMap((m) => m.imports.filter((t) => r.to(t, m.file)).map((t) => `${m.file} → ${t}`))
 const textOffenders = (r: TextRule) => ALL.filter((m) => !r.owners.includes(m.file) && r.text.test(m.text)).map((m) => m.file)
 
 describe('layer rules over every file', () => {

@@ -186,7 +186,13 @@ describe('a failed page', () => {
 
   it('does not open the login page over itself', async () => {
     const opened: string[] = []
-    installPlatform({ nav: { ...shellNav, navigateTo: async (url: string) => (opened.push(url), {}) as never, getCurrentPages: () => [{ route: 'pages/login/login' }] as never } })
+    installPlatform({
+      nav: {
+        ...shellNav,
+        navigateTo: async (url: string) => (opened.push(url), {}) as never,
+        getCurrentPages: () => [{ route: 'pages/login/login' }] as never,
+      },
+    })
     const p = createPaging(() => Promise.reject(new ApiError('session', 'x', 401)), { view: null })
     await p.next()
     expect(opened).toEqual([])
@@ -239,7 +245,14 @@ describe('keys and merging', () => {
     const c = p.next()
     calls[2].resolve({ list: ['b1'], done: true })
     await c
-    expect([seen, p.state.list]).toEqual([[[1, 'a'], [2, 'a'], [1, 'b']], ['b1']])
+    expect([seen, p.state.list]).toEqual([
+      [
+        [1, 'a'],
+        [2, 'a'],
+        [1, 'b'],
+      ],
+      ['b1'],
+    ])
   })
 
   it('tells each arrived page with the list it joined', async () => {
@@ -248,7 +261,10 @@ describe('keys and merging', () => {
     const p = createPaging(f.fetch, { view: null, onPage: (list, page) => pagesSeen.push([[...list], page]) })
     await p.next()
     await p.next()
-    expect(pagesSeen).toEqual([[[1], 1], [[1, 2], 2]])
+    expect(pagesSeen).toEqual([
+      [[1], 1],
+      [[1, 2], 2],
+    ])
   })
 
   it('merges an arrived page by the given rule', async () => {

@@ -46,7 +46,14 @@ describe('fields read for the screen', () => {
   it.each([
     ['a card grade', () => gradeOf({ degree: OBJ } as never), ''],
     ['the auction rule', () => ruleText({ minute: OBJ, reduction: 50 }), '降价幅度每分钟降价¥50'],
-    ['the review tabs', () => tabsOf({ sumCount: OBJ as never, goodCount: 3 }).map((t) => t.label).join(' '), '全部() 好评(3) 中评() 差评()'],
+    [
+      'the review tabs',
+      () =>
+        tabsOf({ sumCount: OBJ as never, goodCount: 3 })
+          .map((t) => t.label)
+          .join(' '),
+      '全部() 好评(3) 中评() 差评()',
+    ],
     ['a points amount', () => recordAmount({ pm: 1, number: OBJ } as never), '+0'],
     ['a points title', () => recordTitle({ type: OBJ, title: OBJ } as never), ''],
     ['a store address', () => addressText({ province: '上海市', city: OBJ, district: '静安区', detail: OBJ } as never), '上海市静安区'],
@@ -55,7 +62,13 @@ describe('fields read for the screen', () => {
     ['a region', () => regionText({ province: '上海市', city: OBJ }), '上海市'],
     [
       'a product information row',
-      () => JSON.stringify(informationRows({ informationList: [{ productInformation: '面料' }, { productInformation: OBJ }] }, JSON.stringify([{ infoName: '面料', infoValue: OBJ }])).rows),
+      () =>
+        JSON.stringify(
+          informationRows(
+            { informationList: [{ productInformation: '面料' }, { productInformation: OBJ }] },
+            JSON.stringify([{ infoName: '面料', infoValue: OBJ }]),
+          ).rows,
+        ),
       '[{"infoName":"面料","infoValue":""},{"infoName":"","infoValue":""}]',
     ],
   ])('%s', (_what, read, out) => {

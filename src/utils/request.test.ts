@@ -178,7 +178,7 @@ describe('request client: reply outcomes', () => {
     expect(appStore().token).toBe(kit.token)
   })
 
-  it.each([401, 410000, 410001, 410002])('code %s ends the session and hands the caller the server\'s message and code', async (code) => {
+  it.each([401, 410000, 410001, 410002])("code %s ends the session and hands the caller the server's message and code", async (code) => {
     const kit = kitWith({ login: 3 })
     await kit.openPage(ORDERS)
     kit.standIn.script('GET api/front/probe', { code, message: '登录已过期，请重新登录' })
@@ -199,7 +199,11 @@ describe('request client: reply outcomes', () => {
 
     it('fails with "请求失败" once the time-out passes without an answer', async () => {
       createKit({ login: true, settings: { networkTimeout: 500 } })
-      vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))))
+      vi.stubGlobal(
+        'fetch',
+        (_u: string, init: RequestInit) =>
+          new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))),
+      )
       installPlatform({ http: createWebHttp() })
       let result: unknown = 'pending'
       void outcome(request.get('api/front/probe')).then((r) => (result = r))
@@ -213,10 +217,10 @@ describe('request client: reply outcomes', () => {
 
 describe('failure text', () => {
   it.each([
-    ['a refusal: the server\'s message', new ApiError('refused', '库存不足', 400100), '库存不足'],
+    ["a refusal: the server's message", new ApiError('refused', '库存不足', 400100), '库存不足'],
     ['no reply', new ApiError('network', '请求失败'), '请求失败'],
-    ['a code 500 without a message: the caller\'s fallback', new ApiError('server', '', 500), '保存失败'],
-    ['a lapsed session without a message: the caller\'s fallback', new ApiError('session', '', 401), '保存失败'],
+    ["a code 500 without a message: the caller's fallback", new ApiError('server', '', 500), '保存失败'],
+    ["a lapsed session without a message: the caller's fallback", new ApiError('session', '', 401), '保存失败'],
     ['a thrown Error', new Error('getLocation:fail'), 'getLocation:fail'],
     ['a bridge failure record', { errMsg: 'requestPayment:fail cancel' }, 'requestPayment:fail cancel'],
     ['nothing readable', 42, '保存失败'],

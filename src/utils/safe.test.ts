@@ -64,7 +64,9 @@ describe('server HTML', () => {
   })
 
   it('keeps the layout attributes the allow-list names', () => {
-    expect(sanitizeHtml('<table><tr><td colspan="2" rowspan="3" align="center" width="50%" height="40">x</td></tr></table><font color="#c00" size="4">红</font>')).toBe(
+    expect(
+      sanitizeHtml('<table><tr><td colspan="2" rowspan="3" align="center" width="50%" height="40">x</td></tr></table><font color="#c00" size="4">红</font>'),
+    ).toBe(
       '<table><tbody><tr><td colspan="2" rowspan="3" align="center" width="50%" height="40">x</td></tr></tbody></table><font color="#c00" size="4">红</font>',
     )
   })
@@ -80,7 +82,11 @@ describe('server HTML', () => {
   // A white sheet laid over the whole app, the back arrow included, asking for the pay password.
   const SHEET = 'position:fixed; top:0; left:0; width:100vw; height:100vh; z-index:99999; background:#fff'
   it.each([
-    ['a fixed sheet with a stacking order', `<div style="${SHEET}">请重新输入支付密码</div>`, '<div style="width:100vw; height:100vh; background:#fff">请重新输入支付密码</div>'],
+    [
+      'a fixed sheet with a stacking order',
+      `<div style="${SHEET}">请重新输入支付密码</div>`,
+      '<div style="width:100vw; height:100vh; background:#fff">请重新输入支付密码</div>',
+    ],
     ['absolute positioning by inset', '<p style="position: absolute; inset: 0">x</p>', '<p>x</p>'],
     ['a sticky element', '<p style="position:sticky;bottom:0;color:red">x</p>', '<p style="color:red">x</p>'],
     ['names written in upper case', '<p style="POSITION:FIXED;Z-INDEX:9;color:red">x</p>', '<p style="color:red">x</p>'],

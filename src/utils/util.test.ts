@@ -5,7 +5,24 @@ import { platform } from '@/platform'
 import { getApp } from '@/platform/app'
 import { homeStore } from '@/store'
 import type { Exchange } from '@/store/modules/home'
-import { $h, $L, ArrayRemove, PosterCanvas, SplitArray, Tips, getUrlParams, ipMoney, openOrderRefundSubscribe, operation, posterTitleLines, resizeImg, textByteLength, trim, uploadImageOne, type UploadReply } from './util'
+import {
+  $h,
+  $L,
+  ArrayRemove,
+  PosterCanvas,
+  SplitArray,
+  Tips,
+  getUrlParams,
+  ipMoney,
+  openOrderRefundSubscribe,
+  operation,
+  posterTitleLines,
+  resizeImg,
+  textByteLength,
+  trim,
+  uploadImageOne,
+  type UploadReply,
+} from './util'
 
 const RATES: Exchange = { realTimeExchangeO: 8, realTimeExchangeG: 0.9 }
 

@@ -373,6 +373,21 @@ export function ArrayRemove<T extends Record<string, unknown>>(list: T[], key: s
   return (list ?? []).filter((e) => e?.[key] !== value)
 }
 
-const util = { ipMoney, $h, Tips, SplitArray, uploadImageOne, PosterCanvas, $L, trim, operation, resizeImg, textByteLength, ArrayRemove, getUrlParams, openOrderRefundSubscribe }
+const util = {
+  ipMoney,
+  $h,
+  Tips,
+  SplitArray,
+  uploadImageOne,
+  PosterCanvas,
+  $L,
+  trim,
+  operation,
+  resizeImg,
+  textByteLength,
+  ArrayRemove,
+  getUrlParams,
+  openOrderRefundSubscribe,
+}
 export type Util = typeof util
 export default util

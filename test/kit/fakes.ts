@@ -150,7 +150,12 @@ export class FakeHttp implements Http {
     }
     const isForm = Object.entries(req.header).some(([k, v]) => k.toLowerCase() === 'content-type' && v.includes('x-www-form-urlencoded'))
     const data = (req.data ?? {}) as Record<string, unknown>
-    const asText = (o: Record<string, unknown>) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined).map(([k, v]) => [k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)]))
+    const asText = (o: Record<string, unknown>) =>
+      Object.fromEntries(
+        Object.entries(o)
+          .filter(([, v]) => v !== undefined)
+          .map(([k, v]) => [k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)]),
+      )
     const get = method === 'GET' || method === 'HEAD'
     const body = get ? {} : isForm ? asText(data) : JSON.parse(JSON.stringify(data))
     const fullQuery = get ? { ...query, ...asText(data) } : query

@@ -44,7 +44,9 @@ describe('password row and save failures', () => {
 
 describe('log-out', () => {
   const userWith = async (kit: ReturnType<typeof createKit>, token: string) =>
-    (await kit.standIn.handle({ method: 'GET', path: 'api/front/mer/user', query: {}, headers: { 'Authori-zation': token }, body: {} })).body as { code: number }
+    (await kit.standIn.handle({ method: 'GET', path: 'api/front/mer/user', query: {}, headers: { 'Authori-zation': token }, body: {} })).body as {
+      code: number
+    }
 
   it.each([['退出'], ['注销']])('"%s" confirmed: asks, tells the server, ends the session, removes the personal keys and goes home', async (word) => {
     const stored = Object.fromEntries(PERSONAL_KEYS.map((k) => [k, k === 'user_latitude' ? 31.2 : { a: 1 }]))
@@ -75,7 +77,10 @@ describe('log-out', () => {
 
   it.each([
     ['fails', (kit: ReturnType<typeof createKit>) => kit.http.failNext('GET api/front/mer/logout')],
-    ['is refused as already ended', (kit: ReturnType<typeof createKit>) => kit.standIn.script('GET api/front/mer/logout', { code: 401, message: '登录已过期，请重新登录' })],
+    [
+      'is refused as already ended',
+      (kit: ReturnType<typeof createKit>) => kit.standIn.script('GET api/front/mer/logout', { code: 401, message: '登录已过期，请重新登录' }),
+    ],
     ['never answers', (kit: ReturnType<typeof createKit>) => kit.standIn.script('GET api/front/mer/logout', { drop: true })],
   ])('when the log-out request %s, the shopper is still signed out and lands home', async (_name, breakIt) => {
     const kit = createKit({ login: 1, storage: { memberInfo: { memberType: 1 } } })

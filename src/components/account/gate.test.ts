@@ -24,7 +24,12 @@ const cases: [string, string, (kit: Kit) => Promise<void>][] = [
       await kit.page().find('.addr__region').trigger('click')
       await kit.flush()
       // The region picker has its provinces, so a region can be chosen.
-      expect(kit.page().findAll('[data-column="0"] .addr__cell').map((c) => c.text())).toContain('浙江省')
+      expect(
+        kit
+          .page()
+          .findAll('[data-column="0"] .addr__cell')
+          .map((c) => c.text()),
+      ).toContain('浙江省')
     },
   ],
   [

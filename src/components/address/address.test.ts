@@ -7,7 +7,17 @@ import { maskIdCard, phoneText } from './text'
 
 afterEach(() => destroyKits())
 
-const home = { id: 501, realName: '林晓雨', phone: '1|86 13800138000', province: '上海市', city: '上海市', district: '静安区', detail: '南京西路1515号', idCard: '', isDefault: true }
+const home = {
+  id: 501,
+  realName: '林晓雨',
+  phone: '1|86 13800138000',
+  province: '上海市',
+  city: '上海市',
+  district: '静安区',
+  detail: '南京西路1515号',
+  idCard: '',
+  isDefault: true,
+}
 const point = { id: 901, realName: '静安店', phone: '1|86 021', province: '上海市', city: '上海市', district: '静安区', detail: '嘉里中心', areaType: 1 }
 const mountBlock = (props: Record<string, unknown>) => mount(address, { props, global: { plugins: frameworkPlugins() } })
 
@@ -67,7 +77,10 @@ describe('address window', () => {
   async function open(addressId: number, reply?: Record<string, unknown>) {
     const kit = createKit({ login: true })
     if (reply) kit.standIn.script('GET api/front/mer/address/list', reply)
-    const w = mount(addressWindow, { props: { address: { address: true, addressId }, pagesUrl: '/pages/user_address_list/index' }, global: { plugins: frameworkPlugins() } })
+    const w = mount(addressWindow, {
+      props: { address: { address: true, addressId }, pagesUrl: '/pages/user_address_list/index' },
+      global: { plugins: frameworkPlugins() },
+    })
     return { kit, w }
   }
   const list = (n: number) => ({ data: { list: Array.from({ length: n }, (_, i) => ({ ...home, id: 600 + i, realName: 'R' + i })) } })

@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { countDowm, countdownPlan, countdownText, createCountdown, partsOfSeconds, remainTimeOf, startText, systemClock, targetOf, timeText, type CountDown } from './countdown'
+import {
+  countDowm,
+  countdownPlan,
+  countdownText,
+  createCountdown,
+  partsOfSeconds,
+  remainTimeOf,
+  startText,
+  systemClock,
+  targetOf,
+  timeText,
+  type CountDown,
+} from './countdown'
 
 // The clock of these tables: a fixed local moment, faked with the timers.
 const NOW = new Date(2025, 4, 1, 10, 0, 0).getTime()
@@ -61,7 +73,11 @@ describe('the target a record counts down to', () => {
   it.each([
     ['status 1: the start itself', { status: 1, startTime: at(2 * H) }, { kind: 'run', time: at(2 * H), add: 0, isTarget: true }],
     ['status 2 with stock: the next drop', running, { kind: 'run', time: at(-5 * M), add: 900, isTarget: false }],
-    ['status 2 sold out: frozen at the order', { ...running, stock: 0, orderCreateTime: at(-M) }, { kind: 'frozen', time: at(-5 * M), add: 900, orderCreateTime: at(-M) }],
+    [
+      'status 2 sold out: frozen at the order',
+      { ...running, stock: 0, orderCreateTime: at(-M) },
+      { kind: 'frozen', time: at(-5 * M), add: 900, orderCreateTime: at(-M) },
+    ],
     ['status 2 sold out without an order time: none', { ...running, stock: 0 }, { kind: 'none' }],
     ['status 2 with an unreadable order time: none', { ...running, stock: 0, orderCreateTime: 'x' }, { kind: 'none' }],
     ['status 2 past its end: none', { ...running, endTime: at(-S) }, { kind: 'none' }],

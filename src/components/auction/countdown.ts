@@ -83,9 +83,7 @@ export function statusOf(rec: Rec | null | undefined): number {
 
 /** What a loaded record asks of the details page's countdown. */
 export type CountdownPlan =
-  | { kind: 'none' }
-  | { kind: 'run'; time: string; add: number; isTarget: boolean }
-  | { kind: 'frozen'; time: string; add: number; orderCreateTime: string }
+  { kind: 'none' } | { kind: 'run'; time: string; add: number; isTarget: boolean } | { kind: 'frozen'; time: string; add: number; orderCreateTime: string }
 
 export function countdownPlan(rec: Rec | null | undefined, now: number): CountdownPlan {
   const status = statusOf(rec)

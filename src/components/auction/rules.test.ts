@@ -32,7 +32,13 @@ describe('winner', () => {
     expect(isOwnWin(stored, winner)).toBe(own)
   })
 
-  const sold = (over: Record<string, unknown> = {}) => ({ status: 3, stock: 0, currentPrice: '900.00', userCenterResponse: { uid: 42, nickname: 'abcdef', avatar: '/a.png' }, ...over })
+  const sold = (over: Record<string, unknown> = {}) => ({
+    status: 3,
+    stock: 0,
+    currentPrice: '900.00',
+    userCenterResponse: { uid: 42, nickname: 'abcdef', avatar: '/a.png' },
+    ...over,
+  })
 
   it.each([
     ['the shopper bought it', sold(), '42', 1, '恭喜您竞拍成功～'],

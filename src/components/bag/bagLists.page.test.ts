@@ -7,7 +7,12 @@ import { pickingListRecords } from '../../../server/data/homeBlocks'
 // never "购物袋中还没有商品" (or a white page), and an expired session opens the login page.
 afterEach(destroyKits)
 beforeAll(
-  () => Promise.all([import('@/pages/order_addcart/order_addcart.vue'), import('@/pages/order_addcart_page/order_addcart_page.vue'), import('@/pages/batchPicking/addcart/order_addcart.vue')]),
+  () =>
+    Promise.all([
+      import('@/pages/order_addcart/order_addcart.vue'),
+      import('@/pages/order_addcart_page/order_addcart_page.vue'),
+      import('@/pages/batchPicking/addcart/order_addcart.vue'),
+    ]),
   60000,
 )
 
@@ -15,8 +20,22 @@ const picking = () => pickingListRecords().find((l) => l.partProductList.length 
 const BAGS: [name: string, url: () => string, request: string, empty: string, failure: string, retry: string][] = [
   ['the bag tab', () => 'pages/order_addcart/order_addcart', 'GET api/front/mer/cart/spu/list', '购物袋中还没有商品', 'list-failure', 'list-retry'],
   ['the bag page', () => 'pages/order_addcart_page/order_addcart_page', 'GET api/front/mer/cart/list', '购物袋中还没有商品', 'list-failure', 'list-retry'],
-  ['the picking bag, its products', () => `pages/batchPicking/addcart/order_addcart?id=${picking().id}&receiptType=2&minimumPrice=0`, 'GET api/front/mer/picking/products/:id', '货单列表中还没有商品', 'list-failure', 'list-retry'],
-  ['the picking bag, its lines', () => `pages/batchPicking/addcart/order_addcart?id=${picking().id}&receiptType=2&minimumPrice=0`, 'GET api/front/mer/picking/cart/:id', '货单列表中还没有商品', 'bag-failure', 'bag-retry'],
+  [
+    'the picking bag, its products',
+    () => `pages/batchPicking/addcart/order_addcart?id=${picking().id}&receiptType=2&minimumPrice=0`,
+    'GET api/front/mer/picking/products/:id',
+    '货单列表中还没有商品',
+    'list-failure',
+    'list-retry',
+  ],
+  [
+    'the picking bag, its lines',
+    () => `pages/batchPicking/addcart/order_addcart?id=${picking().id}&receiptType=2&minimumPrice=0`,
+    'GET api/front/mer/picking/cart/:id',
+    '货单列表中还没有商品',
+    'bag-failure',
+    'bag-retry',
+  ],
 ]
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 // A tab page opens on its own; the others over the home tab.

@@ -41,14 +41,17 @@ export function createBagLists(deps: BagListsDeps) {
     },
   )
   // Each page of invalid lines replaces the one shown; nothing of it fills the view.
-  const invalid = createPaging<CartLine>(async (page, tab) => {
-    const r = await deps.invalid(page, Number(tab) || 0)
-    return { list: r.lines, done: r.done }
-  }, {
-    view: null,
-    merge: (_shown, lines) => lines,
-    onPage: (list) => void (cartList.invalid = list),
-  })
+  const invalid = createPaging<CartLine>(
+    async (page, tab) => {
+      const r = await deps.invalid(page, Number(tab) || 0)
+      return { list: r.lines, done: r.done }
+    },
+    {
+      view: null,
+      merge: (_shown, lines) => lines,
+      onPage: (list) => void (cartList.invalid = list),
+    },
+  )
   const cartList = reactive({
     get valid(): CartLine[] {
       return valid.state.list

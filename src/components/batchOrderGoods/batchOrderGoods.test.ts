@@ -13,7 +13,16 @@ const line = (o: Record<string, unknown> = {}, pi: Record<string, unknown> = {})
   stock: 9,
   isShow: true,
   status: 0,
-  productInfo: { tempId: 1, price: 100, taxAndSecondPrice: 5, exchangeRate: 8, image: 'p.jpg', storeName: 'Coat', attrInfo: { price: 100, suk: 'M', deliveryTime: '3天发货', receivingTime: '7天到货' }, ...pi },
+  productInfo: {
+    tempId: 1,
+    price: 100,
+    taxAndSecondPrice: 5,
+    exchangeRate: 8,
+    image: 'p.jpg',
+    storeName: 'Coat',
+    attrInfo: { price: 100, suk: 'M', deliveryTime: '3天发货', receivingTime: '7天到货' },
+    ...pi,
+  },
   ...o,
 })
 const mountList = (props: Record<string, unknown>) => mount(batchOrderGoods, { props, global: { plugins: frameworkPlugins() } })
@@ -33,7 +42,11 @@ describe('batch order goods list', () => {
 
   it('the editable list offers steppers and "移除", reports the index and flags short stock', async () => {
     createKit()
-    const w = mountList({ cartInfo: [line(), line({ orderInfoId: 72, cartNum: 5, stock: 3 }), line({ orderInfoId: 73, stock: 0, isShow: false })], isPicking: 7, isDetail: true })
+    const w = mountList({
+      cartInfo: [line(), line({ orderInfoId: 72, cartNum: 5, stock: 3 }), line({ orderInfoId: 73, stock: 0, isShow: false })],
+      isPicking: 7,
+      isDetail: true,
+    })
     expect(w.find('[data-test="heading"]').text()).toBe('订单商品')
     expect(w.findAll('[data-test="low-stock"]')).toHaveLength(2)
     expect(w.findAll('[data-test="off-sale"]')).toHaveLength(1)
@@ -48,7 +61,12 @@ describe('batch order goods list', () => {
 
   it('the details view shows the sub-order, a shipped line without tracking, the line cancel and the price change', async () => {
     createKit()
-    const w = mountList({ cartInfo: [line({ status: 6, changePrice: -5 }), line({ orderInfoId: 72, status: 3, delivery: { status: 1, data: ['{broken'] } })], isDetail: true, isPicking: 6, orderId: 'W1' })
+    const w = mountList({
+      cartInfo: [line({ status: 6, changePrice: -5 }), line({ orderInfoId: 72, status: 3, delivery: { status: 1, data: ['{broken'] } })],
+      isDetail: true,
+      isPicking: 6,
+      orderId: 'W1',
+    })
     expect(w.find('[data-test="heading"]').text()).toBe('子订单信息')
     expect(w.findAll('[data-test="copy-child"]')).toHaveLength(2)
     expect(w.findAll('[data-test="shipping"]')[1].text()).toContain('商家已发货')

@@ -14,9 +14,24 @@ describe('brand pages: where the two lists differ', () => {
     ['detail list: the text "0"', { isShow: 1, price: '0' }, true, { price: { onSale: false } }],
     ['home list: no discount after the price', { isShow: 1, price: '100', discount: '8' }, false, { price: { discount: null } }],
     ['detail list: discount and "折" after the price', { isShow: 1, price: '100', discount: '8' }, true, { price: { discount: '8折' } }],
-    ['home list: main overlay from labelIconUrl with labelDisplayType', { labelDisplayType: 1, labelIconUrl: 'i.png', label }, false, { mainOverlay: 'i.png', titleTag: '', rowOverlay: '' }],
-    ['home list: row overlays when labelDisplayType is 2', { labelDisplayType: 2, labelIconUrl: 'i.png' }, false, { mainOverlay: 'i.png', rowOverlay: 'i.png', rowSize: 210 }],
-    ['detail list: overlay and title tag from label', { labelDisplayType: 2, labelIconUrl: 'i.png', label }, true, { mainOverlay: 'l.png', titleTag: 'tag.png', rowOverlay: '', rowSize: 200 }],
+    [
+      'home list: main overlay from labelIconUrl with labelDisplayType',
+      { labelDisplayType: 1, labelIconUrl: 'i.png', label },
+      false,
+      { mainOverlay: 'i.png', titleTag: '', rowOverlay: '' },
+    ],
+    [
+      'home list: row overlays when labelDisplayType is 2',
+      { labelDisplayType: 2, labelIconUrl: 'i.png' },
+      false,
+      { mainOverlay: 'i.png', rowOverlay: 'i.png', rowSize: 210 },
+    ],
+    [
+      'detail list: overlay and title tag from label',
+      { labelDisplayType: 2, labelIconUrl: 'i.png', label },
+      true,
+      { mainOverlay: 'l.png', titleTag: 'tag.png', rowOverlay: '', rowSize: 200 },
+    ],
     ['detail list: row overlays when labelType is 2', { labelType: 2, label }, true, { rowOverlay: 'l.png' }],
     ['detail list: no label, nothing', { labelType: 2, label: null }, true, { mainOverlay: '', titleTag: '', rowOverlay: '' }],
   ])('%s', (_what, item, detail, want) => {
@@ -50,8 +65,28 @@ describe('brand pages: header', () => {
 
 describe('brand pages: list query', () => {
   it('sends the brand, the categories and every filter the drawer holds, prices in yuan', () => {
-    const where = Object.assign(startWhere(), { page: 2, cids: [11, 12], stockArea: [1, 3], attrs: ['M'], minPrice: 10, maxPrice: 20, minDiscount: 3, maxDiscount: 7 })
-    expect(brandQuery(where, '109', 2, { realTimeExchangeO: 8 })).toEqual({ pageNo: 2, pageSize: 20, brandIds: '109', cateIds: '11,12', stockArea: '1,3', attrs: 'M', minPrice: 80, maxPrice: 160, minDiscount: 3, maxDiscount: 7 })
+    const where = Object.assign(startWhere(), {
+      page: 2,
+      cids: [11, 12],
+      stockArea: [1, 3],
+      attrs: ['M'],
+      minPrice: 10,
+      maxPrice: 20,
+      minDiscount: 3,
+      maxDiscount: 7,
+    })
+    expect(brandQuery(where, '109', 2, { realTimeExchangeO: 8 })).toEqual({
+      pageNo: 2,
+      pageSize: 20,
+      brandIds: '109',
+      cateIds: '11,12',
+      stockArea: '1,3',
+      attrs: 'M',
+      minPrice: 80,
+      maxPrice: 160,
+      minDiscount: 3,
+      maxDiscount: 7,
+    })
   })
   it('nothing chosen: brand and empty categories only', () => {
     expect(brandQuery(startWhere(), '109', 0, null)).toEqual({ pageNo: 1, pageSize: 20, brandIds: '109', cateIds: '' })

@@ -34,7 +34,9 @@ describe('brand pages', () => {
 
   it('switching the layout keeps the products; the drawer\'s choice narrows the list and lights "筛选"; clearing brings all back', async () => {
     const b = big.b
-    const kit = await open(`pages/index/brandListinDetail?id=${b.code}&brandName=${encodeURIComponent(b.name)}&brandImage=${encodeURIComponent(String(b.logo))}`)
+    const kit = await open(
+      `pages/index/brandListinDetail?id=${b.code}&brandName=${encodeURIComponent(b.name)}&brandImage=${encodeURIComponent(String(b.logo))}`,
+    )
     expect($(kit, 'brand-name').text()).toBe(b.name)
     await $(kit, 'layout').trigger('click')
     expect($$(kit, 'brand-card')).toHaveLength(big.n)
@@ -63,23 +65,30 @@ describe('brand pages', () => {
 
   it('exactly twenty products end the list at once; the bottom asks nothing more', async () => {
     const list = products.slice(0, 20).map((p) => ({ id: p.id, storeName: p.storeName, price: '10', isShow: 1 }))
-    const kit = await open('pages/index/brandList?id=1', { server: (s) => s.route('GET', 'api/front/mer/store/product/standard/list/slider', () => ({ list, total: 20 })) })
+    const kit = await open('pages/index/brandList?id=1', {
+      server: (s) => s.route('GET', 'api/front/mer/store/product/standard/list/slider', () => ({ list, total: 20 })),
+    })
     expect($(kit, 'load-title').text()).toBe('已全部加载')
     kit.stackCtl.fire(kit.stackCtl.top()!, 'reachBottom')
     await kit.flush()
     expect(slider(kit)).toHaveLength(1)
   })
 
-  it.each(['pages/index/brandList', 'pages/index/brandListinDetail'])('%s: a 502 shows the failure and 重试, not the empty picture; 重试 loads the brand', async (path) => {
-    const kit = await open(`${path}?id=${big.b.code}`, { server: (s) => s.script('GET api/front/mer/store/product/standard/list/slider', { raw: 'Bad Gateway', status: 502, times: 1 }) })
-    expect($(kit, 'list-failure').text()).toContain('系统错误')
-    expect($(kit, 'empty').exists()).toBe(false)
-    expect(kit.ui.loading).toBeNull()
-    await $(kit, 'list-retry').trigger('click')
-    await kit.flush()
-    expect(slider(kit).map((r) => r.query.pageNo)).toEqual(['1', '1'])
-    expect($(kit, 'brand-count').text()).toBe(`共${big.n}款商品`)
-  })
+  it.each(['pages/index/brandList', 'pages/index/brandListinDetail'])(
+    '%s: a 502 shows the failure and 重试, not the empty picture; 重试 loads the brand',
+    async (path) => {
+      const kit = await open(`${path}?id=${big.b.code}`, {
+        server: (s) => s.script('GET api/front/mer/store/product/standard/list/slider', { raw: 'Bad Gateway', status: 502, times: 1 }),
+      })
+      expect($(kit, 'list-failure').text()).toContain('系统错误')
+      expect($(kit, 'empty').exists()).toBe(false)
+      expect(kit.ui.loading).toBeNull()
+      await $(kit, 'list-retry').trigger('click')
+      await kit.flush()
+      expect(slider(kit).map((r) => r.query.pageNo)).toEqual(['1', '1'])
+      expect($(kit, 'brand-count').text()).toBe(`共${big.n}款商品`)
+    },
+  )
 
   it('a brand without products: "共0款商品" and the empty picture alone', async () => {
     const kit = await open('pages/index/brandList?id=99999')
@@ -94,7 +103,9 @@ describe('brand pages', () => {
   ])('row pictures, %s', async (_what, n, shown, badge) => {
     const pics = Array.from({ length: n }, (_, i) => `/p${i}.png`)
     const item = { id: 5, storeName: 's', price: '10', isShow: 1, sliderImage: JSON.stringify(pics), labelDisplayType: 2, labelIconUrl: '/l.png' }
-    const kit = await open('pages/index/brandList?id=1', { server: (s) => s.route('GET', 'api/front/mer/store/product/standard/list/slider', () => ({ list: [item], total: 1 })) })
+    const kit = await open('pages/index/brandList?id=1', {
+      server: (s) => s.route('GET', 'api/front/mer/store/product/standard/list/slider', () => ({ list: [item], total: 1 })),
+    })
     expect($$(kit, 'row-pic')).toHaveLength(shown)
     expect($$(kit, 'row-overlay')).toHaveLength(shown)
     expect($(kit, 'more').exists() ? $(kit, 'more').text().split(' ').at(-1) : null).toBe(badge)

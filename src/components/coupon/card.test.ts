@@ -8,12 +8,39 @@ import couponCard from './couponCard.vue'
 afterEach(() => destroyKits())
 
 const NOW = new Date('2025-06-10T12:00:00').getTime()
-const coupon = (o: Record<string, unknown> = {}) => prepareCoupon({ id: 1, name: '券', couponType: 1, money: '10', minPrice: '100', useType: 1, useStartTime: '2025-06-01 08:07:09', useEndTime: '2025-07-01 00:00:00', ...o }, NOW)!
+const coupon = (o: Record<string, unknown> = {}) =>
+  prepareCoupon(
+    {
+      id: 1,
+      name: '券',
+      couponType: 1,
+      money: '10',
+      minPrice: '100',
+      useType: 1,
+      useStartTime: '2025-06-01 08:07:09',
+      useEndTime: '2025-07-01 00:00:00',
+      ...o,
+    },
+    NOW,
+  )!
 
 function card(c: PreparedCoupon, variant: CardVariant = 'list') {
   const w = mount(couponCard, { props: { coupon: c, variant }, global: { plugins: frameworkPlugins() } })
   const t = (k: string) => (w.find(`[data-test="${k}"]`).exists() ? w.find(`[data-test="${k}"]`).text() : null)
-  return { value: t('coupon-value'), rule: t('coupon-rule'), soon: t('coupon-soon'), time: t('coupon-time'), scope: t('coupon-scope'), stamp: w.find('[data-test="coupon-stamp"]').exists() ? w.find('[data-test="coupon-stamp"]').attributes('src') : null, html: w.find('[data-test="coupon-rule"]').exists() ? w.find('[data-test="coupon-rule"]').html().replace(/ data-v-[\w-]+=""/g, '') : '' }
+  return {
+    value: t('coupon-value'),
+    rule: t('coupon-rule'),
+    soon: t('coupon-soon'),
+    time: t('coupon-time'),
+    scope: t('coupon-scope'),
+    stamp: w.find('[data-test="coupon-stamp"]').exists() ? w.find('[data-test="coupon-stamp"]').attributes('src') : null,
+    html: w.find('[data-test="coupon-rule"]').exists()
+      ? w
+          .find('[data-test="coupon-rule"]')
+          .html()
+          .replace(/ data-v-[\w-]+=""/g, '')
+      : '',
+  }
 }
 
 // Rates: 8 yuan per euro, 0.8 yuan per HKD.

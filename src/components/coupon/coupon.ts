@@ -114,6 +114,10 @@ export function prepareCoupons(list: unknown, now = Date.now()): PreparedCoupon[
 
 /** Where "立即使用" leads: a zone coupon opens the zone's goods on top; any other replaces the page by the goods of the coupon (its `couponId`, not the held coupon's `id`). */
 export function couponUseUrl(c: Pick<UserCoupon, 'useType' | 'primaryKey' | 'couponId'>): { nav: 'navigateTo' | 'redirectTo'; url: string } {
-  if (Number(c.useType) === 4) return { nav: 'navigateTo', url: `/pages/zhuanqu_goods_list/zhuanqu_goods_list?id=${encodeURIComponent(String(c.primaryKey ?? ''))}&name=${encodeURIComponent('专区')}&type=1` }
+  if (Number(c.useType) === 4)
+    return {
+      nav: 'navigateTo',
+      url: `/pages/zhuanqu_goods_list/zhuanqu_goods_list?id=${encodeURIComponent(String(c.primaryKey ?? ''))}&name=${encodeURIComponent('专区')}&type=1`,
+    }
   return { nav: 'redirectTo', url: '/pages/goods_list/index?userCouponId=' + encodeURIComponent(String(c.couponId ?? '')) }
 }

@@ -56,7 +56,16 @@ export function nextOrder(o: Order): Order {
 
 /** Only the brands of a half, every other list empty and every bound null. */
 export function brandsOnly<T extends DisplayHalf | RequestHalf>(half: T): T {
-  return { brandIds: [...half.brandIds], cids: [], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null } as unknown as T
+  return {
+    brandIds: [...half.brandIds],
+    cids: [],
+    stockArea: [],
+    attrs: [],
+    minPrice: null,
+    maxPrice: null,
+    minDiscount: null,
+    maxDiscount: null,
+  } as unknown as T
 }
 
 /** `queding` of the filter drawer: everything but brands, keyword and the link-only filters. */
@@ -144,4 +153,3 @@ export function detailUrl(item: { id?: unknown; sqlId?: unknown; keyword?: unkno
   const id = bySqlId ? item.sqlId : item.id
   return '/pages/goods_details/index?id=' + encodeURIComponent(String(id ?? '')) + '&keyword=' + encodeURIComponent(String(item.keyword ?? ''))
 }
-

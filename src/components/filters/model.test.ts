@@ -38,9 +38,39 @@ const brand103 = findBrand(103)!.name
 const brand109 = findBrand(109)!.name
 const brand118 = findBrand(118)!.name
 
-const leaf = (id: number, name = `c${id}`): CateNode => ({ id, cids: String(id), pid: 0, name, enName: `e${id}`, itName: `i${id}`, status: true, extra: `/img/${id}.png`, child: [] })
-const kind = (id: number, leaves: CateNode[], name = `k${id}`): CateNode => ({ id, cids: String(id), pid: 0, name, enName: `E${id}`, itName: `I${id}`, status: true, extra: null, child: leaves })
-const dept = (id: number, kinds: CateNode[], name = `d${id}`): CateNode => ({ id, cids: String(id), pid: 0, name, enName: `D${id}`, itName: `J${id}`, status: true, extra: null, child: kinds })
+const leaf = (id: number, name = `c${id}`): CateNode => ({
+  id,
+  cids: String(id),
+  pid: 0,
+  name,
+  enName: `e${id}`,
+  itName: `i${id}`,
+  status: true,
+  extra: `/img/${id}.png`,
+  child: [],
+})
+const kind = (id: number, leaves: CateNode[], name = `k${id}`): CateNode => ({
+  id,
+  cids: String(id),
+  pid: 0,
+  name,
+  enName: `E${id}`,
+  itName: `I${id}`,
+  status: true,
+  extra: null,
+  child: leaves,
+})
+const dept = (id: number, kinds: CateNode[], name = `d${id}`): CateNode => ({
+  id,
+  cids: String(id),
+  pid: 0,
+  name,
+  enName: `D${id}`,
+  itName: `J${id}`,
+  status: true,
+  extra: null,
+  child: kinds,
+})
 
 describe('category regrouping', () => {
   const tree = [
@@ -132,7 +162,12 @@ describe('brand letter groups', () => {
   it('marks the brands of the request half, and a toggle marks every copy of the code', () => {
     const g = letterGroups([...brands, { key: 'G', code: '102', name: 'twin' }])
     markBrandsFrom(g, [102])
-    expect(g.flatMap((x) => x.item).filter((b) => b.status).map((b) => b.name)).toEqual([brand102, 'twin'])
+    expect(
+      g
+        .flatMap((x) => x.item)
+        .filter((b) => b.status)
+        .map((b) => b.name),
+    ).toEqual([brand102, 'twin'])
     markBrand(g, '102', false)
     expect(g.flatMap((x) => x.item).some((b) => b.status)).toBe(false)
   })
@@ -260,7 +295,13 @@ describe('chips', () => {
   it('come in the order brands, categories, size, department, price, discount', () => {
     const s = state(
       { cids: ['1499'], brandIds: ['109'], attrs: ['M'] },
-      { brandIds: [{ code: '109', name: brand109, status: true }], cids: [{ cids: '1573', name: '连衣裙', status: false }], attrs: [{ name: 'M', status: true }], minPrice: '100', maxDiscount: 8 },
+      {
+        brandIds: [{ code: '109', name: brand109, status: true }],
+        cids: [{ cids: '1573', name: '连衣裙', status: false }],
+        attrs: [{ name: 'M', status: true }],
+        minPrice: '100',
+        maxDiscount: 8,
+      },
     )
     expect(chipsOf(s, '€', tx).map((c) => [c.kind, c.label])).toEqual([
       [2, brand109],
@@ -308,8 +349,24 @@ describe('chips', () => {
 describe('reset', () => {
   const full = () =>
     state(
-      { brandIds: ['109'], cids: ['1573', '1568'], stockArea: ['3'], attrs: ['M'], minPrice: 1, maxPrice: 2, minDiscount: 3, maxDiscount: 4, season: '2025春夏' },
-      { brandIds: [{ code: '109', name: 'g', status: true }], cids: [{ cids: '1573', name: 'c', status: false }], stockArea: [{ id: 3, name: '欧洲', status: false }], attrs: [{ name: 'M', status: true }], minPrice: 1 },
+      {
+        brandIds: ['109'],
+        cids: ['1573', '1568'],
+        stockArea: ['3'],
+        attrs: ['M'],
+        minPrice: 1,
+        maxPrice: 2,
+        minDiscount: 3,
+        maxDiscount: 4,
+        season: '2025春夏',
+      },
+      {
+        brandIds: [{ code: '109', name: 'g', status: true }],
+        cids: [{ cids: '1573', name: 'c', status: false }],
+        stockArea: [{ id: 3, name: '欧洲', status: false }],
+        attrs: [{ name: 'M', status: true }],
+        minPrice: 1,
+      },
     )
 
   it.each([
@@ -324,21 +381,45 @@ describe('reset', () => {
     expect(s.shaixuan.stockArea.length).toBe(areas.length)
     expect(s.shaixuan.brandIds.length).toBe(brands.length)
     expect([s.shaixuan.cids, s.shaixuanReq.cids, s.shaixuan.attrs, s.shaixuanReq.attrs]).toEqual([[], [], [], []])
-    expect([s.shaixuanReq.minPrice, s.shaixuanReq.maxPrice, s.shaixuanReq.minDiscount, s.shaixuanReq.maxDiscount, s.shaixuan.minPrice]).toEqual([null, null, null, null, null])
+    expect([s.shaixuanReq.minPrice, s.shaixuanReq.maxPrice, s.shaixuanReq.minDiscount, s.shaixuanReq.maxDiscount, s.shaixuan.minPrice]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ])
     expect(s.matchArr).toEqual([])
     expect(s.shaixuanReq.season).toBe('2025春夏')
   })
 })
 
 describe('count request fields', () => {
-  const req = toRequest({ brandIds: ['109', '102'], cids: [], stockArea: [3, '5'], attrs: ['M'], minPrice: '100', maxPrice: 0, minDiscount: '0.00', maxDiscount: '8' })
+  const req = toRequest({
+    brandIds: ['109', '102'],
+    cids: [],
+    stockArea: [3, '5'],
+    attrs: ['M'],
+    minPrice: '100',
+    maxPrice: 0,
+    minDiscount: '0.00',
+    maxDiscount: '8',
+  })
   it.each([
     [0, {}, '100'],
     [2, { realTimeExchangeO: 7.8 }, 780],
     [1, { realTimeExchangeG: 0.9 }, 90],
     [2, { realTimeExchangeO: '' }, '100'],
   ])('currency %s with rates %j sends the minimum %j', (currency, rates, min) => {
-    expect(countFields(req, 'bag', currency, rates)).toEqual({ page: 1, limit: 20, stockArea: '3,5', brandIds: '109,102', attrs: 'M', minPrice: min, maxDiscount: '8', keyword: 'bag' })
+    expect(countFields(req, 'bag', currency, rates)).toEqual({
+      page: 1,
+      limit: 20,
+      stockArea: '3,5',
+      brandIds: '109,102',
+      attrs: 'M',
+      minPrice: min,
+      maxDiscount: '8',
+      keyword: 'bag',
+    })
   })
   it('sends only page and limit for the empty model', () => {
     expect(countFields(toRequest({}), '', 0, {})).toEqual({ page: 1, limit: 20 })
@@ -361,7 +442,17 @@ describe('records from the placer', () => {
 
   it('fills every key, keeps the link-only keys and drops malformed entries', () => {
     const d = toDisplay({ brandIds: [{ code: '1', name: 'a' }, 'junk'], cids: 'x', minPrice: { a: 1 }, season: 's' })
-    expect(d).toEqual({ brandIds: [{ code: '1', name: 'a', status: true }], cids: [], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null, season: 's' })
+    expect(d).toEqual({
+      brandIds: [{ code: '1', name: 'a', status: true }],
+      cids: [],
+      stockArea: [],
+      attrs: [],
+      minPrice: null,
+      maxPrice: null,
+      minDiscount: null,
+      maxDiscount: null,
+      season: 's',
+    })
     const r = toRequest({ cids: ['1', { x: 1 }, 2], suppliersIds: ['7'], cid: '9' })
     expect(r).toMatchObject({ cids: ['1', 2], suppliersIds: ['7'], cid: '9', brandIds: [] })
   })

@@ -539,7 +539,19 @@ export function regroupCategories(tree: unknown): CateNode[] {
     }
     result.push({ ...copy(top), child: keptSections(top) })
   }
-  const groups: CateNode[] = KIDS_GROUPS.map((g) => ({ id: g.id, cids: String(g.id), name: g.name, enName: g.enName, itName: g.itName, status: true, extra: null, pid: 0, type: 1, sort: 0, child: [] }))
+  const groups: CateNode[] = KIDS_GROUPS.map((g) => ({
+    id: g.id,
+    cids: String(g.id),
+    name: g.name,
+    enName: g.enName,
+    itName: g.itName,
+    status: true,
+    extra: null,
+    pid: 0,
+    type: 1,
+    sort: 0,
+    child: [],
+  }))
   for (const top of kids) {
     for (const s of Array.isArray(top.child) ? top.child : []) {
       if (!isRecord(s) || !filled(s)) continue
@@ -550,6 +562,19 @@ export function regroupCategories(tree: unknown): CateNode[] {
     }
   }
   const kept = groups.filter((g) => g.child!.length > 0)
-  if (kept.length) result.push({ id: 99999, cids: '99999', name: '儿童', enName: 'Children', itName: 'Bambino', status: true, extra: null, pid: 0, type: 1, sort: 0, child: kept })
+  if (kept.length)
+    result.push({
+      id: 99999,
+      cids: '99999',
+      name: '儿童',
+      enName: 'Children',
+      itName: 'Bambino',
+      status: true,
+      extra: null,
+      pid: 0,
+      type: 1,
+      sort: 0,
+      child: kept,
+    })
   return result
 }

@@ -34,7 +34,17 @@ async function place(kit: Kit, comp: Drawer, props: Record<string, unknown> = {}
 }
 
 const chips = (w: ReturnType<typeof mount>) => w.findAll('.fpanel__chip').map((c) => c.text())
-const full = (over: Record<string, unknown> = {}) => ({ brandIds: [], cids: [], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null, ...over })
+const full = (over: Record<string, unknown> = {}) => ({
+  brandIds: [],
+  cids: [],
+  stockArea: [],
+  attrs: [],
+  minPrice: null,
+  maxPrice: null,
+  minDiscount: null,
+  maxDiscount: null,
+  ...over,
+})
 
 describe('filter drawer', () => {
   it('opens on category group 0 once the categories arrive, with the discount entry first while discounts show', async () => {
@@ -239,7 +249,8 @@ describe('brand drawer', () => {
     const col = w.find('.letters')
     const items = col.findAll('.letters__item')
     items.forEach((el, i) => {
-      ;(el.element as HTMLElement).getBoundingClientRect = () => ({ top: 100 + i * 20, height: 20, bottom: 120 + i * 20, left: 0, right: 24, width: 24, x: 0, y: 100 + i * 20, toJSON: () => ({}) }) as DOMRect
+      ;(el.element as HTMLElement).getBoundingClientRect = () =>
+        ({ top: 100 + i * 20, height: 20, bottom: 120 + i * 20, left: 0, right: 24, width: 24, x: 0, y: 100 + i * 20, toJSON: () => ({}) }) as DOMRect
     })
     await col.trigger('touchstart', { touches: [{ pageY: 145 }] })
     expect(w.find('.letters__item.is-lit').text()).toBe('C')

@@ -133,5 +133,22 @@ export function useFilteredList(o: FilteredListOptions) {
     gen++
   }
 
-  return { where, paging, state, isShaiXuan, isShaiXuan2, showDiscount, get_product_list, reload, set_where, screeningBrand, queding, quxiao, queding2, quxiao2, godDetail, stop }
+  return {
+    where,
+    paging,
+    state,
+    isShaiXuan,
+    isShaiXuan2,
+    showDiscount,
+    get_product_list,
+    reload,
+    set_where,
+    screeningBrand,
+    queding,
+    quxiao,
+    queding2,
+    quxiao2,
+    godDetail,
+    stop,
+  }
 }

@@ -19,11 +19,17 @@ afterEach(() => {
 })
 
 const plugins = frameworkPlugins()
-const hot = (images: Record<string, unknown>[], extra: Record<string, unknown> = {}) => ({ type: 2, style: { split: 2, images }, parame: {}, position: {}, ...extra })
+const hot = (images: Record<string, unknown>[], extra: Record<string, unknown> = {}) => ({
+  type: 2,
+  style: { split: 2, images },
+  parame: {},
+  position: {},
+  ...extra,
+})
 const pic = (options: Record<string, unknown>) => ({ img: '/img/hot-1.svg', options, typeDesc: '' })
 
 describe('hot zone and carousel links', () => {
-  it('a coupon picture claims once: success, then the server\'s refusal; each reported through couponShow', async () => {
+  it("a coupon picture claims once: success, then the server's refusal; each reported through couponShow", async () => {
     const kit = createKit({ login: true })
     await kit.login()
     const w = mount(HotZone, { props: { option: hot([pic({ isUrl: 1, type: 5, coupon: { id: 71 } })]) }, global: { plugins } })
@@ -88,7 +94,10 @@ describe('hot zone and carousel links', () => {
 
   it('a carousel tap on a product picture opens the product page with the keyword encoded', async () => {
     const kit = createKit()
-    const w = mount(Carousel, { props: { option: { type: 1, style: { images: [pic({ isUrl: 1, type: 4, goodsInfo: { id: 1001, keyword: 'AB 12/3' } })] } } }, global: { plugins } })
+    const w = mount(Carousel, {
+      props: { option: { type: 1, style: { images: [pic({ isUrl: 1, type: 4, goodsInfo: { id: 1001, keyword: 'AB 12/3' } })] } } },
+      global: { plugins },
+    })
     await w.find('.carousel__img').trigger('click')
     await kit.flush()
     expect(kit.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/goods_details/index?id=1001&keyword=AB%2012%2F3' }])
@@ -159,7 +168,9 @@ describe('goods module', () => {
     held.release(0)
     await kit.flush()
     held.stop()
-    expect(w.findAll('.hcard').map((c) => c.find('.hcard__name').text())).toEqual(products.slice(10, 12).map((p) => (p.degree ? `【${p.degree}】` : '') + p.storeName))
+    expect(w.findAll('.hcard').map((c) => c.find('.hcard__name').text())).toEqual(
+      products.slice(10, 12).map((p) => (p.degree ? `【${p.degree}】` : '') + p.storeName),
+    )
   })
 })
 
@@ -249,7 +260,13 @@ describe('picking lists block', () => {
   const reply = (n: number, empty: number) => ({
     code: 200,
     data: {
-      list: Array.from({ length: n }, (_, i) => ({ id: i + 1, receiptType: (i % 3) + 1, minimumPrice: 3000, statementTime: '2026-02-01 12:00:00', partProductList: i < empty ? [] : [{ id: 1000 + i, image: '', storeName: 'p' + i, degree: i === empty ? 'S' : '', receiptType: 2 }] })),
+      list: Array.from({ length: n }, (_, i) => ({
+        id: i + 1,
+        receiptType: (i % 3) + 1,
+        minimumPrice: 3000,
+        statementTime: '2026-02-01 12:00:00',
+        partProductList: i < empty ? [] : [{ id: 1000 + i, image: '', storeName: 'p' + i, degree: i === empty ? 'S' : '', receiptType: 2 }],
+      })),
       page: 1,
       totalPage: 1,
     },
@@ -301,7 +318,8 @@ describe('picking lists block', () => {
   })
 
   it('the stand-in drops nothing itself: its lists carry the fields the page reads', () => {
-    for (const l of pickingListRecords()) expect(Object.keys(l)).toEqual(expect.arrayContaining(['id', 'receiptType', 'minimumPrice', 'statementTime', 'partProductList']))
+    for (const l of pickingListRecords())
+      expect(Object.keys(l)).toEqual(expect.arrayContaining(['id', 'receiptType', 'minimumPrice', 'statementTime', 'partProductList']))
   })
 })
 
@@ -317,7 +335,14 @@ describe('flash-sale block', () => {
 
   it('a preheating window past the start: reloads are paced and stop after five replies that change nothing', async () => {
     const kit = createKit()
-    const activity = { id: 31, preheating: 1, preheatingStartTime: at(-3600_000), preheatingEndTime: at(3600_000), startTime: at(-60_000), endTime: at(86400_000) }
+    const activity = {
+      id: 31,
+      preheating: 1,
+      preheatingStartTime: at(-3600_000),
+      preheatingEndTime: at(3600_000),
+      startTime: at(-60_000),
+      endTime: at(86400_000),
+    }
     kit.standIn.script(FLASH, { code: 200, data: { responseCommonPage: goods, channelActivity: activity } })
     const { default: LimitedTime } = await import('./LimitedTime/LimitedTime.vue')
     mount(LimitedTime, { props: { option: block }, global: { plugins } })
@@ -347,7 +372,10 @@ describe('flash-sale block', () => {
   it('null entries among the products are skipped, not drawn', async () => {
     const kit = createKit()
     const activity = { id: 31, preheating: 3, startTime: at(-60_000), endTime: at(86400_000) }
-    kit.standIn.script(FLASH, { code: 200, data: { responseCommonPage: { list: [null, goods.list[0], 'x'], page: 1, totalPage: 1 }, channelActivity: activity } })
+    kit.standIn.script(FLASH, {
+      code: 200,
+      data: { responseCommonPage: { list: [null, goods.list[0], 'x'], page: 1, totalPage: 1 }, channelActivity: activity },
+    })
     const { default: LimitedTime } = await import('./LimitedTime/LimitedTime.vue')
     const w = mount(LimitedTime, { props: { option: block }, global: { plugins } })
     await kit.flush()
@@ -366,7 +394,10 @@ describe('flash-sale block', () => {
     expect(w.find('.strip-block__price').text()).toBe('￥10.00起')
     await w.find('.strip-block__more').trigger('click')
     await w.find('.strip-block__item').trigger('click')
-    expect(kit.navigations.map((x) => x.url)).toEqual(['/pages/limitedTimeEvent/goods_list/index?id=31&name=%E5%90%8D%E7%A7%B0%20%26%20%E6%9B%B4%E5%A4%9A&type=1', '/pages/goods_details/index?id=1001&activityId=31'])
+    expect(kit.navigations.map((x) => x.url)).toEqual([
+      '/pages/limitedTimeEvent/goods_list/index?id=31&name=%E5%90%8D%E7%A7%B0%20%26%20%E6%9B%B4%E5%A4%9A&type=1',
+      '/pages/goods_details/index?id=1001&activityId=31',
+    ])
   })
 })
 
@@ -374,8 +405,22 @@ describe('card styles as drawn', () => {
   const nine = JSON.stringify(Array.from({ length: 9 }, (_, i) => `/img/p-${i}.svg`))
   it.each([
     ['brand card: six pictures and +3; out of stock', 'brand', { isShow: 0, price: '10', sliderImage: nine }, ['.hcard__thumb', 6], '+3', '￥-- 暂时缺货'],
-    ['grid card A: flash badge and the member line', 'A', { isShow: 1, price: '10', activity: { type: '1' }, vip_price: '95.5' }, ['.hcard__badge', 1], '秒杀', '￥95.5'],
-    ['grid card C: label picture from backColor and the discount in 折', 'C', { isShow: 1, price: '100', discount: '8', label: { labelIconUrl: '/img/l.svg', backColor: '/img/tag.svg' } }, ['.hcard__tag', 1], '8折', '￥100.00'],
+    [
+      'grid card A: flash badge and the member line',
+      'A',
+      { isShow: 1, price: '10', activity: { type: '1' }, vip_price: '95.5' },
+      ['.hcard__badge', 1],
+      '秒杀',
+      '￥95.5',
+    ],
+    [
+      'grid card C: label picture from backColor and the discount in 折',
+      'C',
+      { isShow: 1, price: '100', discount: '8', label: { labelIconUrl: '/img/l.svg', backColor: '/img/tag.svg' } },
+      ['.hcard__tag', 1],
+      '8折',
+      '￥100.00',
+    ],
   ] as const)('%s', (_what, kind, extra, [sel, n], mark, price) => {
     createKit()
     const item = { ...products[0], ...extra }
@@ -390,7 +435,10 @@ describe('broken replies', () => {
   it('lists with null entries draw the records only', async () => {
     const kit = createKit()
     kit.standIn.script('GET api/front/mer/storeBrand/list', { code: 200, data: [null, { id: 1, logo: '/img/brand-101.svg', name: 'b' }, 'x'] })
-    kit.standIn.script('GET api/front/mer/picking/list', { code: 200, data: { list: [null, { id: 2, receiptType: 1, partProductList: [null, { id: 9, storeName: 'p' }] }], page: 1, totalPage: 1 } })
+    kit.standIn.script('GET api/front/mer/picking/list', {
+      code: 200,
+      data: { list: [null, { id: 2, receiptType: 1, partProductList: [null, { id: 9, storeName: 'p' }] }], page: 1, totalPage: 1 },
+    })
     const { default: NewProducts } = await import('./NewProducts/NewProducts.vue')
     const brands = mount(NewProducts, { global: { plugins } })
     const lists = mount(PickingList, { global: { plugins } })

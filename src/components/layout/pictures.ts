@@ -10,4 +10,3 @@ export function pictureList(value: unknown): string[] {
   }
   return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string' && !!x) : []
 }
-

@@ -73,7 +73,10 @@ export function privacyPolicy(withPayments: boolean): LegalText {
     '(7) 您选择的照片或视频：用于图片搜索、评价及售后；',
     '(8) 剪切板：用于复制订单编号等信息。',
   ]
-  if (withPayments) info.push('(9) 订单信息：开发者会将订单编号及金额提供给支付服务商（支付宝、微信支付），由其自行收集您的支付信息，并从其处取回支付时间、支付方式及支付金额。')
+  if (withPayments)
+    info.push(
+      '(9) 订单信息：开发者会将订单编号及金额提供给支付服务商（支付宝、微信支付），由其自行收集您的支付信息，并从其处取回支付时间、支付方式及支付金额。',
+    )
   return {
     title: '隐私政策',
     paragraphs: [

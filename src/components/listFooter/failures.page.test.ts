@@ -12,7 +12,12 @@ const LISTS: [name: string, url: string | ((kit: ReturnType<typeof createKit>) =
   ['commission records', 'pages/user_spread/user_spread_money/index?type=4', 'GET api/front/mer/spread/commissionList', '暂无记录~'],
   ['coupons', 'pages/user_coupon_list/index', 'GET api/front/mer/coupon/list', '暂无优惠券哦～'],
   ['coupon history', 'pages/user_coupon_list/coupon_list_history', 'GET api/front/mer/coupon/list', '暂无记录~'],
-  ['coupon choice', (kit) => 'pages/user_coupon_list/confirm_coupons?cartId=' + seedBag(kit.standIn, 1).mainland.join(','), 'POST api/front/mer/order/confirmCoupons', '暂无记录~'],
+  [
+    'coupon choice',
+    (kit) => 'pages/user_coupon_list/confirm_coupons?cartId=' + seedBag(kit.standIn, 1).mainland.join(','),
+    'POST api/front/mer/order/confirmCoupons',
+    '暂无记录~',
+  ],
   ['address book', 'pages/user_address_list/index', 'GET api/front/mer/address/list', '你还没有收货地址哦～'],
   ['favourites', 'pages/user_goods_collection/index', 'GET api/front/collect/spu/user', '暂无收藏~'],
   ['referred people', 'pages/promoter-list/index', 'GET api/front/mer/spread/people', '暂无推广人~'],
@@ -20,7 +25,12 @@ const LISTS: [name: string, url: string | ((kit: ReturnType<typeof createKit>) =
   ['after-sale list', 'pages/user_return_list/index', 'GET api/front/mer/order/list', '暂无订单~'],
   ['auctions', 'pages/auction_list/index', 'GET api/front/mer/cut/auction/product/page', '暂无数据'],
   ['search results', 'pages/goods_list/index', 'POST api/front/mer/store/product/standard/list/es', '没有找到相关商品~'],
-  ['a store’s products', 'pages/offline_stores/storeDetail?isMap=true&item=' + encodeURIComponent(JSON.stringify({ id: 1, name: 'Quillmere 上海' })), 'GET api/front/mer/store/product/standard/store/list', '没有找到相关商品~'],
+  [
+    'a store’s products',
+    'pages/offline_stores/storeDetail?isMap=true&item=' + encodeURIComponent(JSON.stringify({ id: 1, name: 'Quillmere 上海' })),
+    'GET api/front/mer/store/product/standard/store/list',
+    '没有找到相关商品~',
+  ],
 ]
 
 describe('a failed list load', () => {

@@ -55,7 +55,7 @@ describe('detail lines', () => {
     expect(buildDetailLines([orderLine()], { appletType, currency: 0 }).lines[0].payPrice).toBe(pay)
   })
 
-  it('keeps a frozen rate as the text it came as and gives the order its first line\'s rate', () => {
+  it("keeps a frozen rate as the text it came as and gives the order its first line's rate", () => {
     const second = orderLine({ id: 2 }, { exchangeList: [{ name: '欧元', bankConversionPri: '7.1000' }] })
     const built = buildDetailLines([orderLine(), second], { appletType: 0, currency: 2 })
     expect(built.lines.map((l) => l.productInfo.exchangeRate)).toEqual(['7.8500', '7.1000'])
@@ -63,7 +63,10 @@ describe('detail lines', () => {
   })
 
   it('a first line without the display currency leaves the order at the current rates, whatever later lines hold', () => {
-    const built = buildDetailLines([orderLine({}, { exchangeList: [{ name: '欧元', bankConversionPri: '7.85' }] }), orderLine({ id: 2 }, { exchangeList: undefined })], { appletType: 0, currency: 1 })
+    const built = buildDetailLines(
+      [orderLine({}, { exchangeList: [{ name: '欧元', bankConversionPri: '7.85' }] }), orderLine({ id: 2 }, { exchangeList: undefined })],
+      { appletType: 0, currency: 1 },
+    )
     expect('exchangeRate' in built.lines[0].productInfo).toBe(false)
     expect(built.lines[1].productInfo.exchangeRate).toBe(0.85)
     expect(built.exchangeRate).toBeUndefined()

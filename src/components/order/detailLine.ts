@@ -47,7 +47,10 @@ export function detailLine(line: Rec, o: { appletType: unknown; currency: Curren
 }
 
 /** The detail lines of an order in line order, and the order's display rate (its first line's). */
-export function buildDetailLines(cartInfo: unknown, o: { appletType: unknown; currency: Currency }): { lines: DetailLine[]; exchangeRate: number | string | null | undefined } {
+export function buildDetailLines(
+  cartInfo: unknown,
+  o: { appletType: unknown; currency: Currency },
+): { lines: DetailLine[]; exchangeRate: number | string | null | undefined } {
   const lines = (Array.isArray(cartInfo) ? cartInfo : []).map((l: Rec) => detailLine(l, o))
   return { lines, exchangeRate: lines[0]?.productInfo.exchangeRate }
 }

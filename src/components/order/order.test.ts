@@ -1,6 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setLocale, t, type Locale } from '@/lang'
-import { badge, cardActions, detailActions, entryPaidPrice, filterTypes, lineExchangeRate, pickingPaidPrice, prepareEntry, showableEntry, statusLabel, ORDER_TABS } from './order'
+import {
+  badge,
+  cardActions,
+  detailActions,
+  entryPaidPrice,
+  filterTypes,
+  lineExchangeRate,
+  pickingPaidPrice,
+  prepareEntry,
+  showableEntry,
+  statusLabel,
+  ORDER_TABS,
+} from './order'
 import { addYuan, sumYuan, tenthText, timesYuan, toCents } from './money'
 
 afterEach(() => setLocale('cn'))
@@ -96,7 +108,14 @@ describe('order filters and badges', () => {
   })
 
   it('the ordinary list has six tabs; only "售后" carries the scroll anchor', () => {
-    expect(ORDER_TABS.map((t) => [t.code, t.label])).toEqual([[9, '全部'], [1, '待付款'], [3, '待发货'], [4, '待收货'], [5, '已完成'], [6, '售后']])
+    expect(ORDER_TABS.map((t) => [t.code, t.label])).toEqual([
+      [9, '全部'],
+      [1, '待付款'],
+      [3, '待发货'],
+      [4, '待收货'],
+      [5, '已完成'],
+      [6, '售后'],
+    ])
     expect(ORDER_TABS.filter((t) => t.anchor).map((t) => t.anchor)).toEqual(['id6'])
     expect(badge({}, 1)).toBeNull()
     expect(badge(null, 1)).toBeNull()
@@ -104,7 +123,12 @@ describe('order filters and badges', () => {
 })
 
 describe('line exchange rate', () => {
-  const frozen = { exchangeList: [{ name: '欧元', bankConversionPri: '7.8500' }, { name: '港币', bankConversionPri: '0.9100' }] }
+  const frozen = {
+    exchangeList: [
+      { name: '欧元', bankConversionPri: '7.8500' },
+      { name: '港币', bankConversionPri: '0.9100' },
+    ],
+  }
   const euroOnly = { exchangeList: [{ name: '欧元', bankConversionPri: '7.6' }] }
   it.each([
     ['frozen list, yuan', frozen, 0, undefined],
@@ -125,7 +149,10 @@ describe('line exchange rate', () => {
 
   const line = (info: Record<string, unknown>, paid: unknown) => ({ info: { ...info, spu: {}, productInfo: { attrInfo: { paidPrice: paid } } } })
   it('a list entry takes the rate of its last line that got one, and adds up what its lines paid', () => {
-    const entry = prepareEntry({ cartInfo: [line({ exchangeList: [{ name: '欧元', bankConversionPri: '7.60' }] }, '0.10'), line(frozen, '0.20'), line(euroOnly, 0.7)] }, 1)
+    const entry = prepareEntry(
+      { cartInfo: [line({ exchangeList: [{ name: '欧元', bankConversionPri: '7.60' }] }, '0.10'), line(frozen, '0.20'), line(euroOnly, 0.7)] },
+      1,
+    )
     expect(entry.cartInfo.map((l: any) => l.info.productInfo.exchangeRate)).toEqual([null, 0.91, null])
     expect(entry.exchangeRate).toBe(0.91)
     expect(entry.paidPrice).toBe(1)
@@ -146,7 +173,14 @@ describe('line exchange rate', () => {
   })
 
   it('the wholesale entry pays price per piece times pieces', () => {
-    expect(pickingPaidPrice({ cartInfo: [{ payPrice: '19.99', num: 3 }, { payPrice: 0.1, num: 3 }] })).toBe(60.27)
+    expect(
+      pickingPaidPrice({
+        cartInfo: [
+          { payPrice: '19.99', num: 3 },
+          { payPrice: 0.1, num: 3 },
+        ],
+      }),
+    ).toBe(60.27)
   })
 
   it('only entries with lines whose first line has its spu are shown', () => {

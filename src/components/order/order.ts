@@ -173,7 +173,11 @@ export function pickingPaidPrice(entry: Rec): number {
  * frozen rate (as a number), the entry the rate of its last line that got one,
  * and its amount to pay.
  */
-export function prepareEntry<T extends Rec>(entry: T, currency: Currency, paid: (e: Rec) => number = entryPaidPrice): T & { exchangeRate: number | string | null; paidPrice: number } {
+export function prepareEntry<T extends Rec>(
+  entry: T,
+  currency: Currency,
+  paid: (e: Rec) => number = entryPaidPrice,
+): T & { exchangeRate: number | string | null; paidPrice: number } {
   let rate: number | string | null = null
   for (const line of Array.isArray(entry.cartInfo) ? entry.cartInfo : []) {
     const info = line?.info
@@ -186,4 +190,10 @@ export function prepareEntry<T extends Rec>(entry: T, currency: Currency, paid: 
 }
 
 /** A list entry is shown only with at least one line whose first line carries its `spu`. */
-export const showableEntry = (e: Rec) => !!e?.storeOrder && typeof e.storeOrder === 'object' && Array.isArray(e.cartInfo) && e.cartInfo.length > 0 && e.cartInfo.every((l: unknown) => !!l && typeof l === 'object') && !!(e.cartInfo[0] as Rec).info?.spu
+export const showableEntry = (e: Rec) =>
+  !!e?.storeOrder &&
+  typeof e.storeOrder === 'object' &&
+  Array.isArray(e.cartInfo) &&
+  e.cartInfo.length > 0 &&
+  e.cartInfo.every((l: unknown) => !!l && typeof l === 'object') &&
+  !!(e.cartInfo[0] as Rec).info?.spu

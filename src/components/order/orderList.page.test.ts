@@ -16,7 +16,15 @@ const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const entry = (id: number) => ({
   storeOrder: { id, orderId: `QM${id}`, status: 0, type: 0, payType: 'weixin', shippingType: 1, areaType: 1, seckillId: 0, bargainId: 0, combinationId: 0 },
   addressChange: false,
-  cartInfo: [{ id: id * 10, status: 0, num: 1, payPrice: '10', info: { cartNum: 1, exchangeList: [], spu: { storeName: `商品${id}` }, productInfo: { storeName: `商品${id}`, attrInfo: { price: '10.00', suk: 'M' } } } }],
+  cartInfo: [
+    {
+      id: id * 10,
+      status: 0,
+      num: 1,
+      payPrice: '10',
+      info: { cartNum: 1, exchangeList: [], spu: { storeName: `商品${id}` }, productInfo: { storeName: `商品${id}`, attrInfo: { price: '10.00', suk: 'M' } } },
+    },
+  ],
 })
 const fullPage = (size: number, from: number) => ({ data: { list: Array.from({ length: size }, (_, i) => entry(from + i)), totalPage: 3 }, times: 1 })
 

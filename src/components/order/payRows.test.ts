@@ -8,7 +8,7 @@ const codes = (rows: { payType: string }[]) => rows.map((r) => r.payType)
 
 describe('the sheet rows for paying a placed order', () => {
   it.each([
-    ['the server\'s four rows', ['weixin', 'yue', 'offline', 'euro'], ['weixin', 'alipay_app', 'yue']],
+    ["the server's four rows", ['weixin', 'yue', 'offline', 'euro'], ['weixin', 'alipay_app', 'yue']],
     ['the in-app messenger code', ['wx_app', 'yue'], ['weixin', 'alipay_app', 'yue']],
     ['bank transfers only', ['offline', 'euro'], ['alipay_app']],
     ['an unknown code', ['weixin', 'card', 'yue'], ['weixin', 'alipay_app', 'yue']],

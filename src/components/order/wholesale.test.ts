@@ -28,17 +28,35 @@ describe('wholesale tabs and badges', () => {
 describe('wholesale totals', () => {
   const entry = (lines: [unknown, unknown][]) => ({ cartInfo: lines.map(([payPrice, num]) => ({ payPrice, num })) })
   it.each([
-    [[['10', 3], ['5', 2]], 40],
-    [[['0.1', 3], ['0.2', 1]], 0.5],
+    [
+      [
+        ['10', 3],
+        ['5', 2],
+      ],
+      40,
+    ],
+    [
+      [
+        ['0.1', 3],
+        ['0.2', 1],
+      ],
+      0.5,
+    ],
     [[['623.22', 7]], 4362.54],
     [[['19.99', '3']], 59.97],
-    [[[null, 2], ['abc', 1]], 0],
+    [
+      [
+        [null, 2],
+        ['abc', 1],
+      ],
+      0,
+    ],
     [[], 0],
   ])('%j → %s', (lines, want) => expect(pickingPaidPrice(entry(lines as [unknown, unknown][]))).toBe(want))
 
   // The card shows what the order was or will be paid, postage included.
   it.each([
-    ['the order\'s own amount to pay', { payPrice: '4132.02', payPostage: '30.00' }, 4132.02],
+    ["the order's own amount to pay", { payPrice: '4132.02', payPostage: '30.00' }, 4132.02],
     ['without one: lines and postage', { payPostage: '30.00' }, 4132.02],
     ['an unreadable amount to pay: lines and postage', { payPrice: 'abc', payPostage: '30' }, 4132.02],
     ['no postage given', {}, 4102.02],

@@ -10,7 +10,16 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-const DETAIL_LABEL: Record<string, string> = { '0': '待付款', '3': '待评价', '4': '已完成', '5': '已取消', '6': '确认中', '-1': '退款中', '-2': '已退款', '-3': '已退款' }
+const DETAIL_LABEL: Record<string, string> = {
+  '0': '待付款',
+  '3': '待评价',
+  '4': '已完成',
+  '5': '已取消',
+  '6': '确认中',
+  '-1': '退款中',
+  '-2': '已退款',
+  '-3': '已退款',
+}
 
 /** The status label key (looked up in the language packs), or '' for none. */
 export function statusLabel(line: Line, isDetail: boolean): string {

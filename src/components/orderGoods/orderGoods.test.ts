@@ -13,7 +13,15 @@ const line = (o: Record<string, unknown> = {}) => ({
   truePrice: 100,
   taxAndSecondPrice: 10,
   spu: { image: 's.jpg', brandName: 'B', storeName: 'Bag', suk: '黑色', price: 100 },
-  productInfo: { tempId: 1, price: 100, taxAndSecondPrice: 10, exchangeRate: 8, image: 'p.jpg', storeName: 'Bag', attrInfo: { price: 100, taxAndSecondPrice: 10, suk: '黑色' } },
+  productInfo: {
+    tempId: 1,
+    price: 100,
+    taxAndSecondPrice: 10,
+    exchangeRate: 8,
+    image: 'p.jpg',
+    storeName: 'Bag',
+    attrInfo: { price: 100, taxAndSecondPrice: 10, suk: '黑色' },
+  },
   ...o,
 })
 

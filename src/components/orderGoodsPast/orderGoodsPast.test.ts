@@ -58,16 +58,36 @@ describe('placed-order goods list', () => {
   })
 
   it('the snapshot carries the line price at the line rate, and the whole line only when asked', () => {
-    const l = { orderInfoId: 5, cartNum: 2, productInfo: { image: 'i', storeName: 'n', exchangeRate: null, attrInfo: { price: '0.1', taxAndSecondPrice: '0.2', suk: 'M' } } }
-    expect(lineSnapshot(l, 1, true)).toEqual({ image: 'i', storeName: 'n', truePrice: '0.30', cartNum: 2, suk: 'M', orderInfoId: 5, exchangeRate: null, allRow: l })
+    const l = {
+      orderInfoId: 5,
+      cartNum: 2,
+      productInfo: { image: 'i', storeName: 'n', exchangeRate: null, attrInfo: { price: '0.1', taxAndSecondPrice: '0.2', suk: 'M' } },
+    }
+    expect(lineSnapshot(l, 1, true)).toEqual({
+      image: 'i',
+      storeName: 'n',
+      truePrice: '0.30',
+      cartNum: 2,
+      suk: 'M',
+      orderInfoId: 5,
+      exchangeRate: null,
+      allRow: l,
+    })
     expect('allRow' in lineSnapshot(l, 0, false)).toBe(false)
   })
 })
 
 describe('parcel tracking texts', () => {
-  it('the carrier\'s nodes come newest first, in UTC without milliseconds', () => {
+  it("the carrier's nodes come newest first, in UTC without milliseconds", () => {
     const t = Date.UTC(2026, 0, 2, 3, 4, 5, 678)
-    const reply = JSON.stringify([{ transitList: [{ nodeDesc: '发出', time: t - 86400_000 }, { nodeDesc: '签收', time: String(t) }] }])
+    const reply = JSON.stringify([
+      {
+        transitList: [
+          { nodeDesc: '发出', time: t - 86400_000 },
+          { nodeDesc: '签收', time: String(t) },
+        ],
+      },
+    ])
     expect(cncEntries(reply).map(readEntry)).toEqual([
       { context: '签收', time: '2026-01-02 03:04:05' },
       { context: '发出', time: '2026-01-01 03:04:05' },
@@ -75,9 +95,12 @@ describe('parcel tracking texts', () => {
     expect(JSON.parse(cncEntries(reply)[0])).not.toHaveProperty('nodeDesc')
   })
 
-  it.each([['{not json'], ['{}'], [null], [JSON.stringify([{ transitList: 'x' }])], [JSON.stringify([null])]])('an unreadable carrier reply %s falls back to "商家已发货"', (data) => {
-    expect(cncEntries(data).map(readEntry)).toEqual([{ context: '商家已发货', time: '' }])
-  })
+  it.each([['{not json'], ['{}'], [null], [JSON.stringify([{ transitList: 'x' }])], [JSON.stringify([null])]])(
+    'an unreadable carrier reply %s falls back to "商家已发货"',
+    (data) => {
+      expect(cncEntries(data).map(readEntry)).toEqual([{ context: '商家已发货', time: '' }])
+    },
+  )
 
   it('a readable carrier reply without nodes gives no entries', () => {
     expect(cncEntries('[]')).toEqual([])

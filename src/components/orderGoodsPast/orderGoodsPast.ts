@@ -9,7 +9,16 @@ const n = (v: unknown) => Number(v)
 const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
 const applications = (line: Rec) => (Array.isArray(line?.storeOrderRefundApplyList) ? line.storeOrderRefundApplyList : [])
 
-const DETAIL_LABELS: Record<number, string> = { 0: '待付款', 3: '待评价', 4: '已完成', 5: '已取消', 6: '确认中', [-1]: '退款中', [-2]: '已退款', [-3]: '已退款' }
+const DETAIL_LABELS: Record<number, string> = {
+  0: '待付款',
+  3: '待评价',
+  4: '已完成',
+  5: '已取消',
+  6: '确认中',
+  [-1]: '退款中',
+  [-2]: '已退款',
+  [-3]: '已退款',
+}
 
 /** The label after the brand: lines on their way go by the parcel, the rest by the code (details only). */
 export function goodsStateLabel(line: Rec, isDetail: boolean): string {
@@ -92,7 +101,8 @@ export function lineSnapshot(line: Rec, appletType: unknown, withRow: boolean): 
 /** Where a tap on a line's product leads, or null. */
 export function productLink(line: Rec, o: { jump: boolean; isCutPrice: boolean; viewProduct: boolean; isOrderDetail: boolean }): string | null {
   if (!o.jump) return null
-  if (o.isCutPrice) return o.viewProduct && o.isOrderDetail ? `/pages/auction_list/auction_details?id=${encodeURIComponent(String(line?.productId ?? ''))}` : null
+  if (o.isCutPrice)
+    return o.viewProduct && o.isOrderDetail ? `/pages/auction_list/auction_details?id=${encodeURIComponent(String(line?.productId ?? ''))}` : null
   const spu = line?.spu ?? {}
   return `/pages/goods_details/index?id=${encodeURIComponent(String(spu.spuId ?? ''))}&keyword=${encodeURIComponent(String(spu.keyword ?? ''))}`
 }

@@ -23,9 +23,21 @@ interface Road {
 }
 
 const roads: Road[] = [
-  { where: 'the confirmation', link: (kit) => `pages/order_confirm/index?new=false&cartId=${seedBag(kit.standIn, 1).mainland.join(',')}&areaType=0`, rows: '[data-test="pay-item"]' },
-  { where: 'the order details', link: (kit) => `pages/order_details/index?order_id=${life(kit, (o) => o.payType === 'offline').orderId}`, rows: '[data-test="bank"]' },
-  { where: 'the wholesale order details', link: (kit) => `pages/batchPicking/order_details/index?order_id=${wholesaleOrders(kit.standIn, 1).find((o) => o.payType === 'offline')!.orderId}`, rows: '[data-test="bank"]' },
+  {
+    where: 'the confirmation',
+    link: (kit) => `pages/order_confirm/index?new=false&cartId=${seedBag(kit.standIn, 1).mainland.join(',')}&areaType=0`,
+    rows: '[data-test="pay-item"]',
+  },
+  {
+    where: 'the order details',
+    link: (kit) => `pages/order_details/index?order_id=${life(kit, (o) => o.payType === 'offline').orderId}`,
+    rows: '[data-test="bank"]',
+  },
+  {
+    where: 'the wholesale order details',
+    link: (kit) => `pages/batchPicking/order_details/index?order_id=${wholesaleOrders(kit.standIn, 1).find((o) => o.payType === 'offline')!.orderId}`,
+    rows: '[data-test="bank"]',
+  },
 ]
 
 describe('bank-transfer rows on a page opened by link', () => {
@@ -36,7 +48,12 @@ describe('bank-transfer rows on a page opened by link', () => {
     kit.launch()
     await kit.openPage(link(kit))
     await kit.flush(4)
-    const shown = kit.page().findAll(rows).map((r) => r.text()).join('|').replace(/\s+/g, '')
+    const shown = kit
+      .page()
+      .findAll(rows)
+      .map((r) => r.text())
+      .join('|')
+      .replace(/\s+/g, '')
     for (const row of ROWS) expect(shown).toContain(row.replace(/\s+/g, ''))
     expect(kit.requestsTo(ACCOUNT_PATH)).toHaveLength(1)
   })
@@ -50,7 +67,11 @@ describe('bank-transfer rows on a page opened by link', () => {
     await kit.flush(4)
     await kit.page().find('[data-test="act-立即付款"]').trigger('click')
     await kit.flush()
-    const shown = kit.page().findAll('[data-test="pay-row"]').map((r) => r.text()).join('|')
+    const shown = kit
+      .page()
+      .findAll('[data-test="pay-row"]')
+      .map((r) => r.text())
+      .join('|')
     expect(shown).toContain('余额支付')
     expect(shown).not.toMatch(/线下支付|收款账户/)
     expect(kit.requestsTo(ACCOUNT_PATH)).toEqual([])

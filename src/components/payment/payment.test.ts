@@ -43,10 +43,15 @@ describe('payment sheet', () => {
 
   it('five quick taps on a row send one payment and report once', async () => {
     const kit = createKit({ login: true })
-    const order = (await kit.standIn.handle({ method: 'GET', path: 'api/front/mer/order/list', query: { type: '1' }, headers: { 'authori-zation': kit.token }, body: {} })).body as { data: { list: { storeOrder: { orderId: string } }[] } }
+    const order = (
+      await kit.standIn.handle({ method: 'GET', path: 'api/front/mer/order/list', query: { type: '1' }, headers: { 'authori-zation': kit.token }, body: {} })
+    ).body as { data: { list: { storeOrder: { orderId: string } }[] } }
     const uni = order.data.list[0].storeOrder.orderId
     kit.standIn.state.balances = { 1: '999999.00' }
-    const w = mount(payment, { props: { payMode: [{ ...rows[2], number: 999999 }], pay_close: true, order_id: uni, totalPrice: '1' }, global: { plugins: frameworkPlugins() } })
+    const w = mount(payment, {
+      props: { payMode: [{ ...rows[2], number: 999999 }], pay_close: true, order_id: uni, totalPrice: '1' },
+      global: { plugins: frameworkPlugins() },
+    })
     for (let i = 0; i < 5; i++) await w.find('[data-test="pay-row"]').trigger('click')
     await kit.flush()
     expect(kit.requestsTo('api/front/mer/order/pay')).toHaveLength(1)

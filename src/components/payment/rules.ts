@@ -85,7 +85,8 @@ export function wechatOrderInfo(js: unknown): Record<string, unknown> {
 /** Starts an app payment; true when the bridge reports success. */
 export async function appPay(bridge: 'wechat' | 'alipay', arg: unknown): Promise<boolean> {
   try {
-    const out = bridge === 'wechat' ? await platform.bridges.wechat.pay(wechatOrderInfo(arg)) : await platform.bridges.alipay.pay(typeof arg === 'string' ? arg : '')
+    const out =
+      bridge === 'wechat' ? await platform.bridges.wechat.pay(wechatOrderInfo(arg)) : await platform.bridges.alipay.pay(typeof arg === 'string' ? arg : '')
     return out.ok
   } catch {
     return false
@@ -127,7 +128,16 @@ export function readCreated(env: { message?: unknown; data?: unknown }, auction:
   const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
   if (auction) {
     const inner = d.data && typeof d.data === 'object' ? d.data : {}
-    return { auction, status: str(d.status), orderId: str(d.orderId), message: str(env?.message), wechat: inner.pay_info, alipay: inner.pay_info, payType, flash }
+    return {
+      auction,
+      status: str(d.status),
+      orderId: str(d.orderId),
+      message: str(env?.message),
+      wechat: inner.pay_info,
+      alipay: inner.pay_info,
+      payType,
+      flash,
+    }
   }
   const result = d.result && typeof d.result === 'object' ? d.result : {}
   return { auction, status: str(d.status), orderId: str(result.orderId), message: str(d.message), wechat: d.jsConfig, alipay: result.pay_info, payType, flash }
@@ -173,7 +183,15 @@ export function dispatchCreated(c: Created): Step {
     case 'PAY_ERROR':
       return { kind: 'leave', leave: { toast: { title: c.message || FAILURE_TEXT[c.status], icon: 'none' }, url: R, nav: 'redirectTo', delay: 2000 } }
     case 'PAY_DEFICIENCY':
-      return { kind: 'leave', leave: { toast: { title: c.message || FAILURE_TEXT.PAY_DEFICIENCY, icon: 'none' }, url: resultUrl(c.orderId, c.message, 1), nav: 'redirectTo', delay: 2000 } }
+      return {
+        kind: 'leave',
+        leave: {
+          toast: { title: c.message || FAILURE_TEXT.PAY_DEFICIENCY, icon: 'none' },
+          url: resultUrl(c.orderId, c.message, 1),
+          nav: 'redirectTo',
+          delay: 2000,
+        },
+      }
   }
   if (c.auction) {
     switch (c.status) {

@@ -8,13 +8,58 @@ const euro = at(7.85, '€')
 
 describe('matching the picking bag to SKUs', () => {
   const products = () => [
-    { productId: 5, skuList: [{ skuId: '501-001', cartNum: 9 }, { skuId: 502, cartNum: 0 }, { skuId: '503', cartNum: 0, cartId: 77 }] },
+    {
+      productId: 5,
+      skuList: [
+        { skuId: '501-001', cartNum: 9 },
+        { skuId: 502, cartNum: 0 },
+        { skuId: '503', cartNum: 0, cartId: 77 },
+      ],
+    },
   ]
   it.each([
-    ['a text id matches a text line', [{ id: 1, productAttrUnique: '501-001', cartNum: 2 }], [[2, 1], [0, undefined], [0, undefined]]],
-    ['a number id matches a text line and back', [{ id: 2, productAttrUnique: '502', cartNum: 3 }, { id: 3, productAttrUnique: 503, cartNum: 4 }], [[0, undefined], [3, 2], [4, 3]]],
-    ['the last line of a SKU wins', [{ id: 4, productAttrUnique: 502, cartNum: 1 }, { id: 5, productAttrUnique: 502, cartNum: 6 }], [[0, undefined], [6, 5], [0, undefined]]],
-    ['no line: quantity 0 and no line id', [], [[0, undefined], [0, undefined], [0, undefined]]],
+    [
+      'a text id matches a text line',
+      [{ id: 1, productAttrUnique: '501-001', cartNum: 2 }],
+      [
+        [2, 1],
+        [0, undefined],
+        [0, undefined],
+      ],
+    ],
+    [
+      'a number id matches a text line and back',
+      [
+        { id: 2, productAttrUnique: '502', cartNum: 3 },
+        { id: 3, productAttrUnique: 503, cartNum: 4 },
+      ],
+      [
+        [0, undefined],
+        [3, 2],
+        [4, 3],
+      ],
+    ],
+    [
+      'the last line of a SKU wins',
+      [
+        { id: 4, productAttrUnique: 502, cartNum: 1 },
+        { id: 5, productAttrUnique: 502, cartNum: 6 },
+      ],
+      [
+        [0, undefined],
+        [6, 5],
+        [0, undefined],
+      ],
+    ],
+    [
+      'no line: quantity 0 and no line id',
+      [],
+      [
+        [0, undefined],
+        [0, undefined],
+        [0, undefined],
+      ],
+    ],
   ])('%s', (_n, entries, want) => {
     const p = products()
     matchBag(p, entries)
@@ -65,9 +110,22 @@ describe('the minimum order amount', () => {
   })
   it('the shown total multiplies display prices exactly and keeps its own decimals', () => {
     expect(displayTotal([{ truePrice: '12.5', cartNum: 3 }], yuan)).toBe(37.5)
-    expect(displayTotal([{ truePrice: '0.1', cartNum: 3 }, { truePrice: '0.2', cartNum: 1 }], yuan)).toBe(0.5)
+    expect(
+      displayTotal(
+        [
+          { truePrice: '0.1', cartNum: 3 },
+          { truePrice: '0.2', cartNum: 1 },
+        ],
+        yuan,
+      ),
+    ).toBe(0.5)
     expect(displayTotal([{ truePrice: '100', cartNum: 2 }], euro)).toBe(25.48)
-    expect(yuanTotal([{ truePrice: '0.1', cartNum: 3 }, { truePrice: '0.2', cartNum: 1 }])).toBe(0.5)
+    expect(
+      yuanTotal([
+        { truePrice: '0.1', cartNum: 3 },
+        { truePrice: '0.2', cartNum: 1 },
+      ]),
+    ).toBe(0.5)
   })
 })
 

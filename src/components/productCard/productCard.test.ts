@@ -10,8 +10,16 @@ describe('card price line', () => {
     ['price "0"', { isShow: 1, price: '0', discount: '9' }, { onSale: false, sign: '€', amount: '--', discount: null }],
     ['not on sale', { isShow: 0, price: '80', discount: null }, { onSale: false, sign: '€', amount: '--', discount: null }],
     ['a price that is not a number', { isShow: 1, price: 'abc', discount: '9' }, { onSale: false, sign: '€', amount: '--', discount: null }],
-    ['a discount that is a record', { isShow: 1, price: '800', discount: { a: 1 } as unknown as string }, { onSale: true, sign: '€', amount: '100.00', discount: null }],
-    ['a price that is a record', { isShow: 1, price: { a: 1 } as unknown as string, discount: null }, { onSale: false, sign: '€', amount: '--', discount: null }],
+    [
+      'a discount that is a record',
+      { isShow: 1, price: '800', discount: { a: 1 } as unknown as string },
+      { onSale: true, sign: '€', amount: '100.00', discount: null },
+    ],
+    [
+      'a price that is a record',
+      { isShow: 1, price: { a: 1 } as unknown as string, discount: null },
+      { onSale: false, sign: '€', amount: '--', discount: null },
+    ],
   ])('%s', (_n, item, want) => {
     expect(priceLine(item, money)).toEqual(want)
   })

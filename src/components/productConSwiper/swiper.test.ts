@@ -61,4 +61,3 @@ describe('product gallery component', () => {
     w.unmount()
   })
 })
-

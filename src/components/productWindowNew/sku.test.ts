@@ -89,19 +89,17 @@ describe('default choice', () => {
   })
 
   it('uses the flash-sale price while an activity runs', () => {
-    const list = [{ ...one(1, 'S', 10, 1), spikePrice: 9 }, { ...one(2, 'M', 20, 1), spikePrice: 5 }]
+    const list = [
+      { ...one(1, 'S', 10, 1), spikePrice: 9 },
+      { ...one(2, 'M', 20, 1), spikePrice: 5 },
+    ]
     expect(defaultSku(transformData(list), 0)?.id).toBe(1)
     expect(defaultSku(transformData(list), 2)?.id).toBe(2)
   })
 })
 
 describe('two-list stock of a value', () => {
-  const list = [
-    { id: 1, suk: '黑,36', stock: 1 },
-    { id: 2, suk: '黑,37', stock: 0 },
-    { id: 3, suk: '白,37', stock: 2 },
-    null,
-  ]
+  const list = [{ id: 1, suk: '黑,36', stock: 1 }, { id: 2, suk: '黑,37', stock: 0 }, { id: 3, suk: '白,37', stock: 2 }, null]
   it.each([
     { position: 0 as const, value: '黑', other: '', in: true },
     { position: 0 as const, value: '灰', other: '', in: false },
@@ -233,7 +231,11 @@ describe('flash-sale activity', () => {
   it('stops ticking when stopped', () => {
     vi.useFakeTimers({ now: 0 })
     const ticks: string[] = []
-    const c = startCountDown(10_000, (p) => ticks.push(p.s), () => {})
+    const c = startCountDown(
+      10_000,
+      (p) => ticks.push(p.s),
+      () => {},
+    )
     c.stop()
     vi.advanceTimersByTime(5000)
     expect(ticks).toEqual(['10'])

@@ -169,7 +169,9 @@ export function stepQuantity(quantity: unknown, up: boolean, max: number): numbe
  * while the shopper types (pass `final` to settle it at 1).
  */
 export function boundQuantity(typed: unknown, max: number, final = false): number | '' {
-  const digits = String(typed ?? '').replace(/\D/g, '').slice(0, 5)
+  const digits = String(typed ?? '')
+    .replace(/\D/g, '')
+    .slice(0, 5)
   if (!digits) return final ? 1 : ''
   const n = parseInt(digits, 10)
   const top = Math.max(1, Math.trunc(max))

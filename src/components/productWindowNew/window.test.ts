@@ -51,9 +51,32 @@ async function type(kit: Kit, text: string) {
 
 describe('default choice in the window', () => {
   it.each([
-    { name: 'equal lowest prices with stock: the earlier', list: [{ id: 1, suk: 'S', price: 20, stock: 1 }, { id: 2, suk: 'M', price: 10, stock: 1 }, { id: 3, suk: 'L', price: 10, stock: 1 }], chosen: 2 },
-    { name: 'cheapest out of stock: the next cheapest with stock', list: [{ id: 1, suk: 'S', price: 5, stock: 0 }, { id: 2, suk: 'M', price: 9, stock: 1 }, { id: 3, suk: 'L', price: 7, stock: 2 }], chosen: 3 },
-    { name: 'two groups: from the second group only', list: [{ id: 1, suk: 'S', price: 1, stock: 3 }, { id: 2, suk: '均码', price: 80, stock: 1, group: '规格' }], chosen: 2 },
+    {
+      name: 'equal lowest prices with stock: the earlier',
+      list: [
+        { id: 1, suk: 'S', price: 20, stock: 1 },
+        { id: 2, suk: 'M', price: 10, stock: 1 },
+        { id: 3, suk: 'L', price: 10, stock: 1 },
+      ],
+      chosen: 2,
+    },
+    {
+      name: 'cheapest out of stock: the next cheapest with stock',
+      list: [
+        { id: 1, suk: 'S', price: 5, stock: 0 },
+        { id: 2, suk: 'M', price: 9, stock: 1 },
+        { id: 3, suk: 'L', price: 7, stock: 2 },
+      ],
+      chosen: 3,
+    },
+    {
+      name: 'two groups: from the second group only',
+      list: [
+        { id: 1, suk: 'S', price: 1, stock: 3 },
+        { id: 2, suk: '均码', price: 80, stock: 1, group: '规格' },
+      ],
+      chosen: 2,
+    },
   ])('$name', async ({ list, chosen }) => {
     const { kit, w, record } = await mountWindow(list)
     expect(w.indexItem).toBe(chosen)
@@ -82,7 +105,10 @@ describe('default choice in the window', () => {
 
 describe('taps in the window', () => {
   it('a one-list tap on a SKU with stock takes its picture, price and stock', async () => {
-    const { kit, record } = await mountWindow([{ id: 1, suk: 'S', price: 10, stock: 1 }, { id: 2, suk: 'M', price: '12.50', stock: 4 }])
+    const { kit, record } = await mountWindow([
+      { id: 1, suk: 'S', price: 10, stock: 1 },
+      { id: 2, suk: 'M', price: '12.50', stock: 4 },
+    ])
     await tap(kit, 'value', 1)
     expect(record).toMatchObject({ image: 'sku-2.jpg', price: '12.50', stock: 4, unique: 'u-2' })
     expect($(kit, 'sheet-price').text()).toBe('￥12.50')
@@ -90,7 +116,10 @@ describe('taps in the window', () => {
   })
 
   it('a one-list tap on a SKU without stock shows the out-of-stock state until another value is tapped', async () => {
-    const { kit, w } = await mountWindow([{ id: 1, suk: 'S', price: 10, stock: 1 }, { id: 2, suk: 'M', price: 12, stock: 0 }])
+    const { kit, w } = await mountWindow([
+      { id: 1, suk: 'S', price: 10, stock: 1 },
+      { id: 2, suk: 'M', price: 12, stock: 0 },
+    ])
     await tap(kit, 'value', 1)
     expect($(kit, 'sheet-price').text()).toBe('暂时缺货')
     expect(w.attrTxt).toBe('请选择')
@@ -114,7 +143,10 @@ describe('taps in the window', () => {
   })
 
   it('marks values that cannot be bought before any tap, in one-list and two-list mode', async () => {
-    const one = await mountWindow([{ id: 1, suk: 'S', price: 10, stock: 2 }, { id: 2, suk: 'M', price: 10, stock: 0 }])
+    const one = await mountWindow([
+      { id: 1, suk: 'S', price: 10, stock: 2 },
+      { id: 2, suk: 'M', price: 10, stock: 0 },
+    ])
     expect($$(one.kit, 'value').map((v) => v.classes().includes('is-out'))).toEqual([false, true])
     one.kit.destroy()
     const two = await mountWindow([

@@ -6,18 +6,56 @@ import { findBrand } from '../../../server/data/brands'
 // Sample brand names come from the stand-in's data, which may rename them.
 const brand109 = findBrand(109)!.name
 
-const leaf = (id: number): CateNode => ({ id, cids: String(id), pid: 0, name: `c${id}`, enName: `e${id}`, itName: `i${id}`, status: true, extra: null, child: [] })
-const kind = (id: number, leaves: CateNode[]): CateNode => ({ id, cids: String(id), pid: 0, name: `k${id}`, enName: `K${id}`, itName: `J${id}`, status: true, extra: `/img/${id}.png`, child: leaves })
-const dept = (id: number, kinds: CateNode[] | undefined, name = `d${id}`): CateNode => ({ id, cids: String(id), pid: 0, name, enName: `D${id}`, itName: `I${id}`, status: true, extra: null, ...(kinds ? { child: kinds } : {}) })
+const leaf = (id: number): CateNode => ({
+  id,
+  cids: String(id),
+  pid: 0,
+  name: `c${id}`,
+  enName: `e${id}`,
+  itName: `i${id}`,
+  status: true,
+  extra: null,
+  child: [],
+})
+const kind = (id: number, leaves: CateNode[]): CateNode => ({
+  id,
+  cids: String(id),
+  pid: 0,
+  name: `k${id}`,
+  enName: `K${id}`,
+  itName: `J${id}`,
+  status: true,
+  extra: `/img/${id}.png`,
+  child: leaves,
+})
+const dept = (id: number, kinds: CateNode[] | undefined, name = `d${id}`): CateNode => ({
+  id,
+  cids: String(id),
+  pid: 0,
+  name,
+  enName: `D${id}`,
+  itName: `I${id}`,
+  status: true,
+  extra: null,
+  ...(kinds ? { child: kinds } : {}),
+})
 
 const tabs = categoryTabs((k) => k)
 const names = (t: { name: string }[]) => t.map((x) => x.name)
 
 describe('tab strip and columns stay aligned', () => {
   it.each([
-    ['all three departments', [dept(1568, [kind(1569, [leaf(1573)])]), dept(1499, [kind(1500, [leaf(1504)])]), dept(1757, [kind(1760, [leaf(1769)])], '婴儿')], ['品牌', '女士', '男士', '儿童']],
+    [
+      'all three departments',
+      [dept(1568, [kind(1569, [leaf(1573)])]), dept(1499, [kind(1500, [leaf(1504)])]), dept(1757, [kind(1760, [leaf(1769)])], '婴儿')],
+      ['品牌', '女士', '男士', '儿童'],
+    ],
     ['no women node', [dept(1499, [kind(1500, [leaf(1504)])]), dept(1759, [kind(1766, [leaf(1777)])], '男童')], ['品牌', '男士', '儿童']],
-    ['women without kinds, children without known kinds', [dept(1568, undefined), dept(1499, [kind(1500, [leaf(1504)])]), dept(1758, [kind(1790, [leaf(1)])])], ['品牌', '男士']],
+    [
+      'women without kinds, children without known kinds',
+      [dept(1568, undefined), dept(1499, [kind(1500, [leaf(1504)])]), dept(1758, [kind(1790, [leaf(1)])])],
+      ['品牌', '男士'],
+    ],
     ['an empty reply', [], ['品牌']],
   ])('%s', (_n, tree, tabNames) => {
     const { navTop, productList } = buildColumns(tree, tabs)

@@ -30,7 +30,14 @@ describe('tabNav offsets', () => {
   })
 
   it('fewer tabs than fill the row share its width', async () => {
-    const { wrapper, vm } = mountNav({ tabTitle: [{ name: '首页', id: 0 }, { name: '冬季焕新季', id: 21 }, { name: '新品首发', id: 22 }], navTopNum: 5 })
+    const { wrapper, vm } = mountNav({
+      tabTitle: [
+        { name: '首页', id: 0 },
+        { name: '冬季焕新季', id: 21 },
+        { name: '新品首发', id: 22 },
+      ],
+      navTopNum: 5,
+    })
     await wrapper.vm.$nextTick()
     expect(vm.isWidth).toBe(125)
     expect(wrapper.findAll('.tab-nav__item').map((b) => b.attributes('style'))).toEqual(Array(3).fill('width: 125px;'))

@@ -16,4 +16,3 @@ export function reviewPictures(pics: unknown): string[] {
   if (!Array.isArray(pics) || !pics.length || pics[0] === '[]') return []
   return pics.filter((p): p is string => typeof p === 'string' && p !== '')
 }
-

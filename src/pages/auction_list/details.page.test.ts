@@ -93,7 +93,13 @@ describe('auction details: the auction layout', () => {
   it.each([
     ['status 3 with stock 1: the starting price, the end time, no winner', { status: 3, stock: 1 }, '起拍价', '￥1000.00', /^结束时间：\d{4}-/],
     ['status 4: the starting price, no time line', { status: 4, stock: 1 }, '起拍价', '￥1000.00', null],
-    ['status 3 sold: the auction price', { status: 3, stock: 0, userCenterResponse: { uid: 5, nickname: 'abc', avatar: '' } }, '拍卖价', '￥800.00', /^结束时间：/],
+    [
+      'status 3 sold: the auction price',
+      { status: 3, stock: 0, userCenterResponse: { uid: 5, nickname: 'abc', avatar: '' } },
+      '拍卖价',
+      '￥800.00',
+      /^结束时间：/,
+    ],
   ])('%s', async (_what, over, label, price, line) => {
     const kit = await openWith(record(over))
     expect($(kit, 'price-label').text()).toBe(label)
@@ -153,7 +159,9 @@ describe('auction details: the product-style layout', () => {
 
 describe('auction details: failures and bad replies', () => {
   it('an exchange list without a euro entry keeps the last good euro rate', async () => {
-    const kit = await openWith(record(), { server: (s) => s.script('GET api/font/mer/tools/exchange/list', { data: [{ name: '港币', bankConversionPri: '0.91' }] }) })
+    const kit = await openWith(record(), {
+      server: (s) => s.script('GET api/font/mer/tools/exchange/list', { data: [{ name: '港币', bankConversionPri: '0.91' }] }),
+    })
     const { getApp } = await import('@/platform/app')
     expect(kit.requestsTo('api/font/mer/tools/exchange/list').length).toBeGreaterThan(0)
     expect(getApp().globalData.ouyuan).toEqual({ realTimeExchange: 8 })

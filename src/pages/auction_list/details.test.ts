@@ -3,8 +3,22 @@ import { euroRateOf, picturesOf, productStyle, tabsOf, truthySetting } from './d
 
 describe('auction details rules', () => {
   it.each([
-    ['one euro entry, cut after four decimals', [{ name: '港币', bankConversionPri: '0.91' }, { name: '欧元', bankConversionPri: '7.654321' }], 7.6543],
-    ['the last euro entry wins', [{ name: '欧元', bankConversionPri: '7.1' }, { name: '欧元', bankConversionPri: '7.9' }], 7.9],
+    [
+      'one euro entry, cut after four decimals',
+      [
+        { name: '港币', bankConversionPri: '0.91' },
+        { name: '欧元', bankConversionPri: '7.654321' },
+      ],
+      7.6543,
+    ],
+    [
+      'the last euro entry wins',
+      [
+        { name: '欧元', bankConversionPri: '7.1' },
+        { name: '欧元', bankConversionPri: '7.9' },
+      ],
+      7.9,
+    ],
     ['no euro entry', [{ name: '港币', bankConversionPri: '0.91' }], null],
     ['an unreadable euro rate', [{ name: '欧元', bankConversionPri: 'n/a' }], null],
     ['a zero euro rate', [{ name: '欧元', bankConversionPri: '0' }], null],

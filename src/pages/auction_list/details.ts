@@ -8,7 +8,13 @@ type Rec = Record<string, any>
 export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Until the first reply the text fields read "模拟数据", which the skeleton covers. */
-export const PLACEHOLDER: Rec = Object.freeze({ name: '模拟数据', brandName: '模拟数据', storeName: '模拟数据', keyword: '模拟数据', specification: '模拟数据' })
+export const PLACEHOLDER: Rec = Object.freeze({
+  name: '模拟数据',
+  brandName: '模拟数据',
+  storeName: '模拟数据',
+  keyword: '模拟数据',
+  specification: '模拟数据',
+})
 
 export const ALL_TABS = ['商品', '详情', '购物须知']
 

@@ -23,7 +23,18 @@ async function tab(kit: Kit, name: string) {
   await kit.flush(4)
 }
 
-const rec = (id: number, over: Record<string, unknown> = {}) => ({ id, name: `拍品${id}`, image: `p${id}.jpg`, status: 2, stock: 1, startTime: '', marketPrice: '100.00', startingPrice: '90.00', currentPrice: '80.00', ...over })
+const rec = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  name: `拍品${id}`,
+  image: `p${id}.jpg`,
+  status: 2,
+  stock: 1,
+  startTime: '',
+  marketPrice: '100.00',
+  startingPrice: '90.00',
+  currentPrice: '80.00',
+  ...over,
+})
 
 describe('auction list', () => {
   it('opens on "进行中" with the running auctions, the settings title and banner', async () => {
@@ -31,7 +42,12 @@ describe('auction list', () => {
     const running = auctionsOf(kit.standIn).filter((a) => a.status === 2)
     expect(listRequests(kit)[0].query).toEqual({ page: '1', limit: '20', status: '2' })
     expect($$(kit, 'card').map((c) => c.find('.al__name').text())).toEqual(running.map((a) => a.name))
-    expect($(kit, 'tab') && $$(kit, 'tab').find((t) => t.classes().includes('is-active'))!.text()).toBe('进行中')
+    expect(
+      $(kit, 'tab') &&
+        $$(kit, 'tab')
+          .find((t) => t.classes().includes('is-active'))!
+          .text(),
+    ).toBe('进行中')
     expect(kit.stackCtl.top()!.title).toBe(AUCTION_SETTING.title)
     expect($(kit, 'banner').attributes('src')).toBe(AUCTION_SETTING.image)
     const first = $$(kit, 'card')[0]

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
 
-const HOSTILE = '<p>条款<b>一</b><script>window.__x=1</script><img src="d.jpg" onerror="window.__x=1"><a href="javascript:window.__x=1">看</a></p><iframe src="https://evil.example/"></iframe>'
+const HOSTILE =
+  '<p>条款<b>一</b><script>window.__x=1</script><img src="d.jpg" onerror="window.__x=1"><a href="javascript:window.__x=1">看</a></p><iframe src="https://evil.example/"></iframe>'
 
 function inert(kit: Kit, test: string) {
   const d = kit.page().find(`[data-test="${test}"]`)

@@ -8,15 +8,30 @@ const brand109 = findBrand(109)!.name
 
 const panel = (kit: Kit) => kit.page().find('.screening')
 const tabs = (kit: Kit) => panel(kit).findAll('.tab-nav__item')
-const chips = (kit: Kit) => panel(kit).findAll('.screening__chip').map((c) => c.text())
+const chips = (kit: Kit) =>
+  panel(kit)
+    .findAll('.screening__chip')
+    .map((c) => c.text())
 const click = async (kit: Kit, el: { trigger: (e: string) => Promise<void> }) => {
   await el.trigger('click')
   await kit.flush()
 }
-const cell = (kit: Kit, text: string) => panel(kit).findAll('.screening__cell').find((c) => c.text() === text)!
-const brandRow = (kit: Kit, text: string) => panel(kit).findAll('.screening__brand').find((c) => c.text() === text)!
+const cell = (kit: Kit, text: string) =>
+  panel(kit)
+    .findAll('.screening__cell')
+    .find((c) => c.text() === text)!
+const brandRow = (kit: Kit, text: string) =>
+  panel(kit)
+    .findAll('.screening__brand')
+    .find((c) => c.text() === text)!
 const lastUrl = (kit: Kit) => kit.navigations.at(-1)?.url ?? ''
-const queryOf = (url: string) => Object.fromEntries(url.slice(url.indexOf('?') + 1).split('&').map((p) => [p.slice(0, p.indexOf('=')), decodeURIComponent(p.slice(p.indexOf('=') + 1))]))
+const queryOf = (url: string) =>
+  Object.fromEntries(
+    url
+      .slice(url.indexOf('?') + 1)
+      .split('&')
+      .map((p) => [p.slice(0, p.indexOf('=')), decodeURIComponent(p.slice(p.indexOf('=') + 1))]),
+  )
 
 describe('category tab', () => {
   it('shows the brand tab first, then women, men and children, and starts on the brand list', async () => {
@@ -53,7 +68,16 @@ describe('category tab', () => {
       minDiscount: null,
       maxDiscount: null,
     })
-    expect(JSON.parse(q.shaixuanReq)).toEqual({ brandIds: ['109'], cids: ['1581'], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null })
+    expect(JSON.parse(q.shaixuanReq)).toEqual({
+      brandIds: ['109'],
+      cids: ['1581'],
+      stockArea: [],
+      attrs: [],
+      minPrice: null,
+      maxPrice: null,
+      minDiscount: null,
+      maxDiscount: null,
+    })
   })
 
   it.each([
@@ -75,8 +99,16 @@ describe('category tab', () => {
     const kit = createKit()
     await kit.openPage('pages/goods_cate/goods_cate')
     await click(kit, tabs(kit)[3])
-    expect(panel(kit).findAll('.screening__entry').map((e) => e.text())).toEqual(['服饰', '鞋履', '配饰'])
-    expect(panel(kit).findAll('.screening__cell').map((c) => c.text())).toEqual(['婴儿服饰', '女童服饰', '男童服饰'])
+    expect(
+      panel(kit)
+        .findAll('.screening__entry')
+        .map((e) => e.text()),
+    ).toEqual(['服饰', '鞋履', '配饰'])
+    expect(
+      panel(kit)
+        .findAll('.screening__cell')
+        .map((c) => c.text()),
+    ).toEqual(['婴儿服饰', '女童服饰', '男童服饰'])
   })
 
   it('in English the grid shows the English names, the "all" cell without prefix', async () => {
@@ -110,9 +142,14 @@ describe('category tab', () => {
     await kit.openPage('pages/goods_cate/goods_cate')
     const col = panel(kit).find('.letters')
     const items = col.findAll('.letters__item')
-    expect(items.map((i) => i.text())).toEqual(panel(kit).findAll('.screening__letter').map((l) => l.text()))
+    expect(items.map((i) => i.text())).toEqual(
+      panel(kit)
+        .findAll('.screening__letter')
+        .map((l) => l.text()),
+    )
     items.forEach((el, i) => {
-      ;(el.element as HTMLElement).getBoundingClientRect = () => ({ top: 100 + i * 20, height: 20, bottom: 120 + i * 20, left: 0, right: 24, width: 24, x: 0, y: 100 + i * 20, toJSON: () => ({}) }) as DOMRect
+      ;(el.element as HTMLElement).getBoundingClientRect = () =>
+        ({ top: 100 + i * 20, height: 20, bottom: 120 + i * 20, left: 0, right: 24, width: 24, x: 0, y: 100 + i * 20, toJSON: () => ({}) }) as DOMRect
     })
     panel(kit)
       .findAll('[data-letter-index]')

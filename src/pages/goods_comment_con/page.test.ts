@@ -116,7 +116,10 @@ describe('review form', () => {
 
   it('a product price that is no amount shows no "NaN"', async () => {
     const kit = createKit({ login: true })
-    kit.standIn.script('POST api/front/mer/order/product', { data: { productInfo: { image: '/a.png', storeName: '外套', price: '—', exchangeRate: null }, cartNum: 1, productId: 1 }, times: 1 })
+    kit.standIn.script('POST api/front/mer/order/product', {
+      data: { productInfo: { image: '/a.png', storeName: '外套', price: '—', exchangeRate: null }, cartNum: 1, productId: 1 },
+      times: 1,
+    })
     await open(kit)
     expect(kit.page().text()).toContain('外套')
     expect(kit.page().text()).not.toContain('NaN')

@@ -34,7 +34,10 @@ describe('review summary and items', () => {
     [['[]'], []],
     [[], []],
     [null, []],
-    [['a.jpg', 'b.jpg'], ['a.jpg', 'b.jpg']],
+    [
+      ['a.jpg', 'b.jpg'],
+      ['a.jpg', 'b.jpg'],
+    ],
   ])('pictures of %j', (pics, want) => {
     expect(reviewPictures(pics)).toEqual(want)
   })

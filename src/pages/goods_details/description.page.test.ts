@@ -5,7 +5,8 @@ import { createKit } from '../../../test/kit'
 describe('product page description in a real DOM', () => {
   it('renders the server HTML without its hostile parts', async () => {
     const kit = createKit({ storage: { productDetailConfig: 1, storeList: [] } })
-    const html = '<p>细节<b>说明</b><script>window.__x=1</script><img src="d.jpg" onerror="window.__x=1"><a href="javascript:window.__x=1">看</a></p><iframe src="https://evil.example/"></iframe>'
+    const html =
+      '<p>细节<b>说明</b><script>window.__x=1</script><img src="d.jpg" onerror="window.__x=1"><a href="javascript:window.__x=1">看</a></p><iframe src="https://evil.example/"></iframe>'
     kit.standIn.script('GET api/front/mer/store/product/standard/detail', {
       data: { id: 1, keyword: 'K', storeName: '手袋', isShow: 1, sliderImage: '["a.jpg"]', skuMap: {}, offlineSkuMap: {}, storeInfo: { storeInfo: html } },
     })

@@ -37,7 +37,9 @@ describe('product description HTML', () => {
   })
 
   it('keeps the server formatting and pictures, lazily loaded', () => {
-    const host = rendered(descriptionHtml(record(`<p><strong>${BRAND}</strong> 斜挎包</p><p><img src="/img/d1.svg" alt="细节图"></p><table><tr><td>尺寸</td></tr></table>`)))
+    const host = rendered(
+      descriptionHtml(record(`<p><strong>${BRAND}</strong> 斜挎包</p><p><img src="/img/d1.svg" alt="细节图"></p><table><tr><td>尺寸</td></tr></table>`)),
+    )
     expect(host.querySelector('strong')?.textContent).toBe(BRAND)
     expect(host.querySelector('img')?.getAttribute('src')).toBe('/img/d1.svg')
     expect(host.querySelector('img')?.getAttribute('loading')).toBe('lazy')

@@ -7,7 +7,17 @@ import { findProduct } from '../../../server/data/products'
 const DETAIL = 'GET api/front/mer/store/product/standard/detail'
 const KEYWORD = 'GET api/front/mer/store/product/standard/detail/keyword'
 const STORES = [
-  { id: 1, name: '上海店', logo: '/img/s1.svg', distance: 1500, province: '上海市', city: '上海市', district: '静安区', detail: '南京西路1号', openHours: '10:00-22:00' },
+  {
+    id: 1,
+    name: '上海店',
+    logo: '/img/s1.svg',
+    distance: 1500,
+    province: '上海市',
+    city: '上海市',
+    district: '静安区',
+    detail: '南京西路1号',
+    openHours: '10:00-22:00',
+  },
   { id: 3, name: '深圳店', logo: '', distance: 0, province: '广东省', city: '深圳市', district: '罗湖区', detail: '宝安南路2号', openHours: '10:00-22:30' },
 ]
 
@@ -212,7 +222,11 @@ describe('product page: loading', () => {
   it.each([
     { name: 'an unreadable gallery', over: { sliderImage: '["a.jpg",' }, counter: '1/1' },
     { name: 'unreadable picture lists and information', over: { gwpp1: '{bad', sp2: 'nope', productInformation: '[{' }, counter: '1/2' },
-    { name: 'SKUs with unreadable attributes', over: { skuMap: { 1: [{ ...sku({ id: 11, suk: 'S', price: 100, stock: 2 }), attrValue: '{{' }] } }, counter: '1/2' },
+    {
+      name: 'SKUs with unreadable attributes',
+      over: { skuMap: { 1: [{ ...sku({ id: 11, suk: 'S', price: 100, stock: 2 }), attrValue: '{{' }] } },
+      counter: '1/2',
+    },
   ])('survives $name', async ({ over, counter }) => {
     const kit = await open({ record: record(over) })
     expect($(kit, 'gallery-counter').text()).toBe(counter)
@@ -346,7 +360,10 @@ describe('SKU window on the product page', () => {
   it('opens on the default area with the footer only, then a row opens the sheet on its area', async () => {
     const kit = await open({
       record: record({
-        skuMap: { 3: [sku({ id: 31, suk: 'S', price: 120, stock: 1 })], 6: [sku({ id: 61, suk: 'S', price: 95, stock: 1 }), sku({ id: 62, suk: 'M', price: 80, stock: 0 })] },
+        skuMap: {
+          3: [sku({ id: 31, suk: 'S', price: 120, stock: 1 })],
+          6: [sku({ id: 61, suk: 'S', price: 95, stock: 1 }), sku({ id: 62, suk: 'M', price: 80, stock: 0 })],
+        },
       }),
     })
     expect($(kit, 'footer').exists()).toBe(true)
@@ -469,7 +486,10 @@ describe('SKU window on the product page', () => {
 
   it('opened from a store row offers only buy now and sends the store of the SKU', async () => {
     const kit = await open({ url: 'pages/goods_details/index?id=1017', login: true })
-    const storeRow = kit.page().findAll('.gd__row').findIndex((r) => r.attributes('data-test') === 'row-store')
+    const storeRow = kit
+      .page()
+      .findAll('.gd__row')
+      .findIndex((r) => r.attributes('data-test') === 'row-store')
     await kit.page().findAll('.gd__row')[storeRow].find('[data-test="row-buy"]').trigger('click')
     await kit.flush()
     expect($(kit, 'join').exists()).toBe(false)
@@ -530,8 +550,16 @@ describe('product page: favourite heart and sharing', () => {
   })
 
   it.each([
-    { name: 'the product picture request fails', set: (k: Kit) => k.standIn.script('POST api/front/qrcode/base64', { code: 500, message: 'x', times: 1 }), text: '无法获取图片信息' },
-    { name: 'the QR request fails', set: (k: Kit) => k.standIn.script('POST api/front/mer/qrcode/get', { code: 500, message: 'x', times: 1 }), text: '无法获取图片信息' },
+    {
+      name: 'the product picture request fails',
+      set: (k: Kit) => k.standIn.script('POST api/front/qrcode/base64', { code: 500, message: 'x', times: 1 }),
+      text: '无法获取图片信息',
+    },
+    {
+      name: 'the QR request fails',
+      set: (k: Kit) => k.standIn.script('POST api/front/mer/qrcode/get', { code: 500, message: 'x', times: 1 }),
+      text: '无法获取图片信息',
+    },
     { name: 'the export fails', set: (k: Kit) => void (k.canvas.failExport = true), text: '海报生成失败' },
     { name: 'the background picture cannot be read', set: (k: Kit) => void (k.media.imageInfoFails = true), text: '无法获取图片信息' },
   ])('when $name the indicator goes and "生成图片" works again', async ({ set, text }) => {
@@ -623,7 +651,12 @@ describe('product page: row lines and the fixed banner', () => {
   ])('$name', async ({ storage, currency, over, shows, hides }) => {
     // A stored productDetailConfig keeps the settings of the table: no settings request overwrites them.
     const kit = createKit({ currency, storage: { productDetailConfig: 1, storeList: STORES, ...storage } })
-    kit.standIn.script(EXCHANGE, { data: [{ name: '欧元', bankConversionPri: '8' }, { name: '港币', bankConversionPri: '0.9' }] })
+    kit.standIn.script(EXCHANGE, {
+      data: [
+        { name: '欧元', bankConversionPri: '8' },
+        { name: '港币', bankConversionPri: '0.9' },
+      ],
+    })
     kit.standIn.script(DETAIL, { data: record({ ...over, skuMap: { 1: [sku({ id: 11, suk: 'S', price: '100.00', stock: 3, ...over })] } }) })
     await kit.openPage('pages/goods_details/index?id=1')
     await kit.flush(4)
@@ -684,7 +717,11 @@ describe('product page: more links', () => {
     await kit.flush()
     expect(kit.clipboard.texts).toEqual(['测试手袋', 'K-1'])
     expect(kit.page().find('.gd__name').text()).toContain('【全新】')
-    await kit.page().findAll('.pw__tool').find((b) => b.text() === '客服')!.trigger('click')
+    await kit
+      .page()
+      .findAll('.pw__tool')
+      .find((b) => b.text() === '客服')!
+      .trigger('click')
     await kit.flush()
     expect($(kit, 'wx-card').text()).toContain('添加微信，联系你的客户经理')
     await $(kit, 'wx-card').find('.gd__wx').trigger('click')

@@ -19,7 +19,10 @@ export interface PosterInput {
 export function posterTexts(p: Pick<PosterInput, 'storeName' | 'brandName' | 'price'>): { text: string; y: number; size: number; color: string }[] {
   const [l1, l2] = posterTitleLines(String(p.storeName ?? ''))
   const money = ipMoney(p.price)
-  const out = [{ text: String(p.brandName ?? ''), y: 850, size: 32, color: '#000000' }, { text: l1, y: 900, size: 28, color: '#000000' }]
+  const out = [
+    { text: String(p.brandName ?? ''), y: 850, size: 32, color: '#000000' },
+    { text: l1, y: 900, size: 28, color: '#000000' },
+  ]
   if (l2) out.push({ text: l2, y: 940, size: 28, color: '#000000' })
   out.push({ text: '最低价' + money.type + money.num, y: 800, size: 28, color: '#222222' })
   return out

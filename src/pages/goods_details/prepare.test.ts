@@ -25,12 +25,33 @@ const product = (areas: Record<string, SkuSeed[]>, more: Record<string, unknown>
 
 describe('lowest prices and the default area', () => {
   it.each([
-    { name: 'areas 3 and 6 in stock at 120 and 95, an out-of-stock 80', areas: { 3: [[120, 2]], 6: [[95, 1], [80, 0]] }, low: 95, area: 'hanguo' },
+    {
+      name: 'areas 3 and 6 in stock at 120 and 95, an out-of-stock 80',
+      areas: {
+        3: [[120, 2]],
+        6: [
+          [95, 1],
+          [80, 0],
+        ],
+      },
+      low: 95,
+      area: 'hanguo',
+    },
     { name: 'out-of-stock SKU in area 1 at the lowest in-stock price of area 3', areas: { 1: [['99.00', 0]], 3: [['99.00', 4]] }, low: 99, area: 'dalu' },
     { name: 'an in-stock SKU at 0 in area 2 takes no part', areas: { 2: [[0, 3]], 4: [[50, 1]] }, low: 50, area: 'baoshui' },
     { name: 'every SKU out of stock', areas: { 1: [[10, 0]], 5: [[20, 0]] }, low: null, area: null },
     { name: 'decimal texts compare as numbers', areas: { 2: [['1000.50', 1]], 11: [['999.9', 1]] }, low: 999.9, area: 'yidali' },
-    { name: 'an unreadable price takes no part', areas: { 1: [['abc', 1], ['30', 1]] }, low: 30, area: 'dalu' },
+    {
+      name: 'an unreadable price takes no part',
+      areas: {
+        1: [
+          ['abc', 1],
+          ['30', 1],
+        ],
+      },
+      low: 30,
+      area: 'dalu',
+    },
   ] as { name: string; areas: Record<string, SkuSeed[]>; low: number | null; area: string | null }[])('$name', ({ areas, low, area }) => {
     const p = prepare(product(areas), '')
     expect(p.ymbottomPrice).toBe(low)
@@ -38,7 +59,17 @@ describe('lowest prices and the default area', () => {
   })
 
   it('gives each area its own lowest in-stock price, null for areas without one', () => {
-    const p = prepare(product({ 1: [[300, 1], [200, 0]], 2: [[0, 5]], 7: [[40, 0]] }), '')
+    const p = prepare(
+      product({
+        1: [
+          [300, 1],
+          [200, 0],
+        ],
+        2: [[0, 5]],
+        7: [[40, 0]],
+      }),
+      '',
+    )
     expect(p.lowestPrices).toMatchObject({ dalulowestPrice: 300, xiangganglowestPrice: 0, aozhoulowestPrice: null, ouzhoulowestPrice: null })
     expect(Object.keys(p.lowestPrices)).toHaveLength(12)
   })
@@ -47,7 +78,10 @@ describe('lowest prices and the default area', () => {
     const p = prepare(
       product({
         12: [[80, 1, { webPrice: '120.00', commissionPrice: '2.40' }]],
-        1: [[80, 1, { webPrice: '100.00', commissionPrice: null }], [90, 1, { webPrice: '1.00' }]],
+        1: [
+          [80, 1, { webPrice: '100.00', commissionPrice: null }],
+          [90, 1, { webPrice: '1.00' }],
+        ],
       }),
       '',
     )
@@ -64,7 +98,16 @@ describe('lowest prices and the default area', () => {
 
 describe('sizes per area', () => {
   it.each([
-    { name: 'in-stock sizes in list order', list: [['1', 2, { suk: 'M' }], ['1', 0, { suk: 'L' }], ['1', 1, { suk: 'S' }]], sizes: ['M', 'S'], show: true },
+    {
+      name: 'in-stock sizes in list order',
+      list: [
+        ['1', 2, { suk: 'M' }],
+        ['1', 0, { suk: 'L' }],
+        ['1', 1, { suk: 'S' }],
+      ],
+      sizes: ['M', 'S'],
+      show: true,
+    },
     { name: 'nothing in stock', list: [['1', 0, { suk: 'M' }]], sizes: [], show: false },
     { name: 'no list', list: null, sizes: [], show: false },
   ] as { name: string; list: SkuSeed[] | null; sizes: string[]; show: boolean }[])('$name', ({ list, sizes, show }) => {
@@ -88,11 +131,18 @@ describe('sizes per area', () => {
 })
 
 describe('offline-store rows', () => {
-  const stores = [{ id: 2, name: '北京店' }, { id: 10, name: '深圳店' }]
+  const stores = [
+    { id: 2, name: '北京店' },
+    { id: 10, name: '深圳店' },
+  ]
   const record = {
     offlineSkuMap: {
       10: [{ id: 1, price: '500.00', stock: 0 }],
-      2: [{ id: 2, price: '300', stock: 1 }, { id: 3, price: '300.00', stock: 1 }, { id: 4, price: '350', stock: 1 }],
+      2: [
+        { id: 2, price: '300', stock: 1 },
+        { id: 3, price: '300.00', stock: 1 },
+        { id: 4, price: '350', stock: 1 },
+      ],
       7: [{ id: 5, price: '1', stock: 1 }],
     },
   }
@@ -105,7 +155,11 @@ describe('offline-store rows', () => {
     expect(rows[0].storeSuk).toHaveLength(3)
   })
 
-  it.each([['', 'no stored list'], ['[{"id":2', 'an unreadable stored text'], [{ id: 2 }, 'a record instead of a list']])('has no store information with %j (%s)', (list, _why) => {
+  it.each([
+    ['', 'no stored list'],
+    ['[{"id":2', 'an unreadable stored text'],
+    [{ id: 2 }, 'a record instead of a list'],
+  ])('has no store information with %j (%s)', (list, _why) => {
     expect(offlineRows(record, list).every((r) => r.storeInfo === null)).toBe(true)
   })
 
@@ -128,7 +182,13 @@ describe('pictures and video', () => {
       video: 'v2',
     },
     { name: 'no detail pictures: the gallery stands in', record: { sliderImage: '["a"]' }, slider: ['a'], details: ['a'], video: undefined },
-    { name: 'an unreadable gallery falls back to the main picture', record: { sliderImage: '["a",', image: 'main.jpg', sp: 'not json' }, slider: ['main.jpg'], details: ['main.jpg'], video: undefined },
+    {
+      name: 'an unreadable gallery falls back to the main picture',
+      record: { sliderImage: '["a",', image: 'main.jpg', sp: 'not json' },
+      slider: ['main.jpg'],
+      details: ['main.jpg'],
+      video: undefined,
+    },
     { name: 'a gallery text that is not a list', record: { sliderImage: '{"a":1}' }, slider: [], details: [], video: undefined },
   ])('$name', ({ record, slider, details, video }) => {
     const p = picturesOf(record)
@@ -171,7 +231,12 @@ describe('merchant settings and rates', () => {
     ['8.0000', 8],
     [7.81239, 7.8123],
   ])('euro rate %j is cut to %j', (pri, rate) => {
-    expect(euroRate([{ name: '港币', bankConversionPri: '0.9' }, { name: '欧元', bankConversionPri: pri }])).toBe(rate)
+    expect(
+      euroRate([
+        { name: '港币', bankConversionPri: '0.9' },
+        { name: '欧元', bankConversionPri: pri },
+      ]),
+    ).toBe(rate)
   })
 
   it.each([[[]], [null], [[{ name: '港币', bankConversionPri: '0.9' }]]])('no euro entry in %j gives null', (list) => {
@@ -191,13 +256,25 @@ describe('information rows', () => {
   const rule = (...names: string[]) => ({ informationList: names.map((productInformation) => ({ productInformation })) })
 
   it('switches the fixed rows on and keeps the other names as rows with their values', () => {
-    const r = informationRows(rule('成分', '版型'), JSON.stringify([{ infoName: '成分', infoValue: '棉' }, { infoName: '版型', infoValue: '宽松' }]))
+    const r = informationRows(
+      rule('成分', '版型'),
+      JSON.stringify([
+        { infoName: '成分', infoValue: '棉' },
+        { infoName: '版型', infoValue: '宽松' },
+      ]),
+    )
     expect(r.rows).toEqual([{ infoName: '版型', infoValue: '宽松' }])
     expect(r.showField).toMatchObject({ composition: true, dimension: false, seasonCode: false })
   })
 
   it('takes the last value of equal names and leaves a name without a value empty', () => {
-    const r = informationRows(rule('洗涤', '五金', '季节', '重量'), JSON.stringify([{ infoName: '洗涤', infoValue: '干洗' }, { infoName: '洗涤', infoValue: '手洗' }]))
+    const r = informationRows(
+      rule('洗涤', '五金', '季节', '重量'),
+      JSON.stringify([
+        { infoName: '洗涤', infoValue: '干洗' },
+        { infoName: '洗涤', infoValue: '手洗' },
+      ]),
+    )
     expect(r.rows).toEqual([
       { infoName: '洗涤', infoValue: '手洗' },
       { infoName: '五金', infoValue: '' },
@@ -220,7 +297,20 @@ describe('information rows', () => {
 
 describe('stock-area table', () => {
   it('tags codes 2 to 12 as direct mail, with the far delivery text', () => {
-    expect(AREAS.map((a) => a.key)).toEqual(['dalu', 'xianggang', 'ouzhou', 'baoshui', 'faguo', 'hanguo', 'aozhou', 'deguo', 'riben', 'meiguo', 'yidali', 'hkcang'])
+    expect(AREAS.map((a) => a.key)).toEqual([
+      'dalu',
+      'xianggang',
+      'ouzhou',
+      'baoshui',
+      'faguo',
+      'hanguo',
+      'aozhou',
+      'deguo',
+      'riben',
+      'meiguo',
+      'yidali',
+      'hkcang',
+    ])
     expect(AREAS.filter((a) => a.tag === '海外直邮').map((a) => a.code)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
     expect(AREAS[0]).toMatchObject({ tag: '物流最快', text: '预计3个工作日发货，约3-5个工作日到货' })
     expect(AREAS[11]).toMatchObject({ place: '香港仓', flag: './static/images/hk.png' })

@@ -5,19 +5,7 @@
 import { parseJSON, parseList } from '@/utils/safe'
 import { textOf } from '@/utils/records'
 
-export type AreaKey =
-  | 'dalu'
-  | 'xianggang'
-  | 'ouzhou'
-  | 'baoshui'
-  | 'faguo'
-  | 'hanguo'
-  | 'aozhou'
-  | 'deguo'
-  | 'riben'
-  | 'meiguo'
-  | 'yidali'
-  | 'hkcang'
+export type AreaKey = 'dalu' | 'xianggang' | 'ouzhou' | 'baoshui' | 'faguo' | 'hanguo' | 'aozhou' | 'deguo' | 'riben' | 'meiguo' | 'yidali' | 'hkcang'
 
 export interface AreaDef {
   code: number
@@ -54,9 +42,7 @@ export const AREAS: readonly AreaDef[] = Object.freeze(
   ),
 )
 
-export const AREA_BY_KEY: Readonly<Record<AreaKey, AreaDef>> = Object.freeze(
-  Object.fromEntries(AREAS.map((a) => [a.key, a])) as Record<AreaKey, AreaDef>,
-)
+export const AREA_BY_KEY: Readonly<Record<AreaKey, AreaDef>> = Object.freeze(Object.fromEntries(AREAS.map((a) => [a.key, a])) as Record<AreaKey, AreaDef>)
 
 /** A SKU as the server sends it; fields are read loosely. */
 export type Sku = Record<string, any>

@@ -46,7 +46,9 @@ const record = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-const STORES = [{ id: 1, name: '上海店', logo: '', distance: 2300, province: '上海市', city: '上海市', district: '静安区', detail: '南京西路1号', openHours: '10:00-22:00' }]
+const STORES = [
+  { id: 1, name: '上海店', logo: '', distance: 2300, province: '上海市', city: '上海市', district: '静安区', detail: '南京西路1号', openHours: '10:00-22:00' },
+]
 
 async function open(o: KitOptions & { rec?: Record<string, unknown> } = {}): Promise<Kit> {
   const { rec, ...kitOpts } = o
@@ -97,7 +99,7 @@ describe('a reload keeps what the shopper chose', () => {
     expect(adds[0].body).toMatchObject({ skuId: '72', cartNum: '2' })
   })
 
-  it('a store row chosen by the shopper stays the window\'s list after a new show', async () => {
+  it("a store row chosen by the shopper stays the window's list after a new show", async () => {
     const kit = await open({ storage: { storeList: STORES } })
     const rows = $$(kit, 'row-buy')
     await rows[1].trigger('click') // the store row stands after the dalu row
@@ -113,7 +115,13 @@ describe('a reload keeps what the shopper chose', () => {
 
   it.each([
     { name: 'still in stock at a new price: kept, with the new price', m: sku(72, 'M', '125.00', 5), chosen: '已选 M', price: '￥125.00', qty: '2' },
-    { name: 'sold out meanwhile: the choice is cleared, nothing else is put in its place', m: sku(72, 'M', '120.00', 0), chosen: '已选', price: '暂时缺货', qty: null },
+    {
+      name: 'sold out meanwhile: the choice is cleared, nothing else is put in its place',
+      m: sku(72, 'M', '120.00', 0),
+      chosen: '已选',
+      price: '暂时缺货',
+      qty: null,
+    },
     { name: 'gone from the new data: cleared', m: null, chosen: '已选', price: '暂时缺货', qty: null },
   ])('a new show while the window is open, M $name', async ({ m, chosen, price, qty }) => {
     const kit = await open()
@@ -200,7 +208,10 @@ describe('figures that are not numbers', () => {
   })
 
   it('an empty detail record shows the page without "undefined", "NaN" or "null"', async () => {
-    const kit = await open({ rec: {}, server: (s) => s.script('GET api/front/mer/getRuleByCate', { data: { informationList: [{ productInformation: '重量' }] } }) })
+    const kit = await open({
+      rec: {},
+      server: (s) => s.script('GET api/front/mer/getRuleByCate', { data: { informationList: [{ productInformation: '重量' }] } }),
+    })
     expect($(kit, 'price').text()).toBe('暂时缺货')
     expect(kit.text()).not.toMatch(/NaN|undefined|null/)
   })

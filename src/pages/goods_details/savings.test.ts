@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { memberSavings } from './savings'
 
-const sku = (o: Record<string, unknown>) => ({ price: '0', taxAndSecondPrice: '0', otPrice: '0', spikePrice: '0', vipPrice: '0', v2Price: '0', v3Price: '0', ...o })
+const sku = (o: Record<string, unknown>) => ({
+  price: '0',
+  taxAndSecondPrice: '0',
+  otPrice: '0',
+  spikePrice: '0',
+  vipPrice: '0',
+  v2Price: '0',
+  v3Price: '0',
+  ...o,
+})
 
 describe('member savings of the default SKU', () => {
   it.each([
@@ -113,7 +122,12 @@ describe('member savings of the default SKU', () => {
   })
 
   it('copies the price fields and turns vipPrice into a number', () => {
-    const r = memberSavings({ sku: sku({ price: '88.00', taxAndSecondPrice: '8.01', otPrice: '120.00', spikePrice: '70.00', vipPrice: '80.50' }), memberDiscountPrice: false, appletType: 0, level: 0 })
+    const r = memberSavings({
+      sku: sku({ price: '88.00', taxAndSecondPrice: '8.01', otPrice: '120.00', spikePrice: '70.00', vipPrice: '80.50' }),
+      memberDiscountPrice: false,
+      appletType: 0,
+      level: 0,
+    })
     expect(r?.fields).toEqual({ price: '88.00', taxAndSecondPrice: '8.01', otPrice: '120.00', spikePrice: '70.00', vipPrice: 80.5, levelPrice: 0 })
   })
 

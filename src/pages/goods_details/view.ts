@@ -25,7 +25,14 @@ export function rowsOf(r: Product): Row[] {
   const gl = isRecord(r?.goodsList) ? r.goodsList : {}
   const area = (a: AreaDef): Row | null => {
     if (!listOf(gl[a.key]).length) return null
-    return { kind: 'area', area: a, sizes: listOf<unknown>(gl[a.key + 'Size']).map(textOf).filter(Boolean), low: r[a.key + 'lowestPrice'] ?? null }
+    return {
+      kind: 'area',
+      area: a,
+      sizes: listOf<unknown>(gl[a.key + 'Size'])
+        .map(textOf)
+        .filter(Boolean),
+      low: r[a.key + 'lowestPrice'] ?? null,
+    }
   }
   const out: Row[] = []
   const dalu = area(AREA_BY_KEY.dalu)

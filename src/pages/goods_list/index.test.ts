@@ -75,13 +75,54 @@ describe('opening the page', () => {
 
   it('takes the request half into the query and gives the brand drawer only the brands', () => {
     const o = readOpening({
-      shaixuan: enc({ brandIds: [{ code: '109', name: brand109, status: true }], cids: [{ cids: '1573', name: 'x', status: false }], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null }),
-      shaixuanReq: enc({ brandIds: ['109'], cids: ['1573'], stockArea: [3], attrs: ['M'], minPrice: '5', maxPrice: null, minDiscount: null, maxDiscount: '8', season: '2025春夏', suppliersIds: [4], cid: 1574 }),
+      shaixuan: enc({
+        brandIds: [{ code: '109', name: brand109, status: true }],
+        cids: [{ cids: '1573', name: 'x', status: false }],
+        stockArea: [],
+        attrs: [],
+        minPrice: null,
+        maxPrice: null,
+        minDiscount: null,
+        maxDiscount: null,
+      }),
+      shaixuanReq: enc({
+        brandIds: ['109'],
+        cids: ['1573'],
+        stockArea: [3],
+        attrs: ['M'],
+        minPrice: '5',
+        maxPrice: null,
+        minDiscount: null,
+        maxDiscount: '8',
+        season: '2025春夏',
+        suppliersIds: [4],
+        cid: 1574,
+      }),
       num: '',
       word: 'a&b #1 100% ?+',
     })
-    expect(o.where).toMatchObject({ brandIds: ['109'], cids: ['1573'], stockArea: [3], attrs: ['M'], minPrice: '5', maxDiscount: '8', season: '2025春夏', suppliersIds: [4], cid: 1574, keyword: 'a&b #1 100% ?+' })
-    expect(o.brandshaixuan2).toEqual({ brandIds: ['109'], cids: [], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null })
+    expect(o.where).toMatchObject({
+      brandIds: ['109'],
+      cids: ['1573'],
+      stockArea: [3],
+      attrs: ['M'],
+      minPrice: '5',
+      maxDiscount: '8',
+      season: '2025春夏',
+      suppliersIds: [4],
+      cid: 1574,
+      keyword: 'a&b #1 100% ?+',
+    })
+    expect(o.brandshaixuan2).toEqual({
+      brandIds: ['109'],
+      cids: [],
+      stockArea: [],
+      attrs: [],
+      minPrice: null,
+      maxPrice: null,
+      minDiscount: null,
+      maxDiscount: null,
+    })
     expect((o.brandshaixuan1 as { brandIds: unknown[] }).brandIds).toEqual([{ code: '109', name: brand109, status: true }])
     expect(o.num).toBe('')
   })
@@ -104,13 +145,35 @@ describe('opening the page', () => {
 })
 
 describe('drawer answers', () => {
-  const filled = () => ({ ...startWhere(), keyword: 'coat', priceOrder: 'asc' as const, discountSort: 'desc' as const, brandIds: ['109'], cids: ['1'], season: 's', suppliersIds: ['2'], cid: '3' })
+  const filled = () => ({
+    ...startWhere(),
+    keyword: 'coat',
+    priceOrder: 'asc' as const,
+    discountSort: 'desc' as const,
+    brandIds: ['109'],
+    cids: ['1'],
+    season: 's',
+    suppliersIds: ['2'],
+    cid: '3',
+  })
 
   it('the filter drawer confirms everything but brands, keyword and the link filters', () => {
     const w = filled()
     const req = toRequest({ stockArea: [3], cids: ['1573'], attrs: ['M'], minPrice: '1', maxPrice: '2', minDiscount: '3', maxDiscount: '4', brandIds: ['999'] })
     applyFilter(w, req)
-    expect(w).toMatchObject({ stockArea: [3], cids: ['1573'], attrs: ['M'], minPrice: '1', maxPrice: '2', minDiscount: '3', maxDiscount: '4', brandIds: ['109'], keyword: 'coat', season: 's', cid: '3' })
+    expect(w).toMatchObject({
+      stockArea: [3],
+      cids: ['1573'],
+      attrs: ['M'],
+      minPrice: '1',
+      maxPrice: '2',
+      minDiscount: '3',
+      maxDiscount: '4',
+      brandIds: ['109'],
+      keyword: 'coat',
+      season: 's',
+      cid: '3',
+    })
     req.cids.push('later')
     expect(w.cids).toEqual(['1573'])
   })
@@ -156,7 +219,19 @@ describe('drawer answers', () => {
 
 describe('the filters beyond keyword, brands and categories reach the list', () => {
   it('search index: stock areas and sizes as lists, prices in yuan, discounts, discount order, cid, season, suppliers', () => {
-    const w = { ...startWhere(), stockArea: [3, '5'], attrs: ['M'], minPrice: '100', maxPrice: '0', minDiscount: '2', maxDiscount: '8.5', discountSort: 'asc' as const, cid: 1574, season: '经典款', suppliersIds: [7] }
+    const w = {
+      ...startWhere(),
+      stockArea: [3, '5'],
+      attrs: ['M'],
+      minPrice: '100',
+      maxPrice: '0',
+      minDiscount: '2',
+      maxDiscount: '8.5',
+      discountSort: 'asc' as const,
+      cid: 1574,
+      season: '经典款',
+      suppliersIds: [7],
+    }
     expect(searchIndexBody(w, 2, RESET_CURSOR, 1, { realTimeExchangeG: '0.9' })).toEqual({
       pageNo: 2,
       pageSize: 20,

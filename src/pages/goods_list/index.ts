@@ -82,7 +82,10 @@ export function searchIndexBody(where: ListWhere, page: number, cursor: Cursor, 
   const ps = priceSort(where.priceOrder)
   if (ps !== undefined) body.priceSort = ps
   if (cursor.kind === 'value') body.nextSearchAfter = cursor.value
-  Object.assign(body, extraFilters(where, currency, rates, (l) => l))
+  Object.assign(
+    body,
+    extraFilters(where, currency, rates, (l) => l),
+  )
   return body
 }
 
@@ -98,7 +101,10 @@ export function couponQuery(where: ListWhere, page: number, couponId: string, cu
   }
   const ps = priceSort(where.priceOrder)
   if (ps !== undefined) q.priceSort = ps
-  Object.assign(q, extraFilters(where, currency, rates, (l) => l))
+  Object.assign(
+    q,
+    extraFilters(where, currency, rates, (l) => l),
+  )
   return q
 }
 

@@ -21,7 +21,17 @@ const tap = async (kit: Kit, selector: string) => {
   await kit.flush()
 }
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
-const half = (over: Record<string, unknown> = {}) => ({ brandIds: [], cids: [], stockArea: [], attrs: [], minPrice: null, maxPrice: null, minDiscount: null, maxDiscount: null, ...over })
+const half = (over: Record<string, unknown> = {}) => ({
+  brandIds: [],
+  cids: [],
+  stockArea: [],
+  attrs: [],
+  minPrice: null,
+  maxPrice: null,
+  minDiscount: null,
+  maxDiscount: null,
+  ...over,
+})
 
 describe('result list: loading and paging', () => {
   it('loads the pictures of the first screen at once and the others as they near it', async () => {
@@ -34,11 +44,10 @@ describe('result list: loading and paging', () => {
     expect(imgs.slice(6).some((i) => i.attributes('fetchpriority'))).toBe(false)
   })
 
-
   it.each([
     { what: 'a page of cards', reply: undefined, sorts: true },
     { what: 'no cards', reply: { data: { list: [], total: 0 } }, sorts: false },
-  ])('keeps the sort row\'s room while the first page is on its way; then $what', async ({ reply, sorts }) => {
+  ])("keeps the sort row's room while the first page is on its way; then $what", async ({ reply, sorts }) => {
     const kit = createKit()
     if (reply) kit.standIn.script('POST ' + ES, reply)
     const held = kit.http.hold('POST ' + ES)
@@ -66,7 +75,6 @@ describe('result list: loading and paging', () => {
     const brands = kit.page().findAll('.fpanel--brand .fpanel__brand')
     expect(brands.length).toBeGreaterThan(0)
   })
-
 
   it('opened with no query asks the search index for page 1 without keyword or cursor, and pages to the end', async () => {
     const kit = createKit()
@@ -141,7 +149,19 @@ describe('result list: loading and paging', () => {
     [21, false],
   ])('a first reply with total %s ends at once: %s', async (total, ended) => {
     const kit = createKit()
-    const list = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, sqlId: i + 1, keyword: 'k', image: '', brandName: 'b', storeName: 's' + i, degree: '', label: null, isShow: 1, price: '10', discount: null }))
+    const list = Array.from({ length: 20 }, (_, i) => ({
+      id: i + 1,
+      sqlId: i + 1,
+      keyword: 'k',
+      image: '',
+      brandName: 'b',
+      storeName: 's' + i,
+      degree: '',
+      label: null,
+      isShow: 1,
+      price: '10',
+      discount: null,
+    }))
     kit.standIn.script('POST ' + ES, { data: { list, total, nextSearchAfter: ['10', '20'] }, times: 1 })
     await kit.openPage('pages/goods_list/index')
     expect(kit.text().includes('已全部加载')).toBe(ended)
@@ -168,11 +188,17 @@ describe('result list: sorting and drawers', () => {
     await tap(kit, '[data-sort="brand"]')
     const held = kit.http.hold('POST ' + ES)
     const brandDrawer = kit.page().find('.fpanel--brand')
-    await brandDrawer.findAll('.fpanel__brand').find((b) => b.text() === brand113)!.trigger('click')
+    await brandDrawer
+      .findAll('.fpanel__brand')
+      .find((b) => b.text() === brand113)!
+      .trigger('click')
     await brandDrawer.find('.fpanel__ok').trigger('click')
     await kit.flush()
     const filterDrawer = kit.page().find('.fpanel--filters')
-    await filterDrawer.findAll('.fpanel__tile').find((t) => t.text().includes('运动鞋'))!.trigger('click')
+    await filterDrawer
+      .findAll('.fpanel__tile')
+      .find((t) => t.text().includes('运动鞋'))!
+      .trigger('click')
     await filterDrawer.find('.fpanel__ok').trigger('click')
     await kit.flush()
     expect(held.count).toBe(2)
@@ -231,14 +257,26 @@ describe('result list: sorting and drawers', () => {
 
   it('brands from the category tab show marked in the brand drawer; confirming keeps the categories', async () => {
     const kit = createKit()
-    const d = half({ brandIds: [{ code: '109', name: brand109, status: true }, { code: '113', name: brand113, status: true }], cids: [{ cids: '1577', name: '运动鞋', status: false }] })
+    const d = half({
+      brandIds: [
+        { code: '109', name: brand109, status: true },
+        { code: '113', name: brand113, status: true },
+      ],
+      cids: [{ cids: '1577', name: '运动鞋', status: false }],
+    })
     const r = half({ brandIds: ['109', '113'], cids: ['1577'] })
     await kit.openPage(`pages/goods_list/index?shaixuan=${enc(d)}&shaixuanReq=${enc(r)}&num=`)
     expect(esBodies(kit)[0]).toMatchObject({ brandIds: ['109', '113'], cateIds: ['1577'] })
     const brandDrawer = kit.page().find('.fpanel--brand')
     expect(brandDrawer.findAll('.fpanel__chip').map((c) => c.text())).toEqual([brand109, brand113])
     // The filter drawer carries no brands.
-    expect(kit.page().find('.fpanel--filters').findAll('.fpanel__chip').map((c) => c.text())).toEqual(['运动鞋'])
+    expect(
+      kit
+        .page()
+        .find('.fpanel--filters')
+        .findAll('.fpanel__chip')
+        .map((c) => c.text()),
+    ).toEqual(['运动鞋'])
     // The brand list is drawn once the drawer first opens, with the brands marked.
     expect(brandDrawer.findAll('.fpanel__brand')).toHaveLength(0)
 
@@ -285,9 +323,17 @@ describe('result list: sorting and drawers', () => {
     const { homeStore } = await import('@/store')
     homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
     const r = half({ stockArea: [3], minPrice: '100', season: '2024秋冬' })
-    await kit.openPage(`pages/goods_list/index?shaixuan=${enc(half({ stockArea: [{ id: 3, name: '欧洲', status: false }], minPrice: '100' }))}&shaixuanReq=${enc(r)}`)
+    await kit.openPage(
+      `pages/goods_list/index?shaixuan=${enc(half({ stockArea: [{ id: 3, name: '欧洲', status: false }], minPrice: '100' }))}&shaixuanReq=${enc(r)}`,
+    )
     expect(esBodies(kit)[0]).toMatchObject({ stockArea: ['3'], minPrice: 800, season: '2024秋冬' })
-    expect(kit.page().find('.fpanel--filters').findAll('.fpanel__chip').map((c) => c.text())).toEqual(['不低于€100'])
+    expect(
+      kit
+        .page()
+        .find('.fpanel--filters')
+        .findAll('.fpanel__chip')
+        .map((c) => c.text()),
+    ).toEqual(['不低于€100'])
   })
 })
 
@@ -313,7 +359,26 @@ describe('result list: a euro price bound after a reload', () => {
 describe('result list: cards and links', () => {
   it('a card opens the product page by sqlId; the search bar goes back to the search page with the keyword', async () => {
     const kit = createKit()
-    kit.standIn.script('POST ' + ES, { data: { list: [{ id: 1, sqlId: 1009, keyword: 'M0565 ONGE', image: '', brandName: brand107, storeName: 'Lumière', degree: '', label: null, isShow: 1, price: '100', discount: '8.5' }], total: 1 } })
+    kit.standIn.script('POST ' + ES, {
+      data: {
+        list: [
+          {
+            id: 1,
+            sqlId: 1009,
+            keyword: 'M0565 ONGE',
+            image: '',
+            brandName: brand107,
+            storeName: 'Lumière',
+            degree: '',
+            label: null,
+            isShow: 1,
+            price: '100',
+            discount: '8.5',
+          },
+        ],
+        total: 1,
+      },
+    })
     await kit.openPage('pages/goods_list/index?word=' + encodeURIComponent('a&b #1'))
     expect(esBodies(kit)[0].keyword).toBe('a&b #1')
     await tap(kit, '.pcard')
@@ -343,7 +408,9 @@ describe('result list: cards and links', () => {
     [{ isShow: 1, price: '100', discount: '8.5' }, '￥100.00', '8.5折'],
   ])('item %j shows %s and %s', async (over, amount, extra) => {
     const kit = createKit()
-    kit.standIn.script('POST ' + ES, { data: { list: [{ id: 1, sqlId: 1, keyword: 'k', image: '', brandName: 'b', storeName: 's', degree: '全新', label: null, ...over }], total: 1 } })
+    kit.standIn.script('POST ' + ES, {
+      data: { list: [{ id: 1, sqlId: 1, keyword: 'k', image: '', brandName: 'b', storeName: 's', degree: '全新', label: null, ...over }], total: 1 },
+    })
     await kit.openPage('pages/goods_list/index')
     const card = kit.page().find('.pcard')
     expect(card.find('.pcard__price').text()).toContain(amount)

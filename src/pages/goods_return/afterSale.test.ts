@@ -34,11 +34,17 @@ const shape = (q: AfterSaleQuery) => timelines(q).map((nodes) => nodes.map((n) =
 
 describe('negotiation timeline', () => {
   it('a pending application: one node, the shopper applying', () => {
-    expect(shape(query({}, [app()]))).toEqual([[['application', '我', '申请了退款', '退款总金额:￥199.00', '退款类型:仅退款', '退款理由:尺码不合适', '备注说明:大了']]])
+    expect(shape(query({}, [app()]))).toEqual([
+      [['application', '我', '申请了退款', '退款总金额:￥199.00', '退款类型:仅退款', '退款理由:尺码不合适', '备注说明:大了']],
+    ])
   })
 
   it('a pending application on a line with a refund time is not headed as agreed', () => {
-    expect(shape(query({ refundReasonTime: '2026-12-19 09:00:00', refundStatus: 1 }, [app()])).flat().map((n) => n[0])).toEqual(['application'])
+    expect(
+      shape(query({ refundReasonTime: '2026-12-19 09:00:00', refundStatus: 1 }, [app()]))
+        .flat()
+        .map((n) => n[0]),
+    ).toEqual(['application'])
   })
 
   it('a refused application is not headed as agreed either, and reads "拒绝" with its reason', () => {
@@ -57,7 +63,9 @@ describe('negotiation timeline', () => {
   })
 
   it('an agreed return with its parcel, not refunded yet: parcel, answer with the address, application', () => {
-    const nodes = shape(query({}, [app({ refundType: 2, processType: 1, ...RETURN, deliveryCompany: '顺丰速运', deliveryNumber: 'SF1', deliveryTime: '2026-12-22' })]))[0]
+    const nodes = shape(
+      query({}, [app({ refundType: 2, processType: 1, ...RETURN, deliveryCompany: '顺丰速运', deliveryNumber: 'SF1', deliveryTime: '2026-12-22' })]),
+    )[0]
     expect(nodes).toEqual([
       ['parcel', '我', '填写了物流信息', '物流公司:顺丰速运', '物流单号:SF1'],
       ['answer', '平台', '同意了退货退款,需要您及时把商品退回指定地址', '收件人:王先生', '手机号码:021-1', '收件地址:上海市售后仓'],
@@ -107,7 +115,12 @@ describe('requests', () => {
       uni: 'C-1',
       id: 5,
     })
-    expect(applicationBody(q, { kind: 0, reasons: [], reason: 0, explain: '', pics: [] })).toMatchObject({ refundType: 1, text: '', refund_reason_wap_explain: '', refund_reason_wap_img: '' })
+    expect(applicationBody(q, { kind: 0, reasons: [], reason: 0, explain: '', pics: [] })).toMatchObject({
+      refundType: 1,
+      text: '',
+      refund_reason_wap_explain: '',
+      refund_reason_wap_img: '',
+    })
   })
 
   it('kinds follow the line: only a line on its way may be sent back', () => {

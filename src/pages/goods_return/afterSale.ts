@@ -97,7 +97,12 @@ export function timelines(q: AfterSaleQuery | null): TimelineNode[][] {
       }
     }
     if (isSet(app.deliveryCompany)) {
-      nodes.push({ kind: 'parcel', title: '我', lines: ['填写了物流信息', '物流公司:' + app.deliveryCompany, '物流单号:' + (app.deliveryNumber ?? '')], time: String(app.deliveryTime ?? '') })
+      nodes.push({
+        kind: 'parcel',
+        title: '我',
+        lines: ['填写了物流信息', '物流公司:' + app.deliveryCompany, '物流单号:' + (app.deliveryNumber ?? '')],
+        time: String(app.deliveryTime ?? ''),
+      })
     }
     if (isSet(app.processType) && app.processType !== 0) {
       const lines = [(app.processType === 1 ? '同意' : '拒绝') + '了' + (app.refundType === 1 ? '退款' : '退货退款,需要您及时把商品退回指定地址')]
@@ -109,7 +114,13 @@ export function timelines(q: AfterSaleQuery | null): TimelineNode[][] {
       nodes.push({
         kind: 'application',
         title: '我',
-        lines: ['申请了退款', '退款总金额:' + money(q?.payPrice), '退款类型:' + typeText(app), '退款理由:' + (app.refundReasonWap ?? ''), '备注说明:' + (app.refundReasonWapExplain ?? '')],
+        lines: [
+          '申请了退款',
+          '退款总金额:' + money(q?.payPrice),
+          '退款类型:' + typeText(app),
+          '退款理由:' + (app.refundReasonWap ?? ''),
+          '备注说明:' + (app.refundReasonWapExplain ?? ''),
+        ],
         time: String(app.refundReasonTime),
       })
     }

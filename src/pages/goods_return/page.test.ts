@@ -25,7 +25,11 @@ describe('after-sale application', () => {
     const { q } = queryFor(kit, (o) => o.status === 2 && !o.lines[0].applications, false)
     await kit.openPage(withOrderInfo('pages/goods_return/index', q), { below: 'pages/order_list/index' })
     await kit.flush()
-    expect($(kit, 'kind').findAll('option').map((o) => o.text())).toEqual(['仅退款', '退货退款'])
+    expect(
+      $(kit, 'kind')
+        .findAll('option')
+        .map((o) => o.text()),
+    ).toEqual(['仅退款', '退货退款'])
     expect($(kit, 'fee').text()).toBe(`注：退款可能收取 ￥${(Math.round(Number(q.payPrice) * 10) / 100).toFixed(2)} 手续费`)
     await $(kit, 'kind').setValue('1')
     await $(kit, 'reason').setValue('2')
@@ -60,7 +64,11 @@ describe('after-sale application', () => {
     const { q } = queryFor(kit, (o) => o.status === 1, false)
     await kit.openPage(withOrderInfo('pages/goods_return/index', q))
     await kit.flush()
-    expect($(kit, 'kind').findAll('option').map((o) => o.text())).toEqual(['仅退款'])
+    expect(
+      $(kit, 'kind')
+        .findAll('option')
+        .map((o) => o.text()),
+    ).toEqual(['仅退款'])
     await $(kit, 'explain').setValue('不想要了')
     await $(kit, 'submit').trigger('click')
     await kit.flush()
@@ -68,14 +76,17 @@ describe('after-sale application', () => {
     expect(($(kit, 'explain').element as HTMLTextAreaElement).value).toBe('不想要了')
   })
 
-  it.each([['pages/goods_return/index'], ['pages/goods_return/returnInfo'], ['pages/goods_return/fillLogistics'], ['pages/goods_return/negotiatedHistory']])('%s without a readable query object goes back', async (path) => {
-    const kit = createKit({ login: true })
-    await kit.openPage(`${path}?orderInfo=%7Bbroken`, { below: 'pages/order_list/index' })
-    await kit.flush()
-    expect(kit.lastToast()).toBe('缺少订单信息,无法退款')
-    await kit.advance(2000)
-    expect(kit.stack()).toEqual(['pages/order_list/index'])
-  })
+  it.each([['pages/goods_return/index'], ['pages/goods_return/returnInfo'], ['pages/goods_return/fillLogistics'], ['pages/goods_return/negotiatedHistory']])(
+    '%s without a readable query object goes back',
+    async (path) => {
+      const kit = createKit({ login: true })
+      await kit.openPage(`${path}?orderInfo=%7Bbroken`, { below: 'pages/order_list/index' })
+      await kit.flush()
+      expect(kit.lastToast()).toBe('缺少订单信息,无法退款')
+      await kit.advance(2000)
+      expect(kit.stack()).toEqual(['pages/order_list/index'])
+    },
+  )
 })
 
 describe('after-sale details and return parcel', () => {

@@ -3,7 +3,11 @@ import { createKit, type Kit } from '../../../test/kit'
 
 const KEY = 'lishiSearchTestList'
 const input = (kit: Kit) => kit.page().find('input[aria-label="search"]')
-const history = (kit: Kit) => kit.page().findAll('.gsearch__word--line').map((w) => w.text())
+const history = (kit: Kit) =>
+  kit
+    .page()
+    .findAll('.gsearch__word--line')
+    .map((w) => w.text())
 const hot = (kit: Kit) => kit.page().findAll('.gsearch__hot .gsearch__word')
 
 describe('search page', () => {

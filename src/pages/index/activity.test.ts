@@ -25,7 +25,7 @@ async function open(query: string, server?: KitOptions['server']) {
 }
 
 describe('activity page', () => {
-  it('draws the activity\'s blocks by type under its name', async () => {
+  it("draws the activity's blocks by type under its name", async () => {
     const a = homeActivities()[0]
     const kit = await open(`id=${a.id}`)
     expect(kit.stackCtl.top()!.title).toBe(a.name)

@@ -10,7 +10,8 @@ async function deepLink(kit: Kit, url: string) {
 }
 const home = (kit: Kit) => kit.mountShell().find('section[data-route="pages/index/index"]')
 // Block requests of the sample home blocks: a zone's goods and the flash sale's goods.
-const blockRequests = (kit: Kit) => kit.requestsTo('api/front/mer/store/product/standard/zone/list').length + kit.requestsTo('api/front/mer/activity/products').length
+const blockRequests = (kit: Kit) =>
+  kit.requestsTo('api/front/mer/store/product/standard/zone/list').length + kit.requestsTo('api/front/mer/activity/products').length
 // The blocks' own chunks load for real: wait until their first requests go out.
 async function blocksAsked(kit: Kit): Promise<number> {
   await kit.until(() => blockRequests(kit) > 0)

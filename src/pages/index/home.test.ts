@@ -192,7 +192,11 @@ describe('tabs and lists', () => {
     expect(kit.page().findAll('.home__list .hcard')).toHaveLength(10)
     bottom(kit)
     await kit.flush()
-    const pages = () => kit.requestsTo('api/front/mer/store/product/standard/list/slider').filter((r) => r.query.isBest === '1').map((r) => r.query.page)
+    const pages = () =>
+      kit
+        .requestsTo('api/front/mer/store/product/standard/list/slider')
+        .filter((r) => r.query.isBest === '1')
+        .map((r) => r.query.page)
     expect(pages()).toEqual(['1', '2'])
     expect(kit.page().findAll('.home__list .hcard')).toHaveLength(20)
     bottom(kit)
@@ -234,10 +238,12 @@ describe('tabs and lists', () => {
     await kit.flush()
     held.stop()
     const bodies = kit.requestsTo('api/front/mer/products/tusou').map((r) => r.body)
-    expect(bodies.map((b) => [b.page, b.limit, b.cid]).sort()).toEqual([
-      ['1', '20', String(first.id)],
-      ['1', '20', String(second.id)],
-    ].sort())
+    expect(bodies.map((b) => [b.page, b.limit, b.cid]).sort()).toEqual(
+      [
+        ['1', '20', String(first.id)],
+        ['1', '20', String(second.id)],
+      ].sort(),
+    )
     expect(kit.page().findAll('.home__list .hcard').length).toBe(shown)
     expect(shown).toBeGreaterThan(0)
   })
@@ -247,7 +253,10 @@ describe('tabs and lists', () => {
     await kit.openPage(HOME)
     await chooseTab(kit, adviceData.categoryList[0].name)
     await chooseTab(kit, '首页')
-    const pages = kit.requestsTo('api/front/mer/store/product/standard/list/slider').filter((r) => r.query.isBest === '1').map((r) => r.query.page)
+    const pages = kit
+      .requestsTo('api/front/mer/store/product/standard/list/slider')
+      .filter((r) => r.query.isBest === '1')
+      .map((r) => r.query.page)
     expect(pages).toEqual(['1', '1'])
     expect(kit.page().findAll('.hcard--brand').length).toBeGreaterThan(0)
   })
@@ -283,7 +292,10 @@ describe('flash-sale block on the page', () => {
     const kit = homeKit({ index: { indexConfig: 1 }, advice: { barType: 4 } })
     const now = Date.now()
     const activity = { id: 31, name: 'x', startTime: dateText(new Date(now - 60_000)), endTime: dateText(new Date(now + 5_000)), preheating: 3 }
-    kit.standIn.script('GET ' + FLASH, { code: 200, data: { responseCommonPage: { list: [{ id: 1001, storeName: 'a', spikePrice: '10' }], page: 1, totalPage: 1 }, channelActivity: activity } })
+    kit.standIn.script('GET ' + FLASH, {
+      code: 200,
+      data: { responseCommonPage: { list: [{ id: 1001, storeName: 'a', spikePrice: '10' }], page: 1, totalPage: 1 }, channelActivity: activity },
+    })
     await kit.openPage(HOME)
     const flash = () => kit.page().findAll('.flash-block')
     await until(kit, () => flash().length > 0)
@@ -305,7 +317,10 @@ describe('flash-sale block on the page', () => {
     vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000)
     const now = Date.now()
     const activity = { id: 31, name: 'x', startTime: dateText(new Date(now - 60_000)), endTime: dateText(new Date(now + 3_000)), preheating: 3 }
-    kit.standIn.script('GET ' + FLASH, { code: 200, data: { responseCommonPage: { list: [{ id: 1001, storeName: 'a', spikePrice: '10' }], page: 1, totalPage: 1 }, channelActivity: activity } })
+    kit.standIn.script('GET ' + FLASH, {
+      code: 200,
+      data: { responseCommonPage: { list: [{ id: 1001, storeName: 'a', spikePrice: '10' }], page: 1, totalPage: 1 }, channelActivity: activity },
+    })
     await kit.openPage(HOME)
     await until(kit, () => kit.page().findAll('.flash-block').length > 0)
     const loads = asked(kit, FLASH)
@@ -340,7 +355,12 @@ describe('activity and zone tabs', () => {
     await kit.flush(10)
     expect(kit.page().findAll('.strip-block')).toHaveLength(0)
     expect(kit.page().findAll('.hot-brands')).toHaveLength(0)
-    const modulePages = () => kit.requestsTo('api/front/mer/store/product/standard/list/slider').slice(before).filter((r) => r.query.spuIds).map((r) => r.query.spuIds.split(',')[0])
+    const modulePages = () =>
+      kit
+        .requestsTo('api/front/mer/store/product/standard/list/slider')
+        .slice(before)
+        .filter((r) => r.query.spuIds)
+        .map((r) => r.query.spuIds.split(',')[0])
     await until(kit, () => modulePages().length >= 2)
     expect(modulePages()).toEqual(['1001', '1020'])
     bottom(kit)
@@ -355,9 +375,19 @@ describe('activity and zone tabs', () => {
     const zone = adviceData.storeZoneList[1]
     await chooseTab(kit, zone.name)
     await kit.flush(10)
-    expect(kit.requestsTo('api/front/mer/store/product/standard/zone/list').at(-1)?.query).toMatchObject({ page: '1', limit: '20', isShow: '1', zoneId: String(zone.id) })
+    expect(kit.requestsTo('api/front/mer/store/product/standard/zone/list').at(-1)?.query).toMatchObject({
+      page: '1',
+      limit: '20',
+      isShow: '1',
+      zoneId: String(zone.id),
+    })
     await until(kit, () => kit.page().findAll('.zone-swiper__img').length > 0)
-    expect(kit.page().findAll('.zone-swiper__img').map((i) => i.attributes('src'))).toEqual(JSON.parse(zone.image))
+    expect(
+      kit
+        .page()
+        .findAll('.zone-swiper__img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(JSON.parse(zone.image))
     expect(kit.page().findAll('.home__list .hcard--C').length).toBeGreaterThan(0)
   })
 })

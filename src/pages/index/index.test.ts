@@ -53,7 +53,11 @@ describe('home page duties', () => {
 
   it.each([
     ['all six settings', SETTINGS, { productDetailConfig: 1, appletType: 1, isYue: 1, showDiscount: 0, isShowRate: 1, payType: 'alipay' }],
-    ['the opposite settings', { productDetailConfig: 0, appletType: 0, yue: 0, showDiscount: 1, isShowRate: 0, payType: '' }, { productDetailConfig: 0, appletType: 0, isYue: 0, showDiscount: 1, isShowRate: 0, payType: '' }],
+    [
+      'the opposite settings',
+      { productDetailConfig: 0, appletType: 0, yue: 0, showDiscount: 1, isShowRate: 0, payType: '' },
+      { productDetailConfig: 0, appletType: 0, isYue: 0, showDiscount: 1, isShowRate: 0, payType: '' },
+    ],
   ])('stores %s of the merchant index under their keys, "yue" as "isYue"', async (_what, index, stored) => {
     const kit = homeKit(index, { storage: { productDetailConfig: 9, isYue: 9 } })
     await kit.openPage(HOME)
@@ -65,7 +69,9 @@ describe('home page duties', () => {
     const kit = createKit({ storage: { productDetailConfig: 1, isYue: 1, appletType: 1 } })
     kit.standIn.script('GET api/front/mer/index', { code: 500, message: '服务器繁忙' })
     await kit.openPage(HOME)
-    expect([kit.storage.getStorageSync('productDetailConfig'), kit.storage.getStorageSync('isYue'), kit.storage.getStorageSync('appletType')]).toEqual([1, 1, 1])
+    expect([kit.storage.getStorageSync('productDetailConfig'), kit.storage.getStorageSync('isYue'), kit.storage.getStorageSync('appletType')]).toEqual([
+      1, 1, 1,
+    ])
   })
 
   it.each([

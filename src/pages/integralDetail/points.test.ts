@@ -5,8 +5,20 @@ import { recordAmount, recordTitle } from './index'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
-const tab = (kit: Kit, name: string) => kit.page().findAll('.tab-nav__item').find((w) => w.text() === name)!
-const rec = (i: number, o: Record<string, unknown> = {}) => ({ type: 'order', title: `记录${i}`, orderNo: `N${i}`, pm: 1, number: i, add_time: '2025-01-01 00:00:00', ...o })
+const tab = (kit: Kit, name: string) =>
+  kit
+    .page()
+    .findAll('.tab-nav__item')
+    .find((w) => w.text() === name)!
+const rec = (i: number, o: Record<string, unknown> = {}) => ({
+  type: 'order',
+  title: `记录${i}`,
+  orderNo: `N${i}`,
+  pm: 1,
+  number: i,
+  add_time: '2025-01-01 00:00:00',
+  ...o,
+})
 
 afterEach(destroyKits)
 beforeAll(() => import('./index.vue'), 60000)

@@ -4,8 +4,16 @@ import { createKit, destroyKits, type Kit } from '../../../test/kit'
 afterEach(destroyKits)
 
 const AREA = 'pages/login/area_code'
-const items = (kit: Kit) => kit.page().findAll('.acode__item').map((b) => b.text())
-const letters = (kit: Kit) => kit.page().findAll('.acode__letter').map((b) => b.text())
+const items = (kit: Kit) =>
+  kit
+    .page()
+    .findAll('.acode__item')
+    .map((b) => b.text())
+const letters = (kit: Kit) =>
+  kit
+    .page()
+    .findAll('.acode__letter')
+    .map((b) => b.text())
 const type = async (kit: Kit, text: string) => {
   const input = kit.page().find('input[name="name"]')
   ;(input.element as HTMLInputElement).value = text
@@ -19,7 +27,11 @@ describe('dialling-code page', () => {
     expect(kit.text()).toContain('常用国家和地区')
     expect(items(kit)[0]).toBe('中国大陆(+86)')
     expect(letters(kit)[0]).toBe('A')
-    await kit.page().findAll('.acode__common').find((b) => b.text() === '中国香港(+852)')!.trigger('click')
+    await kit
+      .page()
+      .findAll('.acode__common')
+      .find((b) => b.text() === '中国香港(+852)')!
+      .trigger('click')
     await kit.flush()
     expect(kit.storage.getStorageSync('areaCode')).toBe('852')
     expect(kit.stack()).toEqual(['pages/goods_search/index'])

@@ -5,7 +5,14 @@ const rec = (letter: string, region: string, countryCode: string, sort = 1) => (
 
 describe('dialling-code groups', () => {
   it('groups by the 27 letters in their order, drops unknown letters, keeps common entries in their group too', () => {
-    const g = groupCodes([rec('C', '智利', '56'), rec('#', '其他', '999'), rec('A', '澳大利亚', '61', 5), rec('a', '小写', '1'), rec('A', '阿根廷', '54'), rec('?', '未知', '0', 3)])
+    const g = groupCodes([
+      rec('C', '智利', '56'),
+      rec('#', '其他', '999'),
+      rec('A', '澳大利亚', '61', 5),
+      rec('a', '小写', '1'),
+      rec('A', '阿根廷', '54'),
+      rec('?', '未知', '0', 3),
+    ])
     expect(g.areaList.map((x) => [x.title, x.item.map((i) => i.region)])).toEqual([
       ['A', ['澳大利亚', '阿根廷']],
       ['C', ['智利']],

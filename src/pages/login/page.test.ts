@@ -239,7 +239,10 @@ describe('phone sign-in form', () => {
     const kit = await openLogin()
     await tap(kit, '.phone__code-link')
     await kit.settled('pages/login/area_code')
-    const hk = kit.page().findAll('.acode__item').find((b) => b.text() === '中国香港(+852)')!
+    const hk = kit
+      .page()
+      .findAll('.acode__item')
+      .find((b) => b.text() === '中国香港(+852)')!
     await hk.trigger('click')
     await kit.flush()
     expect(kit.stack().at(-1)).toBe(LOGIN)

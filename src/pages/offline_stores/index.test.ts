@@ -31,7 +31,12 @@ describe('store detail query', () => {
   const store = { id: 4, name: 'HK & Co #1', images: '["/x.png"]', distance: 1500 }
   it('reads back what the tab sends', () => {
     const url = detailUrl(store as never, true)
-    const q = Object.fromEntries(url.slice(url.indexOf('?') + 1).split('&').map((p) => p.split('=').map(decodeURIComponent)))
+    const q = Object.fromEntries(
+      url
+        .slice(url.indexOf('?') + 1)
+        .split('&')
+        .map((p) => p.split('=').map(decodeURIComponent)),
+    )
     const r = readStore(q)
     expect(r).toEqual({ store, images: ['/x.png'], isMap: true, storeId: 4 })
   })

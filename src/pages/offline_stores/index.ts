@@ -24,9 +24,7 @@ export function storeImages(s: Partial<OfflineStore> | null | undefined): string
 
 /** The stores of a reply, each with its main picture. */
 export function withMainPicture(list: unknown): StoreRow[] {
-  return (Array.isArray(list) ? list : [])
-    .filter((s): s is OfflineStore => !!s && typeof s === 'object')
-    .map((s) => ({ ...s, zhutu: storeImages(s)[0] ?? '' }))
+  return (Array.isArray(list) ? list : []).filter((s): s is OfflineStore => !!s && typeof s === 'object').map((s) => ({ ...s, zhutu: storeImages(s)[0] ?? '' }))
 }
 
 export function detailUrl(store: StoreRow, isMap: boolean): string {

@@ -9,7 +9,13 @@ const brand113 = findBrand(113)!.name
 const LIST = 'api/front/mer/store/offline/list'
 const STORE_GOODS = 'api/front/mer/store/product/standard/store/list'
 const boxes = (kit: Kit) => kit.page().findAll('.stores__box:not(.stores__box--skeleton)')
-const queryOf = (url: string) => Object.fromEntries(url.slice(url.indexOf('?') + 1).split('&').map((p) => [p.slice(0, p.indexOf('=')), decodeURIComponent(p.slice(p.indexOf('=') + 1))]))
+const queryOf = (url: string) =>
+  Object.fromEntries(
+    url
+      .slice(url.indexOf('?') + 1)
+      .split('&')
+      .map((p) => [p.slice(0, p.indexOf('=')), decodeURIComponent(p.slice(p.indexOf('=') + 1))]),
+  )
 
 describe('stores tab', () => {
   it('asks with the position, shows distances and addresses, and leaves the list on the device', async () => {
@@ -42,7 +48,18 @@ describe('stores tab', () => {
 
   it('shows the first twenty stores only', async () => {
     const kit = createKit()
-    const many = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, name: `店${i + 1}`, images: '[]', distance: i, province: '', city: '', district: '', detail: '', phone: '', openHours: '' }))
+    const many = Array.from({ length: 25 }, (_, i) => ({
+      id: i + 1,
+      name: `店${i + 1}`,
+      images: '[]',
+      distance: i,
+      province: '',
+      city: '',
+      district: '',
+      detail: '',
+      phone: '',
+      openHours: '',
+    }))
     kit.standIn.script('GET ' + LIST, { data: { list: many.slice(0, 20), total: 25, totalPage: 2 } })
     await kit.openPage('pages/offline_stores/index')
     expect(boxes(kit).length).toBe(20)
@@ -100,7 +117,22 @@ describe('stores tab', () => {
 })
 
 describe('store detail and its product list', () => {
-  const item = (over: Record<string, unknown> = {}) => encodeURIComponent(JSON.stringify({ id: 1, name: 'Quillmere 上海', images: '["/img/a.svg","/img/b.svg"]', distance: 1234, province: '上海市', city: '上海市', district: '静安区', detail: 'x', phone: '021', openHours: '10-22', ...over }))
+  const item = (over: Record<string, unknown> = {}) =>
+    encodeURIComponent(
+      JSON.stringify({
+        id: 1,
+        name: 'Quillmere 上海',
+        images: '["/img/a.svg","/img/b.svg"]',
+        distance: 1234,
+        province: '上海市',
+        city: '上海市',
+        district: '静安区',
+        detail: 'x',
+        phone: '021',
+        openHours: '10-22',
+        ...over,
+      }),
+    )
 
   it.each([
     ['no item', 'pages/offline_stores/storeDetail'],
@@ -125,7 +157,19 @@ describe('store detail and its product list', () => {
 
   it('pages on the detail page’s bottom, holds back a second load, and ends with "已全部加载"', async () => {
     const kit = createKit()
-    const mk = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, keyword: 'k', image: '', brandName: 'b', storeName: 's', degree: '', label: null, isShow: 1, price: '1', discount: null }))
+    const mk = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: i + 1,
+        keyword: 'k',
+        image: '',
+        brandName: 'b',
+        storeName: 's',
+        degree: '',
+        label: null,
+        isShow: 1,
+        price: '1',
+        discount: null,
+      }))
     kit.standIn.script('GET ' + STORE_GOODS, { data: { list: mk(20), total: 25 }, times: 1 })
     kit.standIn.script('GET ' + STORE_GOODS, { data: { list: mk(5), total: 25 }, times: 1 })
     await kit.openPage(`pages/offline_stores/storeDetail?item=${item()}&isMap=true`)
@@ -185,14 +229,26 @@ describe('store detail and its product list', () => {
     await kit.page().find('[data-sort="brand"]').trigger('click')
     await kit.flush()
     const drawer = kit.page().find('.fpanel--brand')
-    for (const name of [brand113, brand107]) await drawer.findAll('.fpanel__brand').find((b) => b.text() === name)!.trigger('click')
+    for (const name of [brand113, brand107])
+      await drawer
+        .findAll('.fpanel__brand')
+        .find((b) => b.text() === name)!
+        .trigger('click')
     await drawer.find('.fpanel__ok').trigger('click')
     await kit.flush()
     expect(kit.requests.filter((r) => r.path === STORE_GOODS).at(-1)!.query.brandIds).toBe('113,107')
-    const names = kit.page().findAll('.pcard__brand').map((b) => b.text())
+    const names = kit
+      .page()
+      .findAll('.pcard__brand')
+      .map((b) => b.text())
     expect(names.length).toBeGreaterThan(0)
     expect(names.every((n) => n === brand113 || n === brand107)).toBe(true)
-    expect(drawer.findAll('.fpanel__brand.is-chosen').map((b) => b.text()).sort()).toEqual([brand113, brand107].sort())
+    expect(
+      drawer
+        .findAll('.fpanel__brand.is-chosen')
+        .map((b) => b.text())
+        .sort(),
+    ).toEqual([brand113, brand107].sort())
     expect(drawer.find('.fpanel__ok').text()).not.toContain('(')
   })
 })

@@ -107,21 +107,23 @@ describe('bag tab', () => {
 })
 
 describe('checkout from either bag', () => {
-  it.each(['pages/order_addcart/order_addcart', 'pages/order_addcart_page/order_addcart_page'])('a double tap on "结算" in %s opens one confirmation; once it has shown and closed, a tap opens it again', async (bag) => {
-    const kit = createKit({ login: true })
-    seedBag(kit.standIn, 1)
-    await kit.openPage(bag, bag.includes('_page') ? { below: 'pages/index/index' } : {})
-    await kit.flush()
-    const button = $(kit, 'checkout').element as HTMLElement
-    button.click()
-    button.click()
-    await kit.settled('pages/order_confirm/index')
-    expect(kit.stack().filter((r) => r === 'pages/order_confirm/index')).toHaveLength(1)
-    await kit.settle(kit.stackCtl.api.navigateBack())
-    await kit.flush()
-    await $(kit, 'checkout').trigger('click')
-    await kit.settled('pages/order_confirm/index')
-    expect(kit.stack().filter((r) => r === 'pages/order_confirm/index')).toHaveLength(1)
-  })
+  it.each(['pages/order_addcart/order_addcart', 'pages/order_addcart_page/order_addcart_page'])(
+    'a double tap on "结算" in %s opens one confirmation; once it has shown and closed, a tap opens it again',
+    async (bag) => {
+      const kit = createKit({ login: true })
+      seedBag(kit.standIn, 1)
+      await kit.openPage(bag, bag.includes('_page') ? { below: 'pages/index/index' } : {})
+      await kit.flush()
+      const button = $(kit, 'checkout').element as HTMLElement
+      button.click()
+      button.click()
+      await kit.settled('pages/order_confirm/index')
+      expect(kit.stack().filter((r) => r === 'pages/order_confirm/index')).toHaveLength(1)
+      await kit.settle(kit.stackCtl.api.navigateBack())
+      await kit.flush()
+      await $(kit, 'checkout').trigger('click')
+      await kit.settled('pages/order_confirm/index')
+      expect(kit.stack().filter((r) => r === 'pages/order_confirm/index')).toHaveLength(1)
+    },
+  )
 })
-

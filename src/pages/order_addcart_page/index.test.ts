@@ -20,8 +20,26 @@ function inCurrency(currency: 0 | 1 | 2) {
   homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
 }
 
-const preheating = (o: Record<string, unknown> = {}) => ({ preheating: 1, preheatingStartTime: at(-H), preheatingEndTime: at(H), startTime: at(H), endTime: at(5 * H), canBuy: 2, limitTotal: 0, crowd: 1, ...o })
-const running = (o: Record<string, unknown> = {}) => ({ preheating: 1, preheatingStartTime: at(-5 * H), preheatingEndTime: at(-H), startTime: at(-H), endTime: at(H), crowd: 1, ...o })
+const preheating = (o: Record<string, unknown> = {}) => ({
+  preheating: 1,
+  preheatingStartTime: at(-H),
+  preheatingEndTime: at(H),
+  startTime: at(H),
+  endTime: at(5 * H),
+  canBuy: 2,
+  limitTotal: 0,
+  crowd: 1,
+  ...o,
+})
+const running = (o: Record<string, unknown> = {}) => ({
+  preheating: 1,
+  preheatingStartTime: at(-5 * H),
+  preheatingEndTime: at(-H),
+  startTime: at(-H),
+  endTime: at(H),
+  crowd: 1,
+  ...o,
+})
 
 function line(o: Partial<CartLine> & { attr?: Record<string, unknown> } = {}): CartLine {
   const { attr, ...rest } = o
@@ -33,20 +51,35 @@ function line(o: Partial<CartLine> & { attr?: Record<string, unknown> } = {}): C
     truePrice: '100.00',
     taxAndSecondPrice: '0',
     trueStock: 10,
-    productInfo: { id: 7, stock: 50, attrInfo: { id: 71, stock: 10, suk: 'M', vipPrice: '0', v2Price: '0', v3Price: '0', spikePrice: '60.00', ...(attr ?? {}) } },
+    productInfo: {
+      id: 7,
+      stock: 50,
+      attrInfo: { id: 71, stock: 10, suk: 'M', vipPrice: '0', v2Price: '0', v3Price: '0', spikePrice: '60.00', ...(attr ?? {}) },
+    },
     channelActivity: {},
     ...rest,
   }
 }
 
-const prep = (l: CartLine, o: { appletType?: unknown; level?: unknown } = {}) => prepareLine(l, { now: NOW, appletType: o.appletType ?? 0, level: o.level ?? 0 })
+const prep = (l: CartLine, o: { appletType?: unknown; level?: unknown } = {}) =>
+  prepareLine(l, { now: NOW, appletType: o.appletType ?? 0, level: o.level ?? 0 })
 
-describe('bag page: a line\'s flash-sale state', () => {
+describe("bag page: a line's flash-sale state", () => {
   it.each([
     ['no sale (empty record)', {}, 1, { activityStatus: 0, attrStatus: true, checked: true, eventStarttime: '' }],
     ['preheating, may be bought', preheating({ preheatingBuy: 1 }), 1, { activityStatus: 1, attrStatus: true, checked: true, eventStarttime: at(H) }],
-    ['preheating, preheatingBuy 0: not to be bought', preheating({ preheatingBuy: 0 }), 1, { activityStatus: 1, attrStatus: false, checked: false, eventStarttime: at(H) }],
-    ['preheating 3 never warms up: plain line before the start', preheating({ preheating: 3, preheatingBuy: 0 }), 1, { activityStatus: 0, attrStatus: true, checked: true }],
+    [
+      'preheating, preheatingBuy 0: not to be bought',
+      preheating({ preheatingBuy: 0 }),
+      1,
+      { activityStatus: 1, attrStatus: false, checked: false, eventStarttime: at(H) },
+    ],
+    [
+      'preheating 3 never warms up: plain line before the start',
+      preheating({ preheating: 3, preheatingBuy: 0 }),
+      1,
+      { activityStatus: 0, attrStatus: true, checked: true },
+    ],
     ['running, canBuy 2', running({ canBuy: 2 }), 1, { activityStatus: 2, attrStatus: true, checked: true, eventStarttime: at(-H) }],
     ['running, canBuy 1', running({ canBuy: 1 }), 1, { activityStatus: 2, attrStatus: true }],
     ['running, canBuy 0: not to be bought', running({ canBuy: 0 }), 1, { activityStatus: 2, attrStatus: false, checked: false }],
@@ -82,10 +115,26 @@ describe('bag page: quantity caps', () => {
     // [what, cartNum, SKU stock, sale, product stock, at load {numSub,numAdd}, after plus]
     ['quantity 1 greys minus', 1, 10, {}, 50, { numSub: true, numAdd: false }, { cartNum: 2, numAdd: false }],
     ['at the SKU stock greys plus, plus sends the stock again', 10, 10, {}, 50, { numSub: false, numAdd: true }, { cartNum: 10, numAdd: true, send: true }],
-    ['running with limit 3 and stock 10 stops at 3', 2, 10, running({ canBuy: 2, limitTotal: 3 }), 50, { numSub: false, numAdd: false }, { cartNum: 3, numAdd: true, numSub: false }],
+    [
+      'running with limit 3 and stock 10 stops at 3',
+      2,
+      10,
+      running({ canBuy: 2, limitTotal: 3 }),
+      50,
+      { numSub: false, numAdd: false },
+      { cartNum: 3, numAdd: true, numSub: false },
+    ],
     ['at the limit at load', 3, 10, running({ canBuy: 2, limitTotal: 3 }), 50, { numAdd: true }, { cartNum: 3, numAdd: true }],
     ['a limit above the stock: the stock caps', 4, 5, running({ canBuy: 2, limitTotal: 8 }), 50, { numAdd: false }, { cartNum: 5, numAdd: true }],
-    ['a limit of a sale that warms up does not count', 3, 10, preheating({ preheatingBuy: 1, limitTotal: 3 }), 50, { numAdd: false }, { cartNum: 4, numAdd: false }],
+    [
+      'a limit of a sale that warms up does not count',
+      3,
+      10,
+      preheating({ preheatingBuy: 1, limitTotal: 3 }),
+      50,
+      { numAdd: false },
+      { cartNum: 4, numAdd: false },
+    ],
     ['quantity equal to the product stock greys plus at load', 4, 10, {}, 4, { numAdd: true }, { cartNum: 5 }],
   ])('%s', (_what, cartNum, stock, channelActivity, productStock, atLoad, afterPlus) => {
     const l = prep(line({ cartNum, channelActivity, attr: { stock } }))
@@ -99,7 +148,18 @@ describe('bag page: quantity caps', () => {
 describe('bag page: member hint', () => {
   it.each([
     // [what, currency, attr, memberDiscountPrice, level, appletType, want type, thrift, estimate shown, badge]
-    ['level-3 member, v2 80, v3 70, no member price, yuan', 0, { v2Price: '80', v3Price: '70', vipPrice: '0' }, undefined, 3, 0, 2, 20, '预估价:￥80.00', '立省￥20.00'],
+    [
+      'level-3 member, v2 80, v3 70, no member price, yuan',
+      0,
+      { v2Price: '80', v3Price: '70', vipPrice: '0' },
+      undefined,
+      3,
+      0,
+      2,
+      20,
+      '预估价:￥80.00',
+      '立省￥20.00',
+    ],
     ['level 2, v2 0: v3 counts', 0, { v2Price: '0', v3Price: '70', vipPrice: '0' }, undefined, 2, 0, 2, 30, '预估价:￥70.00', '立省￥30.00'],
     ['member price with the discount flag', 0, { vipPrice: '90' }, 1, 0, 0, 1, 10, '预估价:￥90.00', '立省￥10.00'],
     ['member price without the flag: nothing', 0, { vipPrice: '90' }, 0, 0, 0, 0, undefined, null, ''],
@@ -136,13 +196,27 @@ describe('bag page: totals in the display currency', () => {
     ['euros at 8: 80 yuan counts 10, shown without filling', 2, [line({ truePrice: '80' })], 0, '合计：€10'],
     ['yuan, two lines, exact decimals', 0, [line({ truePrice: '0.1', cartNum: 3 }), line({ id: 2, truePrice: '0.2', cartNum: 1 })], 0, '合计：￥0.5'],
     ['with tax (appletType 1)', 0, [line({ truePrice: '100', taxAndSecondPrice: '25.5' })], 1, '合计：￥125.5'],
-    ['a running line at its sale price counts no tax', 0, [line({ truePrice: '100', taxAndSecondPrice: '20', channelActivity: running({ canBuy: 2 }) })], 1, '合计：￥60'],
+    [
+      'a running line at its sale price counts no tax',
+      0,
+      [line({ truePrice: '100', taxAndSecondPrice: '20', channelActivity: running({ canBuy: 2 }) })],
+      1,
+      '合计：￥60',
+    ],
     ['each unit converted first (HKD): 3 × 10.00', 1, [line({ truePrice: '9', cartNum: 3 })], 0, '合计：HKD30'],
     ['nothing ticked', 0, [], 0, '合计：￥0'],
   ])('%s', (_what, currency, lines, appletType, footer) => {
     inCurrency(currency as 0 | 1 | 2)
     const valid = lines.map((l) => prep(l))
-    expect(pageFooter(pageTotals(valid, valid.map((l) => l.id)), appletType)).toBe(footer)
+    expect(
+      pageFooter(
+        pageTotals(
+          valid,
+          valid.map((l) => l.id),
+        ),
+        appletType,
+      ),
+    ).toBe(footer)
   })
 
   it('only ticked lines count, ids compared loosely', () => {
@@ -152,7 +226,7 @@ describe('bag page: totals in the display currency', () => {
   })
 })
 
-describe('bag page: choosing a line\'s SKU again', () => {
+describe("bag page: choosing a line's SKU again", () => {
   const entry = (id: number) => ({ storeInfo: { id } })
   it.each([
     ['the entry of productNorm.id', { productNorm: { id: 2 }, products: [entry(1), entry(2)] }, 2],
@@ -166,8 +240,8 @@ describe('bag page: choosing a line\'s SKU again', () => {
   })
 
   it.each([
-    ['the area holding the line\'s SKU', { 1: [{ id: 1, sourceSkuId: 'a' }], 2: [{ id: 2, sourceSkuId: 'b' }] }, 'b', 2, 'xianggang'],
-    ['SKU gone: the line\'s own area', { 1: [{ id: 1, sourceSkuId: 'a' }], 3: [{ id: 3, sourceSkuId: 'c' }] }, 'zz', 3, 'ouzhou'],
+    ["the area holding the line's SKU", { 1: [{ id: 1, sourceSkuId: 'a' }], 2: [{ id: 2, sourceSkuId: 'b' }] }, 'b', 2, 'xianggang'],
+    ["SKU gone: the line's own area", { 1: [{ id: 1, sourceSkuId: 'a' }], 3: [{ id: 3, sourceSkuId: 'c' }] }, 'zz', 3, 'ouzhou'],
     ['nothing of its own: the first area with SKUs', { 1: [{ id: 1, sourceSkuId: 'a' }] }, 'zz', 3, 'dalu'],
   ])('stock-area key: %s', (_what, skuMap, unique, area, key) => {
     const l = line({ productAttrUnique: unique, attr: { id: 999 } })

@@ -208,7 +208,8 @@ export function normEntry(data: unknown): Rec | null {
 /** Whether a SKU record is the one a line holds. */
 export function isLineSku(line: CartLine, sku: Rec): boolean {
   const attr = line.productInfo?.attrInfo
-  if (given(line.productAttrUnique) && (String(sku.sourceSkuId) === String(line.productAttrUnique) || String(sku.unique) === String(line.productAttrUnique))) return true
+  if (given(line.productAttrUnique) && (String(sku.sourceSkuId) === String(line.productAttrUnique) || String(sku.unique) === String(line.productAttrUnique)))
+    return true
   return isRecord(attr) && given(attr.id) && String(sku.id) === String(attr.id)
 }
 

@@ -106,7 +106,17 @@ describe('bag page', () => {
       if (req.query.isValid === 'false') return { list: [], page: 1, totalPage: 1 }
       n++
       const page = Number(req.query.page)
-      const mk = (id: number) => ({ id, productId: id, cartNum: 1, attrStatus: true, truePrice: '10.00', taxAndSecondPrice: '0', trueStock: 5, productInfo: { id, storeName: 'p' + id, attrInfo: { stock: 5, suk: 'M' } }, channelActivity: {} })
+      const mk = (id: number) => ({
+        id,
+        productId: id,
+        cartNum: 1,
+        attrStatus: true,
+        truePrice: '10.00',
+        taxAndSecondPrice: '0',
+        trueStock: 5,
+        productInfo: { id, storeName: 'p' + id, attrInfo: { stock: 5, suk: 'M' } },
+        channelActivity: {},
+      })
       if (req.query.areaType === '1') return { list: [mk(90)], page: 1, totalPage: 1 }
       return { list: page === 1 ? [mk(1), mk(2)] : [mk(3), mk(4)], page, totalPage: 2 }
     })
@@ -131,7 +141,11 @@ describe('bag page', () => {
       held.release(0)
       await kit.flush()
     }
-    expect($$(kit, 'valid-line').map((l) => l.text()).join()).not.toContain('p90')
+    expect(
+      $$(kit, 'valid-line')
+        .map((l) => l.text())
+        .join(),
+    ).not.toContain('p90')
     expect(kit.ui.loading).toBeNull()
   })
 
@@ -143,7 +157,7 @@ describe('bag page', () => {
     expect(kit.requestsTo('api/front/mer/cart/')).toHaveLength(0)
   })
 
-  it('plus stops at the sale\'s limit; checkout sends the ticked lines with the tab index', async () => {
+  it("plus stops at the sale's limit; checkout sends the ticked lines with the tab index", async () => {
     const { kit, ids } = await openBag()
     const first = () => lineEl(kit, 0)
     await first().find('[data-test="plus"]').trigger('click')

@@ -11,7 +11,20 @@ export interface Para {
 const p = (text: string, lead?: string): Para => ({ text, lead })
 const h = (text: string): Para => ({ text, head: true })
 
-const EXCLUSIONS = ['已拆封的护肤品与香水', '贴身衣物及泳装', '定制或刻字商品', '已使用或洗涤过的商品', '吊牌或防伪标识缺失的商品', '包装严重损坏的商品', '赠品', '特价清仓商品', '二手及中古商品', '珠宝与腕表（质量问题除外）', '超过申请时限的商品', '无法提供购买凭证的商品']
+const EXCLUSIONS = [
+  '已拆封的护肤品与香水',
+  '贴身衣物及泳装',
+  '定制或刻字商品',
+  '已使用或洗涤过的商品',
+  '吊牌或防伪标识缺失的商品',
+  '包装严重损坏的商品',
+  '赠品',
+  '特价清仓商品',
+  '二手及中古商品',
+  '珠宝与腕表（质量问题除外）',
+  '超过申请时限的商品',
+  '无法提供购买凭证的商品',
+]
 
 export const deliver: { title: string; body: Para[] } = {
   title: '跨境商品购买须知',
@@ -53,7 +66,9 @@ export const deliver: { title: string; body: Para[] } = {
 export const afterSale: { title: string; body: Para[] } = {
   title: '售后协议',
   body: [
-    p('港澳地区收货地址可在签收后 7 个自然日内、其他地区收货地址可在签收后 10 个自然日内申请退货退款。退回商品须全新未使用，包装、证书、吊牌及配件齐全。申请前请拍照并描述问题，联系客服确认后再提交申请，客服将在 2 个工作日内回复。'),
+    p(
+      '港澳地区收货地址可在签收后 7 个自然日内、其他地区收货地址可在签收后 10 个自然日内申请退货退款。退回商品须全新未使用，包装、证书、吊牌及配件齐全。申请前请拍照并描述问题，联系客服确认后再提交申请，客服将在 2 个工作日内回复。',
+    ),
     p('1. 商品存在瑕疵；'),
     p('2. 发错款式；'),
     p('3. 发错尺码；'),
@@ -66,7 +81,6 @@ export const afterSale: { title: string; body: Para[] } = {
     p('注2：订单一经提交不可取消；待商家确认期间经与客服协商一致可取消，需承担跨境银行手续费 3%。'),
   ],
 }
-
 
 export const discount: { title: string; body: Para[] } = {
   title: '优惠方式',

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { areaTypeCode, createBody, submitProblem, type SubmitState } from './checks'
 
-const ok: SubmitState = { payType: 'wx_app', addressId: 501, takeAddress: { id: 901 }, shippingType: 0, phone: '', computing: false, lastFailure: '', nowMoney: '100.00', totalPrice: '99.99' }
+const ok: SubmitState = {
+  payType: 'wx_app',
+  addressId: 501,
+  takeAddress: { id: 901 },
+  shippingType: 0,
+  phone: '',
+  computing: false,
+  lastFailure: '',
+  nowMoney: '100.00',
+  totalPrice: '99.99',
+}
 
 describe('the checks before an order is created, in their order', () => {
   it.each([

@@ -16,7 +16,16 @@ import { showOwnLoading } from '@/utils/action'
 import { latestReply } from '@/utils/latest'
 import { onEnded } from '@/platform/effects'
 import { parseJSON } from '@/utils/safe'
-import { cutPriceConfirmOrder, enableIntegral, getTakeAddress, orderConfirm, orderCreate, orderCutPriceCreate, orderPayment, postOrderComputed } from '@/api/order'
+import {
+  cutPriceConfirmOrder,
+  enableIntegral,
+  getTakeAddress,
+  orderConfirm,
+  orderCreate,
+  orderCutPriceCreate,
+  orderPayment,
+  postOrderComputed,
+} from '@/api/order'
 import { getAddressDefault, getAddressDetail, getAddressList } from '@/api/user'
 import { dispatchCreated, readCreated, resultUrl, runStep, withAlipay, type PayRow } from '@/components/payment/rules'
 import { addressChoice } from '@/components/order/pageHooks'
@@ -81,7 +90,11 @@ export function createConfirm(refs: ConfirmRefs) {
      * with it on: the row and the pop-up keep showing it while the shopper
      * chose not to use it, so the choice can be turned back.
      */
-    memberOffer: { reduce: 0 as number | string, vip: { images: [], num: 0, price: 0, ratio: '', reduce: 0 } as Group, level: { images: [], num: 0, price: 0, icon: '' } as Group },
+    memberOffer: {
+      reduce: 0 as number | string,
+      vip: { images: [], num: 0, price: 0, ratio: '', reduce: 0 } as Group,
+      level: { images: [], num: 0, price: 0, icon: '' } as Group,
+    },
     totalDiscount: 0,
     // computation
     computing: false,
@@ -127,7 +140,9 @@ export function createConfirm(refs: ConfirmRefs) {
   // ------------------------------------------------------------ load
 
   function load(query: Rec) {
-    void homeStore().getOuYuanMc().catch(() => {})
+    void homeStore()
+      .getOuYuanMc()
+      .catch(() => {})
     void getPayRows()
     pointsKnown = loadPoints()
     state.from = 'wx_app'
@@ -180,7 +195,6 @@ export function createConfirm(refs: ConfirmRefs) {
     }
     if (rows[0]) rows[0].payStatus = num(confirmReply.payWeixinOpen)
   }
-
 
   function refresh(text: string) {
     void platform.ui.showModal({ title: '提示', content: text, showCancel: false, confirmText: '刷新' }).then(() => go.back())
@@ -477,7 +491,9 @@ export function createConfirm(refs: ConfirmRefs) {
   const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
   function onAddress() {
-    void go.to(`/pages/user_address_list/index?areaType=${q(state.areaType)}&cartId=${q(state.cartId)}&showTab=false&isCutPrice=${q(state.isCutPrice)}&cutPriceGoodsId=${q(state.cutPriceGoodsId)}`)
+    void go.to(
+      `/pages/user_address_list/index?areaType=${q(state.areaType)}&cartId=${q(state.cartId)}&showTab=false&isCutPrice=${q(state.isCutPrice)}&cutPriceGoodsId=${q(state.cutPriceGoodsId)}`,
+    )
   }
 
   function editIdCard(a: Rec) {
@@ -565,7 +581,13 @@ export function createConfirm(refs: ConfirmRefs) {
     const facts = { ...state, nowMoney: state.userInfo.nowMoney }
     const problem = submitProblem(facts)
     if (problem) return platform.ui.showToast({ title: problem, icon: 'none' })
-    const body = createBody({ ...facts, useIntegral: state.integralSwitch, useMember: state.useMember === 1, seckillId: state.seckillId || null, storeId: state.storeAddress?.id ?? 0 })
+    const body = createBody({
+      ...facts,
+      useIntegral: state.integralSwitch,
+      useMember: state.useMember === 1,
+      seckillId: state.seckillId || null,
+      storeId: state.storeAddress?.id ?? 0,
+    })
     state.paying = true
     platform.ui.showLoading({ title: state.payIndex === 2 ? '订单创建中' : '订单支付中', mask: true })
     let env: Rec

@@ -60,7 +60,10 @@ describe('order confirmation', () => {
     await $$(kit, 'pay-item')[1].trigger('click')
     await kit.flush()
     expect(held!.count).toBe(2)
-    const reply = (payPrice: string) => ({ data: { result: { result: { orderId: { payPrice, couponPrice: '0', deductionPrice: '0', usedIntegral: 0, payPostage: '0', vipDiscountList: [] } } } }, times: 1 })
+    const reply = (payPrice: string) => ({
+      data: { result: { result: { orderId: { payPrice, couponPrice: '0', deductionPrice: '0', usedIntegral: 0, payPostage: '0', vipDiscountList: [] } } } },
+      times: 1,
+    })
     kit.standIn.script(COMPUTE, reply('111.00'))
     kit.standIn.script(COMPUTE, reply('999.00'))
     held!.release(1)
@@ -149,7 +152,13 @@ describe('order confirmation', () => {
     await $$(kit, 'pay-item')[2].trigger('click')
     await $(kit, 'submit').trigger('click')
     await kit.flush(6)
-    expect(kit.requestsTo('api/front/mer/cut/auction/order/create').at(-1)!.body).toMatchObject({ merId: 0, areaType: 1, couponId: 0, useIntegral: true, payType: 'yue' })
+    expect(kit.requestsTo('api/front/mer/cut/auction/order/create').at(-1)!.body).toMatchObject({
+      merId: 0,
+      areaType: 1,
+      couponId: 0,
+      useIntegral: true,
+      payType: 'yue',
+    })
     expect(kit.lastToast()).toBe('操作成功')
   })
 
@@ -213,7 +222,19 @@ describe('order confirmation', () => {
       const ids = seedBag(kit.standIn, 1)
       if (points) {
         const { computePrice, linesOf } = await import('../../../server/data/checkout')
-        kit.standIn.script(COMPUTE, { data: { result: { result: { orderId: { ...computePrice(kit.standIn, 1, linesOf(kit.standIn, 1, ids.mainland), { useIntegral: 1, useMember: true, shippingType: 1, areaType: 1 }), deductionPrice: points } } } }, times: 1 })
+        kit.standIn.script(COMPUTE, {
+          data: {
+            result: {
+              result: {
+                orderId: {
+                  ...computePrice(kit.standIn, 1, linesOf(kit.standIn, 1, ids.mainland), { useIntegral: 1, useMember: true, shippingType: 1, areaType: 1 }),
+                  deductionPrice: points,
+                },
+              },
+            },
+          },
+          times: 1,
+        })
       }
       await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}`)
       await kit.flush(8)
@@ -233,7 +254,19 @@ describe('order confirmation', () => {
       const kit = createKit({ login: true, server: (s) => void (centre(s).pointsEnabled = allowed) })
       const ids = seedBag(kit.standIn, 1)
       const { computePrice, linesOf } = await import('../../../server/data/checkout')
-      kit.standIn.script(COMPUTE, { data: { result: { result: { orderId: { ...computePrice(kit.standIn, 1, linesOf(kit.standIn, 1, ids.mainland), { useIntegral: 1, useMember: true, shippingType: 1, areaType: 1 }), deductionPrice: '6000.00' } } } }, times: 1 })
+      kit.standIn.script(COMPUTE, {
+        data: {
+          result: {
+            result: {
+              orderId: {
+                ...computePrice(kit.standIn, 1, linesOf(kit.standIn, 1, ids.mainland), { useIntegral: 1, useMember: true, shippingType: 1, areaType: 1 }),
+                deductionPrice: '6000.00',
+              },
+            },
+          },
+        },
+        times: 1,
+      })
       const held = late ? kit.http.hold('GET api/front/mer/order/enableIntegral') : null
       await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}`)
       await kit.flush(8)

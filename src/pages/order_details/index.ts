@@ -35,8 +35,10 @@ export function amountRows(order: Rec, lines: Rec[], appletType: unknown): Amoun
     rows.push({ key: 'change' + i, label: `平台改价（订单号：${l.childId ?? ''}）`, minus: c < 0, amount: Math.abs(c), current: true })
   })
   if (shows(order.deductionPrice)) rows.push({ key: 'points', label: '积分抵扣', minus: true, amount: addYuan(order.deductionPrice) })
-  if (Number(order.couponId) > 0) rows.push({ key: 'coupon', label: '优惠券抵扣', minus: true, amount: addYuan(order.couponPrice), note: String(order.couponName ?? '') })
-  if (order.vipReducePrice && Number(ipMoney(order.vipReducePrice).num) > 0) rows.push({ key: 'vip', label: '会员权益优惠：', minus: true, amount: addYuan(order.vipReducePrice) })
+  if (Number(order.couponId) > 0)
+    rows.push({ key: 'coupon', label: '优惠券抵扣', minus: true, amount: addYuan(order.couponPrice), note: String(order.couponName ?? '') })
+  if (order.vipReducePrice && Number(ipMoney(order.vipReducePrice).num) > 0)
+    rows.push({ key: 'vip', label: '会员权益优惠：', minus: true, amount: addYuan(order.vipReducePrice) })
   // Amounts are read through cents, so an unreadable one shows as 0 rather than "NaN".
   rows.push({ key: 'pay', label: '支付金额', minus: false, amount: addYuan(order.payPrice) })
   return rows

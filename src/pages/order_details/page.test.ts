@@ -44,7 +44,7 @@ describe('order details page', () => {
     expect($(kit, 'pay-type').text()).toContain('余额支付')
   })
 
-  it('shows the amounts at the first line\'s frozen rate, the price change at today\'s rate, and the coupon and points tags', async () => {
+  it("shows the amounts at the first line's frozen rate, the price change at today's rate, and the coupon and points tags", async () => {
     const kit = createKit({ login: true, currency: 2 })
     await homeStore().getOuYuanMc()
     const today = Number(homeStore().exchange.realTimeExchangeO)

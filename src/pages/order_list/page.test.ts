@@ -25,7 +25,17 @@ const show = async (kit: Kit) => {
 const entry = (id: number, status = 0, extra: Record<string, unknown> = {}) => ({
   storeOrder: { id, orderId: `QM${id}`, status, type: 0, payType: 'weixin', shippingType: 1, areaType: 1, seckillId: 0, bargainId: 0, combinationId: 0 },
   addressChange: true,
-  cartInfo: [{ id: id * 10, status, info: { cartNum: 1, spu: { image: '', brandName: 'B', storeName: `商品${id}`, suk: 'M' }, productInfo: { attrInfo: { price: '10.00', paidPrice: '10.00' } } } }],
+  cartInfo: [
+    {
+      id: id * 10,
+      status,
+      info: {
+        cartNum: 1,
+        spu: { image: '', brandName: 'B', storeName: `商品${id}`, suk: 'M' },
+        productInfo: { attrInfo: { price: '10.00', paidPrice: '10.00' } },
+      },
+    },
+  ],
   ...extra,
 })
 
@@ -47,7 +57,10 @@ describe('order list page', () => {
     kit.standIn.script('GET api/front/mer/order/list', { data: { list: [entry(2, 1), entry(3, 1)], totalPage: 2 }, times: 1 })
     await kit.openPage('pages/order_list/index?status=3')
     await kit.flush()
-    expect(kit.requestsTo(LIST).map((r) => [r.query.type, r.query.page, r.query.limit])).toEqual([['2', '1', '5'], ['3', '1', '5']])
+    expect(kit.requestsTo(LIST).map((r) => [r.query.type, r.query.page, r.query.limit])).toEqual([
+      ['2', '1', '5'],
+      ['3', '1', '5'],
+    ])
     expect($$(kit, 'order').map((o) => o.find('.ol__no').text())).toEqual(['订单编号：QM1', '订单编号：QM2', '订单编号：QM3'])
     expect(kit.page().find('[data-test="load-title"]').text()).toBe('加载更多')
   })
@@ -167,7 +180,9 @@ describe('order list: what an order costs', () => {
     const { createOrder } = await import('../../../server/data/orders')
     const { products } = await import('../../../server/data/products')
     const lines = [products[3], products[8]].map((p) => {
-      const sku = Object.values(p.skuMap).flat().find((k) => k.stock > 0)!
+      const sku = Object.values(p.skuMap)
+        .flat()
+        .find((k) => k.stock > 0)!
       return { productId: p.id, skuId: sku.id, cartNum: 1 }
     })
     let payPrice = ''
@@ -187,7 +202,9 @@ describe('order list: what an order costs', () => {
     expect(card.find('[data-test="foot"]').text()).toBe(`共2件商品，支付金额￥${payPrice}`)
     await card.find('[data-test="act-立即付款"]').trigger('click')
     await kit.flush()
-    await $$(kit, 'pay-row').find((r) => r.text().includes('余额支付'))!.trigger('click')
+    await $$(kit, 'pay-row')
+      .find((r) => r.text().includes('余额支付'))!
+      .trigger('click')
     await kit.flush(6)
     expect(kit.toasts).not.toContain('余额不足')
     const { findOrder } = await import('../../../server/data/orders')

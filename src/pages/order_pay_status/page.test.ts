@@ -9,7 +9,11 @@ afterEach(() => destroyKits())
 describe('payment result page', () => {
   it('reads the order from the server: unpaid after a cancelled payment', async () => {
     const kit = createKit({ login: true })
-    const o = createOrder(kit.standIn, 1, [{ productId: 1001, skuId: 1001020, cartNum: 1 }], { realName: '林晓雨', userPhone: '2|852 61234567', userAddress: '香港' })
+    const o = createOrder(kit.standIn, 1, [{ productId: 1001, skuId: 1001020, cartNum: 1 }], {
+      realName: '林晓雨',
+      userPhone: '2|852 61234567',
+      userAddress: '香港',
+    })
     await kit.openPage(`pages/order_pay_status/index?order_id=${o.orderId}&msg=&status=0`)
     await kit.flush(4)
     expect($(kit, 'ps-state').text()).toBe('支付失败')
@@ -37,7 +41,11 @@ describe('payment result page', () => {
   describe('after an app payment the provider reported complete', () => {
     const open = async () => {
       const kit = createKit({ login: true })
-      const order = createOrder(kit.standIn, 1, [{ productId: 1001, skuId: 1001020, cartNum: 1 }], { realName: '林晓雨', userAddress: '香港', payType: 'wx_app' })
+      const order = createOrder(kit.standIn, 1, [{ productId: 1001, skuId: 1001020, cartNum: 1 }], {
+        realName: '林晓雨',
+        userAddress: '香港',
+        payType: 'wx_app',
+      })
       await kit.openPage(`pages/order_pay_status/index?order_id=${order.orderId}&msg=&paid=1`)
       await kit.flush(4)
       return { kit, order }

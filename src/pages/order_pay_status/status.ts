@@ -35,4 +35,5 @@ export const CONFIRM_GAP_MS = 2000
  * the payment went through, and its notice to the shop server may still be on
  * its way.
  */
-export const awaitNotice = (order: Record<string, unknown>, reportedPaid: boolean, asked: number) => reportedPaid && !isPaid(order) && !awaitingTransfer(order) && asked < CONFIRM_ASKS
+export const awaitNotice = (order: Record<string, unknown>, reportedPaid: boolean, asked: number) =>
+  reportedPaid && !isPaid(order) && !awaitingTransfer(order) && asked < CONFIRM_ASKS

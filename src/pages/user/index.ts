@@ -110,7 +110,10 @@ export interface MemberView {
 /** The member card as the member records say it. */
 export function memberCard(info: Record<string, any>, show: Record<string, any>, dueSoon: boolean): MemberView {
   const member = !!info.memberType
-  const bg: Record<string, string> = show.displayStyle === 1 ? { backgroundImage: show.backgroundImageUrl ? `url("${encodeURI(String(show.backgroundImageUrl))}")` : '' } : { backgroundColor: String(show.backgroundColor ?? '') }
+  const bg: Record<string, string> =
+    show.displayStyle === 1
+      ? { backgroundImage: show.backgroundImageUrl ? `url("${encodeURI(String(show.backgroundImageUrl))}")` : '' }
+      : { backgroundColor: String(show.backgroundColor ?? '') }
   return {
     card: show.personalCenterFlag === 1,
     member,

@@ -28,7 +28,8 @@ describe('user centre while nobody is signed in', () => {
     await openTab(kit)
     expect($(kit, 'login').text()).toBe('请点击登录')
     expect($(kit, 'avatar').attributes('src')).toBe('http://content.test/Web-images/qmr-user.png')
-    for (const t of ['member-card', 'member-badge', 'level-badge', 'row-points', 'row-balance', 'row-spread', 'order-badge', 'promoter']) expect($(kit, t).exists(), t).toBe(false)
+    for (const t of ['member-card', 'member-badge', 'level-badge', 'row-points', 'row-balance', 'row-spread', 'order-badge', 'promoter'])
+      expect($(kit, t).exists(), t).toBe(false)
     expect($(kit, 'coupon-count').text()).toBe('0张可用')
     expect(kit.requests.filter((r) => r.path.startsWith('api/front/mer/user') || r.path.startsWith('api/front/user/'))).toEqual([])
     await $$(kit, 'order-entry')[0].trigger('click')
@@ -41,7 +42,14 @@ describe('user centre of a signed-in shopper', () => {
   it('sends the six requests on each show and shows the card, member card, badges and menu', async () => {
     const kit = createKit({ login: 1, storage: { isYue: '1' } })
     await openTab(kit)
-    const six = ['api/front/mer/user', 'api/front/mer/order/data', 'api/front/mer/order/enableIntegral', 'api/front/user/member/information', 'api/front/user/member/show', 'api/front/mer/user/level/info']
+    const six = [
+      'api/front/mer/user',
+      'api/front/mer/order/data',
+      'api/front/mer/order/enableIntegral',
+      'api/front/user/member/information',
+      'api/front/user/member/show',
+      'api/front/mer/user/level/info',
+    ]
     const count = () => six.map((p) => kit.requests.filter((r) => r.path === p).length)
     expect(count()).toEqual([1, 1, 1, 1, 1, 1])
     expect($(kit, 'nickname').text()).toBe(userRecord(1).nickname)
@@ -68,7 +76,12 @@ describe('user centre of a signed-in shopper', () => {
     kit.standIn.script('GET api/front/mer/order/data', { data: { unPaidCount: 3, unShippedCount: 0, receivedCount: null, refundCount: 12 } })
     await openTab(kit)
     const entries = $$(kit, 'order-entry')
-    expect(entries.map((e) => e.find('[data-test="order-badge"]').exists() ? e.find('[data-test="order-badge"]').text() : null)).toEqual(['3', null, null, '12'])
+    expect(entries.map((e) => (e.find('[data-test="order-badge"]').exists() ? e.find('[data-test="order-badge"]').text() : null))).toEqual([
+      '3',
+      null,
+      null,
+      '12',
+    ])
     expect(entries.map((e) => e.text().replace(/\d+/g, ''))).toEqual(['待付款', '待发货', '待收货', '售后'])
     await entries[3].trigger('click')
     await kit.flush()

@@ -107,10 +107,19 @@ export function hkSelOf(r: Regions, rec: { province?: unknown; district?: unknow
 
 /** The mainland picker rows that show a province, city and district (0 where a name is not found). */
 export function pickerSelOf(tree: RegionNode[], province: string, city: string, area: string): PickerSel {
-  const a = Math.max(0, tree.findIndex((n) => n.name === province))
+  const a = Math.max(
+    0,
+    tree.findIndex((n) => n.name === province),
+  )
   const cities = list(tree[a]?.child)
-  const b = Math.max(0, cities.findIndex((n) => n.name === city))
-  const c = Math.max(0, list(cities[b]?.child).findIndex((n) => n.name === area))
+  const b = Math.max(
+    0,
+    cities.findIndex((n) => n.name === city),
+  )
+  const c = Math.max(
+    0,
+    list(cities[b]?.child).findIndex((n) => n.name === area),
+  )
   return [a, b, c]
 }
 

@@ -16,7 +16,11 @@ const fillNew = async (kit: Kit, o: { name?: string; phone?: string; detail?: st
   await el(kit, 'input[name="phone"]').setValue(o.phone ?? '13912345678')
   await el(kit, 'textarea[name="detail"]').setValue(o.detail ?? '文三路90号')
 }
-const cell = (kit: Kit, column: number, name: string) => kit.page().findAll(`[data-column="${column}"] .addr__cell`).find((c) => c.text() === name)!
+const cell = (kit: Kit, column: number, name: string) =>
+  kit
+    .page()
+    .findAll(`[data-column="${column}"] .addr__cell`)
+    .find((c) => c.text() === name)!
 const saves = (kit: Kit) => kit.requestsTo('api/front/mer/address/edit')
 const book = (kit: Kit) => addressBookOf(kit.standIn, 1)
 
@@ -39,13 +43,23 @@ describe('address form', () => {
     await tap(kit, '.addr__region')
     await cell(kit, 0, '浙江省').trigger('click')
     await kit.flush()
-    expect(kit.page().findAll('[data-column="1"] .addr__cell').map((c) => c.text())).toEqual(['杭州市', '宁波市'])
+    expect(
+      kit
+        .page()
+        .findAll('[data-column="1"] .addr__cell')
+        .map((c) => c.text()),
+    ).toEqual(['杭州市', '宁波市'])
     await cell(kit, 2, '西湖区').trigger('click')
     await tap(kit, '.addr__picker-ok')
     expect(el(kit, '.addr__region-text').text()).toBe('浙江省 杭州市 西湖区')
     await tap(kit, '.addr__save')
     expect(saves(kit)).toHaveLength(1)
-    expect(saves(kit)[0].body).toMatchObject({ id: 0, phone: '0|+86 13912345678', areaType: 1, address: { province: '浙江省', city: '杭州市', district: '西湖区', cityId: 30, region: '大陆' } })
+    expect(saves(kit)[0].body).toMatchObject({
+      id: 0,
+      phone: '0|+86 13912345678',
+      areaType: 1,
+      address: { province: '浙江省', city: '杭州市', district: '西湖区', cityId: 30, region: '大陆' },
+    })
     expect(kit.lastToast()).toBe('添加成功')
     expect(heard).toEqual([{ data: 'test' }])
     await tap(kit, '.addr__save')
@@ -92,7 +106,12 @@ describe('address form', () => {
     await fillNew(kit, { phone: '66123456' })
     await el(kit, 'select[name="phoneIndex"]').setValue('3')
     await tap(kit, '.addr__region')
-    expect(kit.page().findAll('[data-column="0"] .addr__cell').map((c) => c.text())).toEqual(['香港', '澳门'])
+    expect(
+      kit
+        .page()
+        .findAll('[data-column="0"] .addr__cell')
+        .map((c) => c.text()),
+    ).toEqual(['香港', '澳门'])
     await cell(kit, 1, '湾仔区').trigger('click')
     await cell(kit, 0, '澳门').trigger('click')
     await kit.flush()
@@ -107,10 +126,70 @@ describe('address form', () => {
   })
 
   it.each([
-    ['Macau', { realName: '何先生', phone: '3|+853 66123456', idCard: '', province: '澳门', city: '澳门', district: '大堂区', detail: '新马路1号', cityId: '714390', areaType: 2, isDefault: false }, '澳门'],
-    ['Hong Kong', { realName: '陈先生', phone: '1|+852 61234567', idCard: '', province: '香港', city: '香港', district: '湾仔区', detail: '告士打道1号', cityId: '714368', areaType: 2, isDefault: false }, '香港'],
-    ['overseas', { realName: 'Marco', phone: '109|+39 3471234567', idCard: '', province: '海外', city: '', district: '', detail: 'Via Roma 1, Milano', cityId: '', areaType: 3, isDefault: false }, '海外'],
-    ['mainland, stored as a plain number', { realName: '林晓雨', phone: '13800138000', idCard: '11010519491231002X', province: '上海市', city: '上海市', district: '静安区', detail: '南京西路1515号', cityId: 10, areaType: 1, isDefault: true }, '大陆'],
+    [
+      'Macau',
+      {
+        realName: '何先生',
+        phone: '3|+853 66123456',
+        idCard: '',
+        province: '澳门',
+        city: '澳门',
+        district: '大堂区',
+        detail: '新马路1号',
+        cityId: '714390',
+        areaType: 2,
+        isDefault: false,
+      },
+      '澳门',
+    ],
+    [
+      'Hong Kong',
+      {
+        realName: '陈先生',
+        phone: '1|+852 61234567',
+        idCard: '',
+        province: '香港',
+        city: '香港',
+        district: '湾仔区',
+        detail: '告士打道1号',
+        cityId: '714368',
+        areaType: 2,
+        isDefault: false,
+      },
+      '香港',
+    ],
+    [
+      'overseas',
+      {
+        realName: 'Marco',
+        phone: '109|+39 3471234567',
+        idCard: '',
+        province: '海外',
+        city: '',
+        district: '',
+        detail: 'Via Roma 1, Milano',
+        cityId: '',
+        areaType: 3,
+        isDefault: false,
+      },
+      '海外',
+    ],
+    [
+      'mainland, stored as a plain number',
+      {
+        realName: '林晓雨',
+        phone: '13800138000',
+        idCard: '11010519491231002X',
+        province: '上海市',
+        city: '上海市',
+        district: '静安区',
+        detail: '南京西路1515号',
+        cityId: 10,
+        areaType: 1,
+        isDefault: true,
+      },
+      '大陆',
+    ],
   ])('editing a %s address without the picker keeps its region', async (_n, rec, label) => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/index/index')

@@ -32,7 +32,9 @@ describe('address book', () => {
     expect(kit.stack()).toHaveLength(2)
     await kit.page().find('.abook__edit').trigger('click')
     await kit.settled('pages/user_address/index')
-    expect(kit.navigations.at(-1)!.url).toBe(`/pages/user_address/index?id=${addressBookOf(kit.standIn, 1)[0].id}&cartId=&pinkId=0&couponId=0&areaType=1&showTab=true&isCutPrice=false&cutPriceGoodsId=`)
+    expect(kit.navigations.at(-1)!.url).toBe(
+      `/pages/user_address/index?id=${addressBookOf(kit.standIn, 1)[0].id}&cartId=&pinkId=0&couponId=0&areaType=1&showTab=true&isCutPrice=false&cutPriceGoodsId=`,
+    )
     await kit.settle(platform.nav.navigateBack())
     await kit.flush()
     // Back from the form: the list loads again from page 1 and nothing is reported.
@@ -69,7 +71,18 @@ describe('address book', () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/index/index')
     for (let i = addressBookOf(kit.standIn, 1).filter((a) => a.areaType === 3).length; i < 20; i++) {
-      putAddress(kit.standIn, 1, { realName: `R${i}`, phone: '109|+39 34712345' + String(i).padStart(2, '0'), idCard: '', province: '海外', city: '', district: '', detail: `Via ${i}`, cityId: '', areaType: 3, isDefault: false })
+      putAddress(kit.standIn, 1, {
+        realName: `R${i}`,
+        phone: '109|+39 34712345' + String(i).padStart(2, '0'),
+        idCard: '',
+        province: '海外',
+        city: '',
+        district: '',
+        detail: `Via ${i}`,
+        cityId: '',
+        areaType: 3,
+        isDefault: false,
+      })
     }
     await kit.openPage(BOOK + '?areaType=3&showTab=false')
     expect(entries(kit)).toHaveLength(20)

@@ -35,7 +35,9 @@ describe('coupon choice', () => {
   it('cancelling the dialog stores nothing', async () => {
     const kit = await open((ids) => `cartId=${ids.join(',')}`)
     kit.ui.autoModal = 'cancel'
-    await $$(kit, 'coupon').find((c) => c.text().includes('满500减50'))!.trigger('click')
+    await $$(kit, 'coupon')
+      .find((c) => c.text().includes('满500减50'))!
+      .trigger('click')
     await kit.flush()
     expect(kit.storage.getStorageSync('selectedCoupon')).toBe('')
   })

@@ -6,7 +6,19 @@ const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
 const bottom = (kit: Kit) => kit.stackCtl.fire(kit.stackCtl.top()!, 'reachBottom')
 
-const c = (id: number, o: Record<string, unknown> = {}) => ({ id, couponId: id, name: `券${id}`, couponType: 1, money: '10', minPrice: '100', useType: 1, useStartTime: '2020-01-01 00:00:00', useEndTime: '2099-01-01 00:00:00', status: 1, ...o })
+const c = (id: number, o: Record<string, unknown> = {}) => ({
+  id,
+  couponId: id,
+  name: `券${id}`,
+  couponType: 1,
+  money: '10',
+  minPrice: '100',
+  useType: 1,
+  useStartTime: '2020-01-01 00:00:00',
+  useEndTime: '2099-01-01 00:00:00',
+  status: 1,
+  ...o,
+})
 const many = (n: number, from = 1, o: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => c(from + i, o))
 
 afterEach(destroyKits)
@@ -81,8 +93,20 @@ describe('coupon details', () => {
   })
 
   it.each([
-    ['a zone coupon opens the zone list on top', { useType: 4, primaryKey: 12, couponId: 7 }, 'navigateTo', '/pages/zhuanqu_goods_list/zhuanqu_goods_list?id=12&name=专区&type=1', 3],
-    ['any other replaces itself by the goods of its couponId', { useType: 2, primaryKey: '', couponId: 7 }, 'redirectTo', '/pages/goods_list/index?userCouponId=7', 2],
+    [
+      'a zone coupon opens the zone list on top',
+      { useType: 4, primaryKey: 12, couponId: 7 },
+      'navigateTo',
+      '/pages/zhuanqu_goods_list/zhuanqu_goods_list?id=12&name=专区&type=1',
+      3,
+    ],
+    [
+      'any other replaces itself by the goods of its couponId',
+      { useType: 2, primaryKey: '', couponId: 7 },
+      'redirectTo',
+      '/pages/goods_list/index?userCouponId=7',
+      2,
+    ],
   ])('%s', async (_n, o, kind, url, depth) => {
     const kit = createKit({ login: true })
     kit.standIn.script('GET api/front/mer/coupon/info', { data: c(55, { ...o, remark: '说明文字', notice: '须知文字' }) })
@@ -111,7 +135,7 @@ describe('coupon details', () => {
     expect($(kit, 'coupon-hint').text()).toBe(hint)
   })
 
-  it('a coupon id the server does not know shows the server\'s message and 重试, not a blank card', async () => {
+  it("a coupon id the server does not know shows the server's message and 重试, not a blank card", async () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/user_coupon_list/coupon_details?id=999999')
     expect(kit.ui.loading).toBeNull()
@@ -141,7 +165,12 @@ describe('coupon history', () => {
     await kit.openPage('pages/user_coupon_list/coupon_list_history')
     const stamps = () => $$(kit, 'coupon-stamp').map((w) => w.attributes('data-status'))
     expect(stamps()).toEqual([...Array(20).fill('1'), ...Array(5).fill('2')])
-    expect(kit.requestsTo('api/front/mer/coupon/list').map((r) => r.query.queryType).sort()).toEqual(['1', '2', '3'])
+    expect(
+      kit
+        .requestsTo('api/front/mer/coupon/list')
+        .map((r) => r.query.queryType)
+        .sort(),
+    ).toEqual(['1', '2', '3'])
     scriptKinds(kit, 2, [3, 0, 0])
     bottom(kit)
     await kit.flush()
@@ -181,7 +210,9 @@ describe('coupon history', () => {
   it('the stand-in history shows each kind with its stamp and opens nothing on a tap', async () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/user_coupon_list/coupon_list_history')
-    const past = couponList(kit.standIn, 1).filter((x) => x.queryType > 0).sort((a, b) => a.queryType - b.queryType)
+    const past = couponList(kit.standIn, 1)
+      .filter((x) => x.queryType > 0)
+      .sort((a, b) => a.queryType - b.queryType)
     expect($$(kit, 'coupon-name').map((w) => w.text())).toEqual(past.map((x) => x.name))
     const before = kit.navigations.length
     await $$(kit, 'coupon')[0].trigger('click')

@@ -34,7 +34,11 @@ describe('favourites list against a server list', () => {
       all,
       asked,
       fetch: async (page: number, limit: number) => (asked.push(page), all.slice((page - 1) * limit, page * limit)),
-      remove: async (f: Favourite) => void all.splice(all.findIndex((x) => x.id === f.id), 1),
+      remove: async (f: Favourite) =>
+        void all.splice(
+          all.findIndex((x) => x.id === f.id),
+          1,
+        ),
     }
   }
   const ids = (list: Favourite[]) => list.map((f) => f.id)

@@ -54,7 +54,10 @@ describe('favourites page', () => {
     expect($(kit, 'load-title').exists()).toBe(false)
     await $$(kit, 'favourite')[2].trigger('click')
     await kit.flush()
-    expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: `/pages/goods_details/index?id=${picked[2].id}&keyword=${encodeURIComponent(picked[2].keyword)}` })
+    expect(kit.navigations.at(-1)).toEqual({
+      kind: 'navigateTo',
+      url: `/pages/goods_details/index?id=${picked[2].id}&keyword=${encodeURIComponent(picked[2].keyword)}`,
+    })
   })
 
   it('"删除" removes the entry once the server confirms, without opening the product', async () => {
@@ -98,7 +101,10 @@ describe('favourites page', () => {
 
   it('removing the only entry leaves the empty notice; an unavailable product reads "暂时缺货"', async () => {
     const kit = createKit({ login: 1 })
-    kit.standIn.script('GET ' + LIST, { data: { list: [{ id: products[0].id, skuId: 5, storeName: 'x', status: 0, price: '99.00', suk: null }], total: 1, totalPage: 1 }, times: 1 })
+    kit.standIn.script('GET ' + LIST, {
+      data: { list: [{ id: products[0].id, skuId: 5, storeName: 'x', status: 0, price: '99.00', suk: null }], total: 1, totalPage: 1 },
+      times: 1,
+    })
     await kit.openPage('pages/user_goods_collection/index', { below: 'pages/user/index' })
     await kit.flush()
     expect($(kit, 'price').text()).toBe('暂时缺货')

@@ -29,7 +29,13 @@ describe('settings page', () => {
   it('each row opens its page', async () => {
     const kit = createKit({ login: 1 })
     await kit.openPage('pages/user_info/index', { below: 'pages/user/index' })
-    const targets = ['/pages/user_info/person', '/pages/user_address_list/index', '/pages/user_info/secure', '/pages/user_info/privacy', '/pages/user_about/index']
+    const targets = [
+      '/pages/user_info/person',
+      '/pages/user_address_list/index',
+      '/pages/user_info/secure',
+      '/pages/user_info/privacy',
+      '/pages/user_about/index',
+    ]
     expect($$(kit, 'row').map((r) => r.text())).toEqual(['个人资料', '地址管理', '账户安全', '隐私政策', '关于Quillmere'])
     for (let i = 0; i < targets.length; i++) {
       await $$(kit, 'row')[i].trigger('click')
@@ -67,7 +73,7 @@ describe('settings page', () => {
 })
 
 describe('profile page', () => {
-  it('shows the nickname and avatar; saving unchanged sends the server\'s avatar and goes back after the toast', async () => {
+  it("shows the nickname and avatar; saving unchanged sends the server's avatar and goes back after the toast", async () => {
     const kit = await open('pages/user_info/person')
     const u = userRecord(1, kit.standIn)
     expect(($(kit, 'nickname').element as HTMLInputElement).value).toBe(u.nickname)

@@ -11,7 +11,10 @@ const bottom = (kit: Kit) => kit.stackCtl.fire(kit.stackCtl.top()!, 'reachBottom
 const bill = (i: number, tradeType = 1) => ({ tradeTypeName: `账单${i}`, updateTime: '2025-01-01 10:00:00', tradeType, tradePrice: '10.00' })
 
 afterEach(destroyKits)
-beforeAll(() => Promise.all([import('./index.vue'), import('../user_payment/index.vue'), import('../user_cash/index.vue'), import('../user_cash/cash_status.vue')]), 60000)
+beforeAll(
+  () => Promise.all([import('./index.vue'), import('../user_payment/index.vue'), import('../user_cash/index.vue'), import('../user_cash/cash_status.vue')]),
+  60000,
+)
 
 describe('balance page', () => {
   it('shows the balance and the bills with their signs; "充值" opens the recharge page', async () => {
@@ -128,7 +131,13 @@ describe('recharge page', () => {
     expect(kit.page().find('.pay__sheet').classes()).toContain('is-on')
     await rows(kit)[0].trigger('click')
     await kit.flush()
-    expect(kit.requestsTo('api/front/mer/recharge/routine')[0].body).toEqual({ price: rechargePresets[0].price, type: 0, rechar_id: rechargePresets[0].id, payType: 'wx_app', merId: 90 })
+    expect(kit.requestsTo('api/front/mer/recharge/routine')[0].body).toEqual({
+      price: rechargePresets[0].price,
+      type: 0,
+      rechar_id: rechargePresets[0].id,
+      payType: 'wx_app',
+      merId: 90,
+    })
     expect(kit.bridgeCalls.map((c) => c.bridge)).toEqual(['wechat'])
     await kit.advance(2000)
     expect(kit.page().find('.pay__sheet').classes()).not.toContain('is-on')
@@ -158,15 +167,18 @@ describe('recharge page', () => {
     // currency, rates, the balance of ￥1000 and the ￥100 preset as shown, typed, price sent
     [2, { 欧元: '7.5000', 港币: '0.9000' }, '€133.33', '€13.33', '13.33', '99.98'],
     [1, { 欧元: '7.5000', 港币: '0.8500' }, 'HKD1176.47', 'HKD117.65', '100', '85.00'],
-  ] as const)('opened first (no rates yet), currency %i: the own amount goes at the rate the balance and presets show', async (currency, r, balance, preset, typed, price) => {
-    const kit = createKit({ login: true, currency })
-    kit.standIn.script('GET api/font/mer/tools/exchange/list', { data: Object.entries(r).map(([name, bankConversionPri]) => ({ name, bankConversionPri })) })
-    kit.standIn.state.balances = { 1: '1000.00' }
-    await kit.openPage('pages/user_payment/index')
-    expect([$(kit, 'balance').text(), $$(kit, 'preset')[0].text()]).toEqual([balance, preset])
-    await payOwn(kit, typed)
-    expect(kit.requestsTo('api/front/mer/recharge/routine')[0].body).toMatchObject({ price, rechar_id: 0 })
-  })
+  ] as const)(
+    'opened first (no rates yet), currency %i: the own amount goes at the rate the balance and presets show',
+    async (currency, r, balance, preset, typed, price) => {
+      const kit = createKit({ login: true, currency })
+      kit.standIn.script('GET api/font/mer/tools/exchange/list', { data: Object.entries(r).map(([name, bankConversionPri]) => ({ name, bankConversionPri })) })
+      kit.standIn.state.balances = { 1: '1000.00' }
+      await kit.openPage('pages/user_payment/index')
+      expect([$(kit, 'balance').text(), $$(kit, 'preset')[0].text()]).toEqual([balance, preset])
+      await payOwn(kit, typed)
+      expect(kit.requestsTo('api/front/mer/recharge/routine')[0].body).toMatchObject({ price, rechar_id: 0 })
+    },
+  )
 
   it('a preset shown in euros still sends its yuan price; tapping it after typing empties the box', async () => {
     const kit = await open(2)

@@ -68,7 +68,13 @@ describe('identity verification', () => {
     expect(appStore().signedIn).toBe(true)
     expect(kit.storage.getStorageSync('userInfo')).toMatchObject({ phone: '13655556666' })
     // The account is tied now: the next messenger sign-in gets a token at once.
-    const again = await kit.standIn.handle({ method: 'POST', path: 'api/front/mer/login/app', query: {}, headers: {}, body: { accessToken: 'wx', openid: 'new-1' } })
+    const again = await kit.standIn.handle({
+      method: 'POST',
+      path: 'api/front/mer/login/app',
+      query: {},
+      headers: {},
+      body: { accessToken: 'wx', openid: 'new-1' },
+    })
     expect((again.body as any).data.token).toBeTruthy()
   })
 
@@ -86,7 +92,11 @@ describe('identity verification', () => {
     const kit = await pendingVerify()
     await tap(kit, '.verify__code-link')
     await kit.settled('pages/login/area_code')
-    await kit.page().findAll('.acode__item').find((b) => b.text() === '意大利(+39)')!.trigger('click')
+    await kit
+      .page()
+      .findAll('.acode__item')
+      .find((b) => b.text() === '意大利(+39)')!
+      .trigger('click')
     await kit.flush()
     expect(el(kit, '.verify__code-link').text()).toContain('+39')
     expect(kit.storage.getStorageSync('areaCode')).toBe('')

@@ -41,7 +41,10 @@ describe('after-sale list page', () => {
 
   it('an unreadable amount shows no "NaN"', async () => {
     const kit = createKit({ login: true })
-    kit.standIn.script('GET api/front/mer/order/list', { data: [{ status: { type: -1 }, storeOrder: { id: 1, orderId: 'R1', payPrice: 'abc' }, cartInfo: [] }], times: 1 })
+    kit.standIn.script('GET api/front/mer/order/list', {
+      data: [{ status: { type: -1 }, storeOrder: { id: 1, orderId: 'R1', payPrice: 'abc' }, cartInfo: [] }],
+      times: 1,
+    })
     await kit.openPage('pages/user_return_list/index')
     await kit.flush()
     expect($(kit, 'total').text()).toBe('共0件商品，总金额￥0')

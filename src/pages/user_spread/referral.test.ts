@@ -11,7 +11,14 @@ const bottom = (kit: Kit) => kit.stackCtl.fire(kit.stackCtl.top()!, 'reachBottom
 
 afterEach(destroyKits)
 beforeAll(
-  () => Promise.all([import('./user_spread_user/index.vue'), import('./user_spread_money/index.vue'), import('./user_spread_code/index.vue'), import('../promoter-list/index.vue'), import('../promoter-order/index.vue')]),
+  () =>
+    Promise.all([
+      import('./user_spread_user/index.vue'),
+      import('./user_spread_money/index.vue'),
+      import('./user_spread_code/index.vue'),
+      import('../promoter-list/index.vue'),
+      import('../promoter-order/index.vue'),
+    ]),
   90000,
 )
 
@@ -73,15 +80,25 @@ describe('referral centre and commission records', () => {
   it.each([
     [1, 0.8, 'HKD'],
     [2, 8, '€'],
-  ] as const)('in display currency %i the centre and the records heads carry the sign of the figures\' currency', async (currency, rate, sign) => {
+  ] as const)("in display currency %i the centre and the records heads carry the sign of the figures' currency", async (currency, rate, sign) => {
     const kit = createKit({ login: true, currency })
-    kit.standIn.script('GET api/font/mer/tools/exchange/list', { data: [{ name: '欧元', bankConversionPri: String(rate) }, { name: '港币', bankConversionPri: String(rate) }] })
+    kit.standIn.script('GET api/font/mer/tools/exchange/list', {
+      data: [
+        { name: '欧元', bankConversionPri: String(rate) },
+        { name: '港币', bankConversionPri: String(rate) },
+      ],
+    })
     await kit.openPage('pages/user_spread/user_spread_user/index')
     await homeStore().getOuYuanMc()
     await kit.flush()
     const c = commissionOf(kit.standIn, 1)
     const shown = (cents: number) => sign + (cents / 100 / rate).toFixed(2)
-    expect([$(kit, 'cash').text(), ...['figure-2', 'figure-3', 'figure-4'].map((f) => $(kit, f).find('b').text())]).toEqual([shown(c.cashAmount), shown(c.commissionTotal), shown(c.freezeAmount), shown(c.closeAmount)])
+    expect([$(kit, 'cash').text(), ...['figure-2', 'figure-3', 'figure-4'].map((f) => $(kit, f).find('b').text())]).toEqual([
+      shown(c.cashAmount),
+      shown(c.commissionTotal),
+      shown(c.freezeAmount),
+      shown(c.closeAmount),
+    ])
     await $(kit, 'figure-1').trigger('click')
     await kit.settled('pages/user_spread/user_spread_money/index')
     expect($(kit, 'head-figure').text()).toBe(shown(c.cashAmount))
@@ -121,7 +138,11 @@ describe('referral centre and commission records', () => {
     expect($(kit, 'head-figure').text()).toBe(head)
     expect($$(kit, 'record-amount').map((w) => w.text())).toEqual(amounts)
     expect($$(kit, 'record-amount').map((w) => w.attributes('data-colour'))).toEqual(['green', 'red'])
-    expect($$(kit, 'record').map((w) => w.find('[data-test="record-order-price"]')).map((w) => (w.exists() ? w.text() : ''))).toEqual(orderPrices)
+    expect(
+      $$(kit, 'record')
+        .map((w) => w.find('[data-test="record-order-price"]'))
+        .map((w) => (w.exists() ? w.text() : '')),
+    ).toEqual(orderPrices)
   })
 
   it('type 5: "参数错误" for 1000 ms with a mask, then back to the centre 1200 ms after', async () => {
@@ -207,7 +228,11 @@ describe('referred people and orders', () => {
 
   it('orders: the total count, "已全部加载" at once for one page; a bottom reach while loading asks nothing; no total reads 0', async () => {
     const kit = createKit({ login: true })
-    kit.standIn.script('GET api/front/mer/v3/spread/order', { data: { list: [{ nickname: 'a', orderId: 'Q1', time: 't' }], totalPage: 1 }, delay: 50, times: 1 })
+    kit.standIn.script('GET api/front/mer/v3/spread/order', {
+      data: { list: [{ nickname: 'a', orderId: 'Q1', time: 't' }], totalPage: 1 },
+      delay: 50,
+      times: 1,
+    })
     await kit.openPage('pages/promoter-order/index')
     bottom(kit)
     await kit.advance(50)

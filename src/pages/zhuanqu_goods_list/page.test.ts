@@ -19,7 +19,7 @@ async function open(query: string) {
 }
 
 describe('zone product list page', () => {
-  it('zone mode: the zone\'s name and pictures, twenty products a page until the last', async () => {
+  it("zone mode: the zone's name and pictures, twenty products a page until the last", async () => {
     const zone = merchZones[0]
     const kit = await open(`id=${zone.id}&name=${encodeURIComponent('专区')}&type=1`)
     expect(kit.stackCtl.top()!.title).toBe(zone.name)

@@ -38,7 +38,12 @@ export function createSandboxBridges(opts: SandboxOptions = {}): Bridges {
   return {
     signIn: { getProvider: async (service) => ({ ok: true, result: service === 'oauth' ? ['weixin', 'apple'] : [] }) },
     wechat: {
-      login: () => sandboxSignIn('微信登录', { accessToken: 'sandbox-access-token', openid: 'sandbox-openid' }, { accessToken: 'sandbox-access-token', openid: 'new-sandbox-openid' }),
+      login: () =>
+        sandboxSignIn(
+          '微信登录',
+          { accessToken: 'sandbox-access-token', openid: 'sandbox-openid' },
+          { accessToken: 'sandbox-access-token', openid: 'new-sandbox-openid' },
+        ),
       pay: async (p) => paid(await sandbox('微信支付', undefined), { provider: 'wxpay', prepayId: String(p?.prepayid ?? '') }),
       share: (o) => sandbox(o.scene === 'timeline' ? '分享到朋友圈' : '发送给朋友', undefined),
     },

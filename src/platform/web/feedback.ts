@@ -44,7 +44,15 @@ export function createWebFeedback(): Feedback {
       hideIndicator()
       showing = 'toast'
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      withToast((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, onClose: () => void (showing === 'toast' && (showing = null)) }))
+      withToast((k) =>
+        k.showToast({
+          message: o.title,
+          type,
+          duration: o.duration ?? 1500,
+          forbidClick: !!o.mask,
+          onClose: () => void (showing === 'toast' && (showing = null)),
+        }),
+      )
     },
     hideToast() {
       showing = null

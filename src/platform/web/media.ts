@@ -46,9 +46,9 @@ export function createWebMedia(): MediaFacility {
     previewImage(o) {
       const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
       // The viewer loads with the first preview: only some pages offer one.
-      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) =>
-        m.showImagePreview({ images: o.urls, startPosition: start }),
-      ).catch(() => {})
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')])
+        .then(([m]) => m.showImagePreview({ images: o.urls, startPosition: start }))
+        .catch(() => {})
     },
     getImageInfo(src) {
       return new Promise((resolve, reject) => {

@@ -57,7 +57,11 @@ describe('web HTTP: downloads', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   function neverAnswers() {
-    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))))
+    vi.stubGlobal(
+      'fetch',
+      (_u: string, init: RequestInit) =>
+        new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))),
+    )
   }
 
   it.each([

@@ -9,7 +9,18 @@ afterEach(() => destroyKits())
 beforeAll(() => Promise.all([import('../Carousel/Carousel.vue'), import('../HotZone/HotZone.vue'), import('../GoodsModule/GoodsModule.vue')]), 60_000)
 
 const carousel = { type: 1, style: { images: [{ img: '/img/banner-1.svg', options: {} }] }, parame: {}, position: {} }
-const hot = { type: 2, style: { split: 2, images: [{ img: '/img/hot-1.svg', options: {} }, { img: '/img/hot-2.svg', options: {} }] }, parame: {}, position: {} }
+const hot = {
+  type: 2,
+  style: {
+    split: 2,
+    images: [
+      { img: '/img/hot-1.svg', options: {} },
+      { img: '/img/hot-2.svg', options: {} },
+    ],
+  },
+  parame: {},
+  position: {},
+}
 const goods = { type: 5, style: { ids: [1001, 1002] }, parame: { type: 1 }, position: {} }
 
 const until = (kit: Kit, ok: () => boolean) => kit.until(ok)

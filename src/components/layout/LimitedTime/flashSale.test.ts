@@ -17,8 +17,16 @@ describe('flash-sale status', () => {
     ['in the sale window', { startTime: at(-H), endTime: at(H) }, 2],
     ['window passed', { startTime: at(-2 * D), endTime: at(-D) }, 0],
     ['in preheating (start still ahead)', { preheating: 1, preheatingStartTime: at(-H), preheatingEndTime: at(H), startTime: at(H), endTime: at(D) }, 1],
-    ['preheating past the start still counts as 1', { preheating: 1, preheatingStartTime: at(-D), preheatingEndTime: at(H), startTime: at(-H), endTime: at(D) }, 1],
-    ['preheating 3 never counts: in the sale window', { preheating: 3, preheatingStartTime: at(-D), preheatingEndTime: at(H), startTime: at(-H), endTime: at(D) }, 2],
+    [
+      'preheating past the start still counts as 1',
+      { preheating: 1, preheatingStartTime: at(-D), preheatingEndTime: at(H), startTime: at(-H), endTime: at(D) },
+      1,
+    ],
+    [
+      'preheating 3 never counts: in the sale window',
+      { preheating: 3, preheatingStartTime: at(-D), preheatingEndTime: at(H), startTime: at(-H), endTime: at(D) },
+      2,
+    ],
     ['missing times', { name: 'x' }, 0],
     ['empty record', {}, 0],
     ['edge: now equals the end', { startTime: at(-H), endTime: at(0) }, 2],

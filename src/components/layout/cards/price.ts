@@ -109,7 +109,8 @@ export interface StockPrice {
  */
 export function stockPrice(item: Item, by: 'text' | 'display', withDiscount = false): StockPrice {
   const money = ipMoney(item.price)
-  const zero = by === 'text' ? String(item.price ?? '') === '0' || item.price === undefined || item.price === null || item.price === '' : Number(money.num) === 0
+  const zero =
+    by === 'text' ? String(item.price ?? '') === '0' || item.price === undefined || item.price === null || item.price === '' : Number(money.num) === 0
   // A price that cannot be read is shown as out of stock, never as "NaN".
   const unreadable = unreadableAmount(item.price)
   const onSale = Number(item.isShow) === 1 && !zero && !unreadable

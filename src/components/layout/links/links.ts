@@ -55,7 +55,16 @@ export interface FilterHalves {
 /** The result list's filter from a link's `search` record (both halves). */
 export function buildFilter(search: Rec | null | undefined, ctx: Pick<LinkContext, 'categoryList' | 'brandList' | 'stockArea'>): FilterHalves {
   const s = search && typeof search === 'object' ? search : {}
-  const base = () => ({ attrs: [] as unknown[], brandIds: [] as unknown[], cids: [] as unknown[], maxDiscount: null, maxPrice: null, minDiscount: null, minPrice: null, season: null as unknown })
+  const base = () => ({
+    attrs: [] as unknown[],
+    brandIds: [] as unknown[],
+    cids: [] as unknown[],
+    maxDiscount: null,
+    maxPrice: null,
+    minDiscount: null,
+    minPrice: null,
+    season: null as unknown,
+  })
   const shaixuan: Rec = { ...base(), stockArea: [] as unknown[] }
   const shaixuanReq: Rec = { ...base(), stockArea: s.stockArea }
 
@@ -119,11 +128,15 @@ export function resolveLink(options: Rec | null | undefined, ctx: LinkContext): 
       return nav(filterUrl(buildFilter(o.search, ctx)))
     case 2:
       // Names go into the address encoded; the receiving page decodes them.
-      return given(o.storeZone?.id) ? nav(withQuery('/pages/zhuanqu_goods_list/zhuanqu_goods_list', { id: o.storeZone.id, name: o.storeZone.name ?? '', type: '1' })) : { kind: 'none' }
+      return given(o.storeZone?.id)
+        ? nav(withQuery('/pages/zhuanqu_goods_list/zhuanqu_goods_list', { id: o.storeZone.id, name: o.storeZone.name ?? '', type: '1' }))
+        : { kind: 'none' }
     case 3:
       return given(o.activity?.id) ? nav(withQuery('/pages/index/activity', { id: o.activity.id })) : { kind: 'none' }
     case 4:
-      return given(o.goodsInfo?.id) ? nav(withQuery('/pages/goods_details/index', { id: o.goodsInfo.id, keyword: o.goodsInfo.keyword ?? '' })) : { kind: 'none' }
+      return given(o.goodsInfo?.id)
+        ? nav(withQuery('/pages/goods_details/index', { id: o.goodsInfo.id, keyword: o.goodsInfo.keyword ?? '' }))
+        : { kind: 'none' }
     case 5:
       return ctx.isLogin ? { kind: 'coupon', couponId: o.coupon?.id } : { kind: 'login' }
     case 6:
@@ -131,13 +144,21 @@ export function resolveLink(options: Rec | null | undefined, ctx: LinkContext): 
     case 7:
       return ctx.batchPicking === true ? nav('/pages/batchPicking/pickingList/index') : { kind: 'none' }
     case 8:
-      return given(o.timeLimit?.id) ? nav(withQuery('/pages/limitedTimeEvent/goods_list/index', { id: o.timeLimit.id, name: o.timeLimit.name ?? '', type: '1' })) : { kind: 'none' }
+      return given(o.timeLimit?.id)
+        ? nav(withQuery('/pages/limitedTimeEvent/goods_list/index', { id: o.timeLimit.id, name: o.timeLimit.name ?? '', type: '1' }))
+        : { kind: 'none' }
     case 9: {
       if (!given(o.liveBroadcast?.roomId)) return { kind: 'none' }
       // The live player's own parameters: the way back and a fixed pid of 1, as the plugin expects.
       const custom_params = encodeURIComponent(JSON.stringify({ path: 'pages/index/index', pid: 1 }))
       const pluginId = settings.livePlayerPluginId
-      return { kind: 'livePlayer', pluginId, url: `plugin-private://${pluginId}/pages/live-player-plugin?room_id=${encodeURIComponent(String(o.liveBroadcast.roomId))}&custom_params=${custom_params}`, room_id: o.liveBroadcast.roomId, custom_params }
+      return {
+        kind: 'livePlayer',
+        pluginId,
+        url: `plugin-private://${pluginId}/pages/live-player-plugin?room_id=${encodeURIComponent(String(o.liveBroadcast.roomId))}&custom_params=${custom_params}`,
+        room_id: o.liveBroadcast.roomId,
+        custom_params,
+      }
     }
     case 10:
       return nav('/pages/auction_list/index')

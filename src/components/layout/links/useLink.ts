@@ -37,7 +37,12 @@ async function linkLists(): Promise<void> {
   await Promise.allSettled(asks)
 }
 
-export function useBlockLinks(getStockArea: () => Rec[], hotZone: boolean, emits: LinkEmits, extra: { integralDone?: (d: unknown) => void; integralFailed?: (t: string) => void } = {}) {
+export function useBlockLinks(
+  getStockArea: () => Rec[],
+  hotZone: boolean,
+  emits: LinkEmits,
+  extra: { integralDone?: (d: unknown) => void; integralFailed?: (t: string) => void } = {},
+) {
   async function handleNav(options: Rec | null | undefined) {
     await linkLists()
     return runLink(resolveLink(options, linkContext(getStockArea(), hotZone)), { couponShow: emits.couponShow, ...extra })

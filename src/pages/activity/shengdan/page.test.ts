@@ -43,7 +43,9 @@ describe('seasonal invitation page', () => {
     expect(card.text()).toMatch(/€1 ￥\d+\.\d\d/)
     await card.trigger('click')
     await kit.flush()
-    const products = (await kit.standIn.handle({ method: 'GET', path: 'api/front/mer/prom/prom-product-list', query: {}, headers: {}, body: null })).body as { data: { id: number }[] }
+    const products = (await kit.standIn.handle({ method: 'GET', path: 'api/front/mer/prom/prom-product-list', query: {}, headers: {}, body: null })).body as {
+      data: { id: number }[]
+    }
     expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: `/pages/goods_details/index?isShengDan=true&id=${products.data[0].id}` })
   })
 

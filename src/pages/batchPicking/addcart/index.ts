@@ -188,7 +188,9 @@ export function createPickingBag() {
       platform.ui.showToast({ title: '请选择产品', icon: 'none' })
       return
     }
-    void go.to(`${withQuery('/pages/batchPicking/order_confirm/index', { new: 'false', cartId: ids.join(',') })}&areaType=${encodeURIComponent(state.receiptType)}`)
+    void go.to(
+      `${withQuery('/pages/batchPicking/order_confirm/index', { new: 'false', cartId: ids.join(',') })}&areaType=${encodeURIComponent(state.receiptType)}`,
+    )
   }
 
   return { state, products, loadBag, getProducts: products.next, onShow, addCart, subCart, settle, shownFooter, idle }

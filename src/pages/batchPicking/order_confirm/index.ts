@@ -38,7 +38,14 @@ export function regionOf(v: unknown): { tabIndex: 0 | 1; areaType: '1' | '2' } {
 }
 
 /** The first problem that stops a submission, or null. */
-export function submitProblem(s: { payType: string; addressId: unknown; shippingType: number; phone: string; computing: boolean; computeError: string | null }): string | null {
+export function submitProblem(s: {
+  payType: string
+  addressId: unknown
+  shippingType: number
+  phone: string
+  computing: boolean
+  computeError: string | null
+}): string | null {
   if (!s.payType) return '请选择支付方式'
   if (!set(s.addressId)) return '请选择收货地址'
   if (s.shippingType === 1 && !s.phone) return '请填写自提手机号'
@@ -431,7 +438,14 @@ export function createWholesaleConfirm(host: ConfirmHost) {
   async function SubOrder(): Promise<void> {
     if (submitting) return
     const addressId = sentAddressId()
-    const problem = submitProblem({ payType: state.payType, addressId, shippingType: state.shippingType, phone: state.phone, computing: state.computing, computeError: state.computeError })
+    const problem = submitProblem({
+      payType: state.payType,
+      addressId,
+      shippingType: state.shippingType,
+      phone: state.phone,
+      computing: state.computing,
+      computeError: state.computeError,
+    })
     if (problem) {
       platform.ui.showToast({ title: problem, icon: 'none' })
       return
@@ -476,5 +490,21 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     }
   }
 
-  return { state, load, show, unload: stopListening, getConfirm, compute, changeShopping, onAddress, OnChangeAddress, changeClose, editIdCard, addCart, subCart, delCart, SubOrder }
+  return {
+    state,
+    load,
+    show,
+    unload: stopListening,
+    getConfirm,
+    compute,
+    changeShopping,
+    onAddress,
+    OnChangeAddress,
+    changeClose,
+    editIdCard,
+    addCart,
+    subCart,
+    delCart,
+    SubOrder,
+  }
 }

@@ -17,21 +17,21 @@ function fill(kit: Kit, n = 1, pieces = 2): number[] {
   const best = (id: number) => [...pickingProductRecord(id).skuList].sort((a, b) => b.stock - a.stock)[0]
   const stocked = list().partProductList.filter((p: { id: number }) => (best(p.id)?.stock ?? 0) >= pieces + 2)
   if (stocked.length < n) throw new Error('the sample list needs SKUs with stock')
-  return stocked
-    .slice(0, n)
-    .map((p: { id: number }) => {
-      const sku = best(p.id)
-      const out = addToCart(kit.standIn, 1, { productId: p.id, cartNum: pieces, productAttrUnique: sku.skuId, pickingId: list().id })
-      if (!out.ok) throw new Error(out.message)
-      return out.line.id
-    })
+  return stocked.slice(0, n).map((p: { id: number }) => {
+    const sku = best(p.id)
+    const out = addToCart(kit.standIn, 1, { productId: p.id, cartNum: pieces, productAttrUnique: sku.skuId, pickingId: list().id })
+    if (!out.ok) throw new Error(out.message)
+    return out.line.id
+  })
 }
 
 async function open(n = 1, o: { storage?: Record<string, unknown>; before?: (kit: Kit) => void } = {}) {
   const kit = createKit({ login: true, storage: o.storage })
   const ids = fill(kit, n)
   o.before?.(kit)
-  await kit.openPage(`pages/batchPicking/order_confirm/index?new=false&cartId=${ids.join(',')}&areaType=2`, { below: `pages/batchPicking/addcart/order_addcart?id=${list().id}` })
+  await kit.openPage(`pages/batchPicking/order_confirm/index?new=false&cartId=${ids.join(',')}&areaType=2`, {
+    below: `pages/batchPicking/addcart/order_addcart?id=${list().id}`,
+  })
   await kit.flush(6)
   return { kit, ids }
 }
@@ -90,7 +90,13 @@ describe('wholesale confirmation page', () => {
     held.stop()
     await kit.flush()
     expect(kit.page().find('[data-test="total"]').text()).toBe(delivered)
-    const pickup = await kit.standIn.handle({ method: 'POST', path: kit.requestsTo('api/front/mer/order/picking/computed/').at(-1)!.path, query: {}, headers: { 'authori-zation': kit.token }, body: { shippingType: 2 } })
+    const pickup = await kit.standIn.handle({
+      method: 'POST',
+      path: kit.requestsTo('api/front/mer/order/picking/computed/').at(-1)!.path,
+      query: {},
+      headers: { 'authori-zation': kit.token },
+      body: { shippingType: 2 },
+    })
     expect(`合计:￥${(pickup.body as any).data.result.result.orderId.payPrice}`).not.toBe(delivered)
     expect(kit.ui.loading).toBeNull()
   })

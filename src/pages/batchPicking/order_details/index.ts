@@ -24,7 +24,8 @@ export function pickPayText(order: Rec): { text: string; translated: boolean } |
 export function pickPayTags(order: Rec): string[] {
   const out: string[] = []
   if (order?.payType === 'offline') out.push('线下支付')
-  if (order?.deductionPrice !== undefined && order?.deductionPrice !== null && order?.deductionPrice !== '' && Number(order.deductionPrice) !== 0) out.push('积分抵扣')
+  if (order?.deductionPrice !== undefined && order?.deductionPrice !== null && order?.deductionPrice !== '' && Number(order.deductionPrice) !== 0)
+    out.push('积分抵扣')
   if (order?.couponId !== undefined && order?.couponId !== null && order?.couponId !== '' && Number(order.couponId) !== 0) out.push('优惠券抵扣')
   return out
 }
@@ -47,7 +48,14 @@ export function pickDetailLines(cartInfo: unknown, o: { appletType: unknown; cur
   built.lines.forEach((d, i) => {
     const l = raw[i]
     const stock = Number(l.stock) || 0
-    Object.assign(d, { cartNum: Number(l.num) || 0, payPrice: l.payPrice, stock: l.stock, isShow: l.isShow, numSub: Number(l.num) === 0, numAdd: Number(l.num) === stock })
+    Object.assign(d, {
+      cartNum: Number(l.num) || 0,
+      payPrice: l.payPrice,
+      stock: l.stock,
+      isShow: l.isShow,
+      numSub: Number(l.num) === 0,
+      numAdd: Number(l.num) === stock,
+    })
   })
   return built
 }

@@ -57,7 +57,9 @@ describe('wholesale order details page', () => {
     expect($$(kit, 'plus')).toHaveLength(2)
     expect(kit.page().find('[data-test="heading"]').text()).toBe('订单商品')
     expect(kit.page().find('[data-test="bar"]').text()).toContain('取消订单')
-    expect(kit.page().find('[data-test="amount-goods"]').text().replace('商品金额', '')).toBe(kit.page().find('[data-test="amount-pay"]').text().replace('支付金额', ''))
+    expect(kit.page().find('[data-test="amount-goods"]').text().replace('商品金额', '')).toBe(
+      kit.page().find('[data-test="amount-pay"]').text().replace('支付金额', ''),
+    )
   })
 
   it('quantity edits of a line go one after the other and end at the last tap', async () => {

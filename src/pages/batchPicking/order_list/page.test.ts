@@ -16,9 +16,26 @@ async function open(url = 'pages/batchPicking/order_list/index', o: Parameters<t
   return kit
 }
 const entry = (id: number, status: number, lines: [string, number][]) => ({
-  storeOrder: { id, orderId: `W${id}`, status, payType: 'weixin', shippingType: 1, areaType: 2, createTime: '2026-12-01 10:00:00', seckillId: 0, bargainId: 0, combinationId: 0 },
+  storeOrder: {
+    id,
+    orderId: `W${id}`,
+    status,
+    payType: 'weixin',
+    shippingType: 1,
+    areaType: 2,
+    createTime: '2026-12-01 10:00:00',
+    seckillId: 0,
+    bargainId: 0,
+    combinationId: 0,
+  },
   addressChange: true,
-  cartInfo: lines.map(([payPrice, num], i) => ({ id: id * 10 + i, status, num, payPrice, info: { exchangeList: [], productInfo: { image: '', storeName: `商品${i}`, attrInfo: { suk: 'M' } } } })),
+  cartInfo: lines.map(([payPrice, num], i) => ({
+    id: id * 10 + i,
+    status,
+    num,
+    payPrice,
+    info: { exchangeList: [], productInfo: { image: '', storeName: `商品${i}`, attrInfo: { suk: 'M' } } },
+  })),
 })
 
 describe('wholesale order list page', () => {
@@ -34,9 +51,19 @@ describe('wholesale order list page', () => {
     expect(kit.page().find('[data-test="load-title"]').text()).toBe('我也是有底线的')
   })
 
-  it('sums each order at its lines\' price times pieces', async () => {
+  it("sums each order at its lines' price times pieces", async () => {
     const kit = createKit({ login: true })
-    kit.standIn.script('GET ' + LIST, { data: { list: [entry(1, 0, [['10', 3], ['5', 2]])], totalPage: 1 } })
+    kit.standIn.script('GET ' + LIST, {
+      data: {
+        list: [
+          entry(1, 0, [
+            ['10', 3],
+            ['5', 2],
+          ]),
+        ],
+        totalPage: 1,
+      },
+    })
     await kit.openPage('pages/batchPicking/order_list/index')
     await kit.flush()
     expect(kit.page().find('[data-test="foot"]').text()).toBe('共2件商品，支付金额￥40.00')
@@ -67,7 +94,12 @@ describe('wholesale order list page', () => {
     // The seeded unpaid wholesale order is paid by bank transfer: no pay button.
     expect(card).toBeUndefined()
     expect($$(kit, 'order')[0].find('[data-test="act-取消订单"]').exists()).toBe(true)
-    expect(kit.page().findAll('[data-test="pay-row"]').map((r) => r.find('.pay__name').text())).toEqual(['微信支付', '余额支付'])
+    expect(
+      kit
+        .page()
+        .findAll('[data-test="pay-row"]')
+        .map((r) => r.find('.pay__name').text()),
+    ).toEqual(['微信支付', '余额支付'])
   })
 
   it('deleting asks nothing; cancelling asks first', async () => {

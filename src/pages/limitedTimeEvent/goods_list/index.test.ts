@@ -30,7 +30,14 @@ describe('flash-sale list: the card by status', () => {
     // [what, currency, status, item, appletType, want]
     ['not started, with tax, yuan', 0, 1, item(), 1, { sale: '秒杀价￥90.00', price: '￥120.00', struck: '', button: '待开抢', buttonOff: true }],
     ['not started, without tax', 0, 1, item(), 0, { sale: '秒杀价￥90.00', price: '￥100.00', button: '待开抢' }],
-    ['running, saving shown and former price struck', 0, 2, item({ priceCut: 30 }), 1, { sale: '直降￥30.00', price: '￥90.00', struck: '￥120.00', button: '立即抢购', buttonOff: false }],
+    [
+      'running, saving shown and former price struck',
+      0,
+      2,
+      item({ priceCut: 30 }),
+      1,
+      { sale: '直降￥30.00', price: '￥90.00', struck: '￥120.00', button: '立即抢购', buttonOff: false },
+    ],
     ['running, nothing saved: no saving line, nothing struck', 0, 2, item({ priceCut: 0 }), 1, { sale: '', price: '￥90.00', struck: '', button: '立即抢购' }],
     ['running, sold out', 0, 2, item({ priceCut: 30, stock: 0 }), 1, { button: '已售罄', buttonOff: true }],
     ['running in euros at 8', 2, 2, item({ priceCut: 30 }), 1, { sale: '直降€3.75', price: '€11.25', struck: '€15.00' }],
@@ -42,7 +49,14 @@ describe('flash-sale list: the card by status', () => {
 })
 
 describe('flash-sale list: countdown', () => {
-  const clock: Clock = { now: () => Date.now(), later: (ms, fn) => ((id) => () => clearTimeout(id))(setTimeout(fn, ms)) }
+  const clock: Clock = {
+    now: () => Date.now(),
+    later: (ms, fn) =>
+      (
+        (id) => () =>
+          clearTimeout(id)
+      )(setTimeout(fn, ms)),
+  }
 
   it('ticks each second, reads zero only at the target and calls onZero once; started at zero it says so', () => {
     vi.useFakeTimers()

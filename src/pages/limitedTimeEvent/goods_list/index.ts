@@ -50,7 +50,13 @@ export function flashCard(item: Rec, status: FlashStatus, appletType: unknown): 
   if (status === 2) {
     const cut = num(item.priceCut)
     const soldOut = !(num(item.stock) > 0)
-    return { sale: cut > 0 ? '直降' + shown(cut) : '', price: shown(item.spikePrice), struck: cut > 0 ? formerShown(item, appletType) : '', button: soldOut ? '已售罄' : '立即抢购', buttonOff: soldOut }
+    return {
+      sale: cut > 0 ? '直降' + shown(cut) : '',
+      price: shown(item.spikePrice),
+      struck: cut > 0 ? formerShown(item, appletType) : '',
+      button: soldOut ? '已售罄' : '立即抢购',
+      buttonOff: soldOut,
+    }
   }
   return { sale: '', price: '', struck: '', button: '', buttonOff: false }
 }

@@ -24,7 +24,11 @@ describe('flash-sale list page', () => {
     const want = flashProductIds(31).length
     expect($$(kit, 'flash-card')).toHaveLength(want)
     expect($(kit, 'load-title').text()).toBe('已全部加载')
-    expect($$(kit, 'card-btn').map((b) => b.text()).every((t) => t === '立即抢购' || t === '已售罄')).toBe(true)
+    expect(
+      $$(kit, 'card-btn')
+        .map((b) => b.text())
+        .every((t) => t === '立即抢购' || t === '已售罄'),
+    ).toBe(true)
     const first = $(kit, 'countdown').text()
     expect(first).toMatch(/^距结束 \d\d 天 \d\d : \d\d : \d\d$/)
     await kit.advance(1000)
@@ -45,10 +49,21 @@ describe('flash-sale list page', () => {
   it('at zero the list starts again; a reply that still reports the reached start asks again, each time later, and gives up', async () => {
     const now = new Date(2026, 0, 10, 11, 59, 57).getTime()
     const start = new Date(now + 3000)
-    const sale = { ...findFlashSale(33)!, preheating: 1, preheatingStartTime: text(new Date(now - 3600_000)), preheatingEndTime: text(new Date(now + 3600_000)), startTime: text(start), endTime: text(new Date(now + 7200_000)) }
+    const sale = {
+      ...findFlashSale(33)!,
+      preheating: 1,
+      preheatingStartTime: text(new Date(now - 3600_000)),
+      preheatingEndTime: text(new Date(now + 3600_000)),
+      startTime: text(start),
+      endTime: text(new Date(now + 7200_000)),
+    }
     const kit = await open('id=33&name=x&type=1', {
       at: new Date(now),
-      server: (s) => s.route('GET', 'api/front/mer/activity/products', () => ({ responseCommonPage: { list: [{ id: 1, storeName: 'a', price: '100', spikePrice: '80', stock: 1 }], page: 1, totalPage: 1 }, channelActivity: sale })),
+      server: (s) =>
+        s.route('GET', 'api/front/mer/activity/products', () => ({
+          responseCommonPage: { list: [{ id: 1, storeName: 'a', price: '100', spikePrice: '80', stock: 1 }], page: 1, totalPage: 1 },
+          channelActivity: sale,
+        })),
     })
     expect($(kit, 'countdown').text()).toBe('距开始 00 天 00 : 00 : 03')
     expect($$(kit, 'card-btn').map((b) => b.text())).toEqual(['待开抢'])
@@ -74,7 +89,11 @@ describe('flash-sale list page', () => {
     const sale = { ...findFlashSale(33)!, preheating: 1, preheatingStartTime: at(-3600), preheatingEndTime: at(0), startTime: at(0), endTime: at(7200) }
     const kit = await open('id=33&name=x&type=1', {
       at: new Date(2026, 0, 10, 11, 59, 50, 300),
-      server: (s) => s.route('GET', 'api/front/mer/activity/products', () => ({ responseCommonPage: { list: [{ id: 1, storeName: 'a', price: '100', spikePrice: '80', stock: 1 }], page: 1, totalPage: 1 }, channelActivity: sale })),
+      server: (s) =>
+        s.route('GET', 'api/front/mer/activity/products', () => ({
+          responseCommonPage: { list: [{ id: 1, storeName: 'a', price: '100', spikePrice: '80', stock: 1 }], page: 1, totalPage: 1 },
+          channelActivity: sale,
+        })),
     })
     expect($(kit, 'countdown').text()).toBe('距开始 00 天 00 : 00 : 10')
     await kit.advance(9000)
@@ -97,7 +116,9 @@ describe('flash-sale list page', () => {
   })
 
   it('a 502 on the products shows the failure and 重试, not "没有找到相关商品~"; 重试 loads them', async () => {
-    const kit = await open('id=31&name=x&type=1', { server: (s) => s.script('GET api/front/mer/activity/products', { raw: 'Bad Gateway', status: 502, times: 1 }) })
+    const kit = await open('id=31&name=x&type=1', {
+      server: (s) => s.script('GET api/front/mer/activity/products', { raw: 'Bad Gateway', status: 502, times: 1 }),
+    })
     expect($(kit, 'list-failure').text()).toContain('系统错误')
     expect($(kit, 'empty').exists()).toBe(false)
     await $(kit, 'list-retry').trigger('click')

@@ -5,11 +5,7 @@ import { expandCategories, storeQuery, usableStoreId } from './goodsList'
 const tree = [
   {
     id: 1568,
-    child: [
-      { id: 1569, child: [{ id: 1573 }, { id: 1574 }] },
-      { id: 1586, child: [] },
-      { id: 1587 },
-    ],
+    child: [{ id: 1569, child: [{ id: 1573 }, { id: 1574 }] }, { id: 1586, child: [] }, { id: 1587 }],
   },
   { id: 1499, child: [{ id: 1500, child: [{ id: 1504 }, { id: 1573 }] }] },
   { id: 1757 },
@@ -36,8 +32,26 @@ describe('store category expansion', () => {
 
 describe('store list query', () => {
   it('joins brands and expanded categories, adds the price order and the other filters', () => {
-    const where = { ...startWhere(), brandIds: ['109', 102], cids: ['1569'], priceOrder: 'asc' as const, stockArea: ['3'], minPrice: '10', discountSort: 'desc' as const }
-    expect(storeQuery(where, 2, 7, tree, 2, { realTimeExchangeO: 8 })).toEqual({ page: 2, limit: 20, brandIds: '109,102', cateIds: '1573,1574', storeId: 7, priceSort: 1, stockArea: '3', minPrice: 80, discountSort: 'desc' })
+    const where = {
+      ...startWhere(),
+      brandIds: ['109', 102],
+      cids: ['1569'],
+      priceOrder: 'asc' as const,
+      stockArea: ['3'],
+      minPrice: '10',
+      discountSort: 'desc' as const,
+    }
+    expect(storeQuery(where, 2, 7, tree, 2, { realTimeExchangeO: 8 })).toEqual({
+      page: 2,
+      limit: 20,
+      brandIds: '109,102',
+      cateIds: '1573,1574',
+      storeId: 7,
+      priceSort: 1,
+      stockArea: '3',
+      minPrice: 80,
+      discountSort: 'desc',
+    })
   })
   it('sends empty texts and no order for nothing chosen', () => {
     expect(storeQuery(startWhere(), 1, '3', [], 0, {})).toEqual({ page: 1, limit: 20, brandIds: '', cateIds: '', storeId: '3' })

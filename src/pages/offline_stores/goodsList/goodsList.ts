@@ -31,7 +31,14 @@ export function expandCategories(cids: unknown[], tree: unknown): number[] {
 }
 
 /** Query of the store product list. */
-export function storeQuery(where: ListWhere, page: number, storeId: unknown, tree: unknown, currency: number, rates: Rates | null | undefined): Record<string, unknown> {
+export function storeQuery(
+  where: ListWhere,
+  page: number,
+  storeId: unknown,
+  tree: unknown,
+  currency: number,
+  rates: Rates | null | undefined,
+): Record<string, unknown> {
   const q: Record<string, unknown> = {
     page,
     limit: where.limit,
@@ -41,7 +48,10 @@ export function storeQuery(where: ListWhere, page: number, storeId: unknown, tre
   }
   if (where.priceOrder === 'desc') q.priceSort = 0
   else if (where.priceOrder === 'asc') q.priceSort = 1
-  Object.assign(q, extraFilters(where, currency, rates, (l) => l.join(',')))
+  Object.assign(
+    q,
+    extraFilters(where, currency, rates, (l) => l.join(',')),
+  )
   return q
 }
 

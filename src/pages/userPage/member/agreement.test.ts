@@ -9,7 +9,11 @@ describe('membership agreement', () => {
   it('the member centre hands the agreement over; it is sanitised before it is shown', async () => {
     const kit = createKit({ login: 3 })
     kit.standIn.script('GET api/front/user/member/getMemberDetails', {
-      data: { memberTypeList: [], membershipAgreement: '<h3>会员协议</h3><p onclick="alert(1)">条款<img src="x" onerror="alert(2)"></p><script>alert(3)</script><a href="javascript:alert(4)">链接</a>' },
+      data: {
+        memberTypeList: [],
+        membershipAgreement:
+          '<h3>会员协议</h3><p onclick="alert(1)">条款<img src="x" onerror="alert(2)"></p><script>alert(3)</script><a href="javascript:alert(4)">链接</a>',
+      },
     })
     await kit.openPage('pages/userPage/member/index')
     await kit.page().find('[data-test="member-agreement"]').trigger('click')

@@ -51,5 +51,8 @@ export function memberRows(rows: unknown): PayRow[] {
 /** Writes the balance once both the rows and the user record are in, whichever came last. */
 export function rowsWithBalance(rows: PayRow[] | null, user: { nowMoney?: unknown } | null): PayRow[] | null {
   if (!rows || !user) return rows
-  return setBalance(rows.map((r) => ({ ...r })), user.nowMoney)
+  return setBalance(
+    rows.map((r) => ({ ...r })),
+    user.nowMoney,
+  )
 }

@@ -112,7 +112,14 @@ describe('member centre', () => {
 
   it('the user record arriving before the rows still shows the balance in the balance row', async () => {
     const kit = createKit({ login: 1 })
-    kit.standIn.script('GET /api/front/mer/order/get/payment/1', { data: [{ name: '微信支付', payType: 'weixin' }, { name: '余额支付', payType: 'yue' }, { name: '线下支付', payType: 'offline' }], delay: 100 })
+    kit.standIn.script('GET /api/front/mer/order/get/payment/1', {
+      data: [
+        { name: '微信支付', payType: 'weixin' },
+        { name: '余额支付', payType: 'yue' },
+        { name: '线下支付', payType: 'offline' },
+      ],
+      delay: 100,
+    })
     await kit.openPage('pages/userPage/member/index')
     expect(kit.page().findAll('[data-test="pay-row"]')).toHaveLength(0)
     expect($(kit, 'member-nickname').text()).not.toBe('')
@@ -134,7 +141,11 @@ describe('member centre', () => {
     const rows = kit.page().findAll('[data-test="pay-row"]')
     await rows[2].trigger('click')
     await kit.flush()
-    expect(kit.requestsTo('api/front/user/member/buy')[0].body).toEqual({ memberTypeId: walletMemberTypes[yearly].id, price: Number(walletMemberTypes[yearly].specialPrice), payType: 'yue' })
+    expect(kit.requestsTo('api/front/user/member/buy')[0].body).toEqual({
+      memberTypeId: walletMemberTypes[yearly].id,
+      price: Number(walletMemberTypes[yearly].specialPrice),
+      payType: 'yue',
+    })
     await kit.advance(2000)
     expect(kit.page().find('.pay__sheet').classes()).not.toContain('is-on')
     expect(Number(balanceOf(kit.standIn, 1))).toBeCloseTo(before - Number(walletMemberTypes[yearly].specialPrice), 2)

@@ -61,5 +61,7 @@ export interface Banner {
 
 /** The banners of the reply, at most five, each with a picture address. */
 export function bannersOf(data: unknown): Banner[] {
-  return (Array.isArray(data) ? data : []).filter((b): b is Banner => !!b && typeof b === 'object' && typeof (b as Banner).pic === 'string' && !!(b as Banner).pic).slice(0, 5)
+  return (Array.isArray(data) ? data : [])
+    .filter((b): b is Banner => !!b && typeof b === 'object' && typeof (b as Banner).pic === 'string' && !!(b as Banner).pic)
+    .slice(0, 5)
 }
