@@ -94,6 +94,25 @@ describe('review form', () => {
     expect(kit.requestsTo(COMMENT)).toHaveLength(1)
   })
 
+  it('the indicator shows while the review goes and leaves with a failed send, which may be sent again', async () => {
+    const kit = createKit({ login: true })
+    await open(kit)
+    await $(kit, 'comment').setValue('好')
+    const held = kit.http.hold('POST ' + COMMENT)
+    await $(kit, 'submit').trigger('click')
+    await kit.flush()
+    expect(kit.ui.loading).toEqual({ title: '正在发布评论……' })
+    held.fail(0)
+    held.stop()
+    await kit.flush()
+    expect(kit.ui.loading).toBeNull()
+    expect(kit.toasts.length).toBe(1)
+    await $(kit, 'submit').trigger('click')
+    await kit.flush()
+    expect(kit.requestsTo(COMMENT)).toHaveLength(1)
+    expect(kit.lastToast()).toBe('感谢您的评价!')
+  })
+
   it('eight pictures hide the upload tile; a missing parameter goes back', async () => {
     const kit = createKit({ login: true })
     await open(kit)

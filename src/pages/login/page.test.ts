@@ -63,6 +63,21 @@ describe('login page: outside sign-ins', () => {
     expect(kit.bridgeCalls).toHaveLength(2)
   })
 
+  it('a second tap while a sign-in runs starts nothing; once it ends the icon starts again', async () => {
+    const kit = await openLogin()
+    await el(kit, 'input[name="isCheck"]').setValue(true)
+    const held = kit.http.hold('POST api/front/mer/login/ios')
+    await tap(kit, '.login__apple')
+    await tap(kit, '.login__apple')
+    expect(kit.bridgeCalls.map((c) => c.bridge)).toEqual(['signIn', 'apple'])
+    expect(held.count).toBe(1)
+    held.fail(0)
+    held.stop()
+    await kit.flush()
+    await tap(kit, '.login__apple')
+    expect(kit.bridgeCalls.map((c) => c.bridge)).toEqual(['signIn', 'apple', 'signIn', 'apple'])
+  })
+
   it('on Android the Apple icon is absent', async () => {
     const kit = await openLogin({ platform: 'android' })
     expect(el(kit, '.login__wx').exists()).toBe(true)

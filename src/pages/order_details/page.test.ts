@@ -156,6 +156,25 @@ describe('order details page', () => {
     expect(kit.navigations.at(-1)?.url).toMatch(/^\/pages\/order_confirm\/index\?cartId=\d+(%2C\d+)*&again=true&new=true$/)
   })
 
+  it('buying again asks once for a double tap; after a failure with its text the button asks again', async () => {
+    const kit = createKit({ login: true })
+    await open(kit, (o) => o.status === 4)
+    const held = kit.http.hold('POST api/front/mer/order/again')
+    await $(kit, 'act-再次购买').trigger('click')
+    await $(kit, 'act-再次购买').trigger('click')
+    await kit.flush()
+    expect(held.count).toBe(1)
+    held.fail(0)
+    held.stop()
+    await kit.flush()
+    expect(kit.toasts).toHaveLength(1)
+    expect(kit.stack()).toEqual(['pages/order_list/index', 'pages/order_details/index'])
+    await $(kit, 'act-再次购买').trigger('click')
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/order/again')).toHaveLength(1)
+    expect(kit.stack().at(-1)).toBe('pages/order_confirm/index')
+  })
+
   it('an unreadable price change shows no "NaN"', async () => {
     const kit = createKit({ login: true })
     const order = seeded(kit, (o) => o.status === 3 && o.couponId === 11)

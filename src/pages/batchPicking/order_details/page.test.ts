@@ -111,6 +111,7 @@ describe('wholesale order details page', () => {
     expect(nav.url.startsWith('/pages/batchPicking/goods_return/index?orderInfo=')).toBe(true)
     const q = JSON.parse(decodeURIComponent(nav.url.split('orderInfo=')[1]))
     expect(q).toMatchObject({ totalNum: 2, orderId: expect.stringMatching(/-\d$/) })
+    expect(kit.ui.loadingShown.at(-1)).toBe('正在加载')
     expect(kit.ui.loading).toBeNull()
   })
 
