@@ -1,6 +1,7 @@
 import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
 import { currentListView, type ListView } from '@/platform/page'
+import { go } from '@/platform/go'
 import { failureText, sessionEnded } from './failure'
 
 export interface PageResult<T> {
@@ -60,7 +61,7 @@ function openLogin() {
   try {
     const pages = platform.nav.getCurrentPages()
     if ('/' + (pages[pages.length - 1]?.route ?? '') === LOGIN) return
-    void platform.nav.navigateTo(LOGIN).catch(() => {})
+    void go.to(LOGIN)
   } catch {
     // No page stack runs (a list outside the app): there is nothing to open the login page over.
   }

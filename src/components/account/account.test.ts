@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createKit } from '../../../test/kit'
-import { PERSONAL_KEYS, gatedUrl, hasPasswordRow, logOut, saveFailureText } from './account'
+import { PERSONAL_KEYS, gatedUrl, hasPasswordRow, logOut, routerPush, saveFailureText } from './account'
+import { installPlatform, platform } from '@/platform'
 import { appStore } from '@/store'
 import { ApiError } from '@/utils/failure'
 import { logout } from '@/api/public'
@@ -15,6 +16,24 @@ describe('login gate of the account links', () => {
     ['/pages/user_coupon_list/index', true, '/pages/user_coupon_list/index'],
   ])('%s, signed in %s → %s', (url, isLogin, out) => {
     expect(gatedUrl(url, isLogin)).toBe(out)
+  })
+})
+
+describe('opening an account page', () => {
+  it('two quick taps on a row open the page once', async () => {
+    const kit = createKit({ login: 1 })
+    await kit.openPage('pages/user_info/index', { below: 'pages/user/index' })
+    const taps = [routerPush('/pages/user_about/index'), routerPush('/pages/user_about/index')]
+    await kit.settle(Promise.all(taps))
+    expect(kit.stack()).toEqual(['pages/user/index', 'pages/user_info/index', 'pages/user_about/index'])
+  })
+
+  it('a refused opening leaves the shopper where they were, without an unhandled failure', async () => {
+    const kit = createKit({ login: 1 })
+    await kit.openPage('pages/user_info/index', { below: 'pages/user/index' })
+    installPlatform({ nav: { ...platform.nav, navigateTo: () => Promise.reject(new Error('navigateTo:fail page not found')) } })
+    await routerPush('/pages/nowhere/index')
+    expect(kit.stack()).toEqual(['pages/user/index', 'pages/user_info/index'])
   })
 })
 
@@ -95,6 +114,14 @@ describe('log-out', () => {
     expect(appStore().signedIn).toBe(false)
     expect(kit.storage.getStorageSync('memberInfo')).toBe('')
     expect(kit.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('a refused home tab still signs the shopper out and reports the log-out done', async () => {
+    const kit = createKit({ login: 1 })
+    await kit.openPage('pages/user_about/index')
+    installPlatform({ nav: { ...platform.nav, switchTab: () => Promise.reject(new Error('switchTab:fail')) } })
+    await expect(logOut('退出', logout)).resolves.toBe(true)
+    expect(appStore().signedIn).toBe(false)
   })
 
   it('cancelled: the session and the keys stay', async () => {

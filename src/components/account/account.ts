@@ -2,6 +2,7 @@
 // ending the session on the device, the password row, and saving the profile.
 import { appStore } from '@/store'
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { userEdit } from '@/api/user'
 import { Tips } from '@/utils/util'
 import { failureText, isApiError } from '@/utils/failure'
@@ -51,7 +52,7 @@ export async function logOut(word: string, endOnServer: () => Promise<unknown>):
   }
   if (!answer.confirm) return false
   endSession(endOnServer)
-  await platform.nav.switchTab(HOME_TAB).catch(() => {})
+  await go.tab(HOME_TAB)
   return true
 }
 
@@ -61,7 +62,7 @@ export function gatedUrl(url: string, isLogin: boolean): string {
 }
 
 export function routerPush(url: string): Promise<unknown> {
-  return platform.nav.navigateTo(gatedUrl(url, !!appStore().signedIn)).catch(() => {})
+  return go.to(gatedUrl(url, !!appStore().signedIn))
 }
 
 /** The password row shows only for an "h5" account with a phone. */

@@ -1,6 +1,6 @@
 // The login gate of the pages that only a signed-in shopper can use.
 import { appStore } from '@/store'
-import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { onLoad, onShow } from '@/platform/page'
 import type { Query } from '@/platform/types'
 import { LOGIN_PAGE } from './account'
@@ -16,7 +16,7 @@ export function onSignedInLoad(start: (query: Query) => void): void {
   onLoad((query) => {
     if (appStore().signedIn) return start(query)
     waiting = query
-    void platform.nav.navigateTo(LOGIN_PAGE).catch(() => {})
+    void go.to(LOGIN_PAGE)
   })
   onShow(() => {
     if (!waiting || !appStore().signedIn) return

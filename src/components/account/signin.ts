@@ -4,6 +4,7 @@
 import { appStore } from '@/store'
 import { platform } from '@/platform'
 import { later } from '@/platform/effects'
+import { go } from '@/platform/go'
 import { memberInformation, memberShow, userLevelInfo } from '@/api/user'
 import { storeUserLevelInfo } from '@/store/settings'
 import type { LoginReply } from '@/api/types'
@@ -53,11 +54,7 @@ function keep(call: () => Promise<{ data: unknown }>, save: (data: unknown) => v
 /** Where the rule leads: a delay, then back (home when nothing lies below) or home. */
 export async function leaveLogin(rule: ReturnRule): Promise<void> {
   if (rule === 'back1000') await wait(1000)
-  if (rule === 'home') {
-    await platform.nav.reLaunch(HOME).catch(() => {})
-    return
-  }
-  await platform.nav.navigateBack().catch(() => platform.nav.reLaunch(HOME).catch(() => {}))
+  if (rule === 'home' || !(await go.back())) await go.relaunch(HOME)
 }
 
 /** Runs the completion for a reply that holds a token. */
