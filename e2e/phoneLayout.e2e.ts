@@ -88,8 +88,11 @@ describe('layout at 375 px', () => {
     }
   })
 
-  it('the wholesale list opened on "售后" (status 6) shows that tab in full', async () => {
-    const page = await signedIn('pages/batchPicking/order_list/index?status=6')
+  it.each([
+    ['the wholesale list', 'pages/batchPicking/order_list/index'],
+    ['the order list', 'pages/order_list/index'],
+  ])('%s opened on "售后" (status 6) shows that tab in full', async (_, list) => {
+    const page = await signedIn(list + '?status=6')
     const marked = t(page, 'tab').and(shown(page).locator('.is-on'))
     await expect.poll(() => marked.textContent()).toContain('售后')
     await expect
