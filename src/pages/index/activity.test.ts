@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createKit, type Kit, type KitOptions } from '../../../test/kit'
 import { homeActivities } from '../../../server/data/home'
 import { products } from '../../../server/data/products'
@@ -73,6 +74,20 @@ describe('activity page', () => {
     await kit.flush(4)
     expect(kit.stackCtl.top()!.title).toBe(a.name)
     expect(kit.page().find('[data-test="failed"]').exists()).toBe(false)
+  })
+
+  it('the activity arriving after the shopper went back does not retitle the page below', async () => {
+    const a = homeActivities()[0]
+    const below = defineComponent({ setup: () => () => h('p', '下面') })
+    const kit = createKit({ views: { 'pages/user/index': below } })
+    const held = kit.http.hold('GET api/front/mer/home/activity/spu/:id')
+    await kit.openPage(`${PAGE}?id=${a.id}`, { below: 'pages/user/index' })
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    kit.stackCtl.setTitle('我的')
+    held.releaseAll()
+    await kit.flush(4)
+    expect(kit.stack()).toEqual(['pages/user/index'])
+    expect(kit.stackCtl.top()!.title).toBe('我的')
   })
 
   it('a mini-program code names the activity by its id parameter', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createKit, type Kit } from '../../../test/kit'
 import { merchZones } from '../../../server/data/merch'
 import { zones, bannerGoods } from '../../../server/data/home'
@@ -68,5 +69,18 @@ describe('zone product list page', () => {
     await bottom(kit2)
     expect(kit2.requestsTo('api/front/mer/store/product/standard/zone/list').map((r) => r.query.page)).toEqual(['1', '1'])
     expect($$(kit2, 'zone-card')).toHaveLength(20)
+  })
+
+  it("the zone's record arriving after the shopper went back does not retitle the page below", async () => {
+    const zone = merchZones[0]
+    const kit = createKit({ views: { 'pages/user/index': defineComponent({ setup: () => () => h('p', '下面') }) } })
+    const held = kit.http.hold(`GET api/front/mer/getZoneById/${zone.id}`)
+    await kit.openPage(`${PAGE}?id=${zone.id}&name=x&type=1`, { below: 'pages/user/index' })
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    kit.stackCtl.setTitle('我的')
+    held.releaseAll()
+    await kit.flush()
+    expect(kit.stack()).toEqual(['pages/user/index'])
+    expect(kit.stackCtl.top()!.title).toBe('我的')
   })
 })

@@ -61,6 +61,27 @@ describe('seasonal invitation page', () => {
     expect(kit.text()).toContain('邀请 10 位好友注册，即可参与活动')
   })
 
+  it("the friends of the latest show are drawn, not those of an earlier show's reply that came after them", async () => {
+    let friends = 0
+    const kit = createKit({
+      login: true,
+      server: (s) => s.route('GET', 'api/front/mer/prom/prom-user-list', () => Array.from({ length: friends }, (_, i) => ({ avatar: `/a${i}.png` }))),
+    })
+    const held = kit.http.hold('GET api/front/mer/prom/prom-user-list')
+    await kit.openPage(PAGE)
+    await kit.settle(kit.stackCtl.api.navigateTo('/pages/user_about/index'))
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    await kit.flush()
+    expect(held.count).toBe(2)
+    friends = 2
+    held.release(1)
+    await kit.flush()
+    friends = 12
+    held.release(0)
+    await kit.flush()
+    expect($(kit, 'people').findAll('img')).toHaveLength(2)
+  })
+
   it('the rules open from the tab and close from the shade, not from inside the box', async () => {
     const kit = createKit({ login: true })
     await kit.openPage(PAGE)
