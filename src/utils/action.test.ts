@@ -52,6 +52,20 @@ describe('singleFlight', () => {
     expect(calls).toBe(2)
   })
 
+  it('an indicator given as a function is read as each call starts', async () => {
+    const kit = await onPageA()
+    let title = '订单支付中'
+    const hung = deferred()
+    const act = singleFlight(() => hung.promise, { loading: () => ({ title, mask: true }) })
+    void act()
+    title = '订单创建中'
+    expect(kit.ui.loading).toEqual({ title: '订单支付中' })
+    hung.resolve()
+    await kit.flush()
+    void act()
+    expect(kit.ui.loadingShown.slice(-2)).toEqual(['订单支付中', '订单创建中'])
+  })
+
   it('the indicator goes when its page closes while the call hangs, and a later ending leaves the next indicator alone', async () => {
     const kit = await onPageA()
     const hung = deferred()

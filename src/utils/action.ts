@@ -13,9 +13,11 @@ export interface Action<A extends unknown[], R> {
   readonly running: Readonly<Ref<boolean>>
 }
 
+type Loading = string | { title: string; mask?: boolean }
+
 export interface ActionOptions {
-  /** The loading indicator shown while a call runs: its title, or title and mask. */
-  loading?: string | { title: string; mask?: boolean }
+  /** The loading indicator shown while a call runs: its title, or title and mask; a function gives them as each call starts. */
+  loading?: Loading | (() => Loading)
 }
 
 /** Which action's indicator shows: an ending never hides the indicator another one showed after it. */
@@ -44,7 +46,8 @@ export function singleFlight<A extends unknown[], R>(run: (...args: A) => Promis
     if (running.value) return undefined
     running.value = true
     if (o.loading !== undefined) {
-      const l = typeof o.loading === 'string' ? { title: o.loading } : o.loading
+      const given = typeof o.loading === 'function' ? o.loading() : o.loading
+      const l = typeof given === 'string' ? { title: given } : given
       release = showOwnLoading(l.title, !!l.mask)
     }
     try {

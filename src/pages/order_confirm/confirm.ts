@@ -12,7 +12,7 @@ import { appStore, homeStore } from '@/store'
 import { $h, ipMoney } from '@/utils/util'
 import { toCents } from '@/components/order/money'
 import { failureText } from '@/utils/failure'
-import { showOwnLoading } from '@/utils/action'
+import { showOwnLoading, singleFlight } from '@/utils/action'
 import { latestReply } from '@/utils/latest'
 import { onEnded } from '@/platform/effects'
 import { parseJSON } from '@/utils/safe'
@@ -115,7 +115,6 @@ export function createConfirm(refs: ConfirmRefs) {
     cutPriceGoodsId: '' as string | number,
     appletType: displaySetting('appletType'),
     // submission
-    paying: false,
     createdUrl: '',
     confirmed: false,
   })
@@ -573,7 +572,7 @@ export function createConfirm(refs: ConfirmRefs) {
 
   async function SubOrder() {
     // One order per visit: a tap while it is being created or paid does nothing, a later one leads to it.
-    if (state.paying) return
+    if (place.running.value) return
     if (state.createdUrl) {
       void go.redirect(state.createdUrl)
       return
@@ -588,22 +587,24 @@ export function createConfirm(refs: ConfirmRefs) {
       seckillId: state.seckillId || null,
       storeId: state.storeAddress?.id ?? 0,
     })
-    state.paying = true
-    platform.ui.showLoading({ title: state.payIndex === 2 ? '订单创建中' : '订单支付中', mask: true })
-    let env: Rec
-    try {
-      env = state.isCutPrice ? await orderCutPriceCreate(state.orderKey, body) : await orderCreate(state.orderKey, body)
-    } catch (e) {
-      platform.ui.hideLoading()
-      state.paying = false
-      refs.pageToast(failureText(e))
-      return
-    }
-    const created = readCreated(env, state.isCutPrice, state.payType, state.seckillId !== 0)
-    state.createdUrl = resultUrl(created.orderId, created.message)
-    await runStep(dispatchCreated(created))
-    state.paying = false
+    await place(body)
   }
+
+  const place = singleFlight(
+    async (body: ReturnType<typeof createBody>) => {
+      let env: Rec
+      try {
+        env = state.isCutPrice ? await orderCutPriceCreate(state.orderKey, body) : await orderCreate(state.orderKey, body)
+      } catch (e) {
+        refs.pageToast(failureText(e))
+        return
+      }
+      const created = readCreated(env, state.isCutPrice, state.payType, state.seckillId !== 0)
+      state.createdUrl = resultUrl(created.orderId, created.message)
+      await runStep(dispatchCreated(created))
+    },
+    { loading: () => ({ title: state.payIndex === 2 ? '订单创建中' : '订单支付中', mask: true }) },
+  )
 
   return {
     state,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
+import { platform } from '@/platform'
 import { seedBag } from '../../../server/data/checkout'
 import { orderBook } from '../../../server/data/orders'
 import { balanceOf } from '../../../server/data/account'
@@ -12,11 +13,13 @@ const COMPUTE = 'POST api/front/mer/order/computed/:key'
 
 afterEach(() => destroyKits())
 
-async function openConfirm(o: { hold?: boolean; balance?: string } = {}) {
+async function openConfirm(o: { hold?: boolean; balance?: string; below?: string } = {}) {
   const kit = createKit({ login: true, server: (s) => void (s.state.balances = { 1: o.balance ?? '200000.00' }) })
   const ids = seedBag(kit.standIn, 1)
   const held = o.hold ? kit.http.hold(COMPUTE) : null
-  await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}&areaType=0`, { below: 'pages/order_addcart/order_addcart' })
+  await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}&areaType=0`, {
+    below: o.below ?? 'pages/order_addcart/order_addcart',
+  })
   await kit.flush(6)
   return { kit, ids, held }
 }
@@ -173,6 +176,30 @@ describe('order confirmation', () => {
     await kit.flush(6)
     expect(kit.requestsTo('api/front/mer/order/create')).toHaveLength(2)
     expect(kit.bridgeCalls).toHaveLength(1)
+  })
+
+  it("while the provider's screen pays, a tap does nothing: no second order, no leaving for the result", async () => {
+    const { kit } = await openConfirm()
+    platform.bridges.wechat.pay = () => new Promise(() => {})
+    await $(kit, 'submit').trigger('click')
+    await kit.flush(6)
+    expect(kit.ui.loading).toBeNull()
+    const shown = kit.navigations.length
+    await $(kit, 'submit').trigger('click')
+    await kit.flush(6)
+    expect(kit.requestsTo('api/front/mer/order/create')).toHaveLength(1)
+    expect(kit.navigations).toHaveLength(shown)
+  })
+
+  it('back from the confirmation while the order is created takes the mask with it', async () => {
+    const { kit } = await openConfirm({ below: 'pages/goods_search/index' })
+    kit.http.hold('POST api/front/mer/order/create/:key')
+    await $(kit, 'submit').trigger('click')
+    await kit.flush()
+    expect(kit.ui.loading).toEqual({ title: '订单支付中' })
+    await kit.settle(platform.nav.navigateBack())
+    expect(kit.stack()).toEqual(['pages/goods_search/index'])
+    expect(kit.ui.loading).toBeNull()
   })
 
   it('after an order is created, a return to the confirmation leads to that order, never to a second one', async () => {
