@@ -12,6 +12,8 @@ import { getAddressDetail, getAddressList } from '@/api/user'
 import { failureText } from '@/utils/failure'
 import { parseJSON } from '@/utils/safe'
 import { $h, Tips } from '@/utils/util'
+import { showOwnLoading, singleFlight } from '@/utils/action'
+import { onEnded } from '@/platform/effects'
 import { toCents } from '@/components/order/money'
 import { displaySetting } from '@/store/settings'
 import { addressChoice } from '@/components/order/pageHooks'
@@ -233,11 +235,19 @@ export function createWholesaleConfirm(host: ConfirmHost) {
 
   let computeSeq = 0
   const sentAddressId = () => (hasPoint() && state.shippingType === 1 ? state.takeAddress.id : state.addressId)
+  // The indicator of the latest computation: it goes with its reply, or with the page.
+  let computeShown: (() => void) | null = null
+  const hideCompute = () => {
+    computeShown?.()
+    computeShown = null
+  }
+  onEnded(hideCompute)
 
   async function compute(): Promise<void> {
     const mine = ++computeSeq
     state.computing = true
-    platform.ui.showLoading({ title: '价格计算中...' })
+    hideCompute()
+    computeShown = showOwnLoading('价格计算中...')
     let data: Rec
     try {
       const res = await pickingComputed(state.orderKey, {
@@ -251,14 +261,14 @@ export function createWholesaleConfirm(host: ConfirmHost) {
       data = isRec(res.data) ? res.data : {}
     } catch (e) {
       if (mine !== computeSeq) return
-      platform.ui.hideLoading()
+      hideCompute()
       state.computeError = failureText(e)
       Tips({ title: state.computeError })
       return
     }
     // A later computation is on its way: this reply no longer counts.
     if (mine !== computeSeq) return
-    platform.ui.hideLoading()
+    hideCompute()
     const r = data.result?.result?.orderId
     if (!isRec(r)) {
       // A reply without a result must not leave the page blocked.
@@ -294,16 +304,14 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     state.window.address = false
   }
   function editIdCard(a: Rec) {
-    void platform.nav
-      .navigateTo(`/pages/user_address/index?id=${q(a?.id)}&cartId=${q(state.cartId)}`, {
-        events: {
-          acceptDataFromOpenedPage: () => {
-            void getAddress(false)
-            void compute()
-          },
+    void go.to(`/pages/user_address/index?id=${q(a?.id)}&cartId=${q(state.cartId)}`, {
+      events: {
+        acceptDataFromOpenedPage: () => {
+          void getAddress(false)
+          void compute()
         },
-      })
-      .catch(() => {})
+      },
+    })
   }
 
   function reloadOrLogin() {
@@ -434,9 +442,10 @@ export function createWholesaleConfirm(host: ConfirmHost) {
 
   // ---------------------------------------------------------------- submission
 
-  let submitting = false
+  // Once the order exists the page is replaced in a moment; a tap meanwhile must not create a second one.
+  let created = false
   async function SubOrder(): Promise<void> {
-    if (submitting) return
+    if (created || submit.running.value) return
     const addressId = sentAddressId()
     const problem = submitProblem({
       payType: state.payType,
@@ -474,21 +483,23 @@ export function createWholesaleConfirm(host: ConfirmHost) {
       toPhone: state.phone,
       isChannel: 1,
     }
-    submitting = true
-    platform.ui.showLoading({ title: '订单支付中' })
-    try {
-      const res = await pickingCreate(state.orderKey, body)
-      platform.ui.hideLoading()
-      const orderId = String(res.data?.orderId ?? '')
-      Tips({ title: '操作成功', icon: 'success' }, { tab: 5, url: '/pages/batchPicking/order_details/index?order_id=' + q(orderId) })
-      // The page is replaced in a moment; a second tap meanwhile must not create a second order.
-    } catch (e) {
-      platform.ui.hideLoading()
-      submitting = false
-      host.pageToast(failureText(e))
-      void getConfirm()
-    }
+    await submit(body)
   }
+
+  const submit = singleFlight(
+    async (body: Rec) => {
+      try {
+        const res = await pickingCreate(state.orderKey, body)
+        created = true
+        const orderId = String(res.data?.orderId ?? '')
+        Tips({ title: '操作成功', icon: 'success' }, { tab: 5, url: '/pages/batchPicking/order_details/index?order_id=' + q(orderId) })
+      } catch (e) {
+        host.pageToast(failureText(e))
+        void getConfirm()
+      }
+    },
+    { loading: '订单支付中' },
+  )
 
   return {
     state,

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../../test/kit'
+import { platform } from '@/platform'
 import { addToCart } from '../../../../server/data/cart'
 import { pickingListRecords } from '../../../../server/data/homeBlocks'
 import { pickingProductRecord } from '../../../../server/data/wholesale'
@@ -25,12 +26,12 @@ function fill(kit: Kit, n = 1, pieces = 2): number[] {
   })
 }
 
-async function open(n = 1, o: { storage?: Record<string, unknown>; before?: (kit: Kit) => void } = {}) {
+async function open(n = 1, o: { storage?: Record<string, unknown>; before?: (kit: Kit) => void; below?: string } = {}) {
   const kit = createKit({ login: true, storage: o.storage })
   const ids = fill(kit, n)
   o.before?.(kit)
   await kit.openPage(`pages/batchPicking/order_confirm/index?new=false&cartId=${ids.join(',')}&areaType=2`, {
-    below: `pages/batchPicking/addcart/order_addcart?id=${list().id}`,
+    below: o.below ?? `pages/batchPicking/addcart/order_addcart?id=${list().id}`,
   })
   await kit.flush(6)
   return { kit, ids }
@@ -119,6 +120,36 @@ describe('wholesale confirmation page', () => {
     expect(orderBook(kit.standIn).orders.length).toBe(before + 1)
     expect(made).toMatchObject({ status: 7, wholesale: true })
     expect(kit.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/batchPicking/order_details/index?order_id=' + made.orderId })
+  })
+
+  it('a failed submission takes its indicator away, shows the text and may be sent again', async () => {
+    const { kit } = await open(1)
+    kit.standIn.script('POST api/front/mer/order/picking/submit/:key', { code: 500, message: '库存不足', times: 1 })
+    const held = kit.http.hold('POST api/front/mer/order/picking/submit/:key')
+    await kit.page().find('[data-test="submit"]').trigger('click')
+    await kit.flush()
+    expect(kit.ui.loading).toEqual({ title: '订单支付中' })
+    held.release(0)
+    held.stop()
+    await kit.flush(4)
+    expect(kit.ui.loading).toBeNull()
+    expect(kit.page().find('[data-test="page-toast"]').text()).toBe('库存不足')
+    await kit.page().find('[data-test="submit"]').trigger('click')
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(2)
+    expect(kit.lastToast()).toBe('操作成功')
+  })
+
+  it('the computing indicator goes with the page when it closes before the price answers', async () => {
+    // Below, a page that shows no indicator of its own.
+    const { kit } = await open(1, { below: 'pages/goods_search/index' })
+    kit.http.hold(COMPUTE)
+    await kit.page().find('[data-test="choice-1"]').trigger('click')
+    await kit.flush()
+    expect(kit.ui.loading).toEqual({ title: '价格计算中...' })
+    await kit.settle(platform.nav.navigateBack())
+    expect(kit.stack()).toEqual(['pages/goods_search/index'])
+    expect(kit.ui.loading).toBeNull()
   })
 
   it('the only line keeps one piece; with two lines the minus at 1 removes one and asks again with both ids', async () => {
