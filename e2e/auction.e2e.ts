@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startShop, visibleRoute, shown, type Shop } from './helpers'
+import { startShop, visibleRoute, byTest as t, type Shop } from './helpers'
 import { findAuction, nextDropIn } from '../server/data/auctions'
 import { orderBook } from '../server/data/orders'
 
@@ -10,7 +9,6 @@ beforeAll(async () => {
 })
 afterAll(() => shop?.close())
 
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 const standIn = () => shop.server.standIn
 
 /** A shopper with a balance and a default mainland address. */

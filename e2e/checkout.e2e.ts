@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, visibleRoute, shown, type Shop } from './helpers'
+import { startShop, visibleRoute, shown, byTest as t, toast, type Shop } from './helpers'
 import { seedBag } from '../server/data/checkout'
 import { orderBook } from '../server/data/orders'
 import { balanceOf } from '../server/data/account'
@@ -11,7 +11,6 @@ beforeAll(async () => {
 })
 afterAll(() => shop?.close())
 
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 const standIn = () => shop.server.standIn
 const ordersOf = (uid: number) => orderBook(standIn()).orders.filter((o) => o.uid === uid && !o.seeded)
 
@@ -46,16 +45,6 @@ async function loggedIn(uid: number, balance = '100000.00') {
     expect((r.body as { code: number }).code).toBe(200)
   }
   return { token, storage: { LOGIN_STATUS_TOKEN: token, UID: uid } }
-}
-
-async function toast(page: Page): Promise<string> {
-  return (
-    (await page
-      .locator('.van-toast:visible .van-toast__text')
-      .first()
-      .textContent({ timeout: 5000 })
-      .catch(() => '')) ?? ''
-  )
 }
 
 /** The amount to pay once no computation is running. */

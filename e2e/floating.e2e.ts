@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { SMALL_PHONE, startShop, shown, visibleRoute, type Shop } from './helpers'
+import { SMALL_PHONE, startShop, shown, visibleRoute, byTest as t, type Shop } from './helpers'
 import { ordersByUser } from '../server/data/orders'
 import { seedBag } from '../server/data/checkout'
 import { favouritesOf } from '../server/data/cart'
@@ -18,12 +18,8 @@ beforeAll(async () => {
 afterAll(() => shop?.close())
 
 const UID = 1
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 
-async function signedIn(path: string): Promise<Page> {
-  const token = shop.login(UID)
-  return shop.open(path, { storage: { LOGIN_STATUS_TOKEN: token, UID }, viewport: SMALL_PHONE })
-}
+const signedIn = (path: string) => shop.open(path, { storage: shop.session(UID).storage, viewport: SMALL_PHONE })
 
 /** What of the page lies under the part of the button on screen: texts, icons and controls (a row from edge to edge only through its own texts and controls). */
 function covered(page: Page): Promise<string[]> {

@@ -28,6 +28,8 @@ export interface Shop {
   script(pattern: string, reply: ScriptedReply): void
   /** A session token of the stand-in, ready to go into the app's storage. */
   login(uid?: number): string
+  /** A signed-in shopper: the token, and the storage that carries it into the app (with `extra` keys). */
+  session(uid?: number, extra?: Record<string, unknown>): { token: string; storage: Record<string, unknown> }
   requests(prefix?: string): { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any }[]
   close(): Promise<void>
 }
@@ -75,6 +77,10 @@ export async function startShop(settings: Record<string, unknown> = {}): Promise
     },
     script: (pattern, reply) => server.standIn.script(pattern, reply),
     login: (uid = 1) => server.standIn.login(uid),
+    session(uid = 1, extra = {}) {
+      const token = server.standIn.login(uid)
+      return { token, storage: { LOGIN_STATUS_TOKEN: token, UID: uid, ...extra } }
+    },
     requests: (prefix = '') => server.standIn.requests.filter((r) => r.path.startsWith(prefix)),
     async close() {
       for (const c of contexts) await c.close().catch(() => {})
@@ -95,4 +101,19 @@ export async function visibleRoute(page: Page): Promise<string | null> {
 /** The shown page's section, for scoped locators. */
 export function shown(page: Page) {
   return page.locator('section.qm-page:visible')
+}
+
+/** The elements of the shown page marked `data-test="…"`. */
+export const byTest = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
+
+/** The text of the toast that shows within 5 s; '' when none does. */
+export async function toast(page: Page): Promise<string> {
+  // A loading toast still up on a busy machine is not the toast a step waits for.
+  return (
+    (await page
+      .locator('.van-toast:visible:not(.van-toast--loading) .van-toast__text')
+      .first()
+      .textContent({ timeout: 5000 })
+      .catch(() => '')) ?? ''
+  )
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, shown, visibleRoute, type Shop } from './helpers'
+import { startShop, shown, visibleRoute, byTest as t, type Shop } from './helpers'
 import { homeActivities, findFlashSale } from '../server/data/home'
 import { merchZones, seedBagPage } from '../server/data/merch'
 import { brands, hotBrandIds } from '../server/data/brands'
@@ -16,7 +16,6 @@ afterAll(() => shop?.close())
 beforeEach(() => shop.server.standIn.clearScripts())
 
 const home = (page: Page) => page.locator('section.qm-page[data-route="pages/index/index"]')
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 
 async function toBottom(page: Page) {
   await shown(page)

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startShop, visibleRoute, shown, type Shop } from './helpers'
+import { startShop, visibleRoute, byTest as t, toast, type Shop } from './helpers'
 import { ordersByUser } from '../server/data/orders'
 import { seedBag } from '../server/data/checkout'
 import { isWholesale } from '../server/data/wholesale'
@@ -12,24 +11,7 @@ beforeAll(async () => {
 })
 afterAll(() => shop?.close())
 
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-function loggedIn(uid: number) {
-  const token = shop.login(uid)
-  return { token, storage: { LOGIN_STATUS_TOKEN: token, UID: uid } }
-}
-
-async function toast(page: Page): Promise<string> {
-  // A loading toast still up on a busy machine is not the toast the step waits for.
-  return (
-    (await page
-      .locator('.van-toast:visible:not(.van-toast--loading) .van-toast__text')
-      .first()
-      .textContent({ timeout: 5000 })
-      .catch(() => '')) ?? ''
-  )
-}
 
 const orders = (uid: number) => ordersByUser(shop.server.standIn, uid) as LifeOrder[]
 
@@ -37,7 +19,7 @@ describe('orders in Chromium', () => {
   it('the order placed by the checkout road shows under "待付款" with its badge, and paying it by balance in its details moves it to "待发货"', async () => {
     // The shopper with an address book, so the confirmation has a delivery address.
     const uid = 1
-    const { storage } = loggedIn(uid)
+    const { storage } = shop.session(uid)
     shop.server.standIn.state.balances = { ...(shop.server.standIn.state.balances ?? {}), [uid]: '100000.00' }
     seedBag(shop.server.standIn, uid)
     const bag = await shop.open('pages/order_addcart/order_addcart', { storage })
@@ -80,7 +62,7 @@ describe('orders in Chromium', () => {
 
   it("a shipped order: parcel tracking shows the courier's track and the carrier's own timeline", async () => {
     const uid = 22
-    const { storage } = loggedIn(uid)
+    const { storage } = shop.session(uid)
     const order = orders(uid).find((o) => o.status === 2 && o.lines.length === 1)!
     const page = await shop.open(`pages/order_details/index?order_id=${order.orderId}`, { storage })
     await expect.poll(() => t(page, 'goods-line').count()).toBe(1)
@@ -97,7 +79,7 @@ describe('orders in Chromium', () => {
 
   it('confirm receipt, then review with two star rows, a comment and a picture', async () => {
     const uid = 23
-    const { storage } = loggedIn(uid)
+    const { storage } = shop.session(uid)
     const order = orders(uid).find((o) => o.status === 2 && o.lines.length === 1)!
     const page = await shop.open(`pages/order_details/index?order_id=${order.orderId}`, { storage })
     await t(page, 'btn-确认收货').click()
@@ -126,7 +108,7 @@ describe('orders in Chromium', () => {
 
   it('after-sale: a return on a received line, its details, the return parcel, the after-sale tab and the negotiation history', async () => {
     const uid = 24
-    const { storage } = loggedIn(uid)
+    const { storage } = shop.session(uid)
     const order = orders(uid).find((o) => o.status === 2 && o.lines.length === 2)!
     const line = order.lines[0]
     const page = await shop.open(`pages/order_details/index?order_id=${order.orderId}`, { storage })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { SMALL_PHONE, startShop, shown, visibleRoute, type Shop } from './helpers'
+import { SMALL_PHONE, startShop, shown, visibleRoute, byTest as t, type Shop } from './helpers'
 import { seedBag } from '../server/data/checkout'
 import { wholesaleOrders } from '../server/data/wholesale'
 
@@ -14,12 +14,8 @@ beforeAll(async () => {
 afterAll(() => shop?.close())
 
 const UID = 1
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 
-async function signedIn(path: string): Promise<Page> {
-  const token = shop.login(UID)
-  return shop.open(path, { storage: { LOGIN_STATUS_TOKEN: token, UID }, viewport: SMALL_PHONE })
-}
+const signedIn = (path: string) => shop.open(path, { storage: shop.session(UID).storage, viewport: SMALL_PHONE })
 
 /** Switches the language on the language page (opened by its address, as the app offers it) and comes back. */
 async function speak(page: Page, index: 1 | 2) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { startShop, visibleRoute, shown, type Shop } from './helpers'
+import { startShop, visibleRoute, shown, byTest as t, type Shop } from './helpers'
 
 let shop: Shop
 beforeAll(async () => {
@@ -9,7 +9,6 @@ beforeAll(async () => {
 afterAll(() => shop?.close())
 
 const PRODUCT = 'pages/goods_details/index?id=1045'
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 
 interface Violation {
   directive: string
@@ -34,18 +33,13 @@ const hit = (page: Page) => page.evaluate(() => (window as unknown as { __hit?: 
 // and the CDN stays blocked, which is what the policy is for.
 const ICON_FONT_FALLBACK = (v: Violation) => v.directive === 'font-src' && /alicdn\.com/.test(v.blocked)
 
-function loggedIn(uid: number) {
-  const token = shop.login(uid)
-  return { LOGIN_STATUS_TOKEN: token, UID: uid }
-}
-
 describe('content policy in Chromium', () => {
   it('the built app runs under it: every tab, a result list, a product and its SKU window breach nothing', async () => {
     const errors: string[] = []
     const seen: Violation[] = []
     const tabs = ['pages/offline_stores/index', 'pages/goods_cate/goods_cate', 'pages/order_addcart/order_addcart', 'pages/user/index']
     for (const path of ['', ...tabs, 'pages/goods_list/index', PRODUCT]) {
-      const page = await shop.open(path, { context: await watchedContext(), storage: loggedIn(21) })
+      const page = await shop.open(path, { context: await watchedContext(), storage: shop.session(21).storage })
       page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
       if (path === '') await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
       if (tabs.includes(path)) {
@@ -129,7 +123,7 @@ describe('bottom safe area in Chromium', () => {
   /** A page of the app on a phone whose home indicator takes `bottom` px. */
   async function phone(path: string, bottom: number): Promise<Page> {
     const ctx = await shop.newContext()
-    const session = loggedIn(22)
+    const session = shop.session(22).storage
     await ctx.addInitScript(
       (list) => {
         for (const [k, v] of list) localStorage.setItem(k, v)

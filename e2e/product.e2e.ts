@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, visibleRoute, shown, type Shop } from './helpers'
+import { startShop, visibleRoute, byTest as t, toast, type Shop } from './helpers'
 
 let shop: Shop
 beforeAll(async () => {
@@ -9,7 +9,6 @@ beforeAll(async () => {
 afterAll(() => shop?.close())
 
 const PRODUCT = 'pages/goods_details/index?id=1017&keyword=QM12-M177'
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 
 /** The shopper's bag count as the stand-in knows it. */
 async function bagCount(token: string): Promise<number> {
@@ -25,21 +24,6 @@ async function bagCount(token: string): Promise<number> {
 
 async function sheetOpen(page: Page): Promise<boolean> {
   return / is-on|^is-on/.test(' ' + ((await t(page, 'sheet').getAttribute('class')) ?? ''))
-}
-
-function loggedIn(uid: number) {
-  const token = shop.login(uid)
-  return { token, storage: { LOGIN_STATUS_TOKEN: token, UID: uid } }
-}
-
-async function toast(page: Page): Promise<string> {
-  return (
-    (await page
-      .locator('.van-toast:visible .van-toast__text')
-      .first()
-      .textContent({ timeout: 5000 })
-      .catch(() => '')) ?? ''
-  )
 }
 
 describe('product page in Chromium', () => {
@@ -81,7 +65,7 @@ describe('product page in Chromium', () => {
   })
 
   it('adds a chosen SKU of a stock area to the bag while logged in', async () => {
-    const { token, storage } = loggedIn(11)
+    const { token, storage } = shop.session(11)
     const page = await shop.open(PRODUCT, { storage })
     await expect.poll(() => t(page, 'footer').count()).toBe(1)
     const before = await bagCount(token)
@@ -102,7 +86,7 @@ describe('product page in Chromium', () => {
   })
 
   it('buys at once and lands on the order confirmation with the new line', async () => {
-    const { storage } = loggedIn(12)
+    const { storage } = shop.session(12)
     const page = await shop.open(PRODUCT, { storage })
     await expect.poll(() => t(page, 'footer').count()).toBe(1)
     await t(page, 'buy').click()

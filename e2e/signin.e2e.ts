@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, visibleRoute, shown, type Shop } from './helpers'
+import { startShop, visibleRoute, shown, byTest as t, toast, type Shop } from './helpers'
 import { sentCode } from '../server/routes/signin'
 import { addressBookOf, emptyAddressBook } from '../server/routes/address'
 
@@ -11,18 +11,7 @@ beforeAll(async () => {
 afterAll(() => shop?.close())
 
 const PRODUCT = 'pages/goods_details/index?id=1017&keyword=QM12-M177'
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 const q = (page: Page, sel: string) => shown(page).locator(sel)
-
-async function toast(page: Page): Promise<string> {
-  return (
-    (await page
-      .locator('.van-toast:visible .van-toast__text')
-      .first()
-      .textContent({ timeout: 5000 })
-      .catch(() => '')) ?? ''
-  )
-}
 
 async function sheetOpen(page: Page): Promise<boolean> {
   return / is-on|^is-on/.test(' ' + ((await t(page, 'sheet').getAttribute('class')) ?? ''))

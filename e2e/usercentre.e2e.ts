@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { startShop, visibleRoute, shown, type Shop } from './helpers'
+import { startShop, visibleRoute, shown, byTest as t, type Shop } from './helpers'
 import { userRecord } from '../server/data/account'
 import { favouritesOf } from '../server/data/cart'
 import { allSkus, products } from '../server/data/products'
@@ -12,13 +12,6 @@ beforeAll(async () => {
   shop = await startShop({ ipLocationUrl: '', ipLocationAppId: '', ipLocationSign: '' })
 })
 afterAll(() => shop?.close())
-
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
-
-function loggedIn(uid: number) {
-  const token = shop.login(uid)
-  return { token, storage: { LOGIN_STATUS_TOKEN: token, UID: uid } }
-}
 
 /** The order counts the stand-in gives the shopper, in the order of the user centre's entries. */
 async function orderCounts(token: string): Promise<number[]> {
@@ -31,7 +24,7 @@ const tabTexts = (page: Page) => page.locator('.qm-tabbar__item').allTextContent
 
 describe('user centre in Chromium', () => {
   it('signed in: the tab shows the card, member card and order badges; settings → log out → home, then the logged-out card', async () => {
-    const { token, storage } = loggedIn(1)
+    const { token, storage } = shop.session(1)
     const page = await shop.open('pages/user/index', { storage })
     await expect.poll(() => t(page, 'nickname').textContent()).toBe(userRecord(1, shop.server.standIn).nickname)
     await expect.poll(() => t(page, 'member-name').textContent()).toBe('年卡会员')
@@ -54,7 +47,7 @@ describe('user centre in Chromium', () => {
   })
 
   it('profile: a new nickname and a new avatar are saved and show on the user tab', async () => {
-    const { storage } = loggedIn(3)
+    const { storage } = shop.session(3)
     const page = await shop.open('pages/user/index', { storage })
     await expect.poll(() => t(page, 'nickname').textContent()).toBe(userRecord(3, shop.server.standIn).nickname)
     await t(page, 'settings').click()
@@ -79,7 +72,7 @@ describe('user centre in Chromium', () => {
   })
 
   it('favourites: a deleted one is gone after a reload', async () => {
-    const { storage } = loggedIn(2)
+    const { storage } = shop.session(2)
     const favs = favouritesOf(shop.server.standIn, 2)
     // Colour variants share a title: pick three titles apart.
     const picked = products.filter((p, i, all) => all.findIndex((q) => q.storeName === p.storeName) === i).slice(0, 3)
@@ -97,7 +90,7 @@ describe('user centre in Chromium', () => {
   })
 
   it('language page → English: the tab bar and the user centre read in English', async () => {
-    const { storage } = loggedIn(1)
+    const { storage } = shop.session(1)
     const page = await shop.open('pages/user/index', { storage })
     await expect.poll(() => t(page, 'nickname').count()).toBe(1)
     await page.evaluate(() => (location.hash = '#/pages/language_list/index'))

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { startShop, visibleRoute, shown, type Shop } from './helpers'
+import { startShop, visibleRoute, shown, byTest as t, toast, type Shop } from './helpers'
 import { balanceOf } from '../server/data/account'
 import { memberOf } from '../server/data/usercentre'
 import { billsOf, commissionOf, rechargePresets, walletMemberTypes } from '../server/data/wallet'
@@ -12,24 +11,12 @@ beforeAll(async () => {
 })
 afterAll(() => shop?.close())
 
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 const standIn = () => shop.server.standIn
-const toast = async (page: Page) =>
-  (await page
-    .locator('.van-toast:visible .van-toast__text')
-    .first()
-    .textContent({ timeout: 5000 })
-    .catch(() => '')) ?? ''
-
-function loggedIn(uid: number, extra: Record<string, unknown> = {}) {
-  const token = shop.login(uid)
-  return { token, storage: { LOGIN_STATUS_TOKEN: token, UID: uid, ...extra } }
-}
 
 describe('wallet in Chromium', () => {
   it('user centre → balance → recharge a preset by the sandbox messenger pay → the balance shown rises', async () => {
     const uid = 41
-    const { storage } = loggedIn(uid, { isYue: 1 })
+    const { storage } = shop.session(uid, { isYue: 1 })
     const before = balanceOf(standIn(), uid)
     const page = await shop.open('pages/user/index', { storage })
     await t(page, 'row-balance').click()
@@ -58,7 +45,7 @@ describe('wallet in Chromium', () => {
 
   it('a euro shopper opening the recharge page first: presets and an own amount in euros, sent in yuan at the rate shown', async () => {
     const uid = 43
-    const { storage } = loggedIn(uid, { userIp: 2 })
+    const { storage } = shop.session(uid, { userIp: 2 })
     const page = await shop.open('pages/user_payment/index', { storage })
     // The stand-in's euro rate is 8: the ￥100 preset reads €12.50.
     await expect.poll(() => t(page, 'preset').first().textContent()).toBe('€12.50')
@@ -78,7 +65,7 @@ describe('wallet in Chromium', () => {
 
   it('withdraw to the balance → the status page; the commission falls and the balance rises', async () => {
     const uid = 42
-    const { storage } = loggedIn(uid)
+    const { storage } = shop.session(uid)
     const cash = commissionOf(standIn(), uid).cashAmount
     const balance = Number(balanceOf(standIn(), uid))
     const page = await shop.open('pages/user_cash/index', { storage })
@@ -94,7 +81,7 @@ describe('wallet in Chromium', () => {
 
   it('member centre → buy the month card through the sheet → the user centre shows the member card', async () => {
     const uid = 43
-    const { storage } = loggedIn(uid)
+    const { storage } = shop.session(uid)
     expect(memberOf(standIn(), uid).memberType).toBe(0)
     const page = await shop.open('pages/user/index', { storage })
     await expect.poll(() => t(page, 'member-name').textContent()).toBe('开通会员')
@@ -118,7 +105,7 @@ describe('wallet in Chromium', () => {
 
   it('coupons → a coupon’s details → "立即使用" → the result list of that coupon’s goods', async () => {
     const uid = 44
-    const { storage, token } = loggedIn(uid)
+    const { storage, token } = shop.session(uid)
     const usable = couponList(shop.server.standIn, uid).filter((c) => c.queryType === 0)
     const target = usable.findIndex((c) => c.useType === 2)
     const page = await shop.open('pages/user/index', { storage })
@@ -158,7 +145,7 @@ describe('wallet in Chromium', () => {
 
   it('the referral poster page shows a poster that can be saved', async () => {
     const uid = 45
-    const { storage } = loggedIn(uid)
+    const { storage } = shop.session(uid)
     const page = await shop.open('pages/user/index', { storage })
     await expect.poll(() => visibleRoute(page)).toBe('pages/user/index')
     await page.evaluate(() => (location.hash = '#/pages/user_spread/user_spread_code/index'))

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, visibleRoute, shown, type Shop } from './helpers'
+import { startShop, visibleRoute, shown, byTest as t, type Shop } from './helpers'
 import { cartLinesOf } from '../server/data/cart'
 import { wholesaleOrders } from '../server/data/wholesale'
 
@@ -10,13 +10,8 @@ beforeAll(async () => {
 })
 afterAll(() => shop?.close())
 
-const t = (page: Page, test: string) => shown(page).locator(`[data-test="${test}"]`)
 const UID = 1
 
-function loggedIn() {
-  const token = shop.login(UID)
-  return { LOGIN_STATUS_TOKEN: token, UID }
-}
 /** Waits until a toast with the text shows (an earlier loading toast may still be fading out). */
 async function toast(page: Page, text: string): Promise<string> {
   return (
@@ -33,7 +28,7 @@ describe('wholesale picking in Chromium', () => {
   it('home "批采" tab → a picking list → the picking bag up to the minimum → confirmation → pay by balance → the order in the list', async () => {
     shop.server.standIn.state.homeAdvice = { barType: 1 }
     shop.server.standIn.state.balances = { ...(shop.server.standIn.state.balances ?? {}), [UID]: '100000.00' }
-    const page = await shop.open('', { storage: loggedIn() })
+    const page = await shop.open('', { storage: shop.session(UID).storage })
     const home = shown(page)
     await home.locator('.tab-nav__item', { hasText: '批采' }).click()
     await expect.poll(() => home.locator('.picking__card').count()).toBeGreaterThan(0)
@@ -76,7 +71,7 @@ describe('wholesale picking in Chromium', () => {
     expect(await toast(page, '余额支付成功')).toBe('余额支付成功')
     await expect.poll(() => order.status, { timeout: 8000 }).toBe(6)
 
-    const list = await shop.open('pages/batchPicking/order_list/index', { storage: loggedIn() })
+    const list = await shop.open('pages/batchPicking/order_list/index', { storage: shop.session(UID).storage })
     await expect.poll(() => visibleRoute(list)).toBe('pages/batchPicking/order_list/index')
     await expect.poll(() => t(list, 'order').filter({ hasText: order.createTime }).count()).toBeGreaterThan(0)
     await t(list, 'tab').nth(3).click()
@@ -86,7 +81,7 @@ describe('wholesale picking in Chromium', () => {
   it('a state-7 order takes a quantity edit on its details page', async () => {
     const order = mine().find((o) => o.status === 7 && o.lines.length > 1)!
     const start = order.lines[0].cartNum
-    const page = await shop.open('pages/batchPicking/order_details/index?order_id=' + order.orderId, { storage: loggedIn() })
+    const page = await shop.open('pages/batchPicking/order_details/index?order_id=' + order.orderId, { storage: shop.session(UID).storage })
     await expect.poll(() => visibleRoute(page)).toBe('pages/batchPicking/order_details/index')
     await expect.poll(() => t(page, 'num').first().textContent()).toBe(String(start))
     await t(page, 'plus').first().click()
@@ -97,7 +92,7 @@ describe('wholesale picking in Chromium', () => {
 
   it("a line refund request from the details → the list's after-sale tab", async () => {
     const order = mine().find((o) => o.status === 6)!
-    const page = await shop.open('pages/batchPicking/order_details/index?order_id=' + order.orderId, { storage: loggedIn() })
+    const page = await shop.open('pages/batchPicking/order_details/index?order_id=' + order.orderId, { storage: shop.session(UID).storage })
     await expect.poll(() => visibleRoute(page)).toBe('pages/batchPicking/order_details/index')
     await t(page, 'cancel-line').first().click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/batchPicking/goods_return/index')
