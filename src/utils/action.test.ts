@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createKit } from '../../test/kit'
 import { platform } from '@/platform'
-import { singleFlight } from './action'
+import { showOwnLoading, singleFlight } from './action'
 import { latestReply } from './latest'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
@@ -78,6 +78,21 @@ describe('singleFlight', () => {
     hung.resolve()
     await kit.flush()
     expect(kit.ui.loading).toEqual({ title: '下一页' })
+  })
+})
+
+describe('showOwnLoading', () => {
+  it('goes when its page closes before the work ends; the late release then leaves the next indicator alone', async () => {
+    const kit = await onPageA()
+    const release = showOwnLoading('正在加载中')
+    expect(kit.ui.loading).toEqual({ title: '正在加载中' })
+    await kit.settle(platform.nav.navigateBack())
+    expect(kit.ui.loading).toBeNull()
+    const next = showOwnLoading('加载中')
+    release()
+    expect(kit.ui.loading).toEqual({ title: '加载中' })
+    next()
+    expect(kit.ui.loading).toBeNull()
   })
 })
 

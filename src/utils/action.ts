@@ -23,15 +23,23 @@ export interface ActionOptions {
 /** Which action's indicator shows: an ending never hides the indicator another one showed after it. */
 let indicatorOf: symbol | null = null
 
+/**
+ * Shows the loading indicator for work that is not one action; the returned
+ * function hides it unless another indicator took its place. It also goes
+ * when the component or page it was shown for ends.
+ */
 export function showOwnLoading(title: string, mask = false): () => void {
   const mine = Symbol('loading')
   indicatorOf = mine
   platform.ui.showLoading({ title, mask })
-  return () => {
+  const release = () => {
+    forget()
     if (indicatorOf !== mine) return
     indicatorOf = null
     platform.ui.hideLoading()
   }
+  const forget = onEnded(release)
+  return release
 }
 
 export function singleFlight<A extends unknown[], R>(run: (...args: A) => Promise<R> | R, o: ActionOptions = {}): Action<A, R> {

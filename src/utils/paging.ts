@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { currentListView, type ListView } from '@/platform/page'
 import { go } from '@/platform/go'
 import { failureText, sessionEnded } from './failure'
+import { showOwnLoading } from './action'
 
 export interface PageResult<T> {
   list: T[]
@@ -52,7 +53,11 @@ export interface PagingOptions<T> {
 
 /** An `onBusy` that holds the page-wide loading indicator while the list loads. */
 export function loadingIndicator(title = '加载中', mask = false): (loading: boolean) => void {
-  return (on) => (on ? platform.ui.showLoading({ title, mask }) : platform.ui.hideLoading())
+  let hide: (() => void) | null = null
+  return (on) => {
+    hide?.()
+    hide = on ? showOwnLoading(title, mask) : null
+  }
 }
 
 const LOGIN = '/pages/login/login'

@@ -3,6 +3,7 @@ import { settings } from '@/config/settings'
 import { rates } from './rates'
 import { session } from './session'
 import { platform } from '@/platform'
+import { showOwnLoading } from '@/utils/action'
 import { displayCurrency, merchantId } from '@/platform/app'
 import { safeDecode } from '@/platform/url'
 import { later as laterOnPage } from '@/platform/effects'
@@ -185,7 +186,7 @@ export async function uploadImageOne(opts: UploadOptions | string, success: (res
   }
   const file = picked[0]
   if (!file) return
-  platform.ui.showLoading({ title: '图片上传中' })
+  const hide = showOwnLoading('图片上传中')
   const header: Record<string, string> = { mer_id: String(merchantId() ?? settings.merId) }
   const token = session().token()
   if (token) header[config.TOKENNAME] = String(token)
@@ -194,11 +195,11 @@ export async function uploadImageOne(opts: UploadOptions | string, success: (res
   try {
     res = await platform.http.uploadFile({ url: address, filePath: file.path, name: o.name ?? 'pics', header, timeout: settings.networkTimeout })
   } catch {
-    platform.ui.hideLoading()
+    hide()
     Tips({ title: '上传图片失败' })
     return
   }
-  platform.ui.hideLoading()
+  hide()
   if (res.statusCode === 403) {
     Tips({ title: String(res.data) })
     return

@@ -3,6 +3,7 @@
 // the ticked ones, clear the invalid ones and go to checkout. What differs
 // (the totals and the plus step) comes in.
 import { platform } from '@/platform'
+import { showOwnLoading } from '@/utils/action'
 import { go } from '@/platform/go'
 import { cartDel, changeCartNum } from '@/api/order'
 import { collectAll } from '@/api/product'
@@ -91,13 +92,13 @@ export function bagActions({ state, cartList, load, reload, totals, plus }: BagA
   async function subCollect() {
     if (!state.selectValue.length) return platform.ui.showToast({ title: '请选择产品', icon: 'none' })
     const ids = cartList.valid.filter((l) => state.selectValue.some((id) => String(id) === String(l.id))).map((l) => l.productId)
-    platform.ui.showLoading({ title: '', mask: true })
+    const hide = showOwnLoading('', true)
     try {
       await collectAll(ids)
-      platform.ui.hideLoading()
+      hide()
       platform.ui.showToast({ title: '收藏成功', icon: 'success' })
     } catch {
-      platform.ui.hideLoading()
+      hide()
       platform.ui.showToast({ title: '收藏失败', icon: 'none' })
     }
   }

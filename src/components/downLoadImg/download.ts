@@ -3,6 +3,7 @@
 // one after another.
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
+import { showOwnLoading } from '@/utils/action'
 import { parseList } from '@/utils/safe'
 
 export interface DownloadGoods {
@@ -29,16 +30,17 @@ export function pictureList(info: Record<string, any> | null | undefined): strin
 export async function copyAndDownload(goods: DownloadGoods | null | undefined): Promise<DownloadOutcome> {
   const info = goods?.storeInfo ?? {}
   let finished = false
+  let hide: (() => void) | null = null
   void platform.clipboard.setClipboardData(clipboardText(info)).then(
     () => {
-      if (!finished) platform.ui.showLoading({ title: '下载中' })
+      if (!finished) hide = showOwnLoading('下载中')
     },
     () => {},
   )
   const urls = pictureList(info)
   const end = (outcome: DownloadOutcome): DownloadOutcome => {
     finished = true
-    platform.ui.hideLoading()
+    hide?.()
     if (outcome === 'saveFailed') platform.ui.showToast({ title: '保存失败', icon: 'none' })
     if (outcome === 'downloadFailed') platform.ui.showToast({ title: '下载失败', icon: 'none' })
     return outcome

@@ -52,3 +52,44 @@ describe.each(PAGES)('%s', (_name, url, list) => {
     expect(kit.navigations.some((n) => n.url === list)).toBe(false)
   })
 })
+
+describe.each(PAGES)('%s: a tap while its request runs', (_name, url) => {
+  /** Opens the page on an order of `status` that stays as it is however often it loads. */
+  async function openAt(status: number) {
+    const kit: Kit = createKit({ login: true })
+    kit.standIn.script(DETAIL, { data: { id: 1, orderId: 'QM1', status, payType: 'yue', paid: status > 0, cartInfo: [] } })
+    await kit.openPage(`${url}?order_id=QM1`, { below: 'pages/user/index' })
+    await kit.flush()
+    return kit
+  }
+
+  it.each([
+    ['删除订单', 4, 'POST api/front/mer/order/del'],
+    ['取消订单', 0, 'POST api/front/mer/order/cancel'],
+  ])('a double tap on "%s" sends one request, and after a failure the next tap sends again', async (label, status, path) => {
+    const kit = await openAt(status)
+    const held = kit.http.hold(path)
+    await kit.page().find(`[data-test="act-${label}"]`).trigger('click')
+    await kit.flush()
+    await kit.page().find(`[data-test="act-${label}"]`).trigger('click')
+    await kit.flush()
+    expect(held.count).toBe(1)
+    held.fail()
+    held.stop()
+    await kit.flush()
+    const again = kit.http.hold(path)
+    await kit.page().find(`[data-test="act-${label}"]`).trigger('click')
+    await kit.flush()
+    expect(again.count).toBe(1)
+  })
+
+  it('the loading indicator goes when the page closes while its load hangs', async () => {
+    const kit: Kit = createKit({ login: true })
+    kit.http.hold(DETAIL)
+    await kit.openPage(`${url}?order_id=QM1`, { below: 'pages/user/index' })
+    await kit.flush()
+    expect(kit.ui.loading).toEqual({ title: '正在加载中' })
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    expect(kit.ui.loading).toBeNull()
+  })
+})

@@ -6,6 +6,7 @@
 import { ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/page'
 import { platform } from '@/platform'
+import { showOwnLoading, singleFlight } from '@/utils/action'
 import { go } from '@/platform/go'
 import { displayCurrency } from '@/platform/app'
 import { timers } from '@/platform/effects'
@@ -44,7 +45,6 @@ export function useOrderDetails(kind: DetailKind) {
   const cartInfo = ref<DetailLine[]>([])
   const isRefund = ref(false)
   const appletType = displaySetting('appletType')
-  const busy = { cancel: false, del: false, address: false, phone: false }
   const replies = latestReply()
   const later = timers()
   let ready = false
@@ -70,17 +70,17 @@ export function useOrderDetails(kind: DetailKind) {
 
   async function getOrderInfo(): Promise<void> {
     const current = replies.take()
-    platform.ui.showLoading({ title: '正在加载中' })
+    const hide = showOwnLoading('正在加载中')
     let data: Rec
     try {
       const res = await getOrderDetail(order_id.value)
       data = res.data && typeof res.data === 'object' ? res.data : {}
     } catch (e) {
-      platform.ui.hideLoading()
+      hide()
       if (current()) Tips({ title: failureText(e) }, { tab: 2, url: kind.listUrl })
       return
     }
-    platform.ui.hideLoading()
+    hide()
     if (!current()) return
     const built = kind.lines(data.cartInfo, { appletType, currency: displayCurrency() })
     kind.keep?.(built.lines, cartInfo.value)
@@ -116,18 +116,18 @@ export function useOrderDetails(kind: DetailKind) {
       else void go.to(LOGIN)
       return
     }
-    if (busy.address) return
-    busy.address = true
+    await sendAddress(data.addressId ?? 0)
+  }
+
+  const sendAddress = singleFlight(async (userAddressId: unknown) => {
     try {
-      await editAddress({ orderId: id.value, userAddressId: data.addressId ?? 0 })
+      await editAddress({ orderId: id.value, userAddressId })
       Tips({ title: '修改订单地址成功！' })
       later.later(800, () => void getOrderInfo())
     } catch (e) {
       Tips({ title: failureText(e) })
-    } finally {
-      busy.address = false
     }
-  }
+  })
 
   // ------------------------------------------------------------ pickup phone
 
@@ -137,8 +137,10 @@ export function useOrderDetails(kind: DetailKind) {
   async function confirmPhone() {
     const problem = phoneProblem(typedPhone.value)
     if (problem) return Tips({ title: problem })
-    if (busy.phone) return
-    busy.phone = true
+    await sendPhone()
+  }
+
+  const sendPhone = singleFlight(async () => {
     try {
       await editToPhone({ id: id.value, toPhone: typedPhone.value })
       editingPhone.value = false
@@ -146,39 +148,33 @@ export function useOrderDetails(kind: DetailKind) {
       later.later(500, () => void getOrderInfo())
     } catch (e) {
       Tips({ title: failureText(e) })
-    } finally {
-      busy.phone = false
     }
-  }
+  })
 
   // ------------------------------------------------------------ cancel and delete
 
   async function cancelOrder() {
     const r = await platform.ui.showModal({ title: '提示', content: '确认取消该订单?' })
-    if (!r.confirm || busy.cancel) return
-    busy.cancel = true
+    if (r.confirm) await sendCancel()
+  }
+
+  const sendCancel = singleFlight(async () => {
     try {
       await orderCancel(id.value)
       Tips({ title: '取消成功' }, { tab: 3, url: '1' })
     } catch {
       void getOrderInfo()
-    } finally {
-      busy.cancel = false
     }
-  }
+  })
 
-  async function delOrder() {
-    if (busy.del) return
-    busy.del = true
+  const delOrder = singleFlight(async () => {
     try {
       await orderDel(id.value)
       Tips({ title: '删除成功', icon: 'success' }, { tab: 3, url: '1' })
     } catch (e) {
       Tips({ title: failureText(e) })
-    } finally {
-      busy.del = false
     }
-  }
+  })
 
   // ------------------------------------------------------------ the payment sheet
 

@@ -3,14 +3,16 @@
 // as the key its replies belong to, so a late page never lands in another tab.
 import { computed, reactive } from 'vue'
 import type { PageReply, Rec } from '@/api/types'
-import { createPaging } from '@/utils/paging'
+import { createPaging, loadingIndicator } from '@/utils/paging'
 import { filterTypes, pickingPaidPrice, prepareEntry, showableEntry, type Currency } from './order'
 
 export interface OrderListDeps {
   fetch(type: number | string, page: number, limit: number): Promise<PageReply<Rec> | null | undefined>
   currency(): Currency
-  showLoading(): void
-  hideLoading(): void
+  /** Not called: the list holds its own "加载中" indicator while a page loads. */
+  showLoading?(): void
+  /** Not called, as `showLoading`. */
+  hideLoading?(): void
 }
 
 /** What sets the two lists apart. */
@@ -50,7 +52,7 @@ export function createOrderList(deps: OrderListDeps, kind: OrderListKind, orderS
       const last = Math.max(0, ...replies.map((r) => Number(r?.totalPage) || 0))
       return { list, done: page >= last }
     },
-    { onBusy: (on) => (on ? deps.showLoading() : deps.hideLoading()) },
+    { onBusy: loadingIndicator('加载中') },
   )
   paging.state.key = orderStatus
   const state = reactive({

@@ -10,6 +10,7 @@ import type { PayHost } from '@/components/payment/rules'
 import { editAddress, orderCancel, orderDel } from '@/api/order'
 import type { Rec } from '@/api/types'
 import { failureText } from '@/utils/failure'
+import { singleFlight } from '@/utils/action'
 
 /**
  * One listener for the address list's choice however often the page shows: a
@@ -38,7 +39,6 @@ export function addressChoice(onChosen: Listener) {
  */
 export function listAddressChange(reload: () => void, confirmText: () => string = () => '修改地址') {
   const target = { areaType: '' as unknown, id: 0 as unknown }
-  let busy = false
   const toast = (title: string, icon = 'none') => platform.ui.showToast({ title, icon, duration: 2000 })
   const later = timers()
   const { listen, stopListening } = addressChoice(onAddressChosen)
@@ -52,18 +52,18 @@ export function listAddressChange(reload: () => void, confirmText: () => string 
       return
     }
     // A choice made for another page's order (no order of this list asked for one) changes nothing here.
-    if (!target.id || busy) return
-    busy = true
+    if (target.id) await sendAddress(target.id, data.addressId ?? 0)
+  }
+
+  const sendAddress = singleFlight(async (orderId: unknown, userAddressId: unknown) => {
     try {
-      await editAddress({ orderId: target.id, userAddressId: data.addressId ?? 0 })
+      await editAddress({ orderId, userAddressId })
       toast('修改订单地址成功', 'success')
       later.later(800, reload)
     } catch (e) {
       toast(failureText(e))
-    } finally {
-      busy = false
     }
-  }
+  })
 
   async function editAddr(entry: Rec) {
     target.areaType = entry.storeOrder?.areaType
@@ -99,40 +99,35 @@ export function orderPayHost(payClose: Ref<boolean>, payOrderId: Ref<string>, pa
  * each single-flight; `restart` reloads the list after either succeeds.
  */
 export function orderRemoval(restart: () => void) {
-  const busy = { cancel: false, del: false }
   const toast = (title: string, icon = 'none') => platform.ui.showToast({ title, icon, duration: 2000 })
   async function cancelOrder(entry: Rec) {
     const r = await platform.ui.showModal({ title: '提示', content: '确定取消订单吗？' })
-    if (!r.confirm || busy.cancel) return
+    if (!r.confirm || sendCancel.running.value) return
     const id = entry.storeOrder?.id
     if (!id) return toast('缺少订单号无法取消订单')
-    busy.cancel = true
-    platform.ui.showLoading({ title: '正在取消中' })
-    try {
-      await orderCancel(id)
-      platform.ui.hideLoading()
-      restart()
-      toast('取消成功', 'success')
-    } catch (e) {
-      platform.ui.hideLoading()
-      toast(failureText(e))
-    } finally {
-      busy.cancel = false
-    }
+    await sendCancel(id)
   }
-  async function delOrder(entry: Rec) {
-    // Deleting asks no confirmation.
-    if (busy.del) return
-    busy.del = true
+  const sendCancel = singleFlight(
+    async (id: number | string) => {
+      try {
+        await orderCancel(id)
+        restart()
+        toast('取消成功', 'success')
+      } catch (e) {
+        toast(failureText(e))
+      }
+    },
+    { loading: '正在取消中' },
+  )
+  // Deleting asks no confirmation.
+  const delOrder = singleFlight(async (entry: Rec) => {
     try {
       await orderDel(entry.storeOrder?.id)
       restart()
       toast('删除成功', 'success')
     } catch (e) {
       toast(failureText(e))
-    } finally {
-      busy.del = false
     }
-  }
+  })
   return { cancelOrder, delOrder }
 }

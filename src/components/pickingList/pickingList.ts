@@ -2,7 +2,7 @@
 // without the lists that have no products.
 import { reactive } from 'vue'
 import { recordsOf } from '@/utils/records'
-import { platform } from '@/platform'
+import { showOwnLoading } from '@/utils/action'
 import { go } from '@/platform/go'
 import { withQuery } from '@/platform/url'
 import { pickingList } from '@/api/product'
@@ -13,7 +13,7 @@ type Rec = Record<string, any>
 export function createPickingLists() {
   const state = reactive({ list: [] as Rec[], loadTitle: '' })
   async function load() {
-    platform.ui.showLoading({ title: '加载中' })
+    const hide = showOwnLoading('加载中')
     try {
       const res = await pickingList({ page: 1, limit: 20 })
       const kept = recordsOf(res.data?.list)
@@ -25,7 +25,7 @@ export function createPickingLists() {
     } catch {
       // The lists stay empty and nothing is said.
     } finally {
-      platform.ui.hideLoading()
+      hide()
     }
   }
   return { state, load }

@@ -3,6 +3,7 @@
 // tested as a table); `runLink` carries the action out.
 import { withQuery } from '@/platform/url'
 import { platform } from '@/platform'
+import { showOwnLoading } from '@/utils/action'
 import { go } from '@/platform/go'
 import { settings } from '@/config/settings'
 import { couponReceive } from '@/api/user'
@@ -206,28 +207,30 @@ export async function runLink(action: LinkAction, hooks: LinkHooks): Promise<voi
         platform.console.warn('live player', e)
       }
       return
-    case 'coupon':
-      platform.ui.showLoading({ title: '请稍等~' })
+    case 'coupon': {
+      const hide = showOwnLoading('请稍等~')
       try {
         await couponReceive({ couponId: action.couponId as string })
-        platform.ui.hideLoading()
+        hide()
         hooks.couponShow({ show4: true, show3: false, errorTips: '' })
       } catch (e) {
-        platform.ui.hideLoading()
+        hide()
         hooks.couponShow({ show3: true, show4: false, errorTips: failureText(e) })
       }
       return
-    case 'integral':
-      platform.ui.showLoading({ title: '请稍等~' })
+    }
+    case 'integral': {
+      const hide = showOwnLoading('请稍等~')
       try {
         const res = await integralActivity()
-        platform.ui.hideLoading()
+        hide()
         hooks.integralDone?.(res?.data)
       } catch (e) {
-        platform.ui.hideLoading()
+        hide()
         hooks.integralFailed?.(failureText(e))
       }
       return
+    }
   }
 }
 
