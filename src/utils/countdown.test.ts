@@ -1,33 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Clock } from '@/platform/effects'
+import { handClock } from '../../test/kit'
 import { countdown, partsOfSeconds, secondsLeft } from './countdown'
-
-/** A clock moved by hand; timers run in their order as it passes them, some of them late. */
-function handClock(lateBy = 0) {
-  let now = 0
-  const due: { at: number; fn: () => void }[] = []
-  const clock: Clock = {
-    now: () => now,
-    later(ms, fn) {
-      const t = { at: now + ms + lateBy, fn }
-      due.push(t)
-      return () => void due.splice(due.indexOf(t) >>> 0, due.includes(t) ? 1 : 0)
-    },
-  }
-  const advance = (ms: number) => {
-    const end = now + ms
-    for (;;) {
-      due.sort((a, b) => a.at - b.at)
-      const next = due[0]
-      if (!next || next.at > end) break
-      due.shift()
-      now = next.at
-      next.fn()
-    }
-    now = end
-  }
-  return { clock, advance, pending: () => due.length }
-}
 
 describe('countdown parts', () => {
   it.each([
@@ -51,7 +24,7 @@ describe('countdown parts', () => {
 
 describe('countdown loop', () => {
   it.each([0, 40])('ticks at each change of the seconds and reaches zero at the target, not before (timers %s ms late)', (late) => {
-    const { clock, advance, pending } = handClock(late)
+    const { clock, advance, pending } = handClock({ lateBy: late })
     const ticks: [number, number][] = []
     const zeros: [number, boolean][] = []
     countdown({ clock, target: 2400, onTick: (s) => ticks.push([clock.now(), s]), onZero: (atStart) => zeros.push([clock.now(), atStart]) })
@@ -66,6 +39,36 @@ describe('countdown loop', () => {
     ])
     expect(zeros).toEqual([[2400 + late, false]])
     expect(pending()).toBe(0)
+  })
+
+  it.each([0, 40])('cut: counts the whole seconds left at the start, one a second, and reaches zero up to a second early (timers %s ms late)', (late) => {
+    const { clock, advance, pending } = handClock({ lateBy: late })
+    const ticks: [number, number][] = []
+    const zeros: number[] = []
+    countdown({ clock, target: 2400, cut: true, onTick: (s) => ticks.push([clock.now(), s]), onZero: () => zeros.push(clock.now()) })
+    advance(5000)
+    expect(ticks).toEqual([
+      [0, 2],
+      [1000 + late, 1],
+      [2000 + late, 0],
+    ])
+    expect(zeros).toEqual([2000 + late])
+    expect(pending()).toBe(0)
+  })
+
+  it.each([
+    ['a whole number of seconds ahead', 3000, [3, 2, 1, 0]],
+    ['less than a second ahead', 999, [0]],
+    ['past', -1500, [0]],
+    ['unreadable', NaN, [0]],
+  ])('cut, %s', (_what, target, counts) => {
+    const { clock, advance } = handClock()
+    const ticks: number[] = []
+    const zeros: boolean[] = []
+    countdown({ clock, target, cut: true, onTick: (s) => ticks.push(s), onZero: (atStart) => zeros.push(atStart) })
+    advance(10_000)
+    expect(ticks).toEqual(counts)
+    expect(zeros).toEqual([counts.length === 1])
   })
 
   it('started with nothing left it reports zero at once, as such; stopped it reports nothing more', () => {

@@ -60,16 +60,23 @@ export interface Countdown {
  * when none was left at the start already. Each tick is set for the moment the
  * seconds change, read again from the clock, so a late timer never skips zero
  * and zero never comes early.
+ *
+ * With `cut` the count starts from the whole seconds left, the fraction cut
+ * off, and goes down one a second from the start: 2.4 s before the target it
+ * reads 2, then 1 a second later and zero a second after that (the auctions
+ * count so).
  */
-export function countdown(o: { clock: Clock; target: number; onTick: (secs: number) => void; onZero?: (atStart: boolean) => void }): Countdown {
+export function countdown(o: { clock: Clock; target: number; cut?: boolean; onTick: (secs: number) => void; onZero?: (atStart: boolean) => void }): Countdown {
   let cancel: Cancel | null = null
   let stopped = false
   let shown = -1
+  const start = o.clock.now()
+  const target = o.cut ? start + Math.trunc((o.target - start) / 1000) * 1000 : o.target
   const step = (first: boolean) => {
     cancel = null
     if (stopped) return
     const now = o.clock.now()
-    const secs = secondsLeft(o.target, now)
+    const secs = secondsLeft(target, now)
     if (secs !== shown) {
       shown = secs
       o.onTick(secs)
@@ -80,7 +87,7 @@ export function countdown(o: { clock: Clock; target: number; onTick: (secs: numb
       o.onZero?.(first)
       return
     }
-    cancel = o.clock.later(o.target - now - (secs - 1) * 1000, () => step(false))
+    cancel = o.clock.later(target - now - (secs - 1) * 1000, () => step(false))
   }
   step(true)
   return {

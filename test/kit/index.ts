@@ -35,6 +35,7 @@ import {
 } from './fakes'
 
 export * from './fakes'
+export * from './clock'
 
 // Captured before any test fakes the timers: waiting for real work (a page's
 // code chunk) must not depend on the fake clock.
