@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { handClock } from '../../../test/kit'
 import {
   countDowm,
   countdownPlan,
@@ -7,13 +8,12 @@ import {
   partsOfSeconds,
   remainTimeOf,
   startText,
-  systemClock,
   targetOf,
   timeText,
   type CountDown,
 } from './countdown'
 
-// The clock of these tables: a fixed local moment, faked with the timers.
+// The moment of these tables: a fixed local time.
 const NOW = new Date(2025, 4, 1, 10, 0, 0).getTime()
 const S = 1000
 const M = 60 * S
@@ -22,12 +22,6 @@ const D = 24 * H
 /** A server time text ("2025-05-01 10:00:00") at an offset from NOW. */
 const at = (ms: number) => timeText(NOW + ms).replace(/\//g, '-')
 const parts = (d: string, h: string, m: string, s: string): CountDown => ({ d, h, m, s })
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.setSystemTime(NOW)
-})
-afterEach(() => vi.useRealTimers())
 
 describe('countdown parts and text', () => {
   it.each([
@@ -41,7 +35,7 @@ describe('countdown parts and text', () => {
     ['an unreadable time', 'soon', parts('00', '00', '00', '00'), '00时00分00秒'],
     ['dashes or slashes read alike', timeText(NOW + 2 * D + 3 * H), parts('02', '03', '00', '00'), '02天03时00分00秒'],
   ])('%s', (_what, target, want, text) => {
-    const p = countDowm(target, false, undefined, Date.now())
+    const p = countDowm(target, false, undefined, NOW)
     expect(p).toEqual(want)
     expect(countdownText(p)).toBe(text)
   })
@@ -51,7 +45,7 @@ describe('countdown parts and text', () => {
     ['one second before the target: nothing left', at(S), parts('00', '00', '00', '00')],
     ['after the target', at(-M), parts('00', '00', '00', '00')],
   ])('frozen at the order creation time (%s)', (_what, target, want) => {
-    expect(countDowm(target, true, at(0), Date.now() + 7 * H)).toEqual(want)
+    expect(countDowm(target, true, at(0), NOW + 7 * H)).toEqual(want)
   })
 
   it('empty parts before any countdown give no text', () => {
@@ -86,7 +80,7 @@ describe('the target a record counts down to', () => {
     ['status 4: none', { ...running, status: 4 }, { kind: 'none' }],
     ['no record: none', null, { kind: 'none' }],
   ])('%s', (_what, rec, plan) => {
-    expect(countdownPlan(rec as never, Date.now())).toEqual(plan)
+    expect(countdownPlan(rec as never, NOW)).toEqual(plan)
   })
 
   it('the next drop is the last drop plus the interval, written in whole seconds', () => {
@@ -98,102 +92,125 @@ describe('the target a record counts down to', () => {
 })
 
 describe('the loop', () => {
-  function loop() {
+  function loop(o: { start?: number; lateBy?: number } = {}) {
     const seen: CountDown[] = []
     const onReload = vi.fn()
-    const c = createCountdown({ clock: systemClock, onParts: (p) => seen.push(p), onReload })
-    return { c, seen, onReload, last: () => seen[seen.length - 1] }
+    const h = handClock({ start: NOW, ...o })
+    const c = createCountdown({ clock: h.clock, onParts: (p) => seen.push(p), onReload })
+    return { c, seen, onReload, ...h, last: () => seen[seen.length - 1] }
   }
+  const running = { status: 2, startTime: at(-H), endTime: at(H), lastTime: at(-5 * M), minute: 15, stock: 1 }
 
   it('ticks once a second and, at zero, reloads once 1000 ms later', () => {
-    const { c, seen, onReload, last } = loop()
+    const { c, seen, onReload, last, advance } = loop()
     c.start({ status: 1, startTime: at(3 * S) })
     expect(last()).toEqual(parts('00', '00', '00', '03'))
-    vi.advanceTimersByTime(2000)
+    advance(2000)
     expect(last()).toEqual(parts('00', '00', '00', '01'))
-    vi.advanceTimersByTime(1000)
+    advance(1000)
     expect(last()).toEqual(parts('00', '00', '00', '00'))
     expect(onReload).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(999)
+    advance(999)
     expect(onReload).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
+    advance(1)
     expect(onReload).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(10_000)
+    advance(10_000)
     expect(onReload).toHaveBeenCalledTimes(1)
     expect(seen).toHaveLength(4)
   })
 
+  it.each([0, 40])('started between two seconds it shows the whole seconds left, cut, and reloads a second after it reads zero (timers %s ms late)', (late) => {
+    // 2.5 s before the start: "02" now, "01" a second later, "00" a second after that, the reload one more second on.
+    const { c, seen, onReload, advance, clock } = loop({ start: NOW - 2500, lateBy: late })
+    const reloads: number[] = []
+    onReload.mockImplementation(() => reloads.push(clock.now()))
+    c.start({ status: 1, startTime: at(0) })
+    advance(10_000)
+    expect(seen.map((p) => p.s)).toEqual(['02', '01', '00'])
+    expect(reloads).toEqual([NOW + 500 + 2 * late])
+  })
+
   it('a target already past gives zero at once and one reload', () => {
-    const { c, seen, onReload } = loop()
-    c.start({ status: 2, startTime: at(-H), endTime: at(H), lastTime: at(-20 * M), minute: 15, stock: 2 })
+    const { c, seen, onReload, advance } = loop()
+    c.start({ ...running, lastTime: at(-20 * M), stock: 2 })
     expect(seen).toEqual([parts('00', '00', '00', '00')])
-    vi.advanceTimersByTime(1000)
+    advance(999)
+    expect(onReload).not.toHaveBeenCalled()
+    advance(1)
     expect(onReload).toHaveBeenCalledTimes(1)
   })
 
-  it('frozen: the parts stay on every tick and nothing reloads', () => {
-    const { c, seen, onReload } = loop()
-    c.start({ status: 2, startTime: at(-H), endTime: at(H), lastTime: at(-5 * M), minute: 15, stock: 0, orderCreateTime: at(0) })
-    vi.advanceTimersByTime(5 * M)
-    expect(seen.length).toBeGreaterThan(300)
-    expect(new Set(seen.map((p) => JSON.stringify(p)))).toEqual(new Set([JSON.stringify(parts('00', '00', '09', '59'))]))
+  it('each reload that again counts to a past target asks once more, a second after its reply', () => {
+    const { c, onReload, advance } = loop()
+    const past = { ...running, lastTime: at(-20 * M) }
+    onReload.mockImplementation(() => c.start(past))
+    c.start(past)
+    advance(5000)
+    expect(onReload).toHaveBeenCalledTimes(5)
+  })
+
+  it('frozen: the parts stay, nothing reloads and no timer is left', () => {
+    const { c, seen, onReload, advance, pending } = loop()
+    c.start({ ...running, stock: 0, orderCreateTime: at(0) })
+    advance(5 * M)
+    expect(seen).toEqual([parts('00', '00', '09', '59')])
     expect(onReload).not.toHaveBeenCalled()
+    expect(pending()).toBe(0)
   })
 
   it('frozen at zero ends at once without a reload', () => {
-    const { c, seen, onReload } = loop()
-    c.start({ status: 2, startTime: at(-H), endTime: at(H), lastTime: at(-5 * M), minute: 5, stock: 0, orderCreateTime: at(-S) })
-    vi.advanceTimersByTime(10_000)
+    const { c, seen, onReload, advance } = loop()
+    c.start({ ...running, minute: 5, stock: 0, orderCreateTime: at(-S) })
+    advance(10_000)
     expect(seen).toEqual([parts('00', '00', '00', '00')])
     expect(onReload).not.toHaveBeenCalled()
   })
 
   it('a second start leaves one loop: one tick a second, not two', () => {
-    const { c, seen } = loop()
+    const { c, seen, advance, pending } = loop()
     const rec = { status: 1, startTime: at(H) }
     c.start(rec)
     c.start(rec)
     c.start(rec)
     seen.length = 0
-    vi.advanceTimersByTime(10_000)
+    advance(10_000)
     expect(seen).toHaveLength(10)
-    expect(c.pending).toEqual({ tick: true, reload: false })
+    expect(pending()).toBe(1)
+  })
+
+  it('a start while the reload at zero is due leaves that reload behind: the new record alone decides', () => {
+    const { c, onReload, advance, seen } = loop()
+    c.start({ status: 1, startTime: at(-S) })
+    c.start({ status: 1, startTime: at(H) })
+    advance(5000)
+    expect(onReload).not.toHaveBeenCalled()
+    expect(seen.slice(-1)).toEqual([parts('00', '00', '59', '55')])
   })
 
   it('a record with no countdown stops the running one', () => {
-    const { c, seen } = loop()
+    const { c, seen, advance } = loop()
     c.start({ status: 1, startTime: at(H) })
     c.start({ status: 3 })
     seen.length = 0
-    vi.advanceTimersByTime(5000)
+    advance(5000)
     expect(seen).toEqual([])
   })
 
-  it.each([
-    ['ending it (unload)', (c: ReturnType<typeof createCountdown>) => c.end()],
-    ['cancelling the tick (the shopper went to buy)', (c: ReturnType<typeof createCountdown>) => c.cancelTick()],
-  ])('%s stops the ticks and a pending reload', (_what, stop) => {
+  it('cancelling the tick (the shopper went to buy) stops the ticks and a pending reload', () => {
     const a = loop()
     a.c.start({ status: 1, startTime: at(H) })
-    stop(a.c)
+    a.c.cancelTick()
     a.seen.length = 0
-    vi.advanceTimersByTime(5000)
+    a.advance(5000)
     expect(a.seen).toEqual([])
 
     const b = loop()
     b.c.start({ status: 1, startTime: at(-S) })
-    expect(b.c.pending.reload).toBe(true)
-    stop(b.c)
-    vi.advanceTimersByTime(5000)
+    expect(b.pending()).toBe(1)
+    b.c.cancelTick()
+    b.advance(5000)
     expect(b.onReload).not.toHaveBeenCalled()
-  })
-
-  it('after the end nothing starts again', () => {
-    const { c, seen } = loop()
-    c.end()
-    c.start({ status: 1, startTime: at(H) })
-    vi.advanceTimersByTime(3000)
-    expect(seen).toEqual([])
+    expect(b.pending()).toBe(0)
   })
 })
 
@@ -204,7 +221,7 @@ describe('the list card time to start', () => {
     ['past', at(-H), '00:00:00'],
     ['unreadable', 'later', '00:00:00'],
   ])('%s', (_what, start, text) => {
-    expect(startText(remainTimeOf(start, Date.now()))).toBe(text)
+    expect(startText(remainTimeOf(start, NOW))).toBe(text)
   })
 
   it.each([

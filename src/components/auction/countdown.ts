@@ -1,36 +1,16 @@
 // The descending-price auction's countdown: the parts of a time left, the
 // target a record counts down to, and the loop of ticks with its reload at
-// zero. Everything reads the time from a clock it is given, so the list, the
-// details page, the buy bar and the tests share one set of rules.
+// zero, on the app's one countdown and a clock it is given (the page's own,
+// whose timers end with the page, or a test's). The list, the details page,
+// the buy bar and the tests share one set of rules.
 
-import { partsOfSeconds, twoDigits, ZERO_PARTS, type CountDown } from '@/utils/countdown'
-import { later, type Cancel } from '@/platform/effects'
+import { countdown, parseTime, partsOfSeconds, twoDigits, ZERO_PARTS, type Clock, type Countdown, type CountDown } from '@/utils/countdown'
+import type { Cancel } from '@/platform/effects'
 
-export { partsOfSeconds, twoDigits, type CountDown }
+export { parseTime, partsOfSeconds, twoDigits, type CountDown }
 
 /** The page's parts before its first countdown: empty. */
 export type CountDownParts = CountDown | Record<string, never>
-
-export interface Clock {
-  now(): number
-  setTimeout(fn: () => void, ms: number): unknown
-  clearTimeout(handle: unknown): void
-}
-
-/** The real clock; its timers belong to the component or page that starts them and end with it. */
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => later(ms, fn),
-  clearTimeout: (h) => (h as Cancel | undefined)?.(),
-}
-
-const ZERO = ZERO_PARTS
-
-/** A server time text ("2024-05-01 10:20:00", local time) in milliseconds; NaN when unreadable. */
-export function parseTime(text: unknown): number {
-  if (typeof text !== 'string' || !text.trim()) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
 
 /** A time written the way the countdown reads its targets: "2024/05/01 10:20:00". */
 export function timeText(ms: number): string {
@@ -48,12 +28,8 @@ export function countDowm(target: string, frozen: boolean, orderCreateTime: stri
   const t = parseTime(target)
   const from = frozen ? parseTime(orderCreateTime) + 1000 : now
   const ms = t - from
-  if (!Number.isFinite(ms) || ms <= 0) return { ...ZERO }
+  if (!Number.isFinite(ms) || ms <= 0) return { ...ZERO_PARTS }
   return partsOfSeconds(Math.trunc(ms / 1000))
-}
-
-export function isZero(p: CountDownParts): boolean {
-  return p.d === '00' && p.h === '00' && p.m === '00' && p.s === '00'
 }
 
 export function hasParts(p: unknown): p is CountDown {
@@ -108,69 +84,59 @@ export function targetOf(time: string, add: number, isTarget: boolean): string {
 // ---------------------------------------------------------------- the loop
 
 export interface CountdownLoop {
-  /** Cancels a pending tick and starts what the record asks for. */
+  /** Cancels a pending tick or reload and starts what the record asks for. */
   start(rec: Rec | null | undefined): void
-  /** The loop itself: one tick now, then one a second until zero. */
+  /** The loop itself: the parts now, then at each second until zero. */
   couputedTime(time: string, add: number, frozen: boolean, orderCreateTime: string | undefined, isTarget: boolean): void
-  /** Ends the pending tick (the shopper went on to buy). */
+  /** Ends the pending tick and reload (the shopper went on to buy). */
   cancelTick(): void
-  /** The page is gone: no tick and no reload ever again. */
-  end(): void
-  readonly pending: { tick: boolean; reload: boolean }
 }
 
 /**
- * One loop per page: at most one tick pending at a time. At zero it hands the
- * parts over and, unless frozen, asks for the record again 1000 ms later by a
- * one-shot timer of its own.
+ * One loop per page: at most one countdown runs at a time. It counts the whole
+ * seconds left at its start, cut down, a second per second; at zero it asks
+ * for the record again 1000 ms later by a one-shot timer of its own. Frozen,
+ * it shows its parts once and asks for nothing: they cannot change.
  */
-export function createCountdown(opts: { clock?: Clock; onParts: (p: CountDown) => void; onReload: () => void }): CountdownLoop {
-  const clock = opts.clock ?? systemClock
-  let tick: unknown = null
-  let reload: unknown = null
-  let ended = false
-  const pending = { tick: false, reload: false }
+export function createCountdown(opts: { clock: Clock; onParts: (p: CountDown) => void; onReload: () => void }): CountdownLoop {
+  const { clock } = opts
+  let ticker: Countdown | null = null
+  let reload: Cancel | null = null
 
   function cancelTick() {
-    if (tick !== null) clock.clearTimeout(tick)
-    tick = null
-    pending.tick = false
+    ticker?.stop()
+    ticker = null
   }
   function cancelReload() {
-    if (reload !== null) clock.clearTimeout(reload)
+    reload?.()
     reload = null
-    pending.reload = false
   }
 
   function couputedTime(time: string, add: number, frozen: boolean, orderCreateTime: string | undefined, isTarget: boolean) {
     cancelTick()
-    if (ended) return
-    const parts = countDowm(targetOf(time, add, isTarget), frozen, orderCreateTime, clock.now())
-    opts.onParts(parts)
-    if (isZero(parts)) {
-      if (frozen) return
-      // While the server still reports a past target this asks again once per reply plus 1000 ms;
-      // that pace is slow enough and the record may change at any moment.
-      cancelReload()
-      pending.reload = true
-      reload = clock.setTimeout(() => {
-        reload = null
-        pending.reload = false
-        if (!ended) opts.onReload()
-      }, 1000)
+    const target = targetOf(time, add, isTarget)
+    if (frozen) {
+      opts.onParts(countDowm(target, true, orderCreateTime, clock.now()))
       return
     }
-    // A frozen loop ticks on with unchanged parts: the buy bar and the page keep reading them.
-    pending.tick = true
-    tick = clock.setTimeout(() => {
-      tick = null
-      pending.tick = false
-      couputedTime(time, add, frozen, orderCreateTime, isTarget)
-    }, 1000)
+    ticker = countdown({
+      clock,
+      target: parseTime(target),
+      cut: true,
+      onTick: (secs) => opts.onParts(partsOfSeconds(secs)),
+      onZero: () => {
+        // While the server still reports a past target this asks again once per reply plus 1000 ms;
+        // that pace is slow enough and the record may change at any moment.
+        cancelReload()
+        reload = clock.later(1000, () => {
+          reload = null
+          opts.onReload()
+        })
+      },
+    })
   }
 
   return {
-    pending,
     couputedTime,
     cancelTick() {
       cancelTick()
@@ -180,15 +146,9 @@ export function createCountdown(opts: { clock?: Clock; onParts: (p: CountDown) =
     start(rec) {
       cancelTick()
       cancelReload()
-      if (ended) return
       const plan = countdownPlan(rec, clock.now())
       if (plan.kind === 'run') couputedTime(plan.time, plan.add, false, undefined, plan.isTarget)
       else if (plan.kind === 'frozen') couputedTime(plan.time, plan.add, true, plan.orderCreateTime, false)
-    },
-    end() {
-      ended = true
-      cancelTick()
-      cancelReload()
     },
   }
 }

@@ -240,6 +240,40 @@ describe('auction details: the countdown ends with the page', () => {
     expect(kit.stack()).toEqual(['pages/auction_list/index'])
   })
 
+  it('the page leaves no timer behind: neither its tick nor its reload at zero', async () => {
+    const kit = await openWith(record({ status: 1, startTime: serverTime(Date.now() + 1000) }), { below: 'pages/auction_list/auction_agreement' })
+    await kit.advance(1000)
+    expect(vi.getTimerCount()).toBe(1)
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    await kit.flush()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a record reply that comes after a newer one changes nothing', async () => {
+    const kit = createKit({ storage: { productDetailConfig: 1 } })
+    vi.setSystemTime(Math.ceil(Date.now() / 1000) * 1000)
+    const now = Date.now()
+    // The first record counts to zero at once; the reload it asks for is answered late, after the one of the next show.
+    kit.standIn.script(DETAIL, { data: record({ status: 1, startTime: serverTime(now) }), times: 1 })
+    kit.standIn.script(DETAIL, { data: record({ status: 1, startTime: serverTime(now - 1000), currentPrice: '700.00' }), delay: 3000, times: 1 })
+    kit.standIn.script(DETAIL, { data: record({ status: 1, startTime: serverTime(now + 3600_000), currentPrice: '600.00' }) })
+    await kit.openPage('pages/auction_list/auction_details?id=9')
+    await kit.flush(4)
+    await kit.advance(1000)
+    expect(detailRequests(kit)).toHaveLength(2)
+    await kit.settle(kit.stackCtl.api.navigateTo('/pages/auction_list/log?id=9'))
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    await kit.flush(4)
+    expect(detailRequests(kit)).toHaveLength(3)
+    expect($(kit, 'price').text()).toBe('￥600.00')
+    await kit.advance(5000)
+    expect($(kit, 'price').text()).toBe('￥600.00')
+    expect($(kit, 'time-line').text()).toBe('距降价拍开始：00时59分54秒')
+    // The late record would have counted from a past start and asked again.
+    expect(detailRequests(kit)).toHaveLength(3)
+    expect(kit.ui.loading).toBeNull()
+  })
+
   it('a reply that arrives after the unload starts nothing', async () => {
     const kit = createKit({ storage: { productDetailConfig: 1 } })
     // The record would count down from the past, and so reload 1000 ms after it is shown.
