@@ -267,6 +267,29 @@ describe('keys and merging', () => {
     ])
   })
 
+  it.each([
+    ['before the first page arrives', true],
+    ['after it arrived', false],
+  ])('an end told by another reply %s holds: nothing more is asked until a reset, which forgets it', async (_when, early) => {
+    const { calls, fetch } = scripted<number>()
+    const p = createPaging(fetch, { view: null })
+    const first = p.next()
+    if (early) p.finish()
+    expect(p.state.finished).toBe(false)
+    calls[0].resolve({ list: [1], done: false })
+    await first
+    if (!early) p.finish()
+    expect(p.state).toMatchObject({ list: [1], finished: true })
+    await p.next()
+    expect(calls).toHaveLength(1)
+    const again = p.reset()
+    calls[1].resolve({ list: [2], done: false })
+    await again
+    expect(p.state).toMatchObject({ list: [2], finished: false })
+    void p.next()
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2])
+  })
+
   it('merges an arrived page by the given rule', async () => {
     const f = pages<number>({ 1: [3, 2], 2: [2, 1] }, 2)
     const p = createPaging(f.fetch, { view: null, merge: (shown, fresh) => [...new Set([...shown, ...fresh])] })

@@ -35,6 +35,12 @@ export interface Paging<T> {
   retry(): Promise<void>
   /** Forgets the shown list (for `key` when given) without loading; the next load asks page 1. */
   clear(key?: unknown): void
+  /**
+   * Marks the list complete, for an end another reply tells: no page after the
+   * shown ones is asked (none shown yet: the next to arrive is the last) until
+   * a reset or a clear.
+   */
+  finish(): void
 }
 
 export interface PagingOptions<T> {
@@ -86,6 +92,8 @@ export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<P
   const view = opts.view === undefined ? currentListView() : opts.view
   const merge = opts.merge ?? ((shown: T[], fresh: T[], page: number) => (page === 1 ? fresh : [...shown, ...fresh]))
   let seq = 0
+  /** The current query was marked complete by `finish`. */
+  let told = false
 
   function setLoading(on: boolean) {
     if (state.loading === on) return
@@ -105,7 +113,7 @@ export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<P
       added = fresh.length
       state.list = merge(state.list, fresh, page)
       state.page = page + 1
-      state.finished = !!res?.done
+      state.finished = !!res?.done || told
       state.loaded = true
       opts.onPage?.(state.list, page, res)
     } catch (e) {
@@ -129,6 +137,7 @@ export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<P
 
   function restart(key: unknown, empty: boolean) {
     seq++
+    told = false
     if (key !== undefined) state.key = key
     if (empty) state.list = []
     state.page = 1
@@ -150,6 +159,10 @@ export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<P
     clear(key?: unknown) {
       restart(key, true)
       setLoading(false)
+    },
+    finish() {
+      told = true
+      if (state.loaded) state.finished = true
     },
     async retry() {
       if (!state.error || state.loading) return

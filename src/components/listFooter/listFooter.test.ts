@@ -10,6 +10,7 @@ const paging = (over: Partial<PagingState<unknown>>): Paging<unknown> => ({
   reset: async () => {},
   retry: async () => {},
   clear: () => {},
+  finish: () => {},
 })
 
 const STATES: [name: string, state: Partial<PagingState<unknown>>, shown: string][] = [
