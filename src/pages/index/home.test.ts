@@ -12,11 +12,19 @@ const STYLE = 'api/front/mer/home/style/list'
 const ADVICE = 'api/front/mer/advice'
 const STOCK = 'api/front/mer/stockArea'
 const FLASH = 'api/front/mer/activity/products'
+const SLIDER = 'api/front/mer/store/product/standard/list/slider'
+const TUSOU = 'api/front/mer/products/tusou'
+const ZONE = 'api/front/mer/store/product/standard/zone/list'
 
 afterEach(destroyKits)
 // The page and its blocks are transformed once before the clock-driven tests run.
 beforeAll(async () => {
-  await Promise.all([import('./index.vue'), import('@/components/layout/BlockList/BlockList.vue'), import('@/components/layout/cards/HomeCard.vue')])
+  await Promise.all([
+    import('./index.vue'),
+    import('@/components/layout/BlockList/BlockList.vue'),
+    import('@/components/layout/cards/HomeCard.vue'),
+    import('@/components/listFooter/listFooter.vue'),
+  ])
 }, 60000)
 
 function homeKit(o: KitOptions & { index?: Record<string, unknown>; advice?: Record<string, unknown> } = {}) {
@@ -34,6 +42,15 @@ const asked = (kit: Kit, path: string) => kit.requestsTo(path).length
 const bottom = (kit: Kit) => kit.stackCtl.fire(kit.stackCtl.top()!, 'reachBottom')
 const cover = (kit: Kit) => kit.page().find('.home__cover')
 const tabs = (kit: Kit) => kit.page().findAll('.tab-nav__item')
+const cards = (kit: Kit) => kit.page().findAll('.home__list .hcard')
+type Sent = ReturnType<Kit['requestsTo']>[number]
+const failure = (kit: Kit) => kit.page().find('[data-test="list-failure"]')
+/** The pages of the best list asked so far, as the stand-in saw them. */
+const bestPages = (kit: Kit) =>
+  kit
+    .requestsTo(SLIDER)
+    .filter((r) => r.query.isBest === '1')
+    .map((r) => r.query.page)
 /** Lets block chunks that load for real arrive. */
 const until = (kit: Kit, ok: () => boolean) => kit.until(ok)
 async function chooseTab(kit: Kit, name: string) {
@@ -212,13 +229,113 @@ describe('tabs and lists', () => {
     expect(pages()).toHaveLength(4)
   })
 
-  it('five index products or fewer mark the best list complete at once', async () => {
-    const kit = homeKit({ index: { indexConfig: 0, productList: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }] } })
+  it.each([
+    [5, 'the index reply', ['1'], '已全部加载'],
+    [5, 'the first best page', ['1'], '已全部加载'],
+    [6, 'the index reply', ['1', '2'], '加载更多'],
+    [6, 'the first best page', ['1', '2'], '加载更多'],
+  ])('%i index products, %s answering first: reaching the bottom asks pages %j, the line then reads %s', async (n, first, pages, line) => {
+    const productList = Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
+    const kit = homeKit({ index: { indexConfig: 0, productList } })
+    const held = kit.http.hold(first === 'the index reply' ? 'GET ' + SLIDER : 'GET ' + INDEX)
     await kit.openPage(HOME)
+    held.releaseAll()
+    held.stop()
+    await kit.flush()
     bottom(kit)
     await kit.flush()
-    expect(kit.requestsTo('api/front/mer/store/product/standard/list/slider').filter((r) => r.query.isBest === '1')).toHaveLength(1)
-    expect(kit.page().find('.home__line').text()).toBe('已全部加载')
+    expect(bestPages(kit)).toEqual(pages)
+    expect(kit.page().find('.home__line').text()).toBe(line)
+  })
+
+  const zone = adviceData.storeZoneList[0]
+  it.each([
+    ['the best list, asked with the index load', {}, null, 'GET ' + SLIDER, (r: Sent) => r.query.isBest === '1'],
+    ['a category tab', { barType: 4 }, adviceData.categoryList[0].name, 'POST ' + TUSOU, () => true],
+    ['a zone tab', { barType: 3 }, zone.name, 'GET ' + ZONE, (r: Sent) => r.query.zoneId === String(zone.id)],
+  ])('a failed first page of %s shows its failure and 重试, not 暂无商品; 重试 asks page 1 again', async (_list, advice, tab, request, mine) => {
+    const kit = homeKit({ index: { indexConfig: 0 }, advice })
+    if (!tab) kit.http.failNext(request)
+    await kit.openPage(HOME)
+    await kit.advance(3000)
+    if (tab) {
+      kit.http.failNext(request)
+      await chooseTab(kit, tab)
+    }
+    expect(failure(kit).text()).toContain('请求失败')
+    expect(kit.page().find('.home__empty').exists()).toBe(false)
+    await failure(kit).find('[data-test="list-retry"]').trigger('click')
+    await kit.flush()
+    expect(failure(kit).exists()).toBe(false)
+    expect(cards(kit).length).toBeGreaterThan(0)
+    const path = request.split(' ')[1]
+    expect(
+      kit
+        .requestsTo(path)
+        .filter(mine)
+        .map((r) => (r.body?.page ?? r.query.page) as string),
+    ).toEqual(['1'])
+  })
+
+  it('a failed later page keeps the list, shows its failure instead of the loading line, and is asked again at the next reach of the bottom', async () => {
+    const kit = homeKit({ index: { indexConfig: 1 } })
+    await kit.openPage(HOME)
+    await kit.advance(3000)
+    kit.http.failNext('GET ' + SLIDER)
+    bottom(kit)
+    await kit.flush()
+    expect([cards(kit).length, failure(kit).text(), kit.page().find('.home__line').exists()]).toEqual([10, expect.stringContaining('请求失败'), false])
+    bottom(kit)
+    await kit.flush()
+    expect(bestPages(kit)).toEqual(['1', '2'])
+    expect([cards(kit).length, failure(kit).exists()]).toEqual([20, false])
+  })
+
+  it('the loading indicator: none for the best page asked with the index load, "加载中" while a later one loads', async () => {
+    const kit = homeKit({ index: { indexConfig: 1 } })
+    // No goods modules: the best list is the only one asking for products.
+    kit.standIn.script('GET ' + STYLE, { code: 200, data: [] })
+    const held = kit.http.hold('GET ' + SLIDER)
+    const index = kit.http.hold('GET ' + INDEX)
+    await kit.openPage(HOME)
+    expect([held.count, index.count, kit.ui.loading]).toEqual([1, 1, null])
+    index.releaseAll()
+    index.stop()
+    await kit.advance(3000)
+    held.releaseAll()
+    await kit.flush()
+    bottom(kit)
+    await kit.flush()
+    expect([held.count, kit.ui.loading]).toEqual([1, { title: '加载中' }])
+    held.releaseAll()
+    held.stop()
+    await kit.flush()
+    expect([cards(kit).length, kit.ui.loading]).toEqual([20, null])
+  })
+
+  it('a zone tab drops the late reply of the zone chosen before it', async () => {
+    const kit = homeKit({ index: { indexConfig: 0 }, advice: { barType: 3 } })
+    await kit.openPage(HOME)
+    await kit.advance(3000)
+    const held = kit.http.hold('GET ' + ZONE)
+    const [first, second] = adviceData.storeZoneList
+    await chooseTab(kit, first.name)
+    await chooseTab(kit, second.name)
+    held.release(1)
+    await kit.flush()
+    const shown = cards(kit).map((c) => c.text())
+    held.release(0)
+    await kit.flush()
+    held.stop()
+    const ids = [first, second].map((z) => String(z.id))
+    expect(
+      kit
+        .requestsTo(ZONE)
+        .map((r) => r.query.zoneId)
+        .filter((id) => ids.includes(id)),
+    ).toEqual(ids.reverse())
+    expect(shown.length).toBeGreaterThan(0)
+    expect(cards(kit).map((c) => c.text())).toEqual(shown)
   })
 
   it('a category tab asks its products; a reply of a tab no longer shown is dropped', async () => {

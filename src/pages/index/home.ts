@@ -1,17 +1,20 @@
 // The home page's state and loads: the index load with its 8000 ms repeat,
 // the block list with its retries, the tab bar config and tabs, and the three
-// product lists, each with its own paging state so a reply that belongs to a
-// tab no longer shown, or to a superseded load, is dropped.
+// product lists on the list loader, so a reply that belongs to a tab no longer
+// shown, or to a superseded load, is dropped.
 import { computed, nextTick, reactive } from 'vue'
 import { recordsOf } from '@/utils/records'
 import { platform } from '@/platform'
-import { timers, type Cancel } from '@/platform/effects'
+import { onEnded, timers, type Cancel } from '@/platform/effects'
 import { appletStyle, loadingPicture } from '@/platform/app'
 import { t } from '@/lang'
 import { getActivitySpu, getAdviceData, getPickingConfig, getStyleList } from '@/api/public'
 import { homeStore } from '@/store'
 import { getProductslist, getStockArea, productStandardListSlider, zoneHomeGoodsList1 } from '@/api/product'
 import { failureText } from '@/utils/failure'
+import { createPaging, type Paging } from '@/utils/paging'
+import { latestReply } from '@/utils/latest'
+import { showOwnLoading } from '@/utils/action'
 // Not the sanitiser's module: it would bring the HTML sanitiser into the first page.
 import { pictureList } from '@/components/layout/pictures'
 import { applyIndex } from './index'
@@ -29,16 +32,6 @@ export interface TabEntry {
   [key: string]: unknown
 }
 
-interface ListState {
-  list: Rec[]
-  page: number
-  loading: boolean
-  end: boolean
-  title: string
-  seq: number
-}
-
-const newList = (): ListState => ({ list: [], page: 1, loading: false, end: false, title: '加载更多', seq: 0 })
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 
 export function createHome() {
@@ -60,11 +53,6 @@ export function createHome() {
     storeZoneStatus: false,
     stockArea: [] as Rec[],
     activity: null as Rec | null,
-    listQuery: { page: 1, limit: 20, ZoneId: '' as unknown },
-    where: { page: 1, limit: 20, cid: [] as unknown[] },
-    best: newList(),
-    cate: newList(),
-    zone: newList(),
     /** The index load keeps failing: its text, shown on the cover with a retry control. */
     indexFailed: '',
     /** The block list could not be had: the page shows without blocks and says so. */
@@ -80,11 +68,49 @@ export function createHome() {
 
   const barType = computed(() => Number(state.adviceData.barType))
   const shownTab = computed<TabEntry | undefined>(() => state.navTop[state.navIndex])
-  /** The best list on the first tab, the category tab list on a category tab. */
-  const sortProduct = computed(() => (state.navIndex === 0 ? state.best.list : barType.value === 4 ? state.cate.list : []))
-  const shownList = computed<ListState>(() => (state.navIndex === 0 ? state.best : barType.value === 4 ? state.cate : state.zone))
-  const loadend = computed(() => shownList.value.end)
-  const loadTitle = computed(() => shownList.value.title)
+
+  // ------------------------------------------------------------ lists
+
+  /** The loading indicator "加载中" held while a list loads a page that `shows` names; none where it names none. */
+  function indicator(shows: () => { mask: boolean } | null) {
+    let release: (() => void) | null = null
+    onEnded(() => release?.())
+    return (on: boolean) => {
+      release?.()
+      release = null
+      const o = on ? shows() : null
+      if (o) release = showOwnLoading('加载中', o.mask)
+    }
+  }
+
+  /** The best list's first page asked with the index load comes without an indicator of its own. */
+  let withIndex = false
+  const best = createPaging<Rec>(
+    async (page) => {
+      const res = await productStandardListSlider({ page, limit: 10, isBest: 1 })
+      const list = recordsOf(res.data?.list)
+      return { list, done: list.length === 0 }
+    },
+    // A repeated index load's first page replaces the shown one when it comes.
+    { keep: true, onBusy: indicator(() => (withIndex ? null : { mask: false })) },
+  )
+  /** The category tab list; its key is the chosen category's id ('' for none). */
+  const cate: Paging<Rec> = createPaging<Rec>(
+    async (page, cid) => {
+      const query: Rec = { page, limit: 20 }
+      if (cid !== '') query.cid = cid
+      const res = await getProductslist(query)
+      return { list: recordsOf(res.data?.list), done: page >= Number(res.data?.totalPage ?? 0) }
+    },
+    { onBusy: indicator(() => (cate.state.page === 1 ? { mask: true } : null)) },
+  )
+  /** The zone tab list; its key is the chosen zone's id. */
+  const zone = createPaging<Rec>(async (page, zoneId) => {
+    const res = await zoneHomeGoodsList1({ page, limit: 20, isShow: 1, zoneId })
+    return { list: recordsOf(res.data?.list), done: Number(res.data?.totalPage ?? 0) <= Number(res.data?.page ?? page) }
+  })
+  /** The list of the tab on show: the best list on the first tab, else the category or the zone tab list. */
+  const shownList = computed<Paging<Rec>>(() => (state.navIndex === 0 ? best : barType.value === 4 ? cate : zone))
 
   // ------------------------------------------------------------ index load
 
@@ -100,13 +126,9 @@ export function createHome() {
       indexLoad()
     }, INDEX_REPEAT_MS)
     pendingRepeat = repeat
-    const bestSeq = ++state.best.seq
-    productStandardListSlider({ page: 1, limit: 10, isBest: 1 })
-      .then((res) => {
-        if (ended || bestSeq !== state.best.seq) return
-        state.best.list = Array.isArray(res.data?.list) ? recordsOf(res.data.list) : state.best.list
-      })
-      .catch(() => {})
+    withIndex = true
+    void best.reset()
+    withIndex = false
     // The first attempt takes the index the app asked as it showed; every later one asks anew.
     const fresh = ++attempts > 1
     ;(homeStore().getMerchantIndex(fresh ? { fresh } : undefined) as Promise<Rec | null>)
@@ -125,12 +147,8 @@ export function createHome() {
 
   function applyIndexReply(data: Rec) {
     state.indexFailed = ''
-    if (Array.isArray(data.productList) && data.productList.length <= 5) {
-      state.best.end = true
-      state.best.title = '已全部加载'
-    }
-    state.best.page = 2
-    state.where.page = 2
+    // A short index product list tells that the best list ends with its first page.
+    if (Array.isArray(data.productList) && data.productList.length <= 5) best.finish()
     const locale = applyIndex(data)
     state.showDiscount = data.showDiscount
     state.productDetailConfig = data.productDetailConfig
@@ -158,27 +176,27 @@ export function createHome() {
 
   // ------------------------------------------------------------ block list
 
-  let blockSeq = 0
+  const blockReplies = latestReply()
   function loadBlocks() {
-    const mine = ++blockSeq
+    const counts = blockReplies.take()
     const attempt = (n: number) => {
       void nextTick(() => {
-        if (ended || mine !== blockSeq) return
-        platform.ui.showLoading({ title: '加载中' })
+        if (ended || !counts()) return
+        const release = showOwnLoading('加载中')
         getStyleList()
           .then((res) => {
-            if (ended || mine !== blockSeq) return
+            release()
+            if (ended || !counts()) return
             const list = recordsOf(res.data)
             // A repeated reply with the same blocks keeps the blocks on show.
             if (!same(list, state.optionList)) state.optionList = list
             state.blockFailed = ''
             state.zoomStyle = { opacity: 0 }
-            platform.ui.hideLoading()
             state.start = true
           })
           .catch((e) => {
-            if (ended || mine !== blockSeq) return
-            platform.ui.hideLoading()
+            release()
+            if (ended || !counts()) return
             if (n < BLOCK_RETRY_MS.length) return void later(() => attempt(n + 1), BLOCK_RETRY_MS[n])
             // The last try failed: show the page without blocks rather than a cover that can no longer fill.
             state.blockFailed = failureText(e)
@@ -222,141 +240,44 @@ export function createHome() {
       .catch(() => {})
   }
 
-  // ------------------------------------------------------------ lists
-
-  async function bestNext() {
-    const l = state.best
-    if (l.end || l.loading) return
-    const mine = l.seq
-    l.loading = true
-    l.title = '加载中'
-    platform.ui.showLoading({ title: '加载中' })
-    try {
-      const res = await productStandardListSlider({ page: l.page, limit: 10, isBest: 1 })
-      if (mine !== l.seq) return
-      const page = recordsOf(res.data?.list)
-      l.list = [...l.list, ...page]
-      l.end = page.length === 0
-      l.title = l.end ? '已全部加载' : '加载更多'
-      l.page += 1
-      state.where.page = l.page
-    } catch {
-      if (mine === l.seq) l.title = '加载更多'
-    } finally {
-      if (mine === l.seq) l.loading = false
-      platform.ui.hideLoading()
-    }
-  }
-
-  function bestReload() {
-    const l = state.best
-    l.seq++
-    l.list = []
-    l.page = 1
-    l.end = false
-    l.loading = false
-    state.where.page = 1
-    void bestNext()
-  }
-
-  async function cateNext() {
-    const l = state.cate
-    if (l.end || l.loading) return
-    const mine = l.seq
-    l.loading = true
-    l.title = '加载中'
-    const first = l.page === 1
-    if (first) platform.ui.showLoading({ title: '加载中', mask: true })
-    try {
-      const query: Rec = { page: l.page, limit: 20 }
-      if (state.where.cid.length) query.cid = state.where.cid.join(',')
-      const res = await getProductslist(query)
-      if (mine !== l.seq) return
-      l.list = [...l.list, ...recordsOf(res.data?.list)]
-      l.end = l.page >= Number(res.data?.totalPage ?? 0)
-      l.title = l.end ? '已全部加载' : '加载更多'
-      l.page += 1
-      state.where.page = l.page
-    } catch {
-      if (mine === l.seq) l.title = '加载更多'
-    } finally {
-      if (mine === l.seq) l.loading = false
-      platform.ui.hideLoading()
-    }
-  }
-
-  async function zoneNext() {
-    const l = state.zone
-    if (l.end || l.loading) return
-    const mine = l.seq
-    l.loading = true
-    l.title = ''
-    try {
-      const res = await zoneHomeGoodsList1({ page: l.page, limit: 20, isShow: 1, zoneId: state.listQuery.ZoneId })
-      if (mine !== l.seq) return
-      l.list = [...l.list, ...recordsOf(res.data?.list)]
-      l.end = Number(res.data?.totalPage ?? 0) <= Number(res.data?.page ?? l.page)
-      l.title = l.end ? '已全部加载' : '加载更多'
-      l.page += 1
-      state.listQuery.page = l.page
-    } catch {
-      if (mine === l.seq) l.title = '加载更多'
-    } finally {
-      if (mine === l.seq) l.loading = false
-      platform.ui.hideLoading()
-    }
-  }
-
-  /** Empties a list and drops whatever reply of it is still under way. */
-  function restart(l: ListState) {
-    l.seq++
-    l.list = []
-    l.page = 1
-    l.end = false
-    l.loading = false
-    l.title = '加载更多'
-  }
-
-  let activitySeq = 0
+  const activityReplies = latestReply()
   function changeTab(e: { index: number; data?: TabEntry }) {
     void nextTick(() => {
       if (ended) return
       state.navIndex = e.index
       const entry = e.data ?? state.navTop[e.index]
-      // Every list not on show drops its reply.
-      activitySeq++
-      restart(state.cate)
-      restart(state.zone)
-      if (e.index === 0) return void bestReload()
-      restart(state.best)
-      state.where.page = 1
+      // Every list not on show drops its reply; the one chosen starts again from page 1, emptied first.
+      activityReplies.drop()
+      cate.clear()
+      zone.clear()
+      best.clear()
+      if (e.index === 0) return void best.reset()
       switch (barType.value) {
         case 2: {
-          const mine = activitySeq
           if (entry?.id === undefined) return
+          const counts = activityReplies.take()
           getActivitySpu(entry.id as string)
             .then((res) => {
-              if (ended || mine !== activitySeq) return
+              if (ended || !counts()) return
               state.activity = (res.data ?? null) as Rec | null
             })
             .catch(() => {})
           return
         }
         case 3:
-          state.listQuery.ZoneId = entry?.id ?? ''
-          state.listQuery.page = 1
-          return void zoneNext()
+          return void zone.reset(entry?.id ?? '')
         case 4:
-          state.where.cid = entry?.id === undefined || entry?.id === null ? [] : [entry.id]
-          return void cateNext()
+          return void cate.reset(entry?.id === undefined || entry?.id === null ? '' : String(entry.id))
       }
     })
   }
 
   /** Reaching the bottom of the page; `moreModule` pages the shown activity's first goods module. */
   function reachBottom(moreModule: () => void) {
-    if (state.storeZoneStatus && state.navIndex > 0) return void zoneNext()
-    if (sortProduct.value.length) return void (state.navIndex === 0 ? bestNext() : cateNext())
+    if (state.storeZoneStatus && state.navIndex > 0) return void zone.next()
+    // A failed page is asked again, also a first one that left the list empty.
+    const l = shownList.value
+    if (l !== zone && (l.state.list.length || l.state.error)) return void l.next()
     if (state.navIndex > 0) moreModule()
   }
 
@@ -371,7 +292,7 @@ export function createHome() {
     own.clear()
   }
 
-  return { state, barType, shownTab, sortProduct, loadend, loadTitle, indexLoad, loadBlocks, changeTab, reachBottom, bestNext, cateNext, zoneNext, onShow, end }
+  return { state, barType, shownTab, best, cate, zone, shownList, indexLoad, loadBlocks, changeTab, reachBottom, onShow, end }
 }
 
 /** The tabs of a tab bar config: "首页" and, by `barType`, the picking tab, activities, zones or categories. */
