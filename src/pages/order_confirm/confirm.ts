@@ -31,6 +31,7 @@ import { dispatchCreated, readCreated, resultUrl, runStep, withAlipay, type PayR
 import { addressChoice } from '@/components/order/pageHooks'
 import { areaTypeCode, bodyAddressId, createBody, submitProblem } from './checks'
 import { displaySetting } from '@/store/settings'
+import type { ConfirmHost } from '@/components/order/confirmPage'
 
 type Rec = Record<string, any>
 
@@ -41,15 +42,6 @@ export interface Group {
   [key: string]: unknown
 }
 
-export interface ConfirmRefs {
-  /** The address block's shipping choice. */
-  setShipping(v: 0 | 1): void
-  /** Asks the address window to reload its list. */
-  reloadAddressWindow(areaType: string): void
-  /** Shows a creation failure in the page's own toast. */
-  pageToast(text: string): void
-}
-
 const LOGIN = '/pages/login/login'
 const num = (v: unknown) => {
   const n = Number(v)
@@ -57,7 +49,7 @@ const num = (v: unknown) => {
 }
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
-export function createConfirm(refs: ConfirmRefs) {
+export function createConfirm(refs: ConfirmHost) {
   const state = reactive({
     // lines
     cartInfo: [] as Rec[],

@@ -27,6 +27,12 @@ async function openConfirm(o: { hold?: boolean; balance?: string; below?: string
 const created = (kit: Kit) => orderBook(kit.standIn).orders.filter((o) => !o.seeded)
 
 describe('order confirmation', () => {
+  it("the address sheet has loaded the saved addresses of the order's area by the time the page shows", async () => {
+    const { kit } = await openConfirm()
+    expect($$(kit, 'aw-item').length).toBeGreaterThan(0)
+    expect($$(kit, 'aw-item').some((a) => a.text().includes('林晓雨'))).toBe(true)
+  })
+
   it('loads the lines with the default address and shows the amount the server computed', async () => {
     const { kit } = await openConfirm()
     expect($$(kit, 'og-line')).toHaveLength(2)

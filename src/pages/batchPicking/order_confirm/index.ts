@@ -17,6 +17,7 @@ import { onEnded } from '@/platform/effects'
 import { toCents } from '@/components/order/money'
 import { displaySetting } from '@/store/settings'
 import { addressChoice } from '@/components/order/pageHooks'
+import type { ConfirmHost } from '@/components/order/confirmPage'
 
 type Rec = Record<string, any>
 const LOGIN = '/pages/login/login'
@@ -24,15 +25,6 @@ const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.i
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
 const truthy = (v: unknown) => !(v === false || v === 'false' || v === 0 || v === '0')
-
-export interface ConfirmHost {
-  /** Writes the address block's selected value (0 delivery, 1 pickup). */
-  setShipping(v: 0 | 1): void
-  /** Reloads the address window's list for a region. */
-  reloadAddressWindow(areaType: string): void
-  /** The page's own toast (the submission's failure). */
-  pageToast(text: string): void
-}
 
 /** Region of an area type: anything but 2 is the mainland tab. */
 export function regionOf(v: unknown): { tabIndex: 0 | 1; areaType: '1' | '2' } {

@@ -61,6 +61,13 @@ describe('wholesale confirmation rules', () => {
 })
 
 describe('wholesale confirmation page', () => {
+  it("the address sheet has loaded the saved addresses of the order's region by the time the page shows", async () => {
+    const { kit } = await open(1)
+    const asked = kit.requestsTo('api/front/mer/address/list').filter((r) => String(r.query.limit) === '5')
+    expect(asked.length).toBeGreaterThan(0)
+    expect(kit.page().findAll('[data-test="aw-item"]').length + kit.page().findAll('[data-test="aw-empty"]').length).toBeGreaterThan(0)
+  })
+
   it('confirms the picked lines, takes the region address and computes the price', async () => {
     const { kit, ids } = await open(2)
     const confirm = kit.requestsTo('api/front/mer/order/confirm')
