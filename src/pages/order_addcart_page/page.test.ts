@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createKit, type Kit } from '../../../test/kit'
 import { seedBagPage } from '../../../server/data/merch'
 import { cartLinesOf } from '../../../server/data/cart'
@@ -95,6 +96,23 @@ describe('bag page', () => {
     await kit.flush()
     const w = kit.page().findComponent({ name: 'productWindowNew' }).vm as unknown as Record<string, any>
     expect(w.attr.cartAttr).toBe(true)
+  })
+
+  it('"重选" left before its product came: the mask goes with the page and its failure is not told on the page below', async () => {
+    const kit = createKit({ login: true, views: { 'pages/user/index': defineComponent({ setup: () => () => h('p', '下面') }) } })
+    seedBagPage(kit.standIn, 1)
+    await kit.openPage(PAGE, { below: 'pages/user/index' })
+    await kit.flush()
+    const held = kit.http.hold('GET api/front/mer/product/detail/:id')
+    await lineEl(kit, 2).find('[data-test="reselect"]').trigger('click')
+    await kit.flush()
+    expect(kit.ui.loading).toEqual({ title: '加载中' })
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    expect(kit.ui.loading).toBeNull()
+    held.fail()
+    await kit.flush()
+    expect(kit.stack()).toEqual(['pages/user/index'])
+    expect(kit.toasts).toEqual([])
   })
 
   it('a later page of lines is added to the first; a reply of a tab the shopper left is dropped', async () => {

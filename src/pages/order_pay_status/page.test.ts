@@ -73,6 +73,25 @@ describe('payment result page', () => {
       expect(kit.ui.loading).toBeNull()
     })
 
+    it.each([
+      ['while an answer is on its way', true],
+      ['in the pause before the next look', false],
+    ])('the page left %s: its indicator goes with it and it asks no more', async (_when, hold) => {
+      const kit = createKit({ login: true })
+      const order = createOrder(kit.standIn, 1, [{ productId: 1001, skuId: 1001020, cartNum: 1 }], { payType: 'wx_app' })
+      const held = hold ? kit.http.hold('GET api/front/mer/order/detail/:id') : null
+      await kit.openPage(`pages/order_pay_status/index?order_id=${order.orderId}&msg=&paid=1`, { below: 'pages/user_about/index' })
+      await kit.flush(4)
+      expect(kit.ui.loading).toEqual({ title: '正在加载中' })
+      await kit.settle(kit.stackCtl.api.navigateBack())
+      expect(kit.ui.loading).toBeNull()
+      held?.releaseAll()
+      held?.stop()
+      await kit.advance(20000)
+      expect(kit.requestsTo('api/front/mer/order/detail/')).toHaveLength(1)
+      expect(kit.ui.loading).toBeNull()
+    })
+
     it('without that report an unpaid order shows its failure at the first answer', async () => {
       const kit = createKit({ login: true })
       const order = createOrder(kit.standIn, 1, [{ productId: 1001, skuId: 1001020, cartNum: 1 }], { payType: 'wx_app' })
