@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit } from '../../../test/kit'
-import { PERSONAL_KEYS, gatedUrl, hasPasswordRow, logOut, routerPush, saveFailureText } from './account'
+import { PERSONAL_KEYS, createSaver, gatedUrl, hasPasswordRow, logOut, routerPush, saveFailureText } from './account'
 import { installPlatform, platform } from '@/platform'
 import { appStore } from '@/store'
 import { ApiError } from '@/utils/failure'
@@ -58,6 +58,28 @@ describe('password row and save failures', () => {
     [undefined, '保存失败'],
   ])('%s → %s', (err, text) => {
     expect(saveFailureText(err)).toBe(text)
+  })
+})
+
+describe('saving the profile', () => {
+  const EDIT = 'POST api/front/mer/user/edit'
+
+  it('sends one save at a time, again after a failure, and none after a success while its toast shows', async () => {
+    const kit = createKit({ login: 1 })
+    await kit.openPage('pages/user_info/person', { below: 'pages/user_info/index' })
+    const save = createSaver()
+    const held = kit.http.hold(EDIT)
+    const first = save({ nickname: 'a' })
+    await expect(save({ nickname: 'b' })).resolves.toBe(false)
+    expect(held.count).toBe(1)
+    held.fail()
+    await expect(first).resolves.toBe(false)
+    held.stop()
+    await expect(save({ nickname: 'c' })).resolves.toBe(true)
+    await expect(save({ nickname: 'd' })).resolves.toBe(false)
+    expect(kit.http.sent.filter((r) => r.url.includes('api/front/mer/user/edit')).map((r) => r.data)).toEqual([{ nickname: 'a' }, { nickname: 'c' }])
+    await kit.advance(2000)
+    expect(kit.stack()).toEqual(['pages/user_info/index'])
   })
 })
 

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { go } from '@/platform/go'
 import { userEdit } from '@/api/user'
 import { Tips } from '@/utils/util'
+import { singleFlight } from '@/utils/action'
 import { failureText, isApiError } from '@/utils/failure'
 
 export const LOGIN_PAGE = '/pages/login/login'
@@ -84,19 +85,18 @@ export function saveFailureText(err: unknown): string {
  * or after a success while the toast shows, does nothing. Resolves true on success.
  */
 export function createSaver() {
-  let busy = false
-  return async function save(record: Record<string, unknown>): Promise<boolean> {
-    if (busy) return false
-    busy = true
+  // After a success nothing more is sent: the page goes back once the toast has shown.
+  let saved = false
+  const send = singleFlight(async (record: Record<string, unknown>) => {
     try {
       await userEdit(record)
     } catch (e) {
-      busy = false
       platform.ui.showToast({ title: saveFailureText(e), icon: 'none' })
       return false
     }
-    // Stays busy: the page goes back once the toast has shown.
+    saved = true
     Tips({ title: '修改已成功', icon: 'success' }, { tab: 3, url: '1' })
     return true
-  }
+  })
+  return async (record: Record<string, unknown>): Promise<boolean> => !saved && !!(await send(record))
 }

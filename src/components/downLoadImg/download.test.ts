@@ -108,6 +108,19 @@ describe('image download button on the screen', () => {
     w.unmount()
   })
 
+  it('a second tap while the pictures are saved starts nothing more', async () => {
+    const kit = createKit()
+    const w = mount(downLoadImg, { props: { goods: goods('["a.jpg","b.jpg"]') }, global: { plugins: frameworkPlugins() }, attachTo: document.body })
+    const asked: string[] = []
+    const real = kit.http.downloadFile.bind(kit.http)
+    kit.http.downloadFile = (o) => (asked.push(o.url), real(o))
+    await w.find('[data-test="download"]').trigger('click')
+    await press(kit, w)
+    expect(asked).toEqual(['a.jpg', 'b.jpg'])
+    expect(kit.media.saved).toHaveLength(2)
+    w.unmount()
+  })
+
   it('after a failed download shows no card, leaves no indicator and works on the next tap', async () => {
     const kit = createKit()
     const w = mount(downLoadImg, { props: { goods: goods('["a.jpg"]') }, global: { plugins: frameworkPlugins() }, attachTo: document.body })

@@ -49,6 +49,16 @@ describe.each(FORMS)('%s', (_name, url, query) => {
     expect(kit.requestsTo('api/front/mer/order/refund/verify')).toHaveLength(1)
   })
 
+  it('a second tap while the application is on its way sends nothing', async () => {
+    const kit = createKit({ login: true })
+    await kit.openPage(withOrderInfo(url, query(kit)))
+    await kit.flush()
+    const held = kit.http.hold(VERIFY)
+    await submit(kit)
+    await submit(kit)
+    expect(held.count).toBe(1)
+  })
+
   it('after a refusal it keeps what was typed and may be sent again', async () => {
     const kit = createKit({ login: true })
     kit.standIn.script(VERIFY, { code: 500, message: '售后申请处理中，请勿重复提交', times: 1 })

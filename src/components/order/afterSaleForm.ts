@@ -11,6 +11,7 @@ import { ordeRefundReason, orderRefundVerify } from '@/api/order'
 import type { Rec } from '@/api/types'
 import { failureText } from '@/utils/failure'
 import { Tips, uploadImageOne } from '@/utils/util'
+import { singleFlight } from '@/utils/action'
 import { readOrderInfo, type AfterSaleQuery } from './detailLine'
 import { tenthText } from './money'
 import { check_input } from './checkInput'
@@ -34,7 +35,8 @@ export function useAfterSaleForm(o: { loaded?: (info: AfterSaleQuery) => void } 
   const explain = ref('')
   const refund_reason_wap_img = ref<string[]>([])
   const pics = ref<string[]>([])
-  let sending = false
+  // Once accepted, the application is not sent again from this form.
+  let accepted = false
 
   onLoad((q) => {
     // A parameter that is not the query object is treated as missing rather than breaking the page.
@@ -86,17 +88,20 @@ export function useAfterSaleForm(o: { loaded?: (info: AfterSaleQuery) => void } 
    */
   async function send(body: (info: AfterSaleQuery, fields: AfterSaleFields) => Rec, sent: () => void) {
     const info = orderInfo.value
-    if (!info || sending) return
-    sending = true
+    if (!info || accepted) return
+    await verify(info, body, sent)
+  }
+
+  const verify = singleFlight(async (info: AfterSaleQuery, body: (info: AfterSaleQuery, fields: AfterSaleFields) => Rec, sent: () => void) => {
     try {
       await orderRefundVerify(body(info, { reasons: RefundArray.value, reason: index.value, explain: explain.value, pics: refund_reason_wap_img.value }))
     } catch (e) {
-      sending = false
       Tips({ title: failureText(e) })
       return
     }
+    accepted = true
     sent()
-  }
+  })
 
   return { orderInfo, line, RefundArray, index, fee, explain, refund_reason_wap_img, pics, onExplain, uploadpic, deletePic, send }
 }

@@ -11,6 +11,7 @@ import { sendCodeApi } from '@/api/public'
 import { merchantId } from '@/platform/app'
 import { settings } from '@/config/settings'
 import { failureText } from '@/utils/failure'
+import { singleFlight } from '@/utils/action'
 
 export interface Refusal {
   title: string
@@ -53,13 +54,12 @@ function merId(): number {
  */
 export function useSendCode() {
   const left = ref(0)
-  const sending = ref(false)
   const used = ref(false)
   // The countdown's clock ends with the form (and so with its page).
   const clock = ownedClock()
   let ticker: Countdown | null = null
 
-  const disabled = computed(() => sending.value || left.value > 0)
+  const disabled = computed(() => request.running.value || left.value > 0)
   const text = computed(() => (left.value > 0 ? `${left.value}s` : used.value ? CODE_LABELS.again : CODE_LABELS.first))
 
   function stop() {
@@ -74,22 +74,23 @@ export function useSendCode() {
     ticker = countdown({ clock, target: clock.now() + COUNTDOWN_S * 1000, onTick: (secs) => (left.value = secs) })
   }
 
-  async function send(phone: string, countryCode: string) {
-    if (disabled.value) return
-    if (!phone) {
-      showRefusal({ title: '请填写手机号码！', duration: 2000 })
-      return
-    }
-    sending.value = true
+  const request = singleFlight(async (phone: string, countryCode: string) => {
     try {
       const res = await sendCodeApi({ phone, countryCode, merId: merId(), type: 3 })
       if (res.message) platform.ui.showToast({ title: String(res.message), icon: 'none', duration: 2000 })
       sendCode()
     } catch (e) {
       platform.ui.showToast({ title: failureText(e), icon: 'none', duration: 2000 })
-    } finally {
-      sending.value = false
     }
+  })
+
+  async function send(phone: string, countryCode: string) {
+    if (disabled.value) return
+    if (!phone) {
+      showRefusal({ title: '请填写手机号码！', duration: 2000 })
+      return
+    }
+    await request(phone, countryCode)
   }
 
   onUnload(stop)
