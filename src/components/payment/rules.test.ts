@@ -380,6 +380,16 @@ describe('the sheet’s payments', () => {
     expect(kit.ui.loading).toBeNull()
   })
 
+  it('the indicator goes with the page when the payment request never answers', async () => {
+    const kit = createKit()
+    await kit.openPage('pages/order_pay_status/index', { below: 'pages/user/index' })
+    const s = sheet(kit, { orderPay: () => new Promise(() => {}) })
+    void s.pay.select(props(), { name: '余额支付', payType: 'yue', number: 500 })
+    expect(kit.ui.loading).toEqual({ title: '支付中' })
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    expect(kit.ui.loading).toBeNull()
+  })
+
   it('five quick taps on a row send one request and report once', async () => {
     const kit = createKit()
     let answer!: (v: { data: unknown }) => void

@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { Tips } from '@/utils/util'
 import { failureText } from '@/utils/failure'
+import { showOwnLoading } from '@/utils/action'
 
 /** One payment method row (the sheet's and the checkout's). */
 export interface PayRow {
@@ -255,9 +256,16 @@ const BALANCE_DONE = ['SUCCESS', 'yue']
  * when the flow stops on a check or a failed recharge request.
  */
 export function createSheetPay(api: SheetApi, report: (r: PayReport) => void) {
+  // The flight lasts past the call, until its report after the toast, so it is a flag rather than a single-flight action.
   let busy = false
+  let hideIndicator = () => {}
+  const paying = () => void (hideIndicator = showOwnLoading('支付中', true))
+  const hide = () => {
+    hideIndicator()
+    hideIndicator = () => {}
+  }
   const end = (action: 'pay_complete' | 'pay_fail', title: string, icon: 'success' | 'none') => {
-    platform.ui.hideLoading()
+    hide()
     Tips({ title, icon }, () => {
       busy = false
       report({ action })
@@ -265,12 +273,12 @@ export function createSheetPay(api: SheetApi, report: (r: PayReport) => void) {
   }
   const fail = (e: unknown) => end('pay_fail', failureText(e, '支付失败'), 'none')
   const stop = (title: string) => {
-    platform.ui.hideLoading()
+    hide()
     busy = false
     platform.ui.showToast({ title, icon: 'none' })
   }
   async function app(status: string, wechat: unknown, alipay: unknown) {
-    platform.ui.hideLoading()
+    hide()
     if (status !== 'WECHAT_APP_PAY' && status !== 'ALIPAY_APP') return end('pay_fail', UNSUPPORTED, 'none')
     const ok = await appPay(status === 'WECHAT_APP_PAY' ? 'wechat' : 'alipay', status === 'WECHAT_APP_PAY' ? wechat : alipay)
     end(ok ? 'pay_complete' : 'pay_fail', ok ? '支付成功' : '取消支付', ok ? 'success' : 'none')
@@ -283,7 +291,7 @@ export function createSheetPay(api: SheetApi, report: (r: PayReport) => void) {
     if (payType === 'yue' && Number(row.number ?? 0) < Number(props.totalPrice)) return stop('余额不足！')
     if (!sheetPaysOrder(row)) return end('pay_fail', UNSUPPORTED, 'none')
     const code = payType === 'weixin' ? 'wx_app' : payType
-    platform.ui.showLoading({ title: '支付中', mask: true })
+    paying()
     let d: any
     try {
       const res = member
@@ -305,7 +313,7 @@ export function createSheetPay(api: SheetApi, report: (r: PayReport) => void) {
     const obj = props.balanceObj ?? {}
     obj.payType = row.payType
     if (row.payType !== 'alipay_app' && row.payType !== 'wx_app') return end('pay_fail', UNSUPPORTED, 'none')
-    platform.ui.showLoading({ title: '支付中', mask: true })
+    paying()
     let d: any
     try {
       d = (await api.rechargeRoutine(obj))?.data ?? {}

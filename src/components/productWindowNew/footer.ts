@@ -8,6 +8,7 @@ import { timers } from '@/platform/effects'
 import { appStore } from '@/store'
 import { Tips } from '@/utils/util'
 import { failureText } from '@/utils/failure'
+import { singleFlight } from '@/utils/action'
 import { collectAdd, collectDel, postCartAdd } from '@/api/product'
 import { getCartCounts, getResetCart } from '@/api/order'
 import { boundQuantity, cartAddBody, type Sku } from './sku'
@@ -17,7 +18,6 @@ type Rec = Record<string, any>
 export interface WindowRefs {
   attr: { cartAttr: boolean; productSelect: Rec; productAttr: unknown[] }
   chosen: ComputedRef<Sku>
-  busy: { cart: boolean; collect: boolean }
   pageReady: Ref<boolean>
   isShowBtn: Ref<boolean>
   sceneType: Ref<number>
@@ -35,6 +35,10 @@ export interface WindowRefs {
 }
 
 export function createFooterActions(w: WindowRefs) {
+  // One bag request (add, buy now, a bag line's change) and one star request at a time.
+  const cart = singleFlight((send: () => Promise<void>) => send())
+  const collect = singleFlight((send: () => Promise<void>) => send())
+
   function loginGate(): boolean {
     if (appStore().signedIn) return true
     w.closeAttr()
@@ -50,7 +54,7 @@ export function createFooterActions(w: WindowRefs) {
       w.attr.cartAttr = true
       return false
     }
-    if (w.busy.cart) return false
+    if (cart.running.value) return false
     const sku = w.chosen.value
     if (sku.id === undefined || sku.id === null || sku.id === '') {
       platform.ui.showToast({ title: '产品库存不足，请选择其它', icon: 'none' })
@@ -59,32 +63,33 @@ export function createFooterActions(w: WindowRefs) {
     // The quantity field may still hold what was typed: bound it once more.
     const cartNum = boundQuantity(w.attr.productSelect.cart_num, w.maxNum.value, true) as number
     w.attr.productSelect.cart_num = cartNum
-    w.busy.cart = true
-    postCartAdd(cartAddBody(w.attr.productSelect, sku, isNew, cartNum))
-      .then((res) => {
-        w.attr.cartAttr = false
-        if (isNew) {
-          const id = (res.data as Rec | null)?.cartId
-          void go.to('/pages/order_confirm/index?new=true&cartId=' + encodeURIComponent(String(id ?? '')))
-          return
-        }
-        Tips({
-          title: '添加购物袋成功',
-          success: () => {
-            getCartCount(true)
-            if (w.sceneType.value === 0) platform.bars.showTabBar()
-          },
+    const body = cartAddBody(w.attr.productSelect, sku, isNew, cartNum)
+    void cart(() =>
+      postCartAdd(body)
+        .then((res) => {
+          w.attr.cartAttr = false
+          if (isNew) {
+            const id = (res.data as Rec | null)?.cartId
+            void go.to('/pages/order_confirm/index?new=true&cartId=' + encodeURIComponent(String(id ?? '')))
+            return
+          }
+          Tips({
+            title: '添加购物袋成功',
+            success: () => {
+              getCartCount(true)
+              if (w.sceneType.value === 0) platform.bars.showTabBar()
+            },
+          })
         })
-      })
-      .catch((err) => {
-        Tips({ title: failureText(err) })
-        // Buy now hid the window at the tap; it comes back so the shopper can try again.
-        if (isNew) {
-          w.pageReady.value = true
-          w.isShowBtn.value = true
-        }
-      })
-      .finally(() => (w.busy.cart = false))
+        .catch((err) => {
+          Tips({ title: failureText(err) })
+          // Buy now hid the window at the tap; it comes back so the shopper can try again.
+          if (isNew) {
+            w.pageReady.value = true
+            w.isShowBtn.value = true
+          }
+        }),
+    )
     return true
   }
 
@@ -107,21 +112,21 @@ export function createFooterActions(w: WindowRefs) {
   }
 
   function setCollect() {
-    if (!loginGate() || w.busy.collect) return
+    if (!loginGate() || collect.running.value) return
     const sku = w.chosen.value
     // The star belongs to the chosen SKU. With none chosen a request without a SKU
     // would go to the remove call and could drop the favourite of the whole product.
     if (sku.id === undefined || sku.id === null || sku.id === '') return
     const status = sku.collectStatus
     const body: Rec = { id: w.attr.productSelect.id, skuId: sku.id }
-    w.busy.collect = true
     const call = status === 0 || status === false ? collectAdd : collectDel
-    call(body as { id: number })
-      .then(() => {
-        sku.collectStatus = !status
-      })
-      .catch(() => {})
-      .finally(() => (w.busy.collect = false))
+    void collect(() =>
+      call(body as { id: number })
+        .then(() => {
+          sku.collectStatus = !status
+        })
+        .catch(() => {}),
+    )
   }
 
   function goCartPage() {
@@ -151,21 +156,22 @@ export function createFooterActions(w: WindowRefs) {
 
   /** Bag-line mode: the line takes the chosen SKU and quantity. */
   function reGoCat() {
-    if (w.busy.cart) return
+    if (cart.running.value) return
     const s = w.attr.productSelect
     if (!w.chosen.value.id && !s.unique) {
       platform.ui.showToast({ title: '产品库存不足，请选择其它', icon: 'none' })
       return
     }
-    w.busy.cart = true
-    getResetCart({ id: w.cartId.value, productId: Number(s.id), num: Number(boundQuantity(s.cart_num, w.maxNum.value, true)), unique: s.unique ?? s.id })
-      .then(() => {
-        w.attr.cartAttr = false
-        Tips({ title: '添加购物袋成功', success: () => w.onBagLine() })
-      })
-      .catch((err) => Tips({ title: failureText(err) }))
-      .finally(() => (w.busy.cart = false))
+    const body = { id: w.cartId.value, productId: Number(s.id), num: Number(boundQuantity(s.cart_num, w.maxNum.value, true)), unique: s.unique ?? s.id }
+    void cart(() =>
+      getResetCart(body)
+        .then(() => {
+          w.attr.cartAttr = false
+          Tips({ title: '添加购物袋成功', success: () => w.onBagLine() })
+        })
+        .catch((err) => Tips({ title: failureText(err) })),
+    )
   }
 
-  return { loginGate, goCat, joinCart, goBuy, setCollect, goCartPage, showWxFun, getCartCount, reGoCat }
+  return { loginGate, goCat, joinCart, goBuy, setCollect, goCartPage, showWxFun, getCartCount, reGoCat, cartBusy: cart.running }
 }
