@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Clock } from '@/utils/countdown'
 import { homeStore } from '@/store'
-import { createKit, destroyKits } from '../../../../test/kit'
+import { createKit, destroyKits, handClock } from '../../../../test/kit'
 import { flashCard, priceCutOf, startCountdown } from './index'
 
 afterEach(destroyKits)
@@ -49,44 +48,31 @@ describe('flash-sale list: the card by status', () => {
 })
 
 describe('flash-sale list: countdown', () => {
-  const clock: Clock = {
-    now: () => Date.now(),
-    later: (ms, fn) =>
-      (
-        (id) => () =>
-          clearTimeout(id)
-      )(setTimeout(fn, ms)),
-  }
-
   it('ticks each second, reads zero only at the target and calls onZero once; started at zero it says so', () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 0, 400))
+    const { clock, advance } = handClock({ start: new Date(2026, 0, 10, 12, 0, 0, 400).getTime() })
     const shown: string[] = []
     const zero = vi.fn()
     startCountdown('2026-01-10 12:00:03', (c) => shown.push(c.s), zero, clock)
-    vi.advanceTimersByTime(2599)
+    advance(2599)
     expect(shown).toEqual(['03', '02', '01'])
     expect(zero).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
+    advance(1)
     expect(shown).toEqual(['03', '02', '01', '00'])
-    vi.advanceTimersByTime(10_000)
+    advance(10_000)
     expect(zero.mock.calls).toEqual([[false]])
     const again = vi.fn()
     startCountdown('2026-01-10 12:00:03', () => {}, again, clock)
     expect(again.mock.calls).toEqual([[true]])
-    vi.useRealTimers()
   })
 
   it('stop ends the ticking', () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 0))
+    const { clock, advance, pending } = handClock({ start: new Date(2026, 0, 10, 12, 0, 0).getTime() })
     const zero = vi.fn()
     const c = startCountdown('2026-01-10 12:00:05', () => {}, zero, clock)
-    vi.advanceTimersByTime(2000)
+    advance(2000)
     c.stop()
-    vi.advanceTimersByTime(10_000)
+    advance(10_000)
     expect(zero).not.toHaveBeenCalled()
-    expect(vi.getTimerCount()).toBe(0)
-    vi.useRealTimers()
+    expect(pending()).toBe(0)
   })
 })
