@@ -111,8 +111,9 @@ export function createConfirm(refs: ConfirmHost) {
     confirmed: false,
   })
 
-  let addressSeq = 0
-  let takeSeq = 0
+  // The address and the pickup point each count only for their latest load, and not once the page has closed.
+  const addressLoads = latestReply()
+  const takeLoads = latestReply()
   // Only the latest computation counts; none once the page has closed.
   const computations = latestReply()
   // The masked indicator of the computation under way: it goes with the page, so back always leads out.
@@ -238,10 +239,9 @@ export function createConfirm(refs: ConfirmHost) {
     }
   }
 
-  /** `seq` continues a load already under way (the list fallback), so the load it belongs to runs on to its end. */
-  async function getaddressInfo(isDefault: boolean, seq?: number): Promise<void> {
-    const mine = seq ?? ++addressSeq
-    const latest = () => mine === addressSeq
+  /** `still` continues a load already under way (the list fallback), so the load it belongs to runs on to its end. */
+  async function getaddressInfo(isDefault: boolean, still?: () => boolean): Promise<void> {
+    const latest = still ?? addressLoads.take()
     if (state.addressId && Number(state.addressId) !== 0) {
       let data: Rec | null
       try {
@@ -256,7 +256,7 @@ export function createConfirm(refs: ConfirmHost) {
         state.addressId = data.id ?? 0
         setArea(data)
       } else {
-        await fallback(mine)
+        await fallback(latest)
         if (!latest()) return
         void getTakeAddress1('1')
       }
@@ -279,7 +279,7 @@ export function createConfirm(refs: ConfirmHost) {
         setArea(data)
         void getTakeAddress1(state.areaType)
       } else {
-        await fallback(mine)
+        await fallback(latest)
         if (!latest()) return
         void getTakeAddress1('2')
       }
@@ -292,7 +292,7 @@ export function createConfirm(refs: ConfirmHost) {
   }
 
   /** The first address of the list (area type 1, as the shop server is asked) when nothing else is known. */
-  async function fallback(mine: number) {
+  async function fallback(latest: () => boolean) {
     let list: Rec[]
     try {
       const res = await getAddressList({ page: 1, limit: 5, areaType: 1 })
@@ -300,7 +300,7 @@ export function createConfirm(refs: ConfirmHost) {
     } catch {
       list = []
     }
-    if (mine !== addressSeq) return
+    if (!latest()) return
     if (list.length) {
       if (!state.takeAddress || typeof state.takeAddress !== 'object') {
         state.shippingType = 0
@@ -312,14 +312,14 @@ export function createConfirm(refs: ConfirmHost) {
       state.addressId = 0
       state.addressInfo = {}
     }
-    await getaddressInfo(false, mine)
+    await getaddressInfo(false, latest)
   }
 
   async function getTakeAddress1(areaType: string, then?: () => void) {
-    const mine = ++takeSeq
+    const latest = takeLoads.take()
     try {
       const res = await getTakeAddress({ areaType })
-      if (mine !== takeSeq) return
+      if (!latest()) return
       state.takeAddress = isRecord(res.data) && Object.keys(res.data).length ? res.data : ''
       if (!state.takeAddress && state.shippingType === 1) {
         state.shippingType = 0

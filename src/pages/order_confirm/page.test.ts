@@ -6,6 +6,7 @@ import { orderBook } from '../../../server/data/orders'
 import { balanceOf } from '../../../server/data/account'
 import { findAuction } from '../../../server/data/auctions'
 import { centre } from '../../../server/data/usercentre'
+import ConfirmPage from './index.vue'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -86,6 +87,30 @@ describe('order confirmation', () => {
     await kit.flush()
     expect(held!.count).toBe(0)
     expect(kit.ui.loading).toBeNull()
+  })
+
+  it('of two address loads on their way, the later one counts: an older reply arriving last does not bring its address back', async () => {
+    const { kit } = await openConfirm()
+    const c = kit.wrapper!.findComponent(ConfirmPage).vm.c as {
+      getaddressInfo(isDefault: boolean): Promise<void>
+      state: { addressInfo: Record<string, unknown> }
+    }
+    const shown = c.state.addressInfo
+    const held = kit.http.hold('GET api/front/mer/address/detail/:id')
+    const older = c.getaddressInfo(false)
+    const newer = c.getaddressInfo(false)
+    await kit.flush()
+    expect(held.count).toBe(2)
+    // Replies are made as they are let go: the newer one carries the name the book has now, the older one the name it had.
+    kit.standIn.script('GET api/front/mer/address/detail/:id', { data: { ...shown, realName: '新收件人' }, times: 1 })
+    kit.standIn.script('GET api/front/mer/address/detail/:id', { data: { ...shown, realName: '旧收件人' }, times: 1 })
+    held.release(1)
+    await newer
+    held.release(0)
+    await older
+    await kit.flush()
+    expect(kit.page().text()).toContain('新收件人')
+    expect(kit.page().text()).not.toContain('旧收件人')
   })
 
   it('counts as computing until the latest computation answers: the pay button waits', async () => {

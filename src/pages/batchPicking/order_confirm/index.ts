@@ -14,6 +14,7 @@ import { parseJSON } from '@/utils/safe'
 import { $h, Tips } from '@/utils/util'
 import { showOwnLoading, singleFlight } from '@/utils/action'
 import { onEnded } from '@/platform/effects'
+import { latestReply } from '@/utils/latest'
 import { toCents } from '@/components/order/money'
 import { displaySetting } from '@/store/settings'
 import { addressChoice } from '@/components/order/pageHooks'
@@ -116,23 +117,24 @@ export function createWholesaleConfirm(host: ConfirmHost) {
 
   // ---------------------------------------------------------------- confirmation
 
-  let confirmSeq = 0
+  // The confirmation and the price each count only for their latest request, and not once the page has closed.
+  const confirmations = latestReply()
   async function refresh(content: string) {
     await platform.ui.showModal({ title: '提示', content, showCancel: false, confirmText: '刷新' })
     void go.back(1)
   }
 
   async function getConfirm(): Promise<void> {
-    const mine = ++confirmSeq
+    const latest = confirmations.take()
     let data: Rec
     try {
       const res = await orderConfirm(state.cartId, state.again)
       data = isRec(res.data) ? res.data : {}
     } catch (e) {
-      if (mine === confirmSeq) void refresh(failureText(e))
+      if (latest()) void refresh(failureText(e))
       return
     }
-    if (mine !== confirmSeq) return
+    if (!latest()) return
     if (data.isStock === false) {
       void refresh('供应商修改了价格/库存等信息，请刷新当前页面')
       return
@@ -225,7 +227,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
 
   // ---------------------------------------------------------------- price
 
-  let computeSeq = 0
+  const computations = latestReply()
   const sentAddressId = () => (hasPoint() && state.shippingType === 1 ? state.takeAddress.id : state.addressId)
   // The indicator of the latest computation: it goes with its reply, or with the page.
   let computeShown: (() => void) | null = null
@@ -236,7 +238,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
   onEnded(hideCompute)
 
   async function compute(): Promise<void> {
-    const mine = ++computeSeq
+    const latest = computations.take()
     state.computing = true
     hideCompute()
     computeShown = showOwnLoading('价格计算中...')
@@ -252,14 +254,14 @@ export function createWholesaleConfirm(host: ConfirmHost) {
       })
       data = isRec(res.data) ? res.data : {}
     } catch (e) {
-      if (mine !== computeSeq) return
+      if (!latest()) return
       hideCompute()
       state.computeError = failureText(e)
       Tips({ title: state.computeError })
       return
     }
     // A later computation is on its way: this reply no longer counts.
-    if (mine !== computeSeq) return
+    if (!latest()) return
     hideCompute()
     const r = data.result?.result?.orderId
     if (!isRec(r)) {

@@ -6,6 +6,7 @@ import { pickingListRecords } from '../../../../server/data/homeBlocks'
 import { pickingProductRecord } from '../../../../server/data/wholesale'
 import { orderBook } from '../../../../server/data/orders'
 import { regionOf, submitProblem } from './index'
+import ConfirmPage from './index.vue'
 
 const COMPUTE = 'POST api/front/mer/order/picking/computed/:key'
 const list = () => pickingListRecords().find((l) => l.partProductList.length > 1 && l.receiptType === 2)!
@@ -78,6 +79,23 @@ describe('wholesale confirmation page', () => {
     expect(Number(last.body.addressId)).toBeGreaterThan(0)
     expect(kit.page().find('[data-test="total"]').text()).toMatch(/^合计:￥\d+\.\d\d$/)
     expect(kit.ui.loading).toBeNull()
+  })
+
+  it('a confirmation reply overtaken by a later one says nothing, though it failed', async () => {
+    const { kit } = await open(1)
+    const c = kit.wrapper!.findComponent(ConfirmPage).vm.c as { getConfirm(): Promise<void> }
+    const held = kit.http.hold('POST api/front/mer/order/confirm')
+    const older = c.getConfirm()
+    const newer = c.getConfirm()
+    await kit.flush()
+    expect(held.count).toBe(2)
+    held.release(1)
+    await newer
+    held.fail(0)
+    await older
+    await kit.flush()
+    expect(kit.ui.modals).toHaveLength(0)
+    expect(kit.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
   })
 
   it('computation replies delivered out of order: the latest one counts and the page computes until it answers', async () => {
