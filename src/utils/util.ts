@@ -233,12 +233,12 @@ export function posterTitleLines(title: string): [string, string] {
 
 /** Draws a product poster (picture, title, price) and hands its file to the callback. */
 export async function PosterCanvas(images: string[], title: string, price: string | number, callback: (path: string) => void): Promise<void> {
-  platform.ui.showLoading({ title: '海报生成中', mask: true })
+  const hide = showOwnLoading('海报生成中', true)
   const ctx = platform.canvas.createContext('firstCanvas')
   try {
     await platform.media.getImageInfo(images[0])
   } catch {
-    platform.ui.hideLoading()
+    hide()
     platform.ui.showToast({ title: '无法获取图片信息', icon: 'none' })
     return
   }
@@ -256,10 +256,10 @@ export async function PosterCanvas(images: string[], title: string, price: strin
     ctx.draw(true, async () => {
       try {
         const path = await platform.canvas.toTempFilePath({ canvasId: 'firstCanvas', width: 750, height: 1190, fileType: 'jpg' })
-        platform.ui.hideLoading()
+        hide()
         callback(path)
       } catch {
-        platform.ui.hideLoading()
+        hide()
         platform.ui.showToast({ title: '海报生成失败', icon: 'none' })
       }
     })

@@ -3,6 +3,7 @@
 // confirmation and the payment sheet both go through here, so every flow
 // ends with exactly one outcome and never leaves a loading indicator up.
 import { platform } from '@/platform'
+import { go } from '@/platform/go'
 import { settings } from '@/config/settings'
 import { Tips } from '@/utils/util'
 import { failureText } from '@/utils/failure'
@@ -207,8 +208,14 @@ export function dispatchCreated(c: Created): Step {
   return later
 }
 
-function go(l: Leave): void {
-  const nav = () => void platform.nav[l.nav](l.url).catch((e: unknown) => platform.console.warn('navigation refused', e))
+const OPEN: Record<NavKind, (url: string) => Promise<unknown>> = {
+  redirectTo: (url) => go.redirect(url),
+  reLaunch: (url) => go.relaunch(url),
+  navigateTo: (url) => go.to(url),
+}
+
+function leave(l: Leave): void {
+  const nav = () => void OPEN[l.nav](l.url)
   if (!l.toast) return nav()
   Tips({ title: l.toast.title, icon: l.toast.icon, endtime: l.delay }, nav)
 }
@@ -217,12 +224,12 @@ function go(l: Leave): void {
 export async function runStep(step: Step): Promise<void> {
   if (step.kind === 'leave') {
     platform.ui.hideLoading()
-    return go(step.leave)
+    return leave(step.leave)
   }
   // The provider's own screen takes over while it pays; no indicator stays behind it.
   platform.ui.hideLoading()
   const ok = await appPay(step.bridge, step.arg)
-  go(ok ? step.ok : step.fail)
+  leave(ok ? step.ok : step.fail)
 }
 
 // ---------------------------------------------------------------- the sheet's payments

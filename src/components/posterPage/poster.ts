@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import { imageBase64 } from '@/api/merchant'
 import { Tips } from '@/utils/util'
+import { showOwnLoading } from '@/utils/action'
 
 export const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
 export const POSTER_CANVAS = 'firstCanvas'
@@ -42,15 +43,23 @@ export function plainText(html: unknown): string {
     .trim()
 }
 
+// "海报生成中" shows from the picture's ask until the poster is drawn or given up.
+let hideMaking = () => {}
+function madeOrGivenUp() {
+  hideMaking()
+  hideMaking = () => {}
+}
+
 /** The picture data of a pressed picture, or null after telling the shopper it cannot be read. */
 export async function pictureData(url: string): Promise<{ code: string; url: string } | null> {
-  platform.ui.showLoading({ title: '海报生成中', mask: true })
+  hideMaking()
+  hideMaking = showOwnLoading('海报生成中', true)
   try {
     const res = await imageBase64({ url })
     const d = (res?.data ?? {}) as { code?: unknown; url?: unknown }
     return { code: String(d.code ?? ''), url: String(d.url ?? '') }
   } catch {
-    platform.ui.hideLoading()
+    madeOrGivenUp()
     platform.ui.showToast({ title: '无法获取图片信息', icon: 'none' })
     return null
   }
@@ -61,7 +70,7 @@ export async function drawPoster(title: unknown, subTitle: unknown): Promise<str
   try {
     await platform.media.getImageInfo(POSTER_BACKGROUND)
   } catch {
-    platform.ui.hideLoading()
+    madeOrGivenUp()
     Tips({ title: '无法获取图片信息' })
     return null
   }
@@ -80,11 +89,11 @@ export async function drawPoster(title: unknown, subTitle: unknown): Promise<str
     ctx.draw(true, async () => {
       try {
         const path = await platform.canvas.toTempFilePath({ canvasId: POSTER_CANVAS, width: 750, height: 1190, fileType: 'jpg' })
-        platform.ui.hideLoading()
+        madeOrGivenUp()
         resolve(path)
       } catch (e) {
         platform.console.error('poster export', e)
-        platform.ui.hideLoading()
+        madeOrGivenUp()
         platform.ui.showToast({ title: '海报生成失败', icon: 'none' })
         resolve(null)
       }
