@@ -9,10 +9,6 @@ import { filterTypes, pickingPaidPrice, prepareEntry, showableEntry, type Curren
 export interface OrderListDeps {
   fetch(type: number | string, page: number, limit: number): Promise<PageReply<Rec> | null | undefined>
   currency(): Currency
-  /** Not called: the list holds its own "加载中" indicator while a page loads. */
-  showLoading?(): void
-  /** Not called, as `showLoading`. */
-  hideLoading?(): void
 }
 
 /** What sets the two lists apart. */
