@@ -485,6 +485,29 @@ describe('activity and zone tabs', () => {
     expect(modulePages()).toEqual(['1001', '1020', '1011'])
   })
 
+  it('an activity tab drops the late reply of the activity chosen before it', async () => {
+    const kit = homeKit({ index: { indexConfig: 1 }, advice: { barType: 2 } })
+    await kit.openPage(HOME)
+    await kit.advance(3000)
+    const held = kit.http.hold('GET api/front/mer/home/activity/spu/:id')
+    const [first, second] = adviceData.activityList
+    await chooseTab(kit, first.name)
+    await chooseTab(kit, second.name)
+    expect(held.count).toBe(2)
+    held.release(1)
+    await kit.flush()
+    held.release(0)
+    await kit.flush()
+    held.stop()
+    const pictures = () =>
+      kit
+        .page()
+        .findAll('.carousel__img')
+        .map((i) => i.attributes('src'))
+    await until(kit, () => pictures().length > 0)
+    expect(pictures()).toEqual(['/img/activity-' + second.id + '.svg'])
+  })
+
   it('a zone tab in layout 1 shows the zone banners over its list, asked with the zone id', async () => {
     const kit = homeKit({ index: { indexConfig: 1 }, advice: { barType: 3 } })
     await kit.openPage(HOME)
