@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit, type KitOptions } from '../../../test/kit'
 import { homeStore } from '@/store'
+import { platform } from '@/platform'
 import productWindow from '@/components/productWindowNew/productWindowNew.vue'
 import { findProduct } from '../../../server/data/products'
 
@@ -81,13 +82,14 @@ function record(over: Record<string, unknown> = {}) {
 interface OpenOpts extends KitOptions {
   url?: string
   record?: Record<string, unknown>
+  below?: string
 }
 
 async function open(o: OpenOpts = {}): Promise<Kit> {
-  const { url = 'pages/goods_details/index?id=1', record: rec, ...kitOpts } = o
+  const { url = 'pages/goods_details/index?id=1', record: rec, below, ...kitOpts } = o
   const kit = createKit({ ...kitOpts, storage: { productDetailConfig: 0, storeList: STORES, ...(kitOpts.storage ?? {}) } })
   if (rec) kit.standIn.script(DETAIL, { data: rec })
-  await kit.openPage(url)
+  await kit.openPage(url, below ? { below } : undefined)
   await kit.flush(4)
   return kit
 }
@@ -575,6 +577,34 @@ describe('product page: favourite heart and sharing', () => {
     await tap(kit, 'make-poster')
     await kit.flush(4)
     expect($(kit, 'poster').exists()).toBe(true)
+  })
+
+  it('a double tap on "生成图片" asks for one poster; back while one is made takes its mask with it', async () => {
+    const kit = await open({ url: 'pages/goods_details/index?id=1045', login: 7 })
+    await tap(kit, 'share')
+    const held = kit.http.hold('POST api/front/qrcode/base64')
+    // Two taps before the panel redraws without its button.
+    const button = $(kit, 'make-poster').element
+    button.dispatchEvent(new Event('click'))
+    button.dispatchEvent(new Event('click'))
+    await kit.flush()
+    expect(held.count).toBe(1)
+    expect(kit.ui.loading).toEqual({ title: '海报生成中' })
+    held.release(0)
+    held.stop()
+    await kit.flush(4)
+    expect(kit.requestsTo('api/front/mer/qrcode/get')).toHaveLength(1)
+    expect(kit.ui.loading).toBeNull()
+    kit.destroy()
+
+    const left = await open({ url: 'pages/goods_details/index?id=1045', login: 7, below: 'pages/goods_search/index' })
+    await tap(left, 'share')
+    left.http.hold('POST api/front/qrcode/base64')
+    await tap(left, 'make-poster')
+    expect(left.ui.loading).toEqual({ title: '海报生成中' })
+    await left.settle(platform.nav.navigateBack())
+    expect(left.stack()).toEqual(['pages/goods_search/index'])
+    expect(left.ui.loading).toBeNull()
   })
 
   it('keeps the panel open after a cancelled share', async () => {

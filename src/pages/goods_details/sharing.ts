@@ -6,6 +6,7 @@ import { go } from '@/platform/go'
 import { appStore } from '@/store'
 import { settings } from '@/config/settings'
 import { failureText } from '@/utils/failure'
+import { singleFlight } from '@/utils/action'
 import { withQuery } from '@/utils/safe'
 import { getQrcode } from '@/api/public'
 import { imageBase64 } from '@/api/merchant'
@@ -80,40 +81,35 @@ export function createSharing(state: SharingState) {
     platform.ui.showToast({ title: '分享成功', icon: 'none' })
   }
 
-  let makingPoster = false
-  async function goPoster() {
-    if (makingPoster) return
-    makingPoster = true
-    state.canvasContext = true
-    platform.ui.showLoading({ title: '海报生成中', mask: true })
-    const r = state.storeInfo
-    try {
-      let pictures: [string, string]
+  const goPoster = singleFlight(
+    async () => {
+      state.canvasContext = true
+      const r = state.storeInfo
       try {
-        const pic = await imageBase64({ url: r.image })
-        if (!pic.data?.code) throw new Error('no picture')
-        state.imgTop = pic.data.code
-        state.imgTopUrl = pic.data.url
-        const qr = await getQrcode({ pid: appStore().uid, id: state.id, path: 'pages/goods_details/index' })
-        if (!qr.data?.code) throw new Error('no code')
-        state.PromotionCode = qr.data.code
-        pictures = [state.imgTop, state.PromotionCode]
-      } catch {
-        throw new Error('无法获取图片信息')
+        let pictures: [string, string]
+        try {
+          const pic = await imageBase64({ url: r.image })
+          if (!pic.data?.code) throw new Error('no picture')
+          state.imgTop = pic.data.code
+          state.imgTopUrl = pic.data.url
+          const qr = await getQrcode({ pid: appStore().uid, id: state.id, path: 'pages/goods_details/index' })
+          if (!qr.data?.code) throw new Error('no code')
+          state.PromotionCode = qr.data.code
+          pictures = [state.imgTop, state.PromotionCode]
+        } catch {
+          throw new Error('无法获取图片信息')
+        }
+        const path = await drawPoster({ images: [state.posterbackgd, ...pictures], storeName: r.storeName, brandName: r.brandName, price: state.ymbottomPrice })
+        state.imagePath = path
+        state.canvasStatus = true
+      } catch (err) {
+        // "生成图片" stays offered, so the shopper can try again.
+        state.canvasContext = false
+        platform.ui.showToast({ title: failureText(err, '无法获取图片信息'), icon: 'none' })
       }
-      const path = await drawPoster({ images: [state.posterbackgd, ...pictures], storeName: r.storeName, brandName: r.brandName, price: state.ymbottomPrice })
-      platform.ui.hideLoading()
-      state.imagePath = path
-      state.canvasStatus = true
-    } catch (err) {
-      // The indicator goes and "生成图片" stays offered, so the shopper can try again.
-      platform.ui.hideLoading()
-      state.canvasContext = false
-      platform.ui.showToast({ title: failureText(err, '无法获取图片信息'), icon: 'none' })
-    } finally {
-      makingPoster = false
-    }
-  }
+    },
+    { loading: { title: '海报生成中', mask: true } },
+  )
 
   function savePosterPathApp() {
     platform.media

@@ -135,6 +135,16 @@ describe('coupon details', () => {
     expect($(kit, 'coupon-hint').text()).toBe(hint)
   })
 
+  it('back while the coupon loads takes the indicator with it', async () => {
+    const kit = createKit({ login: true })
+    kit.http.hold('GET api/front/mer/coupon/info')
+    await kit.openPage('pages/user_coupon_list/coupon_details?id=55', { below: 'pages/goods_search/index' })
+    expect(kit.ui.loading).toEqual({ title: '加载中' })
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    expect(kit.stack()).toEqual(['pages/goods_search/index'])
+    expect(kit.ui.loading).toBeNull()
+  })
+
   it("a coupon id the server does not know shows the server's message and 重试, not a blank card", async () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/user_coupon_list/coupon_details?id=999999')

@@ -315,6 +315,21 @@ describe('referral poster', () => {
     expect(kit.ui.loading).toBeNull()
   })
 
+  it('back while the banners load takes the mask with it, and banners arriving later raise none', async () => {
+    const kit = createKit({ login: true })
+    const held = kit.http.hold('GET api/front/mer/user/spread/banner')
+    await kit.openPage('pages/user_spread/user_spread_code/index', { below: 'pages/user_spread/user_spread_user/index' })
+    expect(kit.ui.loading).toEqual({ title: '获取中' })
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    expect(kit.stackCtl.top()!.route).toBe('pages/user_spread/user_spread_user/index')
+    expect(kit.ui.loading).toBeNull()
+    held.release(0)
+    held.stop()
+    await kit.flush(4)
+    expect(kit.ui.loading).toBeNull()
+    expect(kit.requestsTo('api/front/qrcode/base64')).toHaveLength(0)
+  })
+
   it.each([
     ['a 750 by 360 banner keeps its proportions at the top', { width: 750, height: 360 }, [0, 0, 750, 360]],
     ['a banner twice as large is scaled down, not stretched', { width: 1500, height: 720 }, [0, 0, 750, 360]],
