@@ -166,6 +166,16 @@ describe('product page: loading', () => {
     expect(kit.text()).toContain(findProduct(1045)!.storeName)
   })
 
+  it('back before the product arrives takes the indicator with it', async () => {
+    const kit = createKit({ storage: { productDetailConfig: 1, storeList: STORES } })
+    kit.http.hold(DETAIL)
+    await kit.openPage('pages/goods_details/index?id=1045', { below: 'pages/goods_search/index' })
+    expect(kit.ui.loading).toEqual({ title: '加载中' })
+    await kit.settle(platform.nav.navigateBack())
+    expect(kit.stack()).toEqual(['pages/goods_search/index'])
+    expect(kit.ui.loading).toBeNull()
+  })
+
   it('a failed reload on a later show keeps the product, hides the indicator and says why', async () => {
     const kit = await open({ url: 'pages/goods_details/index?id=1045', storage: { productDetailConfig: 1 } })
     kit.standIn.script(DETAIL, { code: 500, message: '系统繁忙', times: 1 })

@@ -30,6 +30,7 @@ describe('stores tab', () => {
     expect(boxes(kit)[0].find('.stores__address').text()).toBe('上海市上海市静安区南京西路1515号嘉里中心L2-217')
     await kit.flush()
     expect((kit.storage.getStorageSync('storeList') as unknown[]).length).toBe(5)
+    expect(kit.ui.loadingShown).toEqual(['加载中'])
     expect(kit.ui.loading).toBeNull()
   })
 

@@ -246,6 +246,28 @@ describe('address form', () => {
     expect(book(kit).some((a) => a.id === id)).toBe(false)
   })
 
+  it('a save tap while one runs says so; a delete tap in the second after a save sends nothing, and only the form closes', async () => {
+    const kit = createKit({ login: true })
+    await kit.openPage('pages/index/index')
+    const id = book(kit)[0].id
+    await kit.openPage(`${FORM}?id=${id}`, { below: 'pages/user_address_list/index' })
+    const held = kit.http.hold('POST api/front/mer/address/edit')
+    await tap(kit, '.addr__save')
+    expect(kit.ui.loading).toEqual({ title: '保存中' })
+    await tap(kit, '.addr__save')
+    expect(kit.lastToast()).toBe('当前正在提交...')
+    expect(held.count).toBe(1)
+    held.releaseAll()
+    held.stop()
+    await kit.flush()
+    expect(kit.lastToast()).toBe('修改成功')
+    await tap(kit, '.addr__del')
+    await kit.advance(1000)
+    expect(kit.requestsTo('api/front/mer/address/del')).toHaveLength(0)
+    expect(kit.stack()).toEqual(['pages/user_address_list/index'])
+    expect(book(kit).some((a) => a.id === id)).toBe(true)
+  })
+
   it('delete from the address book form sends no event; a failed delete shows nothing and stays', async () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/index/index')
