@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform } from '@/platform'
-import { createPaging, type PageResult } from './paging'
+import { createPaging, loadingIndicator, type PageResult } from './paging'
+import { defineComponent, h } from 'vue'
+import { createKit, destroyKits } from '../../test/kit'
 import { ApiError } from './failure'
 
 /** A fetch whose replies the test hands out one by one, in any order. */
@@ -296,5 +298,25 @@ describe('keys and merging', () => {
     await p.next()
     await p.next()
     expect(p.state.list).toEqual([3, 2, 1])
+  })
+})
+
+describe('the page-wide loading indicator of a list', () => {
+  afterEach(destroyKits)
+  const Blank = defineComponent({ setup: () => () => h('div') })
+
+  it('goes when its page closes while a page of the list hangs, and a late end leaves the next indicator alone', async () => {
+    const kit = createKit({ views: { 'pages/index/index': Blank, 'pages/user_about/index': Blank } })
+    await kit.openPage('pages/user_about/index', { below: 'pages/index/index' })
+    const { calls, fetch } = scripted<number>()
+    const p = createPaging(fetch, { view: null, onBusy: loadingIndicator('加载中', true) })
+    void p.next()
+    expect(kit.ui.loading).toEqual({ title: '加载中' })
+    await kit.settle(kit.stackCtl.api.navigateBack())
+    expect(kit.ui.loading).toBeNull()
+    platform.ui.showLoading({ title: '下一页' })
+    calls[0].resolve({ list: [1], done: true })
+    await kit.flush()
+    expect(kit.ui.loading).toEqual({ title: '下一页' })
   })
 })
