@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createKit, type Kit, type KitOptions } from '../../../../test/kit'
 import { findFlashSale } from '../../../../server/data/home'
 import { flashProductIds } from '../../../../server/data/products'
+import FlashList from './index.vue'
 
 const PAGE = 'pages/limitedTimeEvent/goods_list/index'
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
@@ -44,6 +46,59 @@ describe('flash-sale list page', () => {
     kit.stackCtl.fire(kit.stackCtl.top()!, 'unload')
     await kit.flush()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  describe('the activity record that counts', () => {
+    const at = (s: number) => text(new Date(2026, 0, 10, 12, 0, s))
+    const sale = (start: number, end: number) => ({ ...findFlashSale(33)!, preheating: 0, startTime: at(start), endTime: at(end) })
+    const reply = (a: Record<string, unknown>) => ({
+      responseCommonPage: { list: [{ id: 1, storeName: 'a', price: '100', spikePrice: '80', stock: 1 }], page: 1, totalPage: 1 },
+      channelActivity: a,
+    })
+    const RECORD = 'GET api/front/mer/activity/products'
+    // What the stand-in answers at the moment a held reply is let through.
+    let current: Record<string, unknown> = {}
+    const served = (kit: Kit) => kit.standIn.route('GET', 'api/front/mer/activity/products', () => reply(current))
+
+    it('a record that comes after the page closed starts no countdown there', async () => {
+      current = sale(-60, 3600)
+      const kit = createKit({ views: { 'pages/user/index': defineComponent({ setup: () => () => h('p', '下面') }) } })
+      served(kit)
+      vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 0))
+      const held = kit.http.hold(RECORD)
+      await kit.openPage(`${PAGE}?id=33&name=x&type=1`, { below: 'pages/user/index' })
+      await kit.settle(kit.stackCtl.api.navigateBack())
+      held.releaseAll()
+      await kit.flush()
+      expect(kit.stack()).toEqual(['pages/user/index'])
+      expect(vi.getTimerCount()).toBe(0)
+    })
+
+    it('after a restart, the record the restart replaced changes nothing when it comes last', async () => {
+      current = sale(-60, 3600)
+      const kit = createKit()
+      served(kit)
+      vi.setSystemTime(new Date(2026, 0, 10, 12, 0, 0))
+      await kit.openPage(`${PAGE}?id=33&name=x&type=1`)
+      await kit.flush()
+      expect($(kit, 'countdown').text()).toMatch(/^距结束/)
+      const page = kit.wrapper!.findComponent(FlashList).vm as unknown as { restart(): void }
+      const held = kit.http.hold(RECORD)
+      page.restart()
+      page.restart()
+      await kit.flush()
+      // Each restart asks the list and the record: the second restart's record first, then the first's.
+      expect(held.count).toBe(4)
+      current = sale(30, 3600)
+      held.release(3)
+      await kit.flush()
+      current = sale(-60, 3600)
+      held.release(1)
+      await kit.flush()
+      held.releaseAll()
+      await kit.flush()
+      expect($(kit, 'countdown').text()).toMatch(/^距开始 00 天 00 : 00 : 30$/)
+    })
   })
 
   it('at zero the list starts again; a reply that still reports the reached start asks again, each time later, and gives up', async () => {
