@@ -2,6 +2,8 @@
 // list and a store's product list share the list query, its paging, the sort cycles and what each drawer's answer does to the query.
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { showOwnLoading } from '@/utils/action'
+import { latestReply } from '@/utils/latest'
 import { go } from '@/platform/go'
 import { t } from '@/lang'
 import type { ProductListItem } from '@/api/types'
@@ -39,14 +41,13 @@ export function useFilteredList(o: FilteredListOptions) {
   const isShaiXuan = ref(true)
   const isShaiXuan2 = ref(true)
   const showDiscount = Number(displaySetting('showDiscount')) === 1
-  // Bumped with every new query, so a late reply of an earlier one changes nothing.
-  let gen = 0
-  let alive = true
+  // Only the reply to the latest load counts (a reset starts a new query), and none once the list's page or host has gone.
+  const replies = latestReply()
 
   const paging = createPaging<ProductListItem>(
     async (p) => {
-      const g = gen
-      platform.ui.showLoading({ title: t('lang.加载中') })
+      const fresh = replies.take()
+      const hide = showOwnLoading(t('lang.加载中'))
       try {
         // A price bound the shopper gave in another currency goes out in yuan, by
         // the rates the app is still asking for after a link or a reload.
@@ -57,13 +58,13 @@ export function useFilteredList(o: FilteredListOptions) {
         const list = recordsOf<ProductListItem>(isRecord(data) ? data.list : [])
         const total = isRecord(data) ? data.total : undefined
         const done = listEnded(p, where.limit, total, list.length)
-        if (g === gen) {
+        if (fresh()) {
           o.onReply?.(isRecord(data) ? data : ({} as ProductListReply))
           where.page = p + 1
         }
         return { list, done }
       } finally {
-        if (g === gen && alive) platform.ui.hideLoading()
+        hide()
       }
     },
     { onError: (text) => platform.ui.showToast({ title: text, icon: 'none' }) },
@@ -73,7 +74,6 @@ export function useFilteredList(o: FilteredListOptions) {
   /** The next page, or with `reset` page 1 of a new query at once. */
   function get_product_list(reset = false) {
     if (reset) {
-      gen++
       o.onReset?.()
       void paging.reset()
     } else void paging.next()
@@ -127,12 +127,6 @@ export function useFilteredList(o: FilteredListOptions) {
     void go.to(detailUrl(item, o.bySqlId?.() ?? false))
   }
 
-  /** The list's page or host goes away: replies still under way change nothing. */
-  function stop() {
-    alive = false
-    gen++
-  }
-
   return {
     where,
     paging,
@@ -149,6 +143,5 @@ export function useFilteredList(o: FilteredListOptions) {
     queding2,
     quxiao2,
     godDetail,
-    stop,
   }
 }

@@ -213,6 +213,39 @@ describe('result list: sorting and drawers', () => {
     expect(kit.ui.loading).toBeNull()
   })
 
+  it('the next page goes on from the cursor of the latest query, not from a superseded reply that came after it', async () => {
+    let cursor = 'first'
+    const kit = createKit({
+      server: (s) =>
+        s.route('POST', ES, (req) => ({
+          list: Array.from({ length: 20 }, (_, i) => ({
+            id: 5000 + Number((req.body as { pageNo: number }).pageNo) * 100 + i,
+            storeName: 'p' + i,
+            price: '10',
+          })),
+          total: 100,
+          nextSearchAfter: [cursor],
+        })),
+    })
+    await kit.openPage('pages/goods_list/index')
+    // The filter drawer stays open while the price sort starts the first of two queries.
+    await tap(kit, '[data-sort="filter"]')
+    const held = kit.http.hold('POST ' + ES)
+    await tap(kit, '[data-sort="price"]')
+    await tap(kit, '.fpanel--filters .fpanel__ok')
+    expect(held.count).toBe(2)
+    cursor = 'latest'
+    held.release(1)
+    await kit.flush()
+    cursor = 'superseded'
+    held.release(0)
+    await kit.flush()
+    held.stop()
+    await bottom(kit)
+    expect(esBodies(kit).at(-1)).toMatchObject({ pageNo: 2, nextSearchAfter: ['latest'] })
+    expect(kit.ui.loading).toBeNull()
+  })
+
   it('a filter drawer choice reloads the list by it and its chip takes it away again', async () => {
     const kit = createKit()
     await kit.openPage('pages/goods_list/index')
