@@ -3,7 +3,7 @@
 // than the latest is dropped), change its address and its pickup phone, cancel
 // and delete it, and pay it through the payment sheet. What differs between
 // the two stays in a small description of the kind of order.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/page'
 import { platform } from '@/platform'
 import { showOwnLoading, singleFlight } from '@/utils/action'
@@ -190,6 +190,8 @@ export function useOrderDetails(kind: DetailKind) {
     pay_close.value = true
   }
   const onChangeFun = (report: PayReport) => dispatchSheet(host, report)
+  /** What the payment sheet of the page's foot is given. */
+  const sheet = computed(() => ({ payMode: payMode.value, payClose: pay_close.value, orderId: pay_order_id.value, totalPrice: totalPrice.value }))
 
   return {
     order_id,
@@ -212,5 +214,6 @@ export function useOrderDetails(kind: DetailKind) {
     totalPrice,
     pay,
     onChangeFun,
+    sheet,
   }
 }
