@@ -4,10 +4,10 @@
 // whose timers end with the page, or a test's). The list, the details page,
 // the buy bar and the tests share one set of rules.
 
-import { countdown, parseTime, partsOfSeconds, twoDigits, ZERO_PARTS, type Clock, type Countdown, type CountDown } from '@/utils/countdown'
+import { countdown, parseTime, partsOfSeconds, ZERO_PARTS, type Clock, type Countdown, type CountDown } from '@/utils/countdown'
 import type { Cancel } from '@/platform/effects'
 
-export { parseTime, partsOfSeconds, twoDigits, type CountDown }
+export { partsOfSeconds, type CountDown }
 
 /** The page's parts before its first countdown: empty. */
 export type CountDownParts = CountDown | Record<string, never>
