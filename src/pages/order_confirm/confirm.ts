@@ -431,14 +431,15 @@ export function createConfirm(refs: ConfirmHost) {
 
   // ------------------------------------------------------------ switches
 
-  const busy = () => {
+  // A switch tapped while the price is computed says so and changes nothing.
+  const stillComputing = () => {
     if (!state.computing) return false
     platform.ui.showToast({ title: '计算价格中，请稍后...', icon: 'none' })
     return true
   }
 
   function couponTap() {
-    if (busy() || !state.coupon) return
+    if (stillComputing() || !state.coupon) return
     // The shopper's own choice: the server's proposal is never weighed over it.
     state.firstReply = false
     state.integralSwitch = false
@@ -448,7 +449,7 @@ export function createConfirm(refs: ConfirmHost) {
   }
 
   function integralTap() {
-    if (busy() || !(num(state.priceGroup.usedIntegral) > 0)) return
+    if (stillComputing() || !(num(state.priceGroup.usedIntegral) > 0)) return
     state.firstReply = false
     state.couponSwitch = false
     state.integralSwitch = !state.integralSwitch
