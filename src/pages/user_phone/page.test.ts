@@ -24,7 +24,7 @@ async function pendingVerify() {
 
 async function withCode(kit: Kit, phone = '13655556666') {
   await el(kit, 'input[name="phone"]').setValue(phone)
-  await tap(kit, '.verify__send')
+  await tap(kit, '[data-test="send-code"]')
   await el(kit, 'input[name="captcha"]').setValue(sentCode(kit.standIn, phone)!)
 }
 
@@ -90,7 +90,7 @@ describe('identity verification', () => {
 
   it('a code from the dialling-code page shows when the page shows again and leaves storage', async () => {
     const kit = await pendingVerify()
-    await tap(kit, '.verify__code-link')
+    await tap(kit, '.pcr__code-link')
     await kit.settled('pages/login/area_code')
     await kit
       .page()
@@ -98,19 +98,19 @@ describe('identity verification', () => {
       .find((b) => b.text() === '意大利(+39)')!
       .trigger('click')
     await kit.flush()
-    expect(el(kit, '.verify__code-link').text()).toContain('+39')
+    expect(el(kit, '.pcr__code-link').text()).toContain('+39')
     expect(kit.storage.getStorageSync('areaCode')).toBe('')
   })
 
   it('the countdown ends when the page unloads', async () => {
     const kit = await pendingVerify()
     await el(kit, 'input[name="phone"]').setValue('13655556666')
-    await tap(kit, '.verify__send')
-    expect(el(kit, '.verify__send').text()).toBe('60s')
+    await tap(kit, '[data-test="send-code"]')
+    expect(el(kit, '[data-test="send-code"]').text()).toBe('60s')
     await kit.settle(kit.stackCtl.api.navigateBack())
     await kit.flush()
     expect(kit.stack().at(-1)).toBe('pages/login/login')
     await kit.advance(61_000)
-    expect(kit.page().find('.phone__send').text()).toBe('获取验证码')
+    expect(kit.page().find('[data-test="send-code"]').text()).toBe('获取验证码')
   })
 })
