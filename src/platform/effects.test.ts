@@ -80,6 +80,31 @@ describe('timers owned by the page on top', () => {
   })
 })
 
+describe('owned by a component that has already ended', () => {
+  it('a timer started after its component unmounted (from a late reply) never runs its step', async () => {
+    await pagesKit()
+    let g!: TimerGroup
+    const show = ref(true)
+    const Child = {
+      setup() {
+        g = timers()
+        return () => h('i')
+      },
+    }
+    const w = mount({ setup: () => () => (show.value ? h(Child) : null) })
+    show.value = false
+    await w.vm.$nextTick()
+    const step = vi.fn()
+    g.later(100, step)
+    g.every(100, step)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(step).not.toHaveBeenCalled()
+    expect(g.ended).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+    w.unmount()
+  })
+})
+
 describe('go', () => {
   it.each([
     ['back from the only page', () => go.back(), false],

@@ -31,12 +31,19 @@ function currentOwner(): Owner {
   const shown = () => (page ? page.isTop() : true)
   if (getCurrentScope()) {
     const ends = new Set<() => void>()
+    let over = false
     onScopeDispose(() => {
+      over = true
       for (const fn of [...ends]) fn()
       ends.clear()
     })
     return {
+      // A reply that comes after the component ended finds its owner over: what it registers ends at once.
       onEnd(fn) {
+        if (over) {
+          fn()
+          return () => {}
+        }
         ends.add(fn)
         return () => void ends.delete(fn)
       },
@@ -87,6 +94,10 @@ export function timers(o: TimerOptions = {}): TimerGroup {
 
   function track(cancel: Cancel): Cancel {
     if (!release) release = owner.onEnd(end)
+    if (ended) {
+      cancel()
+      return () => {}
+    }
     live.add(cancel)
     return () => {
       cancel()
