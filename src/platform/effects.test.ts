@@ -4,6 +4,8 @@ import { mount } from '@vue/test-utils'
 import { createKit, type Kit } from '../../test/kit'
 import { platform } from '@/platform'
 import { later, timers, type TimerGroup } from './effects'
+import { onShow } from './page'
+import { latestReply } from '@/utils/latest'
 import { go } from './go'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
@@ -41,6 +43,18 @@ describe('timers owned by the page on top', () => {
     await kit.advance(3000)
     expect(seen).toEqual(runs)
     expect(plain.ended).toBe(runs.interval === 0)
+  })
+
+  it('a group says it ended once its page has gone, though no timer of it was waiting then; it takes no new one', async () => {
+    const kit = await pagesKit()
+    const g = timers()
+    expect(g.ended).toBe(false)
+    await kit.settle(platform.nav.navigateBack())
+    expect(g.ended).toBe(true)
+    const fn = vi.fn()
+    g.later(100, fn)
+    await kit.advance(500)
+    expect(fn).not.toHaveBeenCalled()
   })
 
   it('a cancelled or cleared timer never runs; a cleared group takes new ones', async () => {
@@ -102,6 +116,43 @@ describe('owned by a component that has already ended', () => {
     expect(g.ended).toBe(true)
     expect(vi.getTimerCount()).toBe(0)
     w.unmount()
+  })
+})
+
+describe('effects made in a page view', () => {
+  it("end at the page's unload, before the page below shows again (its view goes only after that)", async () => {
+    let g: TimerGroup | null = null
+    let replies: ReturnType<typeof latestReply> | null = null
+    const seenBelow: { ended: boolean; counts: boolean }[] = []
+    const fn = vi.fn()
+    const Below = {
+      setup() {
+        onShow(() => {
+          if (g && check) seenBelow.push({ ended: g.ended, counts: check() })
+        })
+        return () => h('div')
+      },
+    }
+    let check: (() => boolean) | null = null
+    const Above = {
+      setup() {
+        g = timers()
+        g.every(100, fn)
+        replies = latestReply()
+        check = replies.take()
+        return () => h('div')
+      },
+    }
+    const kit = createKit({ views: { [HOME]: Blank, [A]: Below, [B]: Above } })
+    await kit.openPage(HOME)
+    await kit.settle(platform.nav.navigateTo('/' + A))
+    await kit.settle(platform.nav.navigateTo('/' + B))
+    await kit.advance(100)
+    expect(fn).toHaveBeenCalledTimes(1)
+    await kit.settle(platform.nav.navigateBack())
+    expect(seenBelow).toEqual([{ ended: true, counts: false }])
+    await kit.advance(500)
+    expect(fn).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,10 +1,12 @@
 // Timers and other effects that belong to a page or a component and end with
-// it. Made during a component's setup they end when it unmounts; made
-// anywhere else (a tap handler, a reply) they belong to the page on top of
-// the stack at that moment and end when it unloads. Nothing a page started
-// then runs on a page the shopper went on to.
-import { getCurrentScope, onScopeDispose } from 'vue'
+// it. Made during a component's setup they end when it unmounts, or when its
+// page unloads if that comes first; made anywhere else (a tap handler, a
+// reply) they belong to the page on top of the stack at that moment and end
+// when it unloads. Nothing a page started then runs on a page the shopper went
+// on to.
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose } from 'vue'
 import { stackController } from './index'
+import { PAGE_KEY } from './page'
 import type { PageInstance } from './stack'
 
 export type Cancel = () => void
@@ -14,53 +16,100 @@ interface Owner {
   onEnd(fn: () => void): Cancel
   /** Whether the owner's page is the one on screen (true when there is no page stack). */
   shown(): boolean
+  /** True once the owner has ended. */
+  ended(): boolean
 }
 
-function topPage(): { inst: PageInstance; isTop: () => boolean } | null {
+/** The end of one page: its unload, told once to everything that belongs to it. */
+interface PageEnd {
+  done: boolean
+  fns: Set<() => void>
+}
+const pageEnds = new WeakMap<PageInstance, PageEnd>()
+
+function endOf(inst: PageInstance): PageEnd {
+  let e = pageEnds.get(inst)
+  if (!e) {
+    const end: PageEnd = { done: false, fns: new Set() }
+    inst.hooks.unload.push(() => {
+      end.done = true
+      for (const fn of [...end.fns]) fn()
+      end.fns.clear()
+    })
+    pageEnds.set(inst, end)
+    e = end
+  }
+  return e
+}
+
+function topPage(): PageInstance | null {
   try {
-    const ctl = stackController()
-    const inst = ctl.top()
-    return inst ? { inst, isTop: () => ctl.top() === inst } : null
+    return stackController().top() ?? null
   } catch {
     return null
   }
 }
 
+function isTop(inst: PageInstance | null): boolean {
+  if (!inst) return true
+  try {
+    return stackController().top() === inst
+  } catch {
+    return true
+  }
+}
+
 function currentOwner(): Owner {
-  const page = topPage()
-  const shown = () => (page ? page.isTop() : true)
   if (getCurrentScope()) {
+    // A component of a page ends at the page's unload: its view goes only after
+    // the page below has shown again, and nothing of it may run in between.
+    const host = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+    const page = host?.inst ?? topPage()
     const ends = new Set<() => void>()
-    let over = false
-    onScopeDispose(() => {
-      over = true
+    let done = false
+    const end = () => {
+      if (done) return
+      done = true
       for (const fn of [...ends]) fn()
       ends.clear()
-    })
+    }
+    if (host) {
+      const pageEnd = endOf(host.inst)
+      if (pageEnd.done) done = true
+      else {
+        pageEnd.fns.add(end)
+        onScopeDispose(() => void pageEnd.fns.delete(end))
+      }
+    }
+    onScopeDispose(end)
     return {
-      // A reply that comes after the component ended finds its owner over: what it registers ends at once.
+      // What registers after the end (a reply that came late) ends at once.
       onEnd(fn) {
-        if (over) {
+        if (done) {
           fn()
           return () => {}
         }
         ends.add(fn)
         return () => void ends.delete(fn)
       },
-      shown,
+      shown: () => isTop(page),
+      ended: () => done,
     }
   }
-  if (!page) return { onEnd: () => () => {}, shown }
-  const hooks = page.inst.hooks.unload
+  const page = topPage()
+  if (!page) return { onEnd: () => () => {}, shown: () => true, ended: () => false }
+  const pageEnd = endOf(page)
   return {
     onEnd(fn) {
-      hooks.push(fn)
-      return () => {
-        const i = hooks.indexOf(fn)
-        if (i >= 0) hooks.splice(i, 1)
+      if (pageEnd.done) {
+        fn()
+        return () => {}
       }
+      pageEnd.fns.add(fn)
+      return () => void pageEnd.fns.delete(fn)
     },
-    shown,
+    shown: () => isTop(page),
+    ended: () => pageEnd.done,
   }
 }
 
@@ -123,14 +172,15 @@ export function timers(o: TimerOptions = {}): TimerGroup {
     for (const c of [...live]) c()
     live.clear()
   }
+  const over = () => ended || owner.ended()
   const due = (fn: () => void) => {
-    if (ended || (o.whileShown && !owner.shown())) return
+    if (over() || (o.whileShown && !owner.shown())) return
     fn()
   }
 
   return {
     later(ms, fn) {
-      if (ended) return () => {}
+      if (over()) return () => {}
       let id: ReturnType<typeof setTimeout> | undefined = undefined
       const cancel = () => clearTimeout(id)
       id = setTimeout(() => {
@@ -140,13 +190,13 @@ export function timers(o: TimerOptions = {}): TimerGroup {
       return track(cancel)
     },
     every(ms, fn) {
-      if (ended) return () => {}
+      if (over()) return () => {}
       const id = setInterval(() => due(fn), ms)
       return track(() => clearInterval(id))
     },
     clear,
     get ended() {
-      return ended
+      return over()
     },
   }
 }
