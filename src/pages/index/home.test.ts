@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createKit, destroyKits, type Kit, type KitOptions } from '../../../test/kit'
 import { getApp } from '@/platform/app'
-import { tabBarState } from '@/platform'
+import { platform, tabBarState } from '@/platform'
 import { adviceData } from '../../../server/data/home'
 import { homeBlockList } from '../../../server/data/homeBlocks'
 import { dateText } from '../../../server/data/home'
@@ -93,6 +93,20 @@ describe('index load', () => {
     expect(kit.http.sent.filter((r) => r.url.includes(INDEX)).length).toBe(2)
     await kit.advance(8000)
     expect(kit.http.sent.filter((r) => r.url.includes(INDEX)).length).toBe(3)
+  })
+
+  it('an index reply that comes after the page has gone starts nothing: no blocks, advice or stock areas, and no repeat', async () => {
+    const kit = homeKit({ views: { 'pages/goods_search/index': { render: () => null } } })
+    const held = kit.http.hold('GET ' + INDEX)
+    await kit.openPage(HOME)
+    expect(held.count).toBe(1)
+    await kit.settle(platform.nav.reLaunch('/pages/goods_search/index'))
+    const before = [asked(kit, STYLE), asked(kit, ADVICE), asked(kit, STOCK)]
+    held.release(0)
+    await kit.flush(6)
+    await kit.advance(20000)
+    expect([asked(kit, STYLE), asked(kit, ADVICE), asked(kit, STOCK)]).toEqual(before)
+    expect(held.count).toBe(0)
   })
 
   it('a slow first reply answering after the second applies once: one set of tabs, blocks and stock areas', async () => {

@@ -61,8 +61,8 @@ export function createHome() {
     indexReplies: 0,
   })
 
+  // The page's timers; `own.ended` also tells that the page has gone, so a late reply changes nothing.
   const own = timers()
-  let ended = false
   const later = (fn: () => void, ms: number): Cancel => own.later(ms, fn)
   const cancel = (c: Cancel | null) => c?.()
 
@@ -118,7 +118,7 @@ export function createHome() {
   let attempts = 0
 
   function indexLoad() {
-    if (ended) return
+    if (own.ended) return
     // One repeat chain: a retry by hand replaces the waiting repeat.
     cancel(pendingRepeat)
     const repeat = later(() => {
@@ -133,13 +133,13 @@ export function createHome() {
     const fresh = ++attempts > 1
     ;(homeStore().getMerchantIndex(fresh ? { fresh } : undefined) as Promise<Rec | null>)
       .then((data) => {
-        if (ended) return
+        if (own.ended) return
         cancel(repeat)
         if (pendingRepeat === repeat) pendingRepeat = null
         applyIndexReply((data ?? {}) as Rec)
       })
       .catch((e) => {
-        if (ended) return
+        if (own.ended) return
         platform.ui.hideLoading()
         state.indexFailed = failureText(e)
       })
@@ -181,12 +181,12 @@ export function createHome() {
     const counts = blockReplies.take()
     const attempt = (n: number) => {
       void nextTick(() => {
-        if (ended || !counts()) return
+        if (own.ended || !counts()) return
         const release = showOwnLoading('加载中')
         getStyleList()
           .then((res) => {
             release()
-            if (ended || !counts()) return
+            if (own.ended || !counts()) return
             const list = recordsOf(res.data)
             // A repeated reply with the same blocks keeps the blocks on show.
             if (!same(list, state.optionList)) state.optionList = list
@@ -196,7 +196,7 @@ export function createHome() {
           })
           .catch((e) => {
             release()
-            if (ended || !counts()) return
+            if (own.ended || !counts()) return
             if (n < BLOCK_RETRY_MS.length) return void later(() => attempt(n + 1), BLOCK_RETRY_MS[n])
             // The last try failed: show the page without blocks rather than a cover that can no longer fill.
             state.blockFailed = failureText(e)
@@ -213,7 +213,7 @@ export function createHome() {
   function loadAdvice() {
     getAdviceData()
       .then((res) => {
-        if (ended) return
+        if (own.ended) return
         const data = { ...((res.data ?? {}) as Rec) }
         for (const key of ['activityList', 'storeZoneList', 'categoryList']) if (Array.isArray(data[key])) data[key] = recordsOf(data[key])
         if (Array.isArray(data.storeZoneList)) data.storeZoneList = data.storeZoneList.map((z: Rec) => ({ ...z, image: pictureList(z.image) }))
@@ -233,7 +233,7 @@ export function createHome() {
   function loadStockArea() {
     getStockArea()
       .then((res) => {
-        if (ended || !Array.isArray(res.data)) return
+        if (own.ended || !Array.isArray(res.data)) return
         const areas = recordsOf(res.data)
         if (!same(areas, state.stockArea)) state.stockArea = areas
       })
@@ -243,7 +243,7 @@ export function createHome() {
   const activityReplies = latestReply()
   function changeTab(e: { index: number; data?: TabEntry }) {
     void nextTick(() => {
-      if (ended) return
+      if (own.ended) return
       state.navIndex = e.index
       const entry = e.data ?? state.navTop[e.index]
       // Every list not on show drops its reply; the one chosen starts again from page 1, emptied first.
@@ -258,7 +258,7 @@ export function createHome() {
           const counts = activityReplies.take()
           getActivitySpu(entry.id as string)
             .then((res) => {
-              if (ended || !counts()) return
+              if (own.ended || !counts()) return
               state.activity = (res.data ?? null) as Rec | null
             })
             .catch(() => {})
@@ -287,12 +287,7 @@ export function createHome() {
     later(() => (state.loading2 = false), 3000)
   }
 
-  function end() {
-    ended = true
-    own.clear()
-  }
-
-  return { state, barType, shownTab, best, cate, zone, shownList, indexLoad, loadBlocks, changeTab, reachBottom, onShow, end }
+  return { state, barType, shownTab, best, cate, zone, shownList, indexLoad, loadBlocks, changeTab, reachBottom, onShow }
 }
 
 /** The tabs of a tab bar config: "首页" and, by `barType`, the picking tab, activities, zones or categories. */
