@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
+import { platform } from '@/platform'
 import { findBrand } from '../../../server/data/brands'
 
 // Sample brand names come from the stand-in's data, which may rename them.
@@ -98,6 +99,18 @@ describe('result list: loading and paging', () => {
 
     await bottom(kit)
     expect(esBodies(kit).length).toBe(3)
+  })
+
+  it('back while a page of results is on its way takes its loading indicator with the page', async () => {
+    const kit = createKit()
+    const held = kit.http.hold('POST ' + ES)
+    await kit.openPage('pages/goods_list/index', { below: 'pages/goods_search/index' })
+    expect(kit.ui.loading).toEqual({ title: '加载中' })
+    await kit.settle(platform.nav.navigateBack())
+    expect(kit.ui.loading).toBeNull()
+    held.releaseAll()
+    await kit.flush()
+    expect(kit.ui.loading).toBeNull()
   })
 
   it('a second bottom while a page is loading sends nothing more', async () => {
