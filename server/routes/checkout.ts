@@ -20,7 +20,7 @@ import { couponUsed, couponsForOrder, spendOnOrder } from '../data/purse'
 const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
 
 /** The address a creation names: one of the shopper's own (asked of the address book's route), or the pickup point. */
-async function addressFor(s: StandIn, req: ApiRequest, id: number, pickup: boolean) {
+export async function addressFor(s: StandIn, req: ApiRequest, id: number, pickup: boolean) {
   if (pickup) {
     const p = pickupPoint(id === 902)
     return p.id === id ? { realName: p.realName, userPhone: p.phone, userAddress: p.province + p.city + p.district + p.detail, areaType: p.areaType } : null

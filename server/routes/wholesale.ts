@@ -11,7 +11,7 @@ import { couponCents, couponUse, linesOf, preOrder, spendPreOrder } from '../dat
 import { cents, yuan } from '../data/orders'
 import { couponsForOrder, spendOnOrder } from '../data/purse'
 import { FILTERS, lineRecord, lines, orderHead, type LifeOrder } from '../data/orderLife'
-import { stores } from '../data/stores'
+import { addressFor } from './checkout'
 import { wholesaleOrders, pickingProductIds, pickingProductRecord, reprice, wholesaleLine, wholesaleTotal, createWholesale } from '../data/wholesale'
 
 const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
@@ -56,36 +56,6 @@ export function register(s: StandIn) {
     return { result: { result: { orderId: reply } } }
   })
 
-  const pickupPoint = (id: number) => {
-    const hk = id === 902
-    const st = hk ? stores[3] : stores[0]
-    return id === 901 || id === 902
-      ? {
-          realName: st.name,
-          userPhone: hk ? '2|852 21186630' : '1|86 02162887730',
-          userAddress: st.province + st.city + st.district + st.detail,
-          areaType: hk ? 2 : 1,
-        }
-      : null
-  }
-  async function addressOf(req: ApiRequest, id: number) {
-    if (!id) return null
-    const path = 'api/front/mer/address/detail/' + id
-    const reply = await s.handle({ method: 'GET', path, query: {}, headers: req.headers, body: {} })
-    // An inner look-up, not a request of the app's.
-    const i = s.requests.map((r) => r.path).lastIndexOf(path)
-    if (i >= 0) s.requests.splice(i, 1)
-    const a = (reply.body as { data?: Record<string, any> } | null)?.data
-    return a && typeof a === 'object'
-      ? {
-          realName: String(a.realName ?? ''),
-          userPhone: String(a.phone ?? ''),
-          userAddress: `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`,
-          areaType: Number(a.areaType) || 1,
-        }
-      : null
-  }
-
   s.route('POST', 'api/front/mer/order/picking/submit/:key', async (req, ctx) => {
     const uid = user(req, ctx)
     const b = body(req)
@@ -94,7 +64,7 @@ export function register(s: StandIn) {
     if (!r.lines.length) return fail('购物袋商品已失效')
     if (!String(b.payType ?? '')) return fail('请选择支付方式')
     const pickup = Number(b.shippingType) === 2
-    const address = pickup ? pickupPoint(Number(b.addressId)) : await addressOf(req, Number(b.addressId))
+    const address = await addressFor(s, req, Number(b.addressId), pickup)
     if (!address) return fail('请选择收货地址')
     if (pickup && !/^\d{1,12}$/.test(String(b.toPhone ?? ''))) return fail('请填写正确的自提手机号')
     const o = createWholesale(

@@ -143,10 +143,6 @@ export function timers(o: TimerOptions = {}): TimerGroup {
 
   function track(cancel: Cancel): Cancel {
     if (!release) release = owner.onEnd(end)
-    if (ended) {
-      cancel()
-      return () => {}
-    }
     live.add(cancel)
     return () => {
       cancel()

@@ -3,6 +3,7 @@
 import { appStore } from '@/store'
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
+import type { ModalOptions } from '@/platform/types'
 import { userEdit } from '@/api/user'
 import { Tips } from '@/utils/util'
 import { singleFlight } from '@/utils/action'
@@ -44,10 +45,18 @@ export function endSession(endOnServer: () => Promise<unknown>): void {
  * session ends on the server and the device (`endSession`) and the app goes
  * to the home tab. Resolves true when the shopper confirmed.
  */
-export async function logOut(word: string, endOnServer: () => Promise<unknown>): Promise<boolean> {
+export function logOut(word: string, endOnServer: () => Promise<unknown>): Promise<boolean> {
+  return leaveIfConfirmed({ content: '请确认是否' + word + '账号?', showCancel: true }, endOnServer)
+}
+
+/**
+ * Asks `question`; once the shopper confirms, the session ends on the server
+ * and the device and the app goes to the home tab. Resolves true when it did.
+ */
+export async function leaveIfConfirmed(question: ModalOptions, endOnServer: () => Promise<unknown>): Promise<boolean> {
   let answer
   try {
-    answer = await platform.ui.showModal({ content: '请确认是否' + word + '账号?', showCancel: true })
+    answer = await platform.ui.showModal(question)
   } catch {
     return false
   }

@@ -5,6 +5,7 @@
 import { ref, useTemplateRef } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/page'
 import { timers } from '@/platform/effects'
+import type { Query } from '@/platform/types'
 import type Address from '@/components/address/address.vue'
 import type AddressWindow from '@/components/addressWindow/addressWindow.vue'
 
@@ -18,7 +19,7 @@ export interface ConfirmHost {
 }
 
 interface Confirmation {
-  load(query: Parameters<Parameters<typeof onLoad>[0]>[0]): void
+  load(query: Query): void
   show(): void
   unload(): void
 }

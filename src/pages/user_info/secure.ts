@@ -1,8 +1,6 @@
 // Rules of the account security page, driven by its tests without a page.
-import { platform } from '@/platform'
-import { go } from '@/platform/go'
 import { merchant } from '@/components/legal/merchant'
-import { HOME_TAB, endSession } from '@/components/account/account'
+import { leaveIfConfirmed } from '@/components/account/account'
 
 /** Names of the display currencies, by their code. */
 export const CURRENCY_NAMES: readonly string[] = ['人民币', '港币', '欧元']
@@ -37,15 +35,6 @@ export const CLOSURE_TEXT = `注销账号需由客服办理，请联系客服微
  * server and the device) and taken home. Resolves true when the shopper
  * logged out.
  */
-export async function closeAccount(endOnServer: () => Promise<unknown>): Promise<boolean> {
-  let answer
-  try {
-    answer = await platform.ui.showModal({ title: '账号注销', content: CLOSURE_TEXT, showCancel: true, confirmText: '退出登录', cancelText: '取消' })
-  } catch {
-    return false
-  }
-  if (!answer.confirm) return false
-  endSession(endOnServer)
-  await go.tab(HOME_TAB)
-  return true
+export function closeAccount(endOnServer: () => Promise<unknown>): Promise<boolean> {
+  return leaveIfConfirmed({ title: '账号注销', content: CLOSURE_TEXT, showCancel: true, confirmText: '退出登录', cancelText: '取消' }, endOnServer)
 }
