@@ -145,6 +145,8 @@ export interface CheckoutOptions<S extends CheckoutState> {
   orderList: string
   /** False where the page computes nothing (its price is a given). */
   computes?(): boolean
+  /** Loads the page's address again (the retry after its load failed); the price follows it. */
+  reloadAddress(): void
 }
 
 export function createCheckout<S extends CheckoutState>(o: CheckoutOptions<S>) {
@@ -167,13 +169,18 @@ export function createCheckout<S extends CheckoutState>(o: CheckoutOptions<S>) {
   const addressLoads = latestReply()
   const pointLoads = latestReply()
 
-  /** The address record of the page's id: the record, null when there is none, undefined when it failed or was overtaken. */
+  /**
+   * The address record of the page's id: the record, null when there is none,
+   * undefined when it failed or was overtaken. The price waits for the
+   * address, so a failure is the price's: it shows, and its retry loads again.
+   */
   async function addressDetail(latest: () => boolean): Promise<Rec | null | undefined> {
     let data: Rec | null
     try {
       const res = await getAddressDetail(state.addressId)
       data = isRecord(res.data) ? res.data : null
-    } catch {
+    } catch (e) {
+      if (latest() && computes()) failPrice(failureText(e), o.reloadAddress)
       return undefined
     }
     return latest() ? data : undefined
@@ -227,7 +234,7 @@ export function createCheckout<S extends CheckoutState>(o: CheckoutOptions<S>) {
     try {
       data = (await getTakeAddress({ areaType })).data
     } catch (e) {
-      if (thenPrice && latest() && computes()) failPrice(failureText(e))
+      if (thenPrice && latest() && computes()) failPrice(failureText(e), () => void loadPoint(areaType, true))
       return
     }
     if (!latest()) return
@@ -248,7 +255,10 @@ export function createCheckout<S extends CheckoutState>(o: CheckoutOptions<S>) {
   }
   onEnded(hideIndicator)
 
-  function failPrice(text: string) {
+  // What "重试" asks again: the step whose failure left the page without a price.
+  let again: () => void = () => compute()
+  function failPrice(text: string, retry: () => void = () => compute()) {
+    again = retry
     state.priced = false
     state.priceFailed = text
     platform.ui.showToast({ title: text, icon: 'none' })
@@ -286,6 +296,14 @@ export function createCheckout<S extends CheckoutState>(o: CheckoutOptions<S>) {
     state.priceFailed = ''
     if (o.deferred) void nextTick(() => (current() ? run(current) : undefined))
     else void run(current)
+  }
+
+  /** "重试": asks again for what failed, on the shopper's tap. */
+  function retry() {
+    const step = again
+    again = () => compute()
+    state.priceFailed = ''
+    step()
   }
 
   /** A computation is on its way: a switch tapped now says so and changes nothing. After a failure the switches work. */
@@ -375,6 +393,8 @@ export function createCheckout<S extends CheckoutState>(o: CheckoutOptions<S>) {
     toDelivery,
     loadPoint,
     compute,
+    failPrice,
+    retry,
     stillComputing,
     priceGiven,
     listen,

@@ -100,6 +100,7 @@ export function createConfirm(refs: ConfirmHost) {
     deferred: true,
     orderList: '/pages/order_list/index',
     computes: () => !state.isCutPrice,
+    reloadAddress: () => void getaddressInfo(!state.addressId || Number(state.addressId) === 0),
     price: async () => {
       sentPoints = pointsSent()
       const res = await postOrderComputed(state.orderKey, {
@@ -245,7 +246,8 @@ export function createConfirm(refs: ConfirmHost) {
       try {
         const res = await getAddressDefault()
         data = isRecord(res.data) ? res.data : null
-      } catch {
+      } catch (e) {
+        if (latest()) core.failPrice(failureText(e), () => void getaddressInfo(true))
         return
       }
       if (!latest()) return
@@ -476,6 +478,7 @@ export function createConfirm(refs: ConfirmHost) {
     getConfirm,
     getaddressInfo,
     computedPrice,
+    retryPrice: core.retry,
     couponTap,
     integralTap,
     setMember,

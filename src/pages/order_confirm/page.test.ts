@@ -461,6 +461,24 @@ describe('order confirmation', () => {
       expect(lines.reduce((a, b) => a + b, 0) + cents($(kit, 'left-out').text())).toBe(cents($(kit, 'goods-amount').text()))
     })
 
+    it('an address load that fails leaves no price to pay: the failure shows with "重试", which loads the address and prices it', async () => {
+      const kit = createKit({ login: true })
+      const ids = seedBag(kit.standIn, 1)
+      kit.http.failNext('GET api/front/mer/address/default')
+      await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}`)
+      await kit.flush(8)
+      expect(kit.requestsTo('api/front/mer/order/computed')).toHaveLength(0)
+      expect($(kit, 'price-failed').text()).toBe('请求失败重试')
+      await $(kit, 'submit').trigger('click')
+      expect(kit.requestsTo('api/front/mer/order/create')).toHaveLength(0)
+      await $(kit, 'price-retry').trigger('click')
+      await kit.flush(8)
+      expect(kit.page().text()).toContain('林晓雨')
+      expect(kit.requestsTo('api/front/mer/order/computed').length).toBeGreaterThan(0)
+      expect($(kit, 'price-failed').exists()).toBe(false)
+      expect($(kit, 'pay-amount').text()).toMatch(/^￥\d+\.\d\d$/)
+    })
+
     it('a failed computation is a failure, not a computation on its way: it shows with "重试", and the switches work again', async () => {
       const kit = createKit({ login: true })
       const ids = seedBag(kit.standIn, 1)

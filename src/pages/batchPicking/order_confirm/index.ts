@@ -6,7 +6,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
-import { appStore } from '@/store'
 import { cartDel, changeCartNum, orderConfirm, pickingComputed, pickingCreate } from '@/api/order'
 import { pickingList } from '@/api/product'
 import { failureText } from '@/utils/failure'
@@ -14,7 +13,7 @@ import { $h, Tips, ipMoney, type PriceDisplay } from '@/utils/util'
 import { isRecord, type Rec } from '@/utils/records'
 import { latestReply } from '@/utils/latest'
 import { displaySetting } from '@/store/settings'
-import { checkoutFields, createCheckout, refreshDialog, sentAddressId, storedCoupon, submitProblem, LOGIN } from '@/components/order/checkout'
+import { checkoutFields, createCheckout, refreshDialog, sentAddressId, storedCoupon, submitProblem } from '@/components/order/checkout'
 import { displayTotal, footer, yuanTotal } from '@/components/pickingList/bag'
 import type { ConfirmHost } from '@/components/order/confirmPage'
 
@@ -86,6 +85,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
       state.postage = r.payPostage ?? 0
       state.arrivalTime = state.shippingType === 1 ? '' : String(r.arrivalTime ?? '')
     },
+    reloadAddress: () => void getAddress(false),
     // The address choice carries neither flag: a pick is a fresh order of the bag.
     onPicked: () => {
       state.news = true
@@ -108,11 +108,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     const stored = displaySetting('payType')
     state.payType = typeof stored === 'string' && stored ? stored : 'weixin'
     state.ready = true
-    if (!appStore().signedIn) {
-      void go.to(LOGIN)
-      return
-    }
-    void getConfirm()
+    core.reloadOrLogin()
   }
 
   // ---------------------------------------------------------------- confirmation
@@ -407,6 +403,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     unload: core.stopListening,
     getConfirm,
     compute,
+    retryPrice: core.retry,
     loadMinimum,
     changeShopping,
     onAddress,
