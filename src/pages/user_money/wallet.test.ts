@@ -220,10 +220,18 @@ describe('recharge page', () => {
     expect(kit.requestsTo('api/front/mer/recharge/routine')).toHaveLength(0)
   })
 
-  it.each([['9e99'], ['1e3'], ['0x10'], ['12.345']])('own amount %j is not an amount: "充值金额必须为数字", nothing sent, the box keeps it', async (typed) => {
+  it.each([
+    ['9e99', '充值金额必须为数字'],
+    ['1e3', '充值金额必须为数字'],
+    ['0x10', '充值金额必须为数字'],
+    ['12.345', '最多两位小数'],
+    ['0.001', '最多两位小数'],
+    ['.5', '小数点前需有数字'],
+    ['100.', '小数点后需有数字'],
+  ])('own amount %j is not an amount: "%s", nothing sent, the box keeps it', async (typed, message) => {
     const kit = await open()
     await payOwn(kit, typed)
-    expect(kit.lastToast()).toBe('充值金额必须为数字')
+    expect(kit.lastToast()).toBe(message)
     expect(kit.requestsTo('api/front/mer/recharge/routine')).toHaveLength(0)
     expect(($(kit, 'own-input').element as HTMLInputElement).value).toBe(typed)
   })
