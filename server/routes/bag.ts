@@ -13,6 +13,9 @@ import { pickingLineRecord } from '../data/wholesale'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** A line's flash-sale activity with the line's activity price, as the shop's activity record carries it; an empty record without a sale. */
+const withSpikePrice = <T extends object>(sale: T | null, spikePrice: unknown) => (sale ? { ...sale, spikePrice } : {})
+
 function body(req: ApiRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
 }
@@ -81,7 +84,7 @@ export function register(s: StandIn) {
             stock: p.stock,
             memberDiscountPrice: p.memberDiscountPrice && Number(sku.vipPrice) > 0 ? (Number(sku.price) - Number(sku.vipPrice)).toFixed(2) : 0,
           },
-          channelActivity: saleOfProduct(l.productId) ?? {},
+          channelActivity: withSpikePrice(saleOfProduct(l.productId), sku.spikePrice),
         }
       })
     return paged(rows, page, limit)
