@@ -6,6 +6,7 @@
 import type { Rec } from '@/api/types'
 import { buildDetailLines, type DetailLine } from '@/components/order/detailLine'
 import type { Currency } from '@/components/order/order'
+import { paidWithText } from '@/components/order/paidWith'
 
 const is = (v: unknown, ...codes: number[]) => v !== null && v !== undefined && v !== '' && codes.includes(Number(v))
 export const openToChange = (order: Rec) => is(order?.status, 0, 7)
@@ -14,11 +15,7 @@ export const openToChange = (order: Rec) => is(order?.status, 0, 7)
 export function pickPayText(order: Rec): { text: string; translated: boolean } | null {
   const p = order?.payType
   if (openToChange(order) && p !== 'offline') return { text: '未支付', translated: true }
-  if (p === 'weixin') return { text: '微信支付', translated: true }
-  if (p === 'euro') return { text: '欧元线下支付', translated: true }
-  if (p === 'yue') return { text: '余额支付', translated: true }
-  if (p === 'native') return { text: '微信扫码支付', translated: false }
-  return null
+  return paidWithText(p)
 }
 
 export function pickPayTags(order: Rec): string[] {

@@ -6,6 +6,12 @@ import { minusEdit, pickActions, pickPayText, plusEdit, removeEdit } from './ind
 
 const UPDATE = 'PUT api/front/mer/order/picking/product/update'
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
+/** The pickup phone the card shows, as the page was given it (never empty in the seeded orders). */
+const pickupPhoneOf = (kit: Kit) => {
+  const phone = String(kit.page().findComponent({ name: 'PickupPhone' }).props('toPhone') ?? '')
+  expect(phone).not.toBe('')
+  return phone
+}
 
 afterEach(destroyKits)
 beforeAll(() => import('./index.vue'), 30000)
@@ -40,7 +46,11 @@ describe('state-7 edit rules', () => {
     [{ status: 7, payType: 'weixin', shippingType: 1, addressChange: true }, ['联系客服', '修改地址', '取消订单', '立即付款'], '未支付'],
     [{ status: 7, payType: 'offline', shippingType: 2, addressChange: true }, ['联系客服', '取消订单'], null],
     [{ status: 1, payType: 'yue' }, ['联系客服'], '余额支付'],
-    [{ status: 1, payType: 'alipay_app' }, ['联系客服'], null],
+    // paid in the app by the messenger or Alipay: the row names it, never blank
+    [{ status: 1, payType: 'alipay_app' }, ['联系客服'], '支付宝支付'],
+    [{ status: 1, payType: 'wx_app' }, ['联系客服'], '微信支付'],
+    [{ status: 1, payType: 'adapay_cn' }, ['联系客服'], '微信支付'],
+    [{ status: 1, payType: 'toString' }, ['联系客服'], null],
     [{ status: 4, payType: 'native' }, ['联系客服', '删除订单'], '微信扫码支付'],
     [{ status: 5, payType: 'euro' }, ['联系客服', '删除订单'], '欧元线下支付'],
   ])('%o', (order, actions, text) => {
@@ -95,12 +105,36 @@ describe('wholesale order details page', () => {
   it('a self-pickup order checks the new phone before sending it', async () => {
     const { kit } = await open((o) => o.status === 7 && o.shippingType === 2)
     await kit.page().find('[data-test="edit-phone"]').trigger('click')
+    // The field opens holding the shown phone; emptied, it asks for one.
+    expect((kit.page().find('[data-test="phone-input"]').element as HTMLInputElement).value).toBe(pickupPhoneOf(kit))
+    await kit.page().find('[data-test="phone-input"]').setValue('')
     await kit.page().find('[data-test="confirm-phone"]').trigger('click')
     expect(kit.lastToast()).toBe('请填写联系电话')
     await kit.page().find('[data-test="phone-input"]').setValue('1234567890123')
     await kit.page().find('[data-test="confirm-phone"]').trigger('click')
     expect(kit.lastToast()).toBe('请输入正确的号码')
     expect(kit.requestsTo('api/front/mer/order/toPhone')).toHaveLength(0)
+  })
+
+  it('confirming the pickup phone untouched sends the number the field shows, never "请填写联系电话"', async () => {
+    const { kit } = await open((o) => o.status === 7 && o.shippingType === 2)
+    await kit.page().find('[data-test="edit-phone"]').trigger('click')
+    const shown = pickupPhoneOf(kit)
+    await kit.page().find('[data-test="confirm-phone"]').trigger('click')
+    await kit.flush()
+    expect(kit.toasts).not.toContain('请填写联系电话')
+    expect(kit.requestsTo('api/front/mer/order/toPhone').map((r) => (r.body as { toPhone: unknown }).toPhone)).toEqual([shown])
+    expect(kit.lastToast()).toBe('修改手机号成功')
+  })
+
+  it('an order paid in the app by the messenger names it in "支付方式"', async () => {
+    const { kit } = await open((o) => o.status === 1, {
+      server: (s) =>
+        void wholesaleOrders(s, 1)
+          .filter((o) => o.status === 1)
+          .forEach((o) => (o.payType = 'wx_app')),
+    })
+    expect(kit.page().find('[data-test="pay-type"]').text()).toContain('微信支付')
   })
 
   it('a line being confirmed asks for a refund through the subscription step', async () => {
