@@ -1,8 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../../test/kit'
-import { wholesaleOrders } from '../../../../server/data/wholesale'
+import { listMinimum, wholesaleOrders, wholesaleTotal } from '../../../../server/data/wholesale'
+import { pickingListRecords } from '../../../../server/data/homeBlocks'
 import type { LifeOrder } from '../../../../server/data/orderLife'
-import { minusEdit, pickActions, pickPayText, plusEdit, removeEdit } from './index'
+import { minusEdit, pickActions, pickPayText, plusEdit, removeEdit, shortOfMinimum } from './index'
+import { ipMoney } from '@/utils/util'
+import { homeStore } from '@/store'
 
 const UPDATE = 'PUT api/front/mer/order/picking/product/update'
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -40,6 +43,32 @@ describe('state-7 edit rules', () => {
     const l: Record<string, any> = { ...line }
     expect(fn(l, count)).toEqual(want)
     expect(l.cartNum).toBe(shown)
+  })
+
+  it.each([
+    // lines (unit payPrice × pieces), minimum in yuan, currency, text
+    [[['100.00', 30]], 4000, 0, '还差￥1000.00起订'],
+    [
+      [
+        ['100.00', 30],
+        ['50.00', 20],
+      ],
+      4000,
+      0,
+      null,
+    ],
+    [[['100.00', 39]], 4000, 0, '还差￥100.00起订'],
+    [[['100.00', 40]], '4000', 0, null],
+    [[['100.00', 30]], 0, 0, null],
+    [[['100.00', 30]], undefined, 0, null],
+    [[['100.00', 30]], 'abc', 0, null],
+    // in euros at 8: the minimum €500.00 less the lines' €375.00
+    [[['100.00', 30]], 4000, 2, '还差€125.00起订'],
+  ] as const)('lines %j against a minimum of %j (currency %i): %j', (lines, min, currency, text) => {
+    createKit({ currency })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    const recs = lines.map(([payPrice, cartNum]) => ({ payPrice, cartNum }))
+    expect(shortOfMinimum(recs, min, (v) => ipMoney(v))).toBe(text)
   })
 
   it.each([
@@ -93,6 +122,49 @@ describe('wholesale order details page', () => {
     expect(kit.requestsTo('api/front/mer/order/picking/product/update').map((r) => r.body.num)).toEqual([start + 1, start + 2, start + 1])
     expect(order.lines[0].cartNum).toBe(start + 1)
     expect($$(kit, 'num')[0].text()).toBe(String(start + 1))
+  })
+
+  it.each([['minus'], ['del']])("a %s tap that would take the goods below the list's minimum is refused with the picking bag's shortfall text", async (tap) => {
+    const { kit, order } = await open((o) => o.status === 7 && o.lines.length > 1, {
+      server: (s) => {
+        const o = wholesaleOrders(s, 1).find((x) => x.status === 7 && x.lines.length > 1)! as { minimumPrice?: number; lines: { cartNum: number }[] }
+        o.minimumPrice = 2100
+      },
+    })
+    const start = order.lines.map((l) => l.cartNum)
+    const after = wholesaleTotal(order.lines.map((l, i) => (i === 0 ? { ...l, cartNum: tap === 'minus' ? l.cartNum - 1 : 0 } : l)))
+    await $$(kit, tap)[0].trigger('click')
+    await kit.flush()
+    expect(kit.lastToast()).toBe(`还差￥${((210000 - after) / 100).toFixed(2)}起订`)
+    expect($$(kit, 'num')[0].text()).toBe(String(start[0]))
+    expect(kit.requestsTo('api/front/mer/order/picking/product/update')).toHaveLength(0)
+    // More pieces are still taken.
+    await $$(kit, 'plus')[0].trigger('click')
+    await kit.flush(6)
+    expect(order.lines[0].cartNum).toBe(start[0] + 1)
+  })
+
+  it("an order placed from a picking list keeps that list's minimum", () => {
+    const lists = pickingListRecords().filter((l) => l.productCount > 0)
+    for (const l of lists) expect(listMinimum([{ productId: l.partProductList[0].id }])).toBe(l.minimumPrice)
+    expect(listMinimum([])).toBe(0)
+  })
+
+  it('the stand-in refuses a quantity below the minimum itself, with the shortfall text', async () => {
+    const kit = createKit({ login: true })
+    const order = wholesaleOrders(kit.standIn, 1).find((o) => o.status === 7 && o.lines.length > 1)! as LifeOrder & { minimumPrice?: number }
+    order.minimumPrice = 2100
+    const l = order.lines[0]
+    const after = wholesaleTotal(order.lines.map((x) => (x === l ? { ...x, cartNum: l.cartNum - 1 } : x)))
+    const r = await kit.standIn.handle({
+      method: 'PUT',
+      path: 'api/front/mer/order/picking/product/update',
+      query: {},
+      headers: { 'Authori-zation': kit.token },
+      body: { orderId: order.id, orderInfoId: l.id, num: l.cartNum - 1 },
+    })
+    expect(r.body).toMatchObject({ code: 500, message: `还差￥${((210000 - after) / 100).toFixed(2)}起订` })
+    expect(order.lines[0].cartNum).toBe(l.cartNum)
   })
 
   it('the only line keeps one piece on minus and "移除"', async () => {
