@@ -4,6 +4,7 @@
 // other, each waiting for the previous reply, so the server never ends at an
 // older quantity than the last tap's.
 import type { Rec } from '@/api/types'
+import { countOf } from '@/utils/records'
 import { buildDetailLines, type DetailLine } from '@/components/order/detailLine'
 import type { Currency } from '@/components/order/order'
 import { paidWithText } from '@/components/order/paidWith'
@@ -49,7 +50,8 @@ export function pickDetailLines(cartInfo: unknown, o: { appletType: unknown; cur
     const l = raw[i]
     const stock = Number(l.stock) || 0
     Object.assign(d, {
-      cartNum: Number(l.num) || 0,
+      // A count of the wrong shape ("1e400", a record) is none, never Infinity.
+      cartNum: countOf(l.num) ?? 0,
       payPrice: l.payPrice,
       stock: l.stock,
       isShow: l.isShow,
