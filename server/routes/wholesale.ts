@@ -12,7 +12,16 @@ import { cents, yuan } from '../data/orders'
 import { couponsForOrder, spendOnOrder } from '../data/purse'
 import { FILTERS, lineRecord, lines, orderHead, type LifeOrder } from '../data/orderLife'
 import { addressFor } from './checkout'
-import { wholesaleOrders, pickingProductIds, pickingProductRecord, reprice, wholesaleLine, wholesaleTotal, createWholesale } from '../data/wholesale'
+import {
+  wholesaleOrders,
+  pickingProductIds,
+  pickingProductRecord,
+  reprice,
+  wholesaleLine,
+  wholesaleTotal,
+  createWholesale,
+  type WholesaleFields,
+} from '../data/wholesale'
 
 const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
 
@@ -152,6 +161,10 @@ export function register(s: StandIn) {
     if (!Number.isInteger(n) || n < 0) return fail('请输入正确的数量')
     const stock = wholesaleLine(o, l, lineRecord(o, l)).stock
     if (n > stock) return fail('产品库存不足，请选择其它')
+    // Fewer pieces may not take the goods below the list's minimum order.
+    const min = Math.round((Number((o as LifeOrder & WholesaleFields).minimumPrice) || 0) * 100)
+    const after = wholesaleTotal(o.lines.map((x) => (x === l ? { ...x, cartNum: n } : x)))
+    if (n < l.cartNum && after < min) return fail(`还差￥${yuan(min - after)}起订`)
     if (n === 0) {
       if (o.lines.length < 2) return fail('至少保留一件商品')
       o.lines = o.lines.filter((x) => x !== l)
