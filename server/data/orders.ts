@@ -9,6 +9,7 @@
 import type { StandIn } from '../core'
 import { findProduct, findSku } from './products'
 import { dateText } from './home'
+import { isNewAccount } from './account'
 
 export interface OrderLine {
   /** Order line id (`orderInfoId`). */
@@ -176,6 +177,8 @@ function seedOnce(s: StandIn, uid: number): void {
   const book = orderBook(s)
   if (book.listed[uid]) return
   book.listed[uid] = true
+  // The sample orders carry the sample shopper's address: an account made by a sign-in has none of them.
+  if (isNewAccount(s, uid)) return
   for (const seed of seeders) seed(s, uid)
 }
 

@@ -3,7 +3,7 @@
 // points records, membership with its purchase, the referral figures,
 // records, people, orders and banners, and the shopper's coupons.
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
-import { balanceOf, spendBalance, users } from '../data/account'
+import { balanceOf, isNewAccount, spendBalance, users } from '../data/account'
 import { num, pageArgs } from '../data/catalog'
 import { dateText } from '../data/home'
 import { couponList } from '../data/purse'
@@ -83,9 +83,9 @@ export function register(s: StandIn) {
 
   // Points
   const points = (req: ApiRequest, ctx: Ctx, type: string) => {
-    uidOf(req, ctx)
+    const uid = uidOf(req, ctx)
     const { page, limit } = pageArgs(req.query)
-    const all = pointsRecords()
+    const all = isNewAccount(s, uid) ? [] : pointsRecords()
     return paged(type === '' ? all : all.filter((r) => String(r.pm) === type), page, limit)
   }
   s.route('GET', 'api/front/mer/integrals', (req, ctx) => points(req, ctx, ''))
