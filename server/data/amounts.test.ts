@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { findSku, products, toListItem } from './products'
+import { createOrder, orderBook } from './orders'
 
 type Reply = { code: number; message: string; data: any }
 
@@ -196,6 +197,41 @@ describe('coupons and points', () => {
     )
     expect(usable.length).toBeGreaterThan(0)
     expect((await me(call)).usableCouponNum).toBe(usable.length)
+  })
+})
+
+describe('no order below one piece or below 0', () => {
+  it('a bag line whose quantity went below 1 places no order and pays nothing', async () => {
+    const { s, call } = shop(1)
+    const { cartId } = await addLine(call, 1)
+    const key = (await call('POST', 'api/front/mer/order/confirm', { cartIds: [cartId], isNew: false })).data.orderKey
+    // However the line got there, a quantity of −4 is not an order.
+    ;(s.state.shop.carts as { id: number; cartNum: number }[]).find((l) => l.id === cartId)!.cartNum = -4
+    const before = orderBook(s).orders.length
+    const balance = (await me(call)).nowMoney
+    const addresses = (await call('GET', 'api/front/mer/address/list', { page: 1, limit: 20 })).data.list as any[]
+    const created = await call('POST', 'api/front/mer/order/create/' + key, { addressId: addresses[0].id, shippingType: 1, payType: 'yue', areaType: 1 })
+    expect(created).toMatchObject({ code: 500, message: '请输入正确的数量' })
+    expect(orderBook(s).orders.length).toBe(before)
+    expect((await me(call)).nowMoney).toBe(balance)
+  })
+
+  it.each([
+    ['a line of 0 pieces', [{ cartNum: 0 }], {}],
+    ['a line of half a piece', [{ cartNum: 0.5 }], {}],
+    ['a total below 0', [{ cartNum: 1 }], { totalPrice: '-10.00' }],
+    ['a payment below 0', [{ cartNum: 1 }], { payPrice: '-0.01' }],
+  ])('the order book refuses %s', (_n, lines, fields) => {
+    const { s } = shop(1)
+    const sku = pricierSku(1)
+    expect(() =>
+      createOrder(
+        s,
+        1,
+        lines.map((l) => ({ productId: sku.p.id, skuId: sku.sku.id, ...l })),
+        fields,
+      ),
+    ).toThrow()
   })
 })
 
