@@ -2,6 +2,7 @@
 // levels, coupons and the bank-transfer account.
 import type { StandIn } from '../core'
 import { pointsOf, usableCouponCount } from './purse'
+import { moveBalance } from './wallet'
 
 export interface UserSeed {
   uid: number
@@ -98,12 +99,15 @@ export function balanceOf(s: StandIn, uid: number): string {
   return balances[uid]
 }
 
-/** Takes an amount off the balance; refuses (false) when it is not covered. Works in whole cents. */
-export function spendBalance(s: StandIn, uid: number, amount: string | number): boolean {
+/**
+ * Takes an amount off the balance and writes its bill (by default "购物消费");
+ * refuses (false) when it is not covered. Works in whole cents.
+ */
+export function spendBalance(s: StandIn, uid: number, amount: string | number, tradeType = 1): boolean {
   const have = Math.round(Number(balanceOf(s, uid)) * 100)
   const take = Math.round(Number(amount) * 100)
   if (!Number.isFinite(take) || take < 0 || take > have) return false
-  ;(s.state.balances as Record<number, string>)[uid] = ((have - take) / 100).toFixed(2)
+  moveBalance(s, uid, tradeType, -take)
   return true
 }
 

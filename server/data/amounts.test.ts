@@ -200,6 +200,40 @@ describe('coupons and points', () => {
   })
 })
 
+describe('the balance and its bills', () => {
+  const bills = async (call: ReturnType<typeof shop>['call']) =>
+    (await call('GET', 'api/front/mer/accountInfo/list', { page: 1, limit: 100 })).data.list as { tradeType: number; tradePrice: string }[]
+  const balance = async (call: ReturnType<typeof shop>['call']) => cents((await me(call)).nowMoney)
+
+  it.each([
+    ['an order paid from the balance at its creation', 1, async (call: ReturnType<typeof shop>['call']) => (await place(call, { payType: 'yue' })).created],
+    [
+      'an unpaid order paid from the balance later',
+      1,
+      async (call: ReturnType<typeof shop>['call']) => {
+        const orderId = (await place(call, { payType: 'weixin' })).created.data.result.orderId
+        return call('POST', 'api/front/mer/order/pay', { uni: orderId, paytype: 'yue' })
+      },
+    ],
+    [
+      'a membership bought with the balance',
+      4,
+      async (call: ReturnType<typeof shop>['call']) => call('POST', 'api/front/user/member/buy', { memberTypeId: 11, price: '39.00', payType: 'yue' }),
+    ],
+  ] as const)('%s lowers the balance by what its bill says', async (_n, tradeType, pay) => {
+    const { s, call } = shop(1)
+    s.state.balances = { 1: '100000.00' }
+    const [was, billed] = [await balance(call), (await bills(call)).length]
+    expect((await pay(call)).code).toBe(200)
+    const now = await balance(call)
+    expect(now).toBeLessThan(was)
+    const list = await bills(call)
+    expect(list).toHaveLength(billed + 1)
+    expect(list[0]).toMatchObject({ tradeType })
+    expect(cents(list[0].tradePrice)).toBe(was - now)
+  })
+})
+
 describe('no order below one piece or below 0', () => {
   it('a bag line whose quantity went below 1 places no order and pays nothing', async () => {
     const { s, call } = shop(1)

@@ -18,7 +18,6 @@ import {
   newPending,
   pointsRecords,
   rechargePresets,
-  wallet,
   walletBenefits,
   walletMemberTypes,
   withdraw,
@@ -104,9 +103,7 @@ export function register(s: StandIn) {
     if (cents(b.price) !== cents(t.specialPrice)) return fail('会员价格已变动，请重新选择')
     const payType = String(b.payType ?? '')
     if (payType === 'yue') {
-      if (!spendBalance(s, uid, t.specialPrice)) return fail('余额不足')
-      const w = wallet(s)
-      billsOf(s, uid).unshift({ id: w.nextBill++, tradeType: 4, tradeTypeName: '会员购买', tradePrice: t.specialPrice, updateTime: dateText(new Date()) })
+      if (!spendBalance(s, uid, t.specialPrice, 4)) return fail('余额不足')
       grantMember(s, uid, t.id)
       return { status: 'SUCCESS', message: '购买成功' }
     }
