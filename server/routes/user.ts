@@ -46,11 +46,12 @@ export function register(s: StandIn) {
 
   // Referral
   s.route('GET', 'api/front/mer/v2/spread/order', (req, ctx) => {
-    uidOf(req, ctx)
+    const uid = uidOf(req, ctx)
     const { page, limit } = pageArgs(req.query)
+    // The buyers a shopper referred: never the shopper herself.
     return paged(
       users
-        .filter((u) => u.uid !== 1)
+        .filter((u) => u.uid !== uid)
         .map((u, i) => ({
           id: i + 1,
           avatar: u.avatar,

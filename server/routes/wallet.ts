@@ -148,12 +148,14 @@ export function register(s: StandIn) {
     return { spreadPeopleList: all.slice((page - 1) * limit, page * limit), firstTotal: first.length, secondTotal: second.length }
   })
   s.route('GET', 'api/front/mer/v3/spread/order', (req, ctx) => {
-    uidOf(req, ctx)
+    const uid = uidOf(req, ctx)
     const { page, limit } = pageArgs(req.query, 10)
+    // The buyers a shopper referred: never the shopper herself.
+    const buyers = users.filter((u) => u.uid !== uid)
     const all = Array.from({ length: 13 }, (_, i) => ({
       id: i + 1,
-      avatar: `/img/avatar-${(i % 6) + 1}.svg`,
-      nickname: users[i % users.length].nickname,
+      avatar: buyers[i % buyers.length].avatar,
+      nickname: buyers[i % buyers.length].nickname,
       orderId: `QM2025${String(8800 + i)}`,
       time: dateText(new Date(Date.now() - i * DAY)),
     }))
