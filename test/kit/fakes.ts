@@ -441,11 +441,11 @@ export function fakeBridges(calls: BridgeCall[], outcomes: BridgeOutcome[], prov
       },
     },
     wechat: {
-      login: async () => (calls.push({ bridge: 'wechat', op: 'login', arg: null }), next({ accessToken: 'wx-access', openid: 'wx-openid' })),
+      login: async () => (calls.push({ bridge: 'wechat', op: 'login', arg: null }), next({ accessToken: 'wx-access', openid: 'sandbox-openid' })),
       pay: async (p) => (calls.push({ bridge: 'wechat', op: 'pay', arg: p }), next(undefined)),
       share: async (o) => (calls.push({ bridge: 'wechat', op: 'share', arg: o }), next(undefined)),
     },
     alipay: { pay: async (s) => (calls.push({ bridge: 'alipay', op: 'pay', arg: s }), next(undefined)) },
-    apple: { login: async () => (calls.push({ bridge: 'apple', op: 'login', arg: null }), next({ identityToken: 'apple-token' })) },
+    apple: { login: async () => (calls.push({ bridge: 'apple', op: 'login', arg: null }), next({ identityToken: 'sandbox-identity-token' })) },
   }
 }
