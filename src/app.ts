@@ -213,7 +213,7 @@ app.onLaunch = (options: LaunchOptions = {}) => {
     app.globalData.spid = spid
     platform.storage.setStorageSync('shareUid', spid)
   } else {
-    const stored = platform.storage.getStorageSync('shareUid')
+    const stored = platform.storage.getStorageSync<string | number>('shareUid')
     if (stored) app.globalData.spid = stored
   }
 
