@@ -121,6 +121,7 @@ export interface SkuRecord {
   storeId: number
   collectStatus: boolean
   unique?: string
+  [key: string]: unknown
 }
 
 /** Activity label of a product. */
@@ -132,6 +133,7 @@ export interface ProductLabel {
   /** Tag picture shown before the title. */
   backColor?: string
   labelIconUrl?: string
+  [key: string]: unknown
 }
 
 /** One product (or one colour variant of a style) as the product page reads it. */
@@ -190,6 +192,7 @@ export interface ProductDetail {
   storeInfo: { storeInfo: string }
   stock?: number
   quota_show?: number
+  [key: string]: unknown
 }
 
 /** One product of a product list. */
@@ -229,6 +232,7 @@ export interface ProductListItem {
   userCollect?: boolean
   stock?: number
   otPrice?: Amount
+  [key: string]: unknown
 }
 
 /** A flash-sale activity. */
@@ -251,6 +255,7 @@ export interface FlashSaleActivity {
   limitTotal: number
   /** The activity price in yuan (what a line with `canBuy` 2 is bought at). */
   spikePrice?: Amount
+  [key: string]: unknown
 }
 
 /** The `data` of the flash-sale product list: the page nests under `responseCommonPage`. */
@@ -297,6 +302,7 @@ export interface ReviewRecord {
   comment: string
   pics: string[]
   merchantReplyContent: string
+  [key: string]: unknown
 }
 
 /** One offline store. */
@@ -330,6 +336,7 @@ export interface ZoneRecord {
   subName: string
   /** JSON text of image addresses. */
   image: string
+  [key: string]: unknown
 }
 
 /** One layout block of the home page or an activity. */
@@ -405,6 +412,78 @@ export interface MemberLevel {
   level?: number | string
   icon?: string
   name?: string
+  [key: string]: unknown
+}
+
+/** One entry of the address book (list, default, detail). */
+export interface AddressRecord {
+  id: number
+  realName: string
+  /** "row id|code number" of the dialling-code list, or a bare number. */
+  phone: string
+  idCard: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  cityId: number | string
+  /** 1 mainland, 2 Hong Kong and Macao, 3 overseas. */
+  areaType: number
+  isDefault: boolean | number
+  [key: string]: unknown
+}
+
+/** The SKU snapshot of a bag or order line. */
+export interface LineAttrInfo {
+  suk?: string
+  image?: string
+  stock?: number | string
+  price?: Amount
+  taxAndSecondPrice?: Amount
+  /** What the line was paid at, wholesale orders. */
+  paidPrice?: Amount
+  thrift?: Amount
+  deliveryTime?: string
+  receivingTime?: string
+  [key: string]: unknown
+}
+
+/** The product snapshot of a bag or order line; older orders may lack any field. */
+export interface LineProductInfo {
+  id?: number
+  image?: string
+  storeName?: string
+  brandName?: string
+  keyword?: string
+  degree?: string
+  labelDisplayType?: number
+  labelIconUrl?: string
+  price?: Amount
+  taxAndSecondPrice?: Amount
+  stockArea?: number | string
+  tempId?: number | string
+  stock?: number | string
+  memberDiscountPrice?: boolean
+  /** Yuan per unit of the currency the line was paid in; null for yuan. */
+  exchangeRate?: Amount | null
+  isShow?: number
+  attrInfo?: LineAttrInfo
+  [key: string]: unknown
+}
+
+/** The product a bag line links to. */
+export interface LineSpu {
+  spuId?: number | string
+  keyword?: string
+  price?: Amount
+  stock?: number
+  suk?: string
+  image?: string
+  brandName?: string
+  storeName?: string
+  labelDisplayType?: number
+  labelIconUrl?: string
+  attrInfo?: { image?: string; stock?: number }
   [key: string]: unknown
 }
 

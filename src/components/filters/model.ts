@@ -144,7 +144,7 @@ function bound(v: unknown): Bound {
 export function toDisplay(v: unknown): DisplayHalf {
   const src = isRecord(v) ? copy(v) : {}
   const out = { ...src, ...emptyDisplay() } as DisplayHalf
-  const records = (x: unknown): Record<string, any>[] => (Array.isArray(x) ? x.filter(isRecord) : [])
+  const records = (x: unknown): Record<string, unknown>[] => (Array.isArray(x) ? x.filter(isRecord) : [])
   out.brandIds = records(src.brandIds).map((e) => ({ ...e, code: e.code as Code, name: String(e.name ?? ''), status: true }))
   out.cids = records(src.cids).map((e) => ({ ...e, cids: String(e.cids ?? ''), name: String(e.name ?? ''), status: false }))
   out.stockArea = records(src.stockArea).map((e) => ({ ...e, id: e.id as Code, name: String(e.name ?? ''), status: false }))
