@@ -147,7 +147,8 @@ function seed(
   lines(o).forEach((l, i) => {
     const p = findProduct(l.productId)!
     l.tempId = areaOf(p, l.skuId)
-    l.exchangeList = i % 2 === 0 ? FROZEN_A : FROZEN_B
+    // The sample orders were placed at one of two moments; all lines of one order at the same one.
+    l.exchangeList = o.id % 2 === 0 ? FROZEN_A : FROZEN_B
     l.changePrice = null
     if (status >= 2 || status < 0) shipLine(l)
     life(l, i)
