@@ -77,6 +77,11 @@ export interface AfterSaleQuery {
   sendId?: unknown
 }
 
+/** The order's frozen rate the line of an after-sale query carries: every amount of these pages is shown at it. */
+export function queryRate(q: AfterSaleQuery | null | undefined): unknown {
+  return q?.cartInfo?.[0]?.info?.productInfo?.exchangeRate
+}
+
 /** The query object of one line; with the order's `id` it carries the applications for the after-sale details page. */
 export function afterSaleQuery(line: DetailLine, order?: { id: unknown }): AfterSaleQuery {
   const q: AfterSaleQuery = {
