@@ -10,7 +10,7 @@ import { findProduct, findSku, mainArea, toListItem } from './products'
 import { cartLineRecord, type CartLine } from './cart'
 import { cents, createOrder, orderBook, ordersByUser, yuan, type Order } from './orders'
 import { FROZEN_A, detailRecord, lines, paidShares, type LifeOrder } from './orderLife'
-import { userRecord } from './account'
+import { isNewAccount, userRecord } from './account'
 import { newPreOrder } from './checkout'
 
 /** A SKU's wholesale price in whole cents. */
@@ -207,6 +207,7 @@ export function wholesaleOrders(s: StandIn, uid: number): LifeOrder[] {
   const all = ordersByUser(s, uid) as LifeOrder[]
   if (!seeded[uid]) {
     seeded[uid] = true
+    if (isNewAccount(s, uid)) return []
     seedWholesale(s, uid)
     return (ordersByUser(s, uid) as LifeOrder[]).filter(isWholesale)
   }

@@ -58,7 +58,8 @@ export function register(s: StandIn) {
   })
 
   s.route('GET', 'api/front/mer/cart/count', (req, ctx) => {
-    const lines = cartLinesOf(s, user(req, ctx)).filter((l) => !l.isNew)
+    // What the bag lists: neither buy-now lines nor the picking bag's wholesale lines.
+    const lines = cartLinesOf(s, user(req, ctx)).filter((l) => !l.isNew && !l.pickingId)
     const pieces = String(req.query.numType ?? 'true') !== 'false'
     return { count: pieces ? lines.reduce((n, l) => n + l.cartNum, 0) : lines.length }
   })
@@ -105,6 +106,9 @@ export function register(s: StandIn) {
     const ids = listOf(req.body?.ids).map(Number)
     if (!ids.length) return fail('请选择要删除的商品')
     const st = shop(s)
+    // A line that is not the shopper's (another's, or gone) refuses the whole request: nothing is deleted.
+    const own = new Set(cartLinesOf(s, uid).map((l) => l.id))
+    if (!ids.every((id) => own.has(id))) return fail('购物袋商品不存在')
     st.carts = st.carts.filter((l) => !(l.uid === uid && ids.includes(l.id)))
     return null
   })
@@ -128,7 +132,8 @@ export function register(s: StandIn) {
     if (!line) return fail('购物袋商品不存在')
     const hit = resolveSku(b.productId, undefined, b.unique)
     if (!hit) return fail('产品库存不足，请选择其它')
-    const n = Number(b.num) || line.cartNum
+    const n = given(b.num) ? Number(b.num) : line.cartNum
+    if (!Number.isInteger(n) || n < 1) return fail('请输入正确的数量')
     if (n > hit.sku.stock) return fail('产品库存不足，请选择其它')
     // The bag holds one line per SKU: a SKU chosen again that is already
     // another line joins that line (its quantity added), and this line goes,

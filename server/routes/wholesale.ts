@@ -25,6 +25,21 @@ import {
 
 const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
 
+/** The minimum order of a picking list in cents, as the lists route gives it (an inner look-up, not a request of the app's). */
+async function minimumCents(s: StandIn, req: ApiRequest, pickingId: number): Promise<number> {
+  const path = 'api/front/mer/picking/list'
+  const reply = await s.handle({ method: 'GET', path, query: { page: '1', limit: '20' }, headers: req.headers, body: {} })
+  for (let i = s.requests.length - 1; i >= 0; i--) {
+    if (s.requests[i].path === path) {
+      s.requests.splice(i, 1)
+      break
+    }
+  }
+  const list = (reply.body as { data?: { list?: unknown } } | null)?.data?.list
+  const found = (Array.isArray(list) ? list : []).find((l: Record<string, any>) => Number(l?.id) === pickingId)
+  return cents(found?.minimumPrice)
+}
+
 export function register(s: StandIn) {
   const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
   const wholesaleOf = (req: ApiRequest, ctx: Ctx) => wholesaleOrders(s, user(req, ctx))
@@ -71,6 +86,10 @@ export function register(s: StandIn) {
     const r = price(uid, req.params.key, b)
     if (!r) return fail('订单已过期，请刷新当前页面')
     if (!r.lines.length) return fail('购物袋商品已失效')
+    // A picking list is ordered from its minimum amount of goods up, however the confirmation was reached.
+    const pickingId = r.lines.map((l) => l.pickingId).find(Boolean)
+    const short = pickingId ? (await minimumCents(s, req, pickingId)) - cents(r.proTotalPrice) : 0
+    if (short > 0) return fail(`还差￥${yuan(short)}起订`)
     if (!String(b.payType ?? '')) return fail('请选择支付方式')
     const pickup = Number(b.shippingType) === 2
     const address = await addressFor(s, req, Number(b.addressId), pickup)
