@@ -48,6 +48,16 @@ export function ipMoney(amount: unknown, rate?: unknown): PriceDisplay {
   return { type: '￥', num: fmt(value) }
 }
 
+/**
+ * An amount in yuan as the shopper reads it: the sign and two decimals of
+ * `ipMoney`. A placed order's amounts pass the order's frozen `rate`, so every
+ * page shows that order at one rate.
+ */
+export function moneyText(amount: unknown, rate?: unknown): string {
+  const m = ipMoney(amount, rate)
+  return `${m.type}${m.num}`
+}
+
 // ---------------------------------------------------------------- decimal arithmetic
 
 function toNumber(v: unknown): number {
