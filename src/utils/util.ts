@@ -35,8 +35,9 @@ export function ipMoney(amount: unknown, rate?: unknown): PriceDisplay {
     euro = hkd = Number(rate)
   }
   const value = Number(amount)
-  // An amount that is no number (a broken field, a dash) shows as none rather than "NaN".
-  const none = amount === undefined || amount === null || amount === 0 || amount === '' || amount === false || !Number.isFinite(value)
+  // An amount that is no number (a broken field, a dash) shows as none rather than "NaN";
+  // an amount of zero is an amount, written with its two decimals like any other.
+  const none = amount === undefined || amount === null || amount === '' || amount === false || !Number.isFinite(value)
   const fmt = (n: number) => (none ? 0 : n.toFixed(2))
   if (currency === 1 && usableRate(hkd)) return { type: 'HKD', num: fmt(value / Number(hkd)) }
   if (currency === 2 && usableRate(euro)) return { type: '€', num: fmt(value / Number(euro)) }
