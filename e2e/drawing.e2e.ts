@@ -60,7 +60,47 @@ function missingGlyphs(page: Page): Promise<string[]> {
   })
 }
 
+/** Pictures among `selector` on the shown page whose box cuts off part of them. */
+function cropped(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const section = [...document.querySelectorAll<HTMLElement>('section.qm-page')].find((e) => e.style.display !== 'none')!
+    const out: string[] = []
+    for (const img of section.querySelectorAll<HTMLImageElement>(sel)) {
+      const r = img.getBoundingClientRect()
+      if (!img.naturalWidth || !r.width) continue
+      const fit = getComputedStyle(img).objectFit
+      const off = Math.abs(r.width / r.height / (img.naturalWidth / img.naturalHeight) - 1) > 0.02
+      if (off && (fit === 'cover' || fit === 'none'))
+        out.push(`${new URL(img.src).pathname} ${img.naturalWidth}×${img.naturalHeight} cut to ${Math.round(r.width)}×${Math.round(r.height)}`)
+    }
+    return out
+  }, selector)
+}
+
 describe('drawing at 375 px', () => {
+  it('the brand strip shows each logo whole', async () => {
+    const page = await shop.open('', { viewport: SMALL_PHONE })
+    const logos = shown(page).locator('.hot-brands__logo img')
+    await expect.poll(() => logos.count()).toBeGreaterThan(2)
+    await expect.poll(() => logos.first().evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect.poll(() => logos.evaluateAll((l) => l.every((e) => (e as HTMLImageElement).complete))).toBe(true)
+    expect(await cropped(page, '.hot-brands__logo img')).toEqual([])
+  })
+
+  it('the referral poster shows its whole banner while the poster cannot be drawn', async () => {
+    shop.script('POST api/front/qrcode/base64', { code: 500, message: '图片获取失败' })
+    try {
+      const page = await signedIn('pages/user_spread/user_spread_code/index')
+      const poster = t(page, 'poster').first()
+      await expect.poll(() => poster.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+      expect(await poster.getAttribute('data-exported')).toBe('no')
+      await page.screenshot({ path: '/tmp/quillmere-poster-fallback.png' })
+      expect(await cropped(page, '[data-test="poster"]')).toEqual([])
+    } finally {
+      shop.server.standIn.clearScripts()
+    }
+  })
+
   it('order details: the address mark and every other character are drawn', async () => {
     const order = ordersByUser(shop.server.standIn, UID)[0]
     const page = await signedIn('pages/order_details/index?order_id=' + order.orderId)
