@@ -78,6 +78,57 @@ function cropped(page: Page, selector: string): Promise<string[]> {
 }
 
 describe('drawing at 375 px', () => {
+  it('coupon history: the stamp lies over no character of a long name', async () => {
+    const LIST = 'api/front/mer/coupon/list'
+    const reply = await shop.server.standIn.handle({
+      method: 'GET',
+      path: LIST,
+      query: { page: '1', limit: '20', queryType: '2' },
+      headers: { 'authori-zation': shop.login(UID) },
+      body: {},
+    })
+    const data = (reply.body as { data: { list: Record<string, unknown>[] } }).data
+    const [a, b] = data.list
+    expect(b).toBeTruthy()
+    const names = ['年终大促全场通用满减优惠券仅限部分国际品牌使用不可叠加', 'WinterSaleVoucherForSelectedInternationalBrands']
+    const list = [
+      { ...a, name: names[0], status: 1 },
+      { ...b, name: names[1], status: 2 },
+    ]
+    // The history asks its three kinds at once: the first answer holds both, the others none.
+    shop.script('GET ' + LIST, { data: { ...data, list, total: 2, totalPage: 1 }, times: 1 })
+    shop.script('GET ' + LIST, { data: { ...data, list: [], total: 0, totalPage: 0 }, times: 2 })
+    const page = await signedIn('pages/user_coupon_list/coupon_list_history')
+    const stamps = t(page, 'coupon-stamp')
+    await expect.poll(() => stamps.count()).toBe(2)
+    await expect.poll(() => stamps.evaluateAll((l) => l.every((e) => (e as HTMLImageElement).complete))).toBe(true)
+    await page.screenshot({ path: '/tmp/quillmere-coupon-history.png' })
+    const cards = t(page, 'coupon')
+    expect(await cards.count()).toBe(2)
+    const under = await cards.evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const s = card.querySelector('[data-test="coupon-stamp"]')!.getBoundingClientRect()
+        const range = document.createRange()
+        const hits: string[] = []
+        const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT)
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const text = n as Text
+          for (let i = 0; i < text.data.length; i++) {
+            range.setStart(text, i)
+            range.setEnd(text, i + 1)
+            for (const r of range.getClientRects())
+              if (r.width && r.left < s.right && s.left < r.right && r.top < s.bottom && s.top < r.bottom) hits.push(text.data[i])
+          }
+        }
+        return hits.length ? [hits.join('')] : []
+      }),
+    )
+    expect(under).toEqual([])
+    // Each name is there in full (wrapped), or ends with "…" where the box cuts it.
+    const shownNames = await t(page, 'coupon-name').allTextContents()
+    expect(shownNames).toEqual(names)
+  })
+
   it('the brand strip shows each logo whole', async () => {
     const page = await shop.open('', { viewport: SMALL_PHONE })
     const logos = shown(page).locator('.hot-brands__logo img')
