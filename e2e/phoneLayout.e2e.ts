@@ -175,7 +175,6 @@ describe('layout at 375 px', () => {
     const withCoupon = ordersByUser(shop.server.standIn, UID).find((o) => o.paid)!
     withCoupon.couponId = 71
     withCoupon.couponPrice = '20.00'
-    withCoupon.couponName = '满减券'
     // Every tag at once: a bank transfer, points and a coupon.
     withCoupon.payType = 'offline'
     withCoupon.deductionPrice = '5.00'
