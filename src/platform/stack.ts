@@ -12,6 +12,16 @@ export function bottomInReach(el: { scrollTop: number; clientHeight: number; scr
   return el.clientHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM
 }
 
+/** A scroll of the page's content container: its scroll handlers, and its bottom reach once per content height. */
+export function pageScrolled(stack: Pick<StackController, 'fire'>, inst: PageInstance, el: HTMLElement): void {
+  stack.fire(inst, 'pageScroll', { scrollTop: el.scrollTop })
+  // Once per content height: more content re-arms it, and so does a list whose load failed.
+  if (bottomInReach(el) && inst.bottomFiredAt !== el.scrollHeight) {
+    inst.bottomFiredAt = el.scrollHeight
+    stack.fire(inst, 'reachBottom')
+  }
+}
+
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll'
 
 export interface PageInstance extends PageRecord {
@@ -26,7 +36,12 @@ export interface PageInstance extends PageRecord {
   /** A page put beneath another that neither loads its view nor runs until it first shows. */
   held: boolean
   hooks: Record<HookName, Listener[]>
+  /** The container the page's content scrolls in: its body, or the view a page without page scroll names. */
   scrollEl: HTMLElement | null
+  /** The page's body as the shell drew it. */
+  bodyEl: HTMLElement | null
+  /** The page's own scroll view, while it has one. */
+  viewEl: HTMLElement | null
   /**
    * The content height at which the page last reached its bottom: the reach
    * fires once per height, and -1 lets the next one fire whatever the height.
@@ -129,6 +144,8 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
       held,
       hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [] }),
       scrollEl: null,
+      bodyEl: null,
+      viewEl: null,
       bottomFiredAt: -1,
       ready,
       markReady,
