@@ -16,7 +16,7 @@ import { emptyAddressBook } from './address'
  * named imports of the stand-in see the change once the built-in module's
  * exports are synced. The spies go with the test (`restoreMocks`).
  */
-function drawsOf<K extends 'randomBytes' | 'randomInt'>(name: K, draws: ReturnType<(typeof crypto)[K]>[]) {
+function drawsOf(name: 'randomBytes' | 'randomInt', draws: (Buffer | number)[]) {
   const spy = vi.spyOn(crypto, name as 'randomBytes')
   for (const d of draws) spy.mockImplementationOnce((() => d) as never)
   syncBuiltinESMExports()
