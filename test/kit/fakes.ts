@@ -417,12 +417,22 @@ export interface BridgeCall {
   arg: unknown
 }
 
-/** Bridges whose outcomes a test scripts; unscripted calls succeed. `providers` is what the sign-in service offers. */
-export function fakeBridges(calls: BridgeCall[], outcomes: BridgeOutcome[], providers: { list: string[] | Error } = { list: ['weixin', 'apple'] }): Bridges {
+/**
+ * Bridges whose outcomes a test scripts; unscripted calls succeed. `providers`
+ * is what the sign-in service offers, `payments` the app payments on offer
+ * (asked before every payment, so those look-ups are not recorded as calls).
+ */
+export function fakeBridges(
+  calls: BridgeCall[],
+  outcomes: BridgeOutcome[],
+  providers: { list: string[] | Error } = { list: ['weixin', 'apple'] },
+  payments: { list: string[] } = { list: ['wxpay', 'alipay'] },
+): Bridges {
   const next = <T>(result: T): BridgeOutcome<T> => (outcomes.shift() as BridgeOutcome<T>) ?? { ok: true, result }
   return {
     signIn: {
       getProvider: async (service) => {
+        if (service === 'payment') return { ok: true, result: [...payments.list] }
         calls.push({ bridge: 'signIn', op: 'getProvider', arg: service })
         const l = providers.list
         return l instanceof Error ? { ok: false, cancelled: false, message: l.message } : { ok: true, result: [...l] }

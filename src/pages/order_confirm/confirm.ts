@@ -27,7 +27,7 @@ import {
   postOrderComputed,
 } from '@/api/order'
 import { getAddressDefault, getAddressDetail, getAddressList } from '@/api/user'
-import { dispatchCreated, readCreated, resultUrl, runStep, withAlipay, type PayRow } from '@/components/payment/rules'
+import { NOT_HERE, appPaymentOf, dispatchCreated, offersPayment, readCreated, resultUrl, runStep, withAlipay, type PayRow } from '@/components/payment/rules'
 import { addressChoice } from '@/components/order/pageHooks'
 import { areaTypeCode, bodyAddressId, createBody, submitProblem } from './checks'
 import { displaySetting } from '@/store/settings'
@@ -573,6 +573,8 @@ export function createConfirm(refs: ConfirmHost) {
     const facts = { ...state, nowMoney: state.userInfo.nowMoney }
     const problem = submitProblem(facts)
     if (problem) return platform.ui.showToast({ title: problem, icon: 'none' })
+    const provider = appPaymentOf(state.payType)
+    if (provider && !(await offersPayment(provider))) return platform.ui.showToast({ title: NOT_HERE, icon: 'none' })
     const body = createBody({
       ...facts,
       useIntegral: state.integralSwitch,
