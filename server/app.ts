@@ -142,6 +142,7 @@ export function createServer(opts: ServerOptions = {}) {
   standIn.keepRequests = !!opts.testRoutes
   if (opts.log) standIn.log = opts.log
   const publicDir = join(here, 'public')
+  const contentDir = join(here, '..', 'content')
   // One request's failure (a client gone mid-body, a broken file) ends that request only.
   const server = http.createServer((req, res) => {
     answer(req, res).catch(() => {
@@ -203,7 +204,8 @@ export function createServer(opts: ServerOptions = {}) {
     if (path === '/settings.json') return send(200, opts.settings ?? {}, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' })
 
     if (path.startsWith('/img/') || path.startsWith('/content/') || path.startsWith('/media/')) {
-      const file = await fileUnder(publicDir, path)
+      // The fixed pictures are the app's own (content/, copied into the build); the stand-in serves them as a content host would.
+      const file = path.startsWith('/content/') ? await fileUnder(contentDir, path.slice('/content'.length)) : await fileUnder(publicDir, path)
       if (!file) return send(404, 'not found')
       return send(200, await readFile(file), { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'public, max-age=3600' })
     }
