@@ -96,15 +96,36 @@ export const BODY_LIMITS = { upload: 6 * 1024 * 1024, other: 256 * 1024 }
 
 class BodyTooLarge extends Error {}
 
-async function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+/** The delimiter a multipart body of this content type starts with, or null when it declares none. */
+function multipartStart(contentType: string): Buffer | null {
+  if (!/^\s*multipart\/form-data\b/i.test(contentType)) return null
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
+  const boundary = m?.[1] ?? m?.[2]
+  return boundary ? Buffer.from('--' + boundary) : null
+}
+
+/**
+ * Reads a body within its limit. The upload limit is earned by what is read,
+ * not by the label: it holds only while the body begins as the multipart body
+ * its content type declares; anything else (a JSON text labelled multipart)
+ * keeps the small limit.
+ */
+async function readBody(req: http.IncomingMessage, contentType: string): Promise<Buffer> {
+  const start = multipartStart(contentType)
+  let limit = start ? BODY_LIMITS.upload : BODY_LIMITS.other
   const declared = Number(req.headers['content-length'])
   if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge()
   const chunks: Buffer[] = []
   let size = 0
+  let judged = !start
   for await (const c of req) {
-    size += (c as Buffer).length
-    if (size > limit) throw new BodyTooLarge()
     chunks.push(c as Buffer)
+    size += (c as Buffer).length
+    if (!judged && start && size >= start.length) {
+      judged = true
+      if (!Buffer.concat(chunks).subarray(0, start.length).equals(start)) limit = BODY_LIMITS.other
+    }
+    if (size > limit) throw new BodyTooLarge()
   }
   return Buffer.concat(chunks)
 }
@@ -166,7 +187,7 @@ export function createServer(opts: ServerOptions = {}) {
     const contentType = String(req.headers['content-type'] ?? '')
     let bytes: Buffer
     try {
-      bytes = await readBody(req, contentType.includes('multipart/form-data') ? BODY_LIMITS.upload : BODY_LIMITS.other)
+      bytes = await readBody(req, contentType)
     } catch (e) {
       if (!(e instanceof BodyTooLarge)) return void res.destroy()
       // The rest of the body is not read: the connection closes after the answer.
