@@ -106,10 +106,7 @@ export class FakeFeedback implements Feedback {
 
 /** Routes requests of the app to the in-process stand-in server, with holds and failures. */
 /** What a fake upload sends for any picked picture: a one-pixel PNG. */
-export const UPLOADED_PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+export const UPLOADED_PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 export class FakeHttp implements Http {
   private holds: { pattern: RegExp; method: string; held: { deliver: () => void; fail: () => void }[] }[] = []
