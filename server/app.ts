@@ -1,4 +1,5 @@
 import http from 'node:http'
+import type { Socket } from 'node:net'
 import { createHash } from 'node:crypto'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
@@ -23,7 +24,23 @@ export interface ServerOptions {
   homeTabs?: number
   /** Where the server's log goes (the SMS codes it "sends"). */
   log?: (line: string) => void
+  /** Limits that keep one client from holding the server (the tests shorten them). */
+  limits?: Partial<ConnectionLimits>
 }
+
+export interface ConnectionLimits {
+  /** Silence (ms) after which a connection sending its request is cut: a head or body trickled byte by byte. */
+  silence: number
+  /** The most (ms) the head of a request may take, and the whole request, however steadily it arrives. */
+  headers: number
+  request: number
+  /** Open connections one client address may hold; more are closed at once, so it cannot lock others out. */
+  perClient: number
+  /** How often (ms) the head and request limits are checked. */
+  checkEvery: number
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = { silence: 5000, headers: 10_000, request: 120_000, perClient: 64, checkEvery: 1000 }
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -143,11 +160,14 @@ function matchesEtag(header: string | undefined, etag: string): boolean {
 
 /**
  * Headers a page cannot set for itself: no content sniffing (a picture is never
- * read as a script), and the app is never framed by another site.
+ * read as a script), the app is never framed by another site, and no other
+ * host (a picture host, the IP-location service) is told which address of the
+ * app asked it.
  */
 export function setSecurityHeaders(res: http.ServerResponse): void {
   res.setHeader('x-content-type-options', 'nosniff')
   res.setHeader('content-security-policy', "frame-ancestors 'none'")
+  res.setHeader('referrer-policy', 'same-origin')
 }
 
 export function createStandIn(): StandIn {
@@ -164,16 +184,41 @@ export function createServer(opts: ServerOptions = {}) {
   if (opts.log) standIn.log = opts.log
   const publicDir = join(here, 'public')
   const contentDir = join(here, '..', 'content')
+  const limits = { ...CONNECTION_LIMITS, ...opts.limits }
   // One request's failure (a client gone mid-body, a broken file) ends that request only.
-  const server = http.createServer((req, res) => {
-    answer(req, res).catch(() => {
-      if (!res.headersSent && !res.destroyed) {
-        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' })
-        res.end('server error')
-      } else res.destroy()
+  const server = http.createServer(
+    { headersTimeout: limits.headers, requestTimeout: limits.request, connectionsCheckingInterval: limits.checkEvery },
+    (req, res) => {
+      answer(req, res).catch(() => {
+        if (!res.headersSent && !res.destroyed) {
+          res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' })
+          res.end('server error')
+        } else res.destroy()
+      })
+    },
+  )
+  // A client is its address: each may hold so many connections, and each
+  // connection is cut by the silence timer while it sends its request (the
+  // server's own delays in answering do not count).
+  const perClient = new Map<string, number>()
+  server.on('connection', (socket) => {
+    const client = socket.remoteAddress ?? ''
+    const open = perClient.get(client) ?? 0
+    if (open >= limits.perClient) return void socket.destroy()
+    perClient.set(client, open + 1)
+    socket.once('close', () => {
+      const left = (perClient.get(client) ?? 1) - 1
+      if (left > 0) perClient.set(client, left)
+      else perClient.delete(client)
     })
+    socket.setTimeout(limits.silence)
   })
+  const listening = (socket: Socket | null) => void (socket && !socket.destroyed && socket.setTimeout(limits.silence))
+
   async function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const socket = req.socket
+    listening(socket)
+    res.once('finish', () => listening(socket))
     setSecurityHeaders(res)
     // "//api/…" must not read as a host name; the API refuses it (see StandIn.handle).
     const rawPath = (req.url ?? '/').replace(/\?.*$/, '')
@@ -195,6 +240,8 @@ export function createServer(opts: ServerOptions = {}) {
       const message = contentType.includes('multipart/form-data') ? '图片过大，请选择5MB以内的图片' : '请求内容过大'
       return send(413, path.startsWith('/api/') ? { code: 413, message, msg: message, data: null } : message)
     }
+    // Read whole: the server's own time to answer is not the client's silence.
+    socket.setTimeout(0)
     const raw = bytes.toString('utf8')
 
     // Test controls: script replies, log in, read the request log, reset.
