@@ -178,7 +178,7 @@ describe('dist/ on a plain static host', () => {
     written.clear()
     const w = await toConfirm(31)
     await t(w.page, 'submit').click()
-    expect(await toast(w.page)).toBe('当前环境不支持该支付方式，请选择其他支付方式')
+    expect(await toast(w.page)).toBe('当前环境不支持该支付方式')
     expect(await w.page.locator('.van-action-sheet').isVisible()).toBe(false)
     expect(ordersOf(31)).toEqual([])
     expect(w.console).toEqual([])

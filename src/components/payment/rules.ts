@@ -88,7 +88,7 @@ export function wechatOrderInfo(js: unknown): Record<string, unknown> {
 const APP_PAYMENT: Record<string, string> = { weixin: 'wxpay', wx_app: 'wxpay', alipay_app: 'alipay' }
 
 /** What the shopper is told when the chosen way to pay has no bridge on this platform. */
-export const NOT_HERE = '当前环境不支持该支付方式，请选择其他支付方式'
+export const NOT_HERE = '当前环境不支持该支付方式'
 
 /** The app payment a pay type code needs, or '' when it needs none (the balance, a transfer). */
 export function appPaymentOf(payType: unknown): string {
