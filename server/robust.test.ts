@@ -162,7 +162,8 @@ describe('the page revalidates', () => {
     const again = await fetch(base + path, { headers: { 'if-none-match': etag } })
     expect(again.status).toBe(304)
     expect(await again.text()).toBe('')
-    writeFileSync(join(appDir, 'index.html'), `<!doctype html><title>${Math.random()}</title>`)
+    // A text of its own per case, so the page differs from whatever the case before left.
+    writeFileSync(join(appDir, 'index.html'), `<!doctype html><title>changed for ${_what}</title>`)
     const changed = await fetch(base + path, { headers: { 'if-none-match': etag } })
     expect(changed.status).toBe(200)
     expect(changed.headers.get('etag')).not.toBe(etag)
