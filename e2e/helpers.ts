@@ -41,7 +41,7 @@ export async function startShop(settings: Record<string, unknown> = {}): Promise
   const shared: Record<string, unknown> = {}
   const server = createServer({ appDir, settings: shared, testRoutes: true })
   const url = await server.listen()
-  Object.assign(shared, { contentHost: url + 'content/', h5StaticHost: url + 'content/', ...settings })
+  Object.assign(shared, { contentHost: url + 'content/', h5StaticHost: url + 'content/', sandbox: true, ...settings })
   const browser = await chromium.launch({
     executablePath: exe,
     headless: true,

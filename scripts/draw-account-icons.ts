@@ -88,8 +88,8 @@ writeFileSync(
   png(320, 320, (x, y) => (emptyHeart(x, y) ? GREY : null), 2),
 )
 
-// Pictures of the stand-in content host.
-const content = 'server/public/content'
+// The app's fixed pictures, served under the default content host (content/ of the build).
+const content = 'content'
 mkdirSync(`${content}/Web-images`, { recursive: true })
 mkdirSync(`${content}/XCX-img`, { recursive: true })
 const person = any(disc(0.5, 0.38, 0.17), (x, y) => Math.hypot((x - 0.5) / 1.2, y - 0.98) < 0.36)

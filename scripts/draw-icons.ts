@@ -97,7 +97,7 @@ for (const [site, shader] of Object.entries(flags)) writeFileSync(`${out}/${site
 console.log('icons and flags written to', out)
 
 // Fixed pictures of the stand-in content host: the image placeholder and the default QR code.
-const content = 'server/public/content/Web-images'
+const content = 'content/Web-images'
 mkdirSync(content, { recursive: true })
 writeFileSync(
   `${content}/morenBGqmr.png`,
@@ -210,7 +210,7 @@ writeFileSync(
     1,
   ),
 )
-const h5 = 'server/public/content/H5Static/images'
+const h5 = 'content/H5Static/images'
 mkdirSync(h5, { recursive: true })
 const cross = (x: number, y: number) => seg(x, y, 0.32, 0.32, 0.68, 0.68) < 0.06 || seg(x, y, 0.68, 0.32, 0.32, 0.68) < 0.06
 const tick = (x: number, y: number) => seg(x, y, 0.28, 0.52, 0.44, 0.68) < 0.06 || seg(x, y, 0.44, 0.68, 0.74, 0.34) < 0.06
@@ -241,7 +241,7 @@ console.log('home pictures written')
 // The auction winner display (a close button over the dark shade, and the
 // card backgrounds of another shopper's win and of one's own: pale, so the
 // dark text on them keeps its contrast) and the seasonal page's top banner.
-const web = 'server/public/content/Web-images'
+const web = 'content/Web-images'
 const PALE = (y: number): RGBA => [252 - Math.round(y * 8), 247 - Math.round(y * 14), 238 - Math.round(y * 22), 255]
 writeFileSync(
   `${web}/jjp_close.png`,

@@ -85,6 +85,8 @@ export class Kit {
   readonly bridgeOutcomes: BridgeOutcome[] = []
   /** The sign-in providers the platform offers (an Error: the list cannot be had). */
   readonly signInProviders: { list: string[] | Error } = { list: ['weixin', 'apple'] }
+  /** The app payments the platform offers ("wxpay", "alipay"); a plain browser offers none. */
+  readonly payProviders: { list: string[] } = { list: ['wxpay', 'alipay'] }
   readonly system
   readonly navigations: { kind: string; url: string }[] = []
   readonly stackCtl: StackController
@@ -117,7 +119,7 @@ export class Kit {
       canvas: this.canvas,
       update: this.update,
       external: this.external,
-      bridges: fakeBridges(this.bridgeCalls, this.bridgeOutcomes, this.signInProviders),
+      bridges: fakeBridges(this.bridgeCalls, this.bridgeOutcomes, this.signInProviders, this.payProviders),
       console: { log: () => {}, warn: () => {}, error: console.error },
     })
     this.recordNavigations()
