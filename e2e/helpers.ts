@@ -30,7 +30,7 @@ export interface Shop {
   login(uid?: number): string
   /** A signed-in shopper: the token, and the storage that carries it into the app (with `extra` keys). */
   session(uid?: number, extra?: Record<string, unknown>): { token: string; storage: Record<string, unknown> }
-  requests(prefix?: string): { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any }[]
+  requests(prefix?: string): { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }[]
   close(): Promise<void>
 }
 

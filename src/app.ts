@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { registerApp, type AppObject, type GlobalData } from '@/platform/app'
 import { withQuery } from '@/platform/url'
 import { storeAppletType } from '@/store/settings'
+import { isRecord } from '@/utils/records'
 
 // The App object: the app-wide data and the launch, show and exit handlers.
 
@@ -72,8 +73,6 @@ function shellHeaders(): Record<string, string> {
   header.mer_id = String(app.globalData.merId)
   return header
 }
-
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The shopper's sales-contact QR image; kept as it is unless the reply is a success that carries one. */
 export async function getSaleQr(): Promise<void> {
@@ -213,7 +212,7 @@ app.onLaunch = (options: LaunchOptions = {}) => {
     app.globalData.spid = spid
     platform.storage.setStorageSync('shareUid', spid)
   } else {
-    const stored = platform.storage.getStorageSync('shareUid')
+    const stored = platform.storage.getStorageSync<string | number>('shareUid')
     if (stored) app.globalData.spid = stored
   }
 

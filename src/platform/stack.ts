@@ -107,7 +107,7 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
   function fire(inst: PageInstance, hook: HookName, ...args: unknown[]) {
     for (const fn of [...inst.hooks[hook]]) {
       try {
-        fn(...args)
+        ;(fn as (...a: unknown[]) => void)(...args)
       } catch (e) {
         console.error(`page ${inst.route}: ${hook} handler failed`, e)
       }
