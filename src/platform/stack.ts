@@ -32,6 +32,13 @@ export interface PageInstance extends PageRecord {
    * fires once per height, and -1 lets the next one fire whatever the height.
    */
   bottomFiredAt: number
+  /**
+   * Set when a list failed to load at the bottom: no reach fires until the
+   * shopper has moved away from the bottom, then the next one fires whatever
+   * the height (a foot that swaps its failure and loading lines changes the
+   * height under a resting finger, and must not ask again by itself).
+   */
+  bottomAway: boolean
   /** Resolves once the page has loaded and shown for the first time. */
   ready: Promise<void>
   markReady: () => void
@@ -130,6 +137,7 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
       hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [] }),
       scrollEl: null,
       bottomFiredAt: -1,
+      bottomAway: false,
       ready,
       markReady,
     }) as PageInstance
