@@ -103,6 +103,18 @@ describe('balance page', () => {
     expect($(kit, 'balance').text()).toBe('￥' + balanceOf(kit.standIn, 1))
   })
 
+  it('on a slow network 总资产 shows a placeholder until the balance arrives, never ￥0', async () => {
+    const kit = createKit({ login: true, currency: 2 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    kit.standIn.state.balances = { 1: '1000.00' }
+    const held = kit.http.hold('GET api/front/mer/user/balance')
+    await kit.openPage('pages/user_money/index')
+    expect($(kit, 'balance').text()).toBe('--')
+    held.releaseAll()
+    await kit.flush()
+    expect($(kit, 'balance').text()).toBe('€125.00')
+  })
+
   it('an expired session opens the login page rather than an empty list; without a login nothing is asked', async () => {
     const kit = createKit({ login: true })
     kit.standIn.logout(kit.token)
@@ -243,13 +255,43 @@ describe('recharge page', () => {
     expect(kit.requestsTo('api/front/mer/recharge/routine')).toHaveLength(2)
   })
 
-  it('a failed preset request shows its text and leaves the own-amount box chosen', async () => {
+  it('a failed preset request shows its text with 重试 above the own-amount box, which stays chosen; 重试 brings the presets', async () => {
     const kit = createKit({ login: true })
-    kit.standIn.script('GET api/front/mer/recharge/index', { code: 500, message: '充值暂停' })
+    kit.standIn.script('GET api/front/mer/recharge/index', { code: 500, message: '充值暂停', times: 1 })
     await kit.openPage('pages/user_payment/index')
-    expect(kit.lastToast()).toBe('充值暂停')
+    expect($(kit, 'presets-failure').text()).toContain('充值暂停')
     expect($$(kit, 'preset')).toHaveLength(0)
     expect($(kit, 'own').classes()).toContain('is-on')
+    await $(kit, 'presets-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'presets-failure').exists()).toBe(false)
+    expect($$(kit, 'preset')).toHaveLength(rechargePresets.length)
+    expect($$(kit, 'preset')[0].classes()).toContain('is-on')
+  })
+
+  it('the balance and the presets on their way show placeholders, not ￥0 and not a lone own-amount box', async () => {
+    const kit = createKit({ login: true })
+    const user = kit.http.hold('GET api/front/mer/user')
+    const quota = kit.http.hold('GET api/front/mer/recharge/index')
+    await kit.openPage('pages/user_payment/index')
+    expect($(kit, 'balance').text()).toBe('--')
+    expect($(kit, 'presets-loading').exists()).toBe(true)
+    user.releaseAll()
+    quota.releaseAll()
+    await kit.flush()
+    expect($(kit, 'balance').text()).toBe('￥' + balanceOf(kit.standIn, 1))
+    expect($(kit, 'presets-loading').exists()).toBe(false)
+  })
+
+  it('a failed user record shows its failure and 重试 in the head, never ￥0; 重试 brings the balance', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/user', { code: 500, message: '服务器繁忙', times: 1 })
+    await kit.openPage('pages/user_payment/index')
+    expect($(kit, 'balance').text()).not.toContain('0')
+    expect($(kit, 'figure-failure').text()).toContain('服务器繁忙')
+    await $(kit, 'figure-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'balance').text()).toBe('￥' + balanceOf(kit.standIn, 1))
   })
 
   it.each([['0'], ['abc'], ['']])('the product page keeps the last good euro rate when the exchange list gives %j', async (rate) => {
