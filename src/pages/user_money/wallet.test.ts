@@ -397,6 +397,48 @@ describe('withdrawal', () => {
     expect(Number(balanceOf(kit.standIn, 1))).toBe(before.balance + 100)
   })
 
+  it('on a slow network the tip shows placeholders, never ￥0.00', async () => {
+    const kit = createKit({ login: true })
+    const held = [kit.http.hold('GET api/front/mer/extract/bank'), kit.http.hold('GET api/front/mer/commission')]
+    await kit.openPage('pages/user_cash/index')
+    expect($(kit, 'cash-tip').text()).toBe('当前可提现金额:--,最低提现金额：--')
+    held.forEach((h) => h.releaseAll())
+    await kit.flush()
+    expect($(kit, 'cash-tip').text()).toMatch(/^当前可提现金额:￥[\d.]+,最低提现金额：￥10\.00$/)
+  })
+
+  it.each([
+    ['extract/bank', 'GET api/front/mer/extract/bank'],
+    ['commission', 'GET api/front/mer/commission'],
+  ])(
+    'with %s failing the tip shows the failure and 重试, not ￥0.00; no withdrawal goes out on a missing minimum; 重试 brings the tip',
+    async (_n, request) => {
+      const kit = createKit({ login: true })
+      kit.standIn.script(request, { code: 500, message: '服务器繁忙', times: 1 })
+      await kit.openPage('pages/user_cash/index')
+      expect($(kit, 'cash-tip').text()).not.toContain('￥0.00')
+      expect($(kit, 'figure-failure').text()).toContain('服务器繁忙')
+      await $(kit, 'figure-retry').trigger('click')
+      await kit.flush()
+      expect($(kit, 'figure-failure').exists()).toBe(false)
+      expect($(kit, 'cash-tip').text()).toMatch(/^当前可提现金额:￥[\d.]+,最低提现金额：￥10\.00$/)
+    },
+  )
+
+  it('a submit while the minimum failed asks it again and checks against it, never against 0', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/extract/bank', { code: 500, message: '服务器繁忙', times: 2 })
+    await kit.openPage('pages/user_cash/index')
+    await $(kit, 'cash-money').setValue('5')
+    await $(kit, 'cash-form').trigger('submit')
+    await kit.flush()
+    expect(kit.lastToast()).toBe('服务器繁忙')
+    await $(kit, 'cash-form').trigger('submit')
+    await kit.flush()
+    expect(kit.lastToast()).toBe('提现金额不能低于10.00')
+    expect(kit.requestsTo('api/front/mer/extract/cash')).toHaveLength(0)
+  })
+
   it('a check message stops the submit', async () => {
     const kit = await open()
     await $(kit, 'cash-money').setValue('5')

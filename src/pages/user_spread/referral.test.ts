@@ -188,6 +188,43 @@ describe('referral centre and commission records', () => {
   })
 })
 
+describe('commission figures on their way and failed', () => {
+  const shownFigures = (kit: Kit) => [$(kit, 'cash').text(), ...[2, 3, 4].map((c) => $(kit, `figure-${c}`).find('b').text())]
+
+  it('the centre: a placeholder on a slow network, the failure with 重试 when commission fails, never €0; 重试 brings the figures', async () => {
+    const kit = createKit({ login: true, currency: 2 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    const held = kit.http.hold('GET api/front/mer/commission')
+    await kit.openPage('pages/user_spread/user_spread_user/index')
+    expect(shownFigures(kit)).toEqual(['--', '--', '--', '--'])
+    held.stop()
+    held.fail()
+    await kit.flush()
+    expect(shownFigures(kit).join('')).toBe('')
+    expect($(kit, 'figure-failure').text()).toContain('重试')
+    await $(kit, 'figure-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'figure-failure').exists()).toBe(false)
+    expect($(kit, 'cash').text()).toBe('€' + (commissionOf(kit.standIn, 1).cashAmount / 800).toFixed(2))
+  })
+
+  it('the records head: a placeholder on its way, the failure with 重试 when commission fails, never 0', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/commission', { code: 500, message: '服务器繁忙', times: 1 })
+    const held = kit.http.hold('GET api/front/mer/commission')
+    await kit.openPage('pages/user_spread/user_spread_money/index?type=2')
+    expect($(kit, 'head-figure').text()).toBe('--')
+    held.stop()
+    held.releaseAll()
+    await kit.flush()
+    expect($(kit, 'head-figure').text()).toBe('')
+    expect($(kit, 'figure-failure').text()).toContain('服务器繁忙')
+    await $(kit, 'figure-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'head-figure').text()).toBe('￥' + (commissionOf(kit.standIn, 1).commissionTotal / 100).toFixed(2))
+  })
+})
+
 describe('referred people and orders', () => {
   it('grades: "二级" asks page 1 with grade 1 and its people; tapping it again sends nothing', async () => {
     const kit = createKit({ login: true })
