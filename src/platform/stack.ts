@@ -192,13 +192,24 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
     await next.ready
   }
 
-  /** Puts `next` on the stack as its only entry in the browser history. */
+  /**
+   * Puts `next` on the stack as its only entry in the browser history. A page
+   * alone that is no tab (a restart at a payment result, say) keeps the first
+   * page's entry beneath its own, so the browser's back leads there, as the
+   * bar's arrow does, instead of out of the app.
+   */
   function standAlone(next: PageInstance) {
     state.stack.push(next)
     const addr = addressOf(next)
+    const home = next.def.tab || next.route === registry.firstPage ? null : '/' + registry.firstPage
+    const place = () => {
+      if (!home) return history.replace(addr)
+      history.replace(home)
+      history.push(addr)
+    }
     const d = history.depth()
-    if (d > 0) history.back(d, () => history.replace(addr))
-    else history.replace(addr)
+    if (d > 0) history.back(d, place)
+    else place()
   }
 
   /** Closes every page and every tab page, for a restart; `url` is resolved against the page on top first. */
