@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { registerApp, type AppObject, type GlobalData } from '@/platform/app'
 import { withQuery } from '@/platform/url'
 import { storeAppletType } from '@/store/settings'
+import { LOST_LOGOUT } from '@/config/cache'
 
 // The App object: the app-wide data and the launch, show and exit handlers.
 
@@ -74,6 +75,23 @@ function shellHeaders(): Record<string, string> {
 }
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * A log-out whose request was lost left its token valid on the server: it is
+ * sent again for that token, once (the mark goes before the request, so a
+ * second loss does not make it a loop), whoever is signed in now.
+ */
+export async function resendLostLogout(): Promise<void> {
+  const token = platform.storage.getStorageSync(LOST_LOGOUT)
+  if (!token) return
+  platform.storage.removeStorageSync(LOST_LOGOUT)
+  const header: Record<string, string> = { ...config.HEADER, [config.TOKENNAME]: String(token), mer_id: String(app.globalData.merId) }
+  try {
+    await platform.http.request({ url: config.HTTP_REQUEST_URL + 'api/front/mer/logout', method: 'GET', header, data: {}, timeout: settings.networkTimeout })
+  } catch {
+    /* tried once; the token lapses on the server in its own time */
+  }
+}
 
 /** The shopper's sales-contact QR image; kept as it is unless the reply is a success that carries one. */
 export async function getSaleQr(): Promise<void> {
@@ -175,6 +193,7 @@ export const app = registerApp({ globalData: initialGlobalData() }) as AppObject
 }
 
 app.onLaunch = (options: LaunchOptions = {}) => {
+  void resendLostLogout()
   void getSaleQr()
   stopTokenWatch?.()
   stopTokenWatch = watch(
