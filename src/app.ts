@@ -7,6 +7,7 @@ import { registerApp, type AppObject, type GlobalData } from '@/platform/app'
 import { withQuery } from '@/platform/url'
 import { storeAppletType } from '@/store/settings'
 import { LOST_LOGOUT } from '@/config/cache'
+import { showOwnLoading } from '@/utils/action'
 
 // The App object: the app-wide data and the launch, show and exit handlers.
 
@@ -150,7 +151,7 @@ async function decideCurrency(): Promise<void> {
     return
   }
   if (!settings.ipLocationUrl || !settings.ipLocationAppId || !settings.ipLocationSign) return
-  platform.ui.showLoading({ title: '加载中' })
+  startIndicator = showOwnLoading('加载中')
   try {
     const res = await platform.http.request({
       url: settings.ipLocationUrl.replace(/\/?$/, '/') + '632-1',
@@ -169,8 +170,15 @@ async function decideCurrency(): Promise<void> {
   } catch {
     /* asked again at the next launch */
   } finally {
-    platform.ui.hideLoading()
+    hideStartIndicator()
   }
+}
+
+/** The app's own indicator over its start-up (the IP lookup); a page's indicators are the page's. */
+let startIndicator: (() => void) | null = null
+function hideStartIndicator() {
+  startIndicator?.()
+  startIndicator = null
 }
 
 let stopTokenWatch: (() => void) | null = null
@@ -250,7 +258,9 @@ app.onLaunch = (options: LaunchOptions = {}) => {
 }
 
 app.onShow = (options: ShowOptions = {}) => {
-  void getMerType().finally(() => platform.ui.hideLoading())
+  // Back in the foreground, only the app's own start-up indicator goes: a
+  // page's masked computation or payment keeps its mask until it ends.
+  void getMerType().finally(hideStartIndicator)
   const ref = options.referrerInfo
   const orderNum = ref?.extraData?.userOrderNum
   if (
