@@ -90,7 +90,11 @@ export function usePageScrollView(view: Readonly<Ref<HTMLElement | null>>): void
 export interface ListView {
   /** True while the end of the page's content is in reach without scrolling, so no reach of the bottom will come. */
   unfilled(): boolean
-  /** Lets the next reach of the bottom fire although the content kept its height (a page failed to load). */
+  /**
+   * After a page failed to load: the next reach of the bottom fires although
+   * the content kept its height, but only once the shopper has moved away from
+   * the bottom (resting there never asks again).
+   */
   rearm(): void
 }
 
@@ -102,6 +106,6 @@ export function currentListView(): ListView | null {
   const { inst } = h
   return {
     unfilled: () => !!inst.scrollEl && bottomInReach(inst.scrollEl),
-    rearm: () => void (inst.bottomFiredAt = -1),
+    rearm: () => void (inst.bottomAway = true),
   }
 }
