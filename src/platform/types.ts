@@ -269,7 +269,11 @@ export interface AppleBridge {
   login(): Promise<BridgeOutcome<{ identityToken: string }>>
 }
 
-/** The platform sign-in service: which providers ("weixin", "apple") it offers for a service such as "oauth". */
+/**
+ * The platform's service list: which providers it offers for a service,
+ * "oauth" (sign-ins "weixin", "apple") or "payment" (app payments "wxpay",
+ * "alipay"). A plain browser offers none.
+ */
 export interface SignInService {
   getProvider(service: string): Promise<BridgeOutcome<string[]>>
 }
