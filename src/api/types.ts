@@ -70,8 +70,11 @@ export interface BrandRecord {
   id?: number
   enName?: string
   logo?: string
+  /** The name again, as the hot-brand list sends it. */
+  brandName?: string
   /** Set by pickers. */
   status?: boolean
+  [key: string]: unknown
 }
 
 /** The `data` of the brand list by category tab. */
@@ -224,7 +227,8 @@ export interface ProductListItem {
   v3Price?: Amount
   spikePrice?: Amount
   activityFlag?: boolean
-  activity?: { type: number } | null
+  /** 1 flash sale, 2 auction, 3 group buy; read as text, so its digits count too. */
+  activity?: { type: number | string } | null
   taxAndSecondPrice?: Amount
   stockArea?: number
   stockAreaName?: string
@@ -339,12 +343,34 @@ export interface ZoneRecord {
   [key: string]: unknown
 }
 
+/** A record a block's settings name (a zone, a flash sale): its id and what else the editor saved. */
+export interface BlockTarget {
+  id?: number | string
+  name?: string
+  [key: string]: unknown
+}
+
+/** The settings of a layout block as the block editor saves them: each block reads its own, and any may be missing. */
+export interface BlockStyle {
+  /** The pictures of a carousel or hot zone, each with its link options. */
+  images?: unknown
+  /** The column split of a hot zone. */
+  split?: unknown
+  /** The product ids of a goods module. */
+  ids?: unknown
+  timeLimit?: BlockTarget
+  storeZone?: BlockTarget
+  video?: unknown
+  [key: string]: unknown
+}
+
 /** One layout block of the home page or an activity. */
 export interface LayoutBlock {
   type: number
-  style: Rec
-  parame: Rec
-  position: Rec
+  style: BlockStyle
+  /** `type` picks a goods module's layout. */
+  parame: { type?: unknown; [key: string]: unknown }
+  position: { margin?: unknown; [key: string]: unknown }
 }
 
 /** The merchant index settings. */

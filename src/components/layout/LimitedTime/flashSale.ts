@@ -4,7 +4,7 @@
 import { $h } from '@/utils/util'
 import { isZero, partsOfSeconds, secondsLeft, type CountDown } from '@/utils/countdown'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** A date-time text of the shop server ("2025-01-31 18:00:00") as device local time; NaN when missing. */
 export function timeOf(text: unknown): number {
