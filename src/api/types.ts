@@ -513,6 +513,31 @@ export interface LineSpu {
   [key: string]: unknown
 }
 
+/** The parcel of an order line: its status and the tracking entries (records or their JSON texts). */
+export interface LineDelivery {
+  /** 1 shipped. */
+  status?: number | string
+  data?: unknown
+  [key: string]: unknown
+}
+
+/** One line of an order (list, details, wholesale); older orders may lack any field. */
+export interface OrderLine {
+  id?: number | string
+  /** The line's id in a wholesale order. */
+  orderInfoId?: number | string
+  /** The sub-order of a wholesale line. */
+  childId?: string
+  status?: number | string
+  activityId?: unknown
+  cartNum?: number | string
+  productId?: number | string
+  productInfo?: LineProductInfo
+  spu?: LineSpu
+  delivery?: LineDelivery | null
+  [key: string]: unknown
+}
+
 /** The `data` of every sign-in call. */
 export interface LoginReply {
   token: string | null
