@@ -33,9 +33,8 @@ const noAnyFolders = [
     'productConSwiper',
   ].map((c) => `src/components/${c}/**`),
 ]
-// Still loose: the shared `Rec` alias, until its last readers name their records,
-// and the SKU window, whose records are typed as it is split up.
-const noAnyYet = ['src/utils/records.ts', 'src/api/types.ts', 'src/components/productWindowNew/**']
+// Still loose: the shared `Rec` alias, until its last readers name their records.
+const noAnyYet = ['src/utils/records.ts', 'src/api/types.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/public/**'] },

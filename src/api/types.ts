@@ -124,7 +124,6 @@ export interface SkuRecord {
   storeId: number
   collectStatus: boolean
   unique?: string
-  [key: string]: unknown
 }
 
 /** Activity label of a product. */
