@@ -4,7 +4,7 @@ import { homeStore } from '@/store'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { addressBookOf } from '../../../server/routes/address'
 import { ordersByUser } from '../../../server/data/orders'
-import type { LifeOrder } from '../../../server/data/orderLife'
+import type { LifeOrder, Line } from '../../../server/data/orderLife'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -70,7 +70,7 @@ describe('order details page', () => {
   it("a refund paid on a line reads at the order's frozen rate, like the line and the total beside it", async () => {
     const kit = createKit({ login: true, currency: 2 })
     const order = seeded(kit, (o) => o.lines.some((l) => l.refundStatus === 2))
-    const line = order.lines.find((l) => l.refundStatus === 2)!
+    const line = order.lines.find((l) => l.refundStatus === 2)! as Line
     line.refundPrice = '157.00'
     const frozen = Number((order.lines[0].exchangeList ?? []).find((e) => e.name === '欧元')!.bankConversionPri)
     await kit.openPage(`pages/order_details/index?order_id=${order.orderId}`, { below: 'pages/order_list/index' })
