@@ -33,8 +33,9 @@ const noAnyFolders = [
     'productConSwiper',
   ].map((c) => `src/components/${c}/**`),
 ]
-// Still loose: the shared `Rec` alias, until its last readers name their records.
-const noAnyYet = ['src/utils/records.ts', 'src/api/types.ts']
+// Still loose: the shared `Rec` alias, until its last readers name their records,
+// and the pages that still read replies through it.
+const noAnyYet = ['src/utils/records.ts', 'src/api/types.ts', 'src/pages/goods_details/**', 'src/pages/index/**', 'src/pages/order_addcart_page/**']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/public/**'] },

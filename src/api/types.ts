@@ -537,6 +537,14 @@ export interface OrderLine {
   [key: string]: unknown
 }
 
+/** One auction of the auction list; the buy bar and the details read the rest as they need. */
+export interface AuctionRecord {
+  id?: number | string
+  image?: string
+  storeName?: string
+  [key: string]: unknown
+}
+
 /** The `data` of every sign-in call. */
 export interface LoginReply {
   token: string | null

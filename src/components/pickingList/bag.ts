@@ -18,6 +18,14 @@ export interface PickingSku extends Rec {
   numAdd?: boolean
 }
 
+/** A product of a picking list's bag page, with the SKUs the shopper steps. */
+export interface PickingGood extends Rec {
+  productId?: number | string
+  image?: string
+  storeName?: string
+  skuList: PickingSku[]
+}
+
 /** The bag entries that count: lines whose stock ran out are left out of matching, totals and settling. */
 export function liveEntries(list: unknown): Rec[] {
   return (Array.isArray(list) ? list : []).filter((e): e is Rec => !!e && typeof e === 'object' && Number(e.trueStock) > 0)

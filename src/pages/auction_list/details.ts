@@ -3,7 +3,7 @@
 import { parseJSON, parseList } from '@/utils/safe'
 import { sanitizeHtml } from '@/utils/sanitize'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 

@@ -108,7 +108,9 @@ describe('wholesale confirmation page', () => {
       headers: { 'authori-zation': kit.token },
       body: { shippingType: 2 },
     })
-    expect(`合计:￥${(pickup.body as any).data.result.result.orderId.payPrice}`).not.toBe(delivered)
+    expect(`合计:￥${(pickup.body as { data: { result: { result: { orderId: { payPrice: string } } } } }).data.result.result.orderId.payPrice}`).not.toBe(
+      delivered,
+    )
     expect(kit.ui.loading).toBeNull()
   })
 

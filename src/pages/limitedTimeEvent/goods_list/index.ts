@@ -5,7 +5,7 @@ import { $h, ipMoney } from '@/utils/util'
 import { flashStatus, flashTarget, priceCut as cutOf, timeOf, type CountDown, type FlashStatus } from '@/components/layout/LimitedTime/flashSale'
 import { countdown, partsOfSeconds, type Clock, type Countdown } from '@/utils/countdown'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const num = (v: unknown) => {
   const n = Number(v)
