@@ -29,7 +29,7 @@ import type { ApiReply, StandIn } from '../../server/core'
  * `full` makes writes fail the way a full quota does; `entries` is the raw text per key.
  */
 export class MemoryStorageBackend implements globalThis.Storage {
-  [name: string]: any
+  [name: string]: unknown
   readonly entries = new Map<string, string>()
   full = false
   get length() {
