@@ -74,7 +74,16 @@ describe('orders in Chromium', () => {
     const second = t(page, 'parcel').nth(1)
     expect(await second.locator('[data-test="entry"]').count()).toBe(0)
     await second.locator('[data-test="toggle"]').click()
-    await expect.poll(() => second.locator('[data-test="entry"]').first().textContent()).toBe('包裹已签收2026-12-28 08:30:00')
+    // The carrier's newest node (its list runs oldest first) as the stand-in answered it for this parcel: its times follow the order, so the run's clock.
+    const asked = shop.requests('api/front/mer/delivery/queryShowApi/cnc/').at(-1)!
+    const reply = (await shop.server.standIn.handle({ method: 'GET', path: asked.path, query: asked.query, headers: asked.headers, body: {} })).body as {
+      data: string
+    }
+    const nodes = (JSON.parse(reply.data) as { transitList: { nodeDesc: string; time: number | string }[] }[])[0].transitList
+    const newest = nodes.at(-1)!
+    const last = { context: newest.nodeDesc, time: new Date(Number(newest.time)).toISOString().replace('T', ' ').slice(0, 19) }
+    expect(last.context).toBe('包裹已签收')
+    await expect.poll(() => second.locator('[data-test="entry"]').first().textContent()).toBe(last.context + last.time)
   })
 
   it('confirm receipt, then review with two star rows, a comment and a picture', async () => {
