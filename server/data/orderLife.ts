@@ -8,6 +8,7 @@ import type { ProductDetail, SkuRecord } from '../../src/api/types'
 import { dateText } from './home'
 import { findProduct, findSku, products } from './products'
 import { cents, createOrder, onFirstList, ordersByUser, yuan, type Order, type OrderLine } from './orders'
+import { couponName } from './purse'
 
 export interface Application {
   refundType: 1 | 2
@@ -352,7 +353,14 @@ export function orderHead(o: LifeOrder) {
 }
 
 export function detailRecord(o: LifeOrder) {
-  return { ...orderHead(o), refundReason: o.refundReason ?? '', viewProduct: o.viewProduct ?? false, cartInfo: lines(o).map((l) => lineRecord(o, l)) }
+  return {
+    ...orderHead(o),
+    // The coupon row names the shopper's coupon the order used.
+    couponName: o.couponName || (o.couponId ? couponName(o.couponId) : ''),
+    refundReason: o.refundReason ?? '',
+    viewProduct: o.viewProduct ?? false,
+    cartInfo: lines(o).map((l) => lineRecord(o, l)),
+  }
 }
 
 /** The after-sale filter: a line in after-sale or with an application. */
