@@ -9,6 +9,7 @@ import { dateText } from './home'
 import { findProduct, findSku, products } from './products'
 import { cents, createOrder, onFirstList, ordersByUser, yuan, type Order, type OrderLine } from './orders'
 import { couponName } from './purse'
+import { seedRecipient } from './address'
 
 export interface Application {
   refundType: 1 | 2
@@ -160,8 +161,6 @@ function pick(i: number, cartNum = 1) {
   return { productId: p.id, skuId: firstSku(p).id, cartNum }
 }
 
-const sample = { realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
-
 function seed(
   s: StandIn,
   uid: number,
@@ -170,7 +169,8 @@ function seed(
   fields: Partial<LifeOrder> = {},
   life: (l: Line, i: number) => void = () => {},
 ): LifeOrder {
-  const o = createOrder(s, uid, items, { status, seeded: true, ...sample, ...fields }) as LifeOrder
+  const { phone: _phone, ...to } = seedRecipient(uid)
+  const o = createOrder(s, uid, items, { status, seeded: true, ...to, ...fields }) as LifeOrder
   o.createTime = at(24 * (2 + (o.id % 9)))
   lines(o).forEach((l, i) => {
     const p = findProduct(l.productId)!
@@ -234,7 +234,7 @@ export function paidShares(o: Order, gross: number[]): number[] {
 /** One order in every state, with the after-sale cases the pages show. */
 export function seedLife(s: StandIn, uid: number): void {
   seed(s, uid, [pick(2), pick(14, 2)], 0, { addressChange: true })
-  seed(s, uid, [pick(5)], 0, { payType: 'offline', shippingType: 2, toPhone: '13800138000', addressChange: false })
+  seed(s, uid, [pick(5)], 0, { payType: 'offline', shippingType: 2, toPhone: seedRecipient(uid).phone, addressChange: false })
   seed(s, uid, [pick(7)], 0, { payType: 'euro' }, (l) => (l.exchangeList = null))
   seed(s, uid, [pick(9)], 6)
   seed(s, uid, [pick(10)], 1)
