@@ -155,6 +155,26 @@ describe('favourite routes', () => {
     expect((await firstInStock(call, 1001)).detail.userCollect).toBe(false)
   })
 
+  it('a removal that names the whole-product favourite (skuId null) leaves the SKU favourite of the same product', async () => {
+    const { s, call } = server()
+    const { sku } = await firstInStock(call, 1001)
+    await call('POST', 'api/front/collect/add', { id: 1001, category: 'product' })
+    await call('POST', 'api/front/collect/add', { id: 1001, skuId: sku.id, category: 'product' })
+    // A JSON null, as the favourites page sends it (the helper above would send the text "null").
+    const token = s.login(7)
+    const body = { id: 1001, skuId: null, category: 'product' }
+    const r = await s.handle({ method: 'POST', path: 'api/front/collect/del', query: {}, headers: { 'Authori-zation': token }, body })
+    expect((r.body as { code: number }).code).toBe(200)
+    const d = (await firstInStock(call, 1001)).detail
+    expect(d.userCollect).toBe(true)
+    expect(
+      Object.values(d.skuMap as Record<string, any[]>)
+        .flat()
+        .filter((k) => k.collectStatus)
+        .map((k) => k.id),
+    ).toEqual([sku.id])
+  })
+
   it.each([
     [{ id: 424242 }, '商品不存在'],
     [{ id: 1001, skuId: 1004001 }, '商品规格不存在'],

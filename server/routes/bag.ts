@@ -13,6 +13,9 @@ import { pickingLineRecord } from '../data/wholesale'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** A line's flash-sale activity with the line's activity price, as the shop's activity record carries it; an empty record without a sale. */
+const withSpikePrice = <T extends object>(sale: T | null, spikePrice: unknown) => (sale ? { ...sale, spikePrice } : {})
+
 function body(req: ApiRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
 }
@@ -82,7 +85,7 @@ export function register(s: StandIn) {
             stock: p.stock,
             memberDiscountPrice: p.memberDiscountPrice && Number(sku.vipPrice) > 0 ? (Number(sku.price) - Number(sku.vipPrice)).toFixed(2) : 0,
           },
-          channelActivity: saleOfProduct(l.productId) ?? {},
+          channelActivity: withSpikePrice(saleOfProduct(l.productId), sku.spikePrice),
         }
       })
     return paged(rows, page, limit)
@@ -132,6 +135,17 @@ export function register(s: StandIn) {
     const n = given(b.num) ? Number(b.num) : line.cartNum
     if (!Number.isInteger(n) || n < 1) return fail('请输入正确的数量')
     if (n > hit.sku.stock) return fail('产品库存不足，请选择其它')
+    // The bag holds one line per SKU: a SKU chosen again that is already
+    // another line joins that line (its quantity added), and this line goes,
+    // so an activity's per-line limit cannot be doubled by a second line.
+    const twin = cartLinesOf(s, uid).find((l) => l !== line && l.skuId === hit.sku.id && !!l.isNew === !!line.isNew && l.pickingId === line.pickingId)
+    if (twin) {
+      if (twin.cartNum + n > hit.sku.stock) return fail('产品库存不足，请选择其它')
+      twin.cartNum += n
+      const st = shop(s)
+      st.carts = st.carts.filter((l) => l !== line)
+      return null
+    }
     Object.assign(line, { skuId: hit.sku.id, productAttrUnique: hit.sku.sourceSkuId, cartNum: n, storeId: hit.sku.storeId })
     return null
   })
