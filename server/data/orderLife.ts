@@ -134,14 +134,15 @@ const timeOf = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
 
 /**
  * When an order's parcels moved, in ms: they left a day after the order was
- * placed or paid (or now, if that is still to come), passed the transfer
- * centre, and were last seen within the last five hours, never before they left.
+ * placed or paid, passed the transfer centre and were last seen 19 hours
+ * later; a step still to come is now. So the times follow the order, and stay
+ * the same from one look to the next once they have passed.
  */
 export function trackingTimes(o: Order): { left: number; transfer: number; last: number } {
   const now = Date.now()
   const placed = Math.max(timeOf(o.createTime) || 0, timeOf(o.payTime) || 0)
   const left = Math.min(now, placed + 24 * HOUR)
-  const last = Math.max(left, now - 5 * HOUR)
+  const last = Math.min(now, left + 19 * HOUR)
   return { left, transfer: left + Math.round((last - left) / 2), last }
 }
 
@@ -172,6 +173,8 @@ function seed(
   const { phone: _phone, ...to } = seedRecipient(uid)
   const o = createOrder(s, uid, items, { status, seeded: true, ...to, ...fields }) as LifeOrder
   o.createTime = at(24 * (2 + (o.id % 9)))
+  // A sample paid when it was placed, not when the stand-in made it.
+  if (o.payTime) o.payTime = o.createTime
   lines(o).forEach((l, i) => {
     const p = findProduct(l.productId)!
     l.tempId = areaOf(p, l.skuId)

@@ -222,7 +222,9 @@ function seedSamples(s: StandIn, uid: number): void {
   const make = (items: LineInput[], status: number, extra: Partial<Order> = {}) => {
     const { phone: _phone, ...to } = seedRecipient(uid)
     const order = createOrder(s, uid, items, { status, seeded: true, ...to, ...extra })
-    order.createTime = dateText(new Date(Date.now() - (order.id % 20) * 86400_000))
+    // Placed two days ago or more, and paid when placed (not when the stand-in made it).
+    order.createTime = dateText(new Date(Date.now() - (2 + (order.id % 20)) * 86400_000))
+    if (order.payTime) order.payTime = order.createTime
     order.lines.forEach((l) => (l.isReply = status === 4 ? 1 : 0))
   }
   make([pick(1034)], 4)
