@@ -2,7 +2,8 @@
 // The demo shop's home tabs: the picking tab unless the demo is told another kind.
 import { describe, expect, it } from 'vitest'
 import { createServer } from './app'
-import { demoDetailMode, demoHomeTabs } from './demo'
+import { demoDetailMode, demoHomeTabs, demoSettings } from './demo'
+import { defaultSettings } from '../src/config/settings'
 
 describe('demo home tabs', () => {
   it.each([
@@ -43,5 +44,15 @@ describe('demo product detail mode', () => {
   ])('DETAIL_MODE with %s: the index answers productDetailConfig %i', async (_n, value, mode) => {
     expect(demoDetailMode(value)).toBe(mode)
     expect((await index(createServer({ productDetailConfig: demoDetailMode(value) }))).productDetailConfig).toBe(mode)
+  })
+})
+
+describe('demo settings', () => {
+  it('turn the sandbox sign-ins and payments on, with the stand-in as content host and IP-location service', () => {
+    const origin = 'http://127.0.0.1:8080/'
+    const s = demoSettings(origin)
+    expect(s).toMatchObject({ sandbox: true, contentHost: origin + 'content/', h5StaticHost: origin + 'content/' })
+    // A build's own settings never do: the sandbox is the demo's alone.
+    expect(defaultSettings().sandbox).toBe(false)
   })
 })

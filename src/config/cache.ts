@@ -15,3 +15,5 @@ export const SPREAD = 'spread'
 export const CACHE_LONGITUDE = 'LONGITUDE'
 export const CACHE_LATITUDE = 'LATITUDE'
 export const IS_LOGIN = 'IS_LOGIN'
+/** The token of a log-out whose request was lost: the next start sends it again, once. */
+export const LOST_LOGOUT = 'LOST_LOGOUT_TOKEN'
