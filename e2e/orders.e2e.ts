@@ -3,7 +3,8 @@ import { startShop, visibleRoute, byTest as t, toast, type Shop } from './helper
 import { ordersByUser } from '../server/data/orders'
 import { seedBag } from '../server/data/checkout'
 import { isWholesale } from '../server/data/wholesale'
-import { advanceApplication, type LifeOrder } from '../server/data/orderLife'
+import { advanceApplication, trackingTimes, type LifeOrder } from '../server/data/orderLife'
+import { dateText } from '../server/data/home'
 
 let shop: Shop
 beforeAll(async () => {
@@ -74,16 +75,10 @@ describe('orders in Chromium', () => {
     const second = t(page, 'parcel').nth(1)
     expect(await second.locator('[data-test="entry"]').count()).toBe(0)
     await second.locator('[data-test="toggle"]').click()
-    // The carrier's newest node (its list runs oldest first) as the stand-in answered it for this parcel: its times follow the order, so the run's clock.
-    const asked = shop.requests('api/front/mer/delivery/queryShowApi/cnc/').at(-1)!
-    const reply = (await shop.server.standIn.handle({ method: 'GET', path: asked.path, query: asked.query, headers: asked.headers, body: {} })).body as {
-      data: string
-    }
-    const nodes = (JSON.parse(reply.data) as { transitList: { nodeDesc: string; time: number | string }[] }[])[0].transitList
-    const newest = nodes.at(-1)!
-    const last = { context: newest.nodeDesc, time: new Date(Number(newest.time)).toISOString().replace('T', ' ').slice(0, 19) }
-    expect(last.context).toBe('包裹已签收')
-    await expect.poll(() => second.locator('[data-test="entry"]').first().textContent()).toBe(last.context + last.time)
+    // The carrier's timeline follows the order: its last node is the parcel's latest move, after the order was placed.
+    const last = trackingTimes(order).last
+    expect(last).toBeGreaterThanOrEqual(new Date(order.createTime.replace(/-/g, '/')).getTime())
+    await expect.poll(() => second.locator('[data-test="entry"]').first().textContent()).toBe('包裹已签收' + dateText(new Date(last)))
   })
 
   it('confirm receipt, then review with two star rows, a comment and a picture', async () => {
