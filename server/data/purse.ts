@@ -6,7 +6,7 @@
 import type { StandIn } from '../core'
 import { accountsOf, isNewAccount } from './account'
 import { heldCoupons, type HeldCoupon } from './checkout'
-import { walletCoupons } from './wallet'
+import { shopperCoupons } from './wallet'
 
 interface Spent {
   uid: number
@@ -49,21 +49,19 @@ export function couponsForOrder(s: StandIn, uid: number, now = Date.now()): Held
 const timeOf = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
 
 /**
- * The shopper's coupons as the coupon list shows them: the list's own and the
- * ones the checkout offers, each under its kind (0 usable, 1 used, 2 expired,
- * 3 void) as this run has left it.
+ * The shopper's coupons as the coupon list shows them, each under its kind
+ * (0 usable, 1 used, 2 expired, 3 void) as this run has left it: one used on
+ * an order is on the used tab.
  */
 export function couponList(s: StandIn, uid: number, now = Date.now()) {
   if (isNewAccount(s, uid)) return []
   const used = usedOf(s, uid)
-  const fromCheckout = heldCoupons(now).map((c) => ({
-    ...c,
-    primaryKey: '',
-    queryType: c.status === 0 ? 0 : 2,
-    remark: '下单时可用。',
-    notice: '每笔订单限用一张。',
-  }))
-  return [...walletCoupons(now), ...fromCheckout].map((c) => (c.queryType === 0 && String(c.id) in used ? { ...c, queryType: 1, status: 1 } : c))
+  return shopperCoupons(now).map((c) => (c.queryType === 0 && String(c.id) in used ? { ...c, queryType: 1, status: 1 } : c))
+}
+
+/** The name of one of the shopper's coupons, by its id ('' when there is none). */
+export function couponName(couponId: unknown, now = Date.now()): string {
+  return shopperCoupons(now).find((c) => String(c.id) === String(couponId ?? ''))?.name ?? ''
 }
 
 /** Usable now: on the list's usable tab and inside its time. */
