@@ -34,8 +34,8 @@ const noAnyFolders = [
   ].map((c) => `src/components/${c}/**`),
 ]
 // Still loose: the shared `Rec` alias, until its last readers name their records,
-// and the pages that still read replies through it.
-const noAnyYet = ['src/utils/records.ts', 'src/api/types.ts', 'src/pages/goods_details/**', 'src/pages/index/**', 'src/pages/order_addcart_page/**']
+// and the product page, which still reads its replies through it.
+const noAnyYet = ['src/utils/records.ts', 'src/api/types.ts', 'src/pages/goods_details/**']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/public/**'] },

@@ -372,6 +372,14 @@ export interface LayoutBlock {
   position: { margin?: unknown; [key: string]: unknown }
 }
 
+/** An activity page: its title and its layout blocks. */
+export interface ActivityPage {
+  id?: number | string
+  name: string
+  homeStryles: LayoutBlock[]
+  [key: string]: unknown
+}
+
 /** The merchant index settings. */
 export interface MerchantIndex {
   productDetailConfig: number | string

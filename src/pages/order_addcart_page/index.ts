@@ -7,7 +7,7 @@ import { timeOf } from '@/components/layout/LimitedTime/flashSale'
 import { AREA_CODES, skuList } from '@/components/productWindowNew/sku'
 import { stepPlus, type BagTab, type CartLine, type Step } from '@/components/bag/bag'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export const PAGE_TABS: BagTab[] = [
   { name: '香港及海外', areaType: '2,3' },
@@ -194,12 +194,15 @@ export function linePrice(line: CartLine, appletType: unknown): { spike: boolean
 }
 
 /** The product record that a product norm reply hands on: the entry of `productNorm.id` (the last one when several match). */
-export function normEntry(data: unknown): Rec | null {
+/** A product entry of the norm reply: its record sits under `storeInfo`. */
+export type NormEntry = Rec & { storeInfo: Rec }
+
+export function normEntry(data: unknown): NormEntry | null {
   if (!isRecord(data)) return null
-  const id = data.productNorm?.id
+  const id = isRecord(data.productNorm) ? data.productNorm.id : undefined
   const list = Array.isArray(data.products) ? data.products : []
-  let hit: Rec | null = null
-  for (const e of list) if (isRecord(e) && isRecord(e.storeInfo) && String(e.storeInfo.id) === String(id)) hit = e
+  let hit: NormEntry | null = null
+  for (const e of list) if (isRecord(e) && isRecord(e.storeInfo) && String(e.storeInfo.id) === String(id)) hit = e as NormEntry
   return hit
 }
 
