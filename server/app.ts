@@ -203,16 +203,26 @@ export function createServer(opts: ServerOptions = {}) {
   // A client is its address: each may hold so many connections, and each
   // connection is cut by the silence timer while it sends its request (the
   // server's own delays in answering do not count).
-  const perClient = new Map<string, number>()
+  // At its share, a client's new connection takes the place of one of its own
+  // idle kept-alive ones (a browser keeps several per tab, and shoppers behind
+  // one address open many tabs); only a client whose every connection is busy
+  // is refused.
+  const perClient = new Map<string, Set<Socket>>()
+  const idle = new WeakSet<Socket>()
   server.on('connection', (socket) => {
     const client = socket.remoteAddress ?? ''
-    const open = perClient.get(client) ?? 0
-    if (open >= limits.perClient) return void socket.destroy()
-    perClient.set(client, open + 1)
+    const mine = perClient.get(client) ?? new Set<Socket>()
+    if (mine.size >= limits.perClient) {
+      const spare = [...mine].find((s) => idle.has(s))
+      if (!spare) return void socket.destroy()
+      mine.delete(spare)
+      spare.destroy()
+    }
+    mine.add(socket)
+    perClient.set(client, mine)
     socket.once('close', () => {
-      const left = (perClient.get(client) ?? 1) - 1
-      if (left > 0) perClient.set(client, left)
-      else perClient.delete(client)
+      mine.delete(socket)
+      if (!mine.size && perClient.get(client) === mine) perClient.delete(client)
     })
     socket.setTimeout(limits.silence)
   })
@@ -221,7 +231,11 @@ export function createServer(opts: ServerOptions = {}) {
   async function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const socket = req.socket
     listening(socket)
-    res.once('finish', () => listening(socket))
+    idle.delete(socket)
+    res.once('finish', () => {
+      listening(socket)
+      idle.add(socket)
+    })
     setSecurityHeaders(res)
     // "//api/…" must not read as a host name; the API refuses it (see StandIn.handle).
     const rawPath = (req.url ?? '/').replace(/\?.*$/, '')

@@ -256,6 +256,23 @@ describe('one client cannot hold the server', () => {
     }
   })
 
+  it('at its share of idle kept-alive connections, a client is answered on a new one, which takes the place of an idle one', async () => {
+    const kept = Array.from({ length: limits.perClient }, () => open())
+    await Promise.all(kept.map((h) => h.ready))
+    const answered = (h: ReturnType<typeof open>) => new Promise<void>((ok) => h.socket.on('data', (d) => void (/^HTTP\/1\.1 200 /.test(d.toString()) && ok())))
+    for (const h of kept) h.socket.write('GET /api/front/mer/index HTTP/1.1\r\nHost: x\r\n\r\n')
+    await Promise.all(kept.map(answered))
+    const extra = open()
+    await extra.ready
+    extra.socket.write('GET /api/front/mer/index HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')
+    expect(await extra.closed).toMatch(/^HTTP\/1\.1 200 /)
+    // One idle connection gave way; the others are still open.
+    await Promise.any(kept.map((h) => h.closed))
+    expect(kept.filter((h) => !h.socket.destroyed && !h.socket.closed).length).toBe(limits.perClient - 1)
+    for (const h of kept) h.socket.destroy()
+    await Promise.all(kept.map((h) => h.closed))
+  })
+
   it('a client holding its share of connections gets no more, while another client is answered', async () => {
     const held = Array.from({ length: limits.perClient }, () => open())
     await Promise.all(held.map((h) => h.ready))
