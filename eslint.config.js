@@ -33,9 +33,9 @@ const noAnyFolders = [
     'productConSwiper',
   ].map((c) => `src/components/${c}/**`),
 ]
-// Still loose: the shared `Rec` alias, until its last readers name their records,
-// and the product page, which still reads its replies through it.
-const noAnyYet = ['src/utils/records.ts', 'src/api/types.ts', 'src/pages/goods_details/**']
+// Still loose: the shared `Rec` alias, until its last readers (the order
+// confirmations and the API units' untyped replies) name their records.
+const noAnyYet = ['src/utils/records.ts', 'src/api/types.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/public/**'] },

@@ -74,8 +74,9 @@ export function winnerOf(rec: Rec | null | undefined, storedUid: unknown): Winne
   if (!rec || statusOf(rec) !== 3 || stockOf(rec) > 0) return none
   const u = rec.userCenterResponse
   if (!isRecord(u) || typeof u.nickname !== 'string') return none
-  u.nickname = maskNickname(u.nickname)
-  const info = { uid: u.uid, nickname: u.nickname, avatar: typeof u.avatar === 'string' ? u.avatar : '' }
+  const nickname = maskNickname(u.nickname)
+  u.nickname = nickname
+  const info = { uid: u.uid, nickname, avatar: typeof u.avatar === 'string' ? u.avatar : '' }
   return { isCurPriceSuccess: isOwnWin(storedUid, u.uid) ? 1 : 2, cutPriceUserInfo: info }
 }
 

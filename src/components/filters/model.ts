@@ -3,6 +3,7 @@
 // data work on the filter model, so the panels stay thin and the rules are testable
 // without a DOM.
 import { $h } from '@/utils/util'
+import { isRecord } from '@/utils/records'
 
 export type Code = string | number
 /** An amount typed in the display currency, or a discount figure. */
@@ -128,8 +129,6 @@ export function isEmptyRecord(v: unknown): boolean {
   if (typeof v !== 'object' || Array.isArray(v)) return true
   return Object.keys(v).length === 0
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function copy<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)

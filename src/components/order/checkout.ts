@@ -333,7 +333,7 @@ export function createCheckout<S extends CheckoutState>(o: CheckoutOptions<S>) {
       platform.ui.showToast({ title: '请选择要购买的商品', icon: 'none' })
       return
     }
-    state.addressId = set(data.addressId) ? data.addressId : 0
+    state.addressId = set(data.addressId) ? (data.addressId as number | string) : 0
     state.cartId = String(data.cartId)
     o.onPicked?.(data)
     stopListening()

@@ -3,7 +3,7 @@
 // flash-sale state with its countdown, and the add-to-cart request.
 import { parseJSON } from '@/utils/safe'
 import type { Amount, SkuRecord } from '@/api/types'
-import { textOf } from '@/utils/records'
+import { textOf, isRecord as isShared } from '@/utils/records'
 import { countdown, isZero, partsOfSeconds, type Clock, type CountDown } from '@/utils/countdown'
 import { ownedClock } from '@/platform/effects'
 
@@ -66,7 +66,7 @@ export const AREA_CODES: Readonly<Record<string, string>> = Object.freeze({
   hkcang: '12',
 })
 
-const isRecord = (v: unknown): v is Sku => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = (v: unknown): v is Sku => isShared(v)
 
 export function skuList(v: unknown): Sku[] {
   return Array.isArray(v) ? v.filter(isRecord) : []

@@ -2,6 +2,7 @@
 // a choice turns into the request half's category list. Shares the filter model,
 // the marks and the letter groups with the drawers (components/filters/model).
 import { chooseBrand, chooseCategory, keptSections, markBrand, sameCode, type CateNode, type FilterState, type LetterGroup } from '@/components/filters/model'
+import { isRecord as isShared } from '@/utils/records'
 
 export interface ScreeningTab {
   name: string
@@ -26,7 +27,7 @@ const KIDS_GROUPS: { name: string; enName: string; itName: string; ids: number[]
   { name: '配饰', enName: 'Accessories', itName: 'Accessori', ids: [1762, 1768, 1765] },
 ]
 
-const isRecord = (v: unknown): v is CateNode => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = (v: unknown): v is CateNode => isShared(v)
 const joinText = (a: unknown, b: unknown) => String(a ?? '') + String(b ?? '')
 
 /**

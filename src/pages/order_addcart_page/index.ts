@@ -6,6 +6,7 @@ import { $h, ipMoney, moneyText } from '@/utils/util'
 import { timeOf } from '@/components/layout/LimitedTime/flashSale'
 import { AREA_CODES, skuList } from '@/components/productWindowNew/sku'
 import { stepPlus, type BagTab, type CartLine, type Step } from '@/components/bag/bag'
+import { isRecord } from '@/utils/records'
 
 type Rec = Record<string, unknown>
 
@@ -21,7 +22,6 @@ const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function activityOf(line: CartLine): Rec | null {

@@ -19,6 +19,7 @@ import { getAddressDefault } from '@/api/user'
 import { areaTypeCode, createBody } from './checks'
 import { displaySetting } from '@/store/settings'
 import type { ConfirmHost } from '@/components/order/confirmPage'
+import type { OrderLine } from '@/api/types'
 
 export interface Group {
   images: string[]
@@ -197,7 +198,7 @@ export function createConfirm(refs: ConfirmHost) {
       return
     }
     if (!state.isCutPrice && data.isStock === false) return refreshDialog('供应商修改了价格/库存等信息，请刷新当前页面')
-    const lines = (Array.isArray(data.cartInfo) ? data.cartInfo : []).filter(isRecord)
+    const lines = (Array.isArray(data.cartInfo) ? data.cartInfo : []).filter((l: unknown): l is OrderLine => isRecord(l))
     for (const line of lines) line.payPrice = Number(state.appletType) === 1 ? $h.Add(num(line.truePrice), num(line.taxAndSecondPrice)) : num(line.truePrice)
     state.userInfo = isRecord(data.userInfo) ? data.userInfo : {}
     state.cartInfo = lines
