@@ -22,9 +22,6 @@ function refused(what: string, e: unknown): null {
 
 const routeOf = (url: string) => parseUrl(url).route.replace(/^\/+/, '')
 
-/** The page on its way to the screen (opened here, not shown yet), if any. */
-export const pendingOpen = () => underWay()?.route ?? null
-
 export const go = {
   /** Opens `url` above the current page; null when refused (or when it is the page already on its way and that is refused). */
   to(url: string, o?: { events?: Record<string, Listener> }): Promise<OpenResult | null> {

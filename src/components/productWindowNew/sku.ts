@@ -3,7 +3,7 @@
 // flash-sale state with its countdown, and the add-to-cart request.
 import { parseJSON } from '@/utils/safe'
 import { textOf } from '@/utils/records'
-import { countdown, isZero, partsOfSeconds, type Clock, type CountDown } from '@/utils/countdown'
+import { countdown, partsOfSeconds, type Clock, type CountDown } from '@/utils/countdown'
 import { ownedClock } from '@/platform/effects'
 
 export type Sku = Record<string, any>
@@ -204,14 +204,6 @@ export function activityState(vo: unknown, now: number): ActivityState {
 }
 
 export type { CountDown }
-
-/** Days, hours, minutes and seconds left until `end`, two digits each, "00" once past. */
-export function countDownParts(end: number, now: number): CountDown {
-  const total = Math.trunc((end - now) / 1000)
-  return partsOfSeconds(Number.isFinite(total) ? total : 0)
-}
-
-export const isOver = (c: CountDown) => isZero(c)
 
 const CROWD: Record<number, string> = { 1: '所有用户', 2: '无订单用户', 3: '新用户', 4: '会员用户' }
 

@@ -57,8 +57,6 @@ export function createHome() {
     indexFailed: '',
     /** The block list could not be had: the page shows without blocks and says so. */
     blockFailed: '',
-    /** Bumped on every applied index reply, so a first-tab block list can be rebuilt. */
-    indexReplies: 0,
   })
 
   // The page's timers; `own.ended` also tells that the page has gone, so a late reply changes nothing.
@@ -156,7 +154,6 @@ export function createHome() {
     state.appletStyle = homeLayout(data.indexConfig)
     // A later reply of another channel does not switch back to Chinese.
     if (Number(data.channelType) === 8) void locale.then(relabelTabBar)
-    state.indexReplies++
     loadAdvice()
     loadStockArea()
     loadBlocks()

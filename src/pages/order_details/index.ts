@@ -5,7 +5,7 @@ import { addYuan } from '@/components/order/money'
 import { ipMoney } from '@/utils/util'
 
 // Shared with the wholesale details page, so they live in the order module.
-export { phoneProblem, shownPhone } from '@/components/order/phone'
+export { shownPhone } from '@/components/order/phone'
 
 /** A deduction counts when it shows as more than "0.00" at the current rates. */
 const shows = (amount: unknown) => {

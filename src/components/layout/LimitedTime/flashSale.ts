@@ -2,7 +2,7 @@
 // pacing of the reloads a countdown's end starts. The flash-sale list page
 // uses the same rules.
 import { $h } from '@/utils/util'
-import { isZero, partsOfSeconds, secondsLeft, type CountDown } from '@/utils/countdown'
+import type { CountDown } from '@/utils/countdown'
 
 type Rec = Record<string, any>
 
@@ -33,13 +33,6 @@ export function flashTarget(a: Rec, status: FlashStatus): string {
 }
 
 export type { CountDown }
-
-/** The countdown to `target` at `now`; every part "00" once the target is reached, and not a moment before. */
-export function countDown(target: unknown, now = Date.now()): CountDown {
-  return partsOfSeconds(secondsLeft(timeOf(target), now))
-}
-
-export const reached = (c: CountDown) => isZero(c)
 
 /** The text of the title row: "距开始 02天 03:04:05" or "距结束 …"; empty for status 0. */
 export function countDownText(status: FlashStatus, c: CountDown | null | undefined): string {
