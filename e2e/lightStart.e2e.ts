@@ -44,15 +44,16 @@ describe('a light start in Chromium', () => {
   it("the start's loading indicator is the app's own: it shows during the IP lookup and goes, with no toast chunk fetched", async () => {
     shop.script('POST 632-1', {
       raw: JSON.stringify({ showapi_res_code: 0, showapi_res_error: '', showapi_res_body: { ip: '127.0.0.1', country: '中国' } }),
-      delay: 1500,
+      // Long enough that a loaded machine, still loading the page, cannot miss it.
+      delay: 5000,
     })
     try {
       const page = await shop.open()
       const box = page.locator('.qm-loading')
-      await expect.poll(() => box.isVisible(), { timeout: 3000 }).toBe(true)
+      await expect.poll(() => box.isVisible(), { timeout: 4500 }).toBe(true)
       expect(await box.getAttribute('role')).toBe('status')
       expect(await box.textContent()).toBe('加载中')
-      await expect.poll(() => box.isVisible(), { timeout: 8000 }).toBe(false)
+      await expect.poll(() => box.isVisible(), { timeout: 12000 }).toBe(false)
       await expect.poll(() => shown(page).locator('.carousel__img').count()).toBeGreaterThan(0)
       expect((await scripts(page)).filter((p) => /\/toast-[\w-]+\.js$/.test(p))).toEqual([])
     } finally {
