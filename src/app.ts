@@ -5,6 +5,8 @@ import { appStore, homeStore } from '@/store'
 import { platform } from '@/platform'
 import { registerApp, type AppObject, type GlobalData } from '@/platform/app'
 import { withQuery } from '@/platform/url'
+import { go } from '@/platform/go'
+import { hideAnyLoading, showOwnLoading } from '@/utils/action'
 import { storeAppletType } from '@/store/settings'
 
 // The App object: the app-wide data and the launch, show and exit handlers.
@@ -132,7 +134,7 @@ async function decideCurrency(): Promise<void> {
     return
   }
   if (!settings.ipLocationUrl || !settings.ipLocationAppId || !settings.ipLocationSign) return
-  platform.ui.showLoading({ title: '加载中' })
+  const hide = showOwnLoading('加载中')
   try {
     const res = await platform.http.request({
       url: settings.ipLocationUrl.replace(/\/?$/, '/') + '632-1',
@@ -151,7 +153,7 @@ async function decideCurrency(): Promise<void> {
   } catch {
     /* asked again at the next launch */
   } finally {
-    platform.ui.hideLoading()
+    hide()
   }
 }
 
@@ -231,7 +233,7 @@ app.onLaunch = (options: LaunchOptions = {}) => {
 }
 
 app.onShow = (options: ShowOptions = {}) => {
-  void getMerType().finally(() => platform.ui.hideLoading())
+  void getMerType().finally(hideAnyLoading)
   const ref = options.referrerInfo
   const orderNum = ref?.extraData?.userOrderNum
   if (
@@ -243,7 +245,7 @@ app.onShow = (options: ShowOptions = {}) => {
     orderNum !== null &&
     orderNum !== ''
   ) {
-    void platform.nav.redirectTo(withQuery('/pages/order_details/index', { order_id: String(orderNum) })).catch(() => {})
+    void go.redirect(withQuery('/pages/order_details/index', { order_id: String(orderNum) }))
   }
 }
 

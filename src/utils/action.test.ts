@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createKit } from '../../test/kit'
 import { platform } from '@/platform'
-import { showOwnLoading, singleFlight } from './action'
+import { hideAnyLoading, showOwnLoading, singleFlight } from './action'
 import { latestReply } from './latest'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
@@ -93,6 +93,16 @@ describe('showOwnLoading', () => {
     expect(kit.ui.loading).toEqual({ title: '加载中' })
     next()
     expect(kit.ui.loading).toBeNull()
+  })
+
+  it('hideAnyLoading hides an owned indicator, and its owner then hides nothing shown after it', async () => {
+    const kit = await onPageA()
+    const release = showOwnLoading('正在加载中')
+    hideAnyLoading()
+    expect(kit.ui.loading).toBeNull()
+    platform.ui.showLoading({ title: '支付中' })
+    release()
+    expect(kit.ui.loading).toEqual({ title: '支付中' })
   })
 })
 

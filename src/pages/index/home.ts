@@ -14,7 +14,7 @@ import { getProductslist, getStockArea, productStandardListSlider, zoneHomeGoods
 import { failureText } from '@/utils/failure'
 import { createPaging, type Paging } from '@/utils/paging'
 import { latestReply } from '@/utils/latest'
-import { showOwnLoading } from '@/utils/action'
+import { hideAnyLoading, showOwnLoading } from '@/utils/action'
 // Not the sanitiser's module: it would bring the HTML sanitiser into the first page.
 import { pictureList } from '@/components/layout/pictures'
 import { applyIndex } from './index'
@@ -138,7 +138,7 @@ export function createHome() {
       })
       .catch((e) => {
         if (own.ended) return
-        platform.ui.hideLoading()
+        hideAnyLoading()
         state.indexFailed = failureText(e)
       })
   }
@@ -157,7 +157,7 @@ export function createHome() {
     loadAdvice()
     loadStockArea()
     loadBlocks()
-    platform.ui.hideLoading()
+    hideAnyLoading()
   }
 
   function relabelTabBar() {
