@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { createKit } from '../../test/kit'
 import { platform } from '@/platform'
 import { hideAnyLoading, showOwnLoading, singleFlight } from './action'
-import { latestReply } from './latest'
+import { inOrderReplies, latestReply } from './latest'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
 const HOME = 'pages/index/index'
@@ -120,5 +120,19 @@ describe('latestReply', () => {
     await kit.settle(platform.nav.navigateBack())
     expect([third(), replies.ended]).toEqual([false, true])
     expect(replies.take()()).toBe(false)
+  })
+})
+
+describe('inOrderReplies', () => {
+  it('an earlier reply counts until a later one was applied; none once the page closed', async () => {
+    const kit = await onPageA()
+    const replies = inOrderReplies()
+    const [a, b, c] = [replies.take(), replies.take(), replies.take()]
+    expect(a()).toBe(true)
+    expect(c()).toBe(true)
+    expect(b()).toBe(false)
+    const d = replies.take()
+    await kit.settle(platform.nav.navigateBack())
+    expect(d()).toBe(false)
   })
 })

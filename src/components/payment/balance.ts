@@ -1,5 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
 import { getUserInfo } from '@/api/user'
+import { latestReply } from '@/utils/latest'
 import { balanceNumber } from './rules'
 
 /**
@@ -11,17 +12,17 @@ import { balanceNumber } from './rules'
  */
 export function useFreshBalance(opened: () => boolean): Ref<number | string | null> {
   const balance = ref<number | string | null>(null)
-  let asked = 0
+  const replies = latestReply()
   watch(
     opened,
     (on) => {
       if (!on) return
-      const mine = ++asked
+      const counts = replies.take()
       getUserInfo().then(
         (res) => {
           const nowMoney = (res.data as { nowMoney?: unknown } | null)?.nowMoney
           // Only the answer to the latest opening counts; one that is no amount keeps the last figure.
-          if (mine === asked && (typeof nowMoney === 'number' || typeof nowMoney === 'string') && balanceNumber(nowMoney) === nowMoney) balance.value = nowMoney
+          if (counts() && (typeof nowMoney === 'number' || typeof nowMoney === 'string') && balanceNumber(nowMoney) === nowMoney) balance.value = nowMoney
         },
         () => {},
       )

@@ -12,6 +12,7 @@ import { cartDel, changeCartNum } from '@/api/order'
 import { failureText } from '@/utils/failure'
 import { createPaging, loadingIndicator } from '@/utils/paging'
 import { createSerial } from '@/utils/serial'
+import { inOrderReplies } from '@/utils/latest'
 import { displayTotal, footer, liveEntries, matchBag, plusQuantity, stepperMarks, yuanTotal, type PickingSku } from '@/components/pickingList/bag'
 
 type Rec = Record<string, any>
@@ -48,8 +49,7 @@ export function createPickingBag() {
 
   // ---------------------------------------------------------------- bag
 
-  let issued = 0
-  let applied = 0
+  const bagReplies = inOrderReplies()
   /** Taps on their way, one SKU id after the other: a busy SKU's shown quantity stays as tapped. */
   const taps = createSerial({
     // The last tap is done: the SKU shows the bag again.
@@ -66,15 +66,14 @@ export function createPickingBag() {
    * one was asked later). Gives the failure text when the bag could not be read.
    */
   async function loadBag(): Promise<string | null> {
-    const mine = ++issued
+    const counts = bagReplies.take()
     let entries: Rec[]
     try {
       entries = liveEntries((await pickingCart(state.id)).data)
     } catch (e) {
       return failureText(e)
     }
-    if (mine < applied) return null
-    applied = mine
+    if (!counts()) return null
     state.cartList = entries
     matchBag(state.goodsList, entries, taps.busyKeys())
     recount()
