@@ -8,6 +8,7 @@ import { withQuery } from '@/platform/url'
 import { go } from '@/platform/go'
 import { hideAnyLoading, showOwnLoading } from '@/utils/action'
 import { storeAppletType } from '@/store/settings'
+import { device } from '@/store/device'
 
 // The App object: the app-wide data and the launch, show and exit handlers.
 
@@ -127,7 +128,7 @@ function ratesForCurrency(code: number): void {
 
 /** Asks the IP-location service once; nothing is sent while its credentials are not set. */
 async function decideCurrency(): Promise<void> {
-  const stored = platform.storage.getStorageSync('userIp')
+  const stored = device.get('userIp')
   if (stored !== '' && stored !== null && stored !== undefined) {
     app.globalData.waiwangIPdiqu = Number(stored) || 0
     ratesForCurrency(app.globalData.waiwangIPdiqu)
@@ -147,7 +148,7 @@ async function decideCurrency(): Promise<void> {
     if (isRecord(body) && (body.showapi_res_code === 0 || body.showapi_res_code === '0') && isRecord(body.showapi_res_body)) {
       const code = currencyFromLocation(body.showapi_res_body)
       app.globalData.waiwangIPdiqu = code
-      platform.storage.setStorageSync('userIp', code)
+      device.set('userIp', code)
       ratesForCurrency(code)
     }
   } catch {
@@ -213,9 +214,9 @@ app.onLaunch = (options: LaunchOptions = {}) => {
   const spid = options.query?.spid
   if (spid) {
     app.globalData.spid = spid
-    platform.storage.setStorageSync('shareUid', spid)
+    device.set('shareUid', spid)
   } else {
-    const stored = platform.storage.getStorageSync('shareUid')
+    const stored = device.get('shareUid')
     if (stored) app.globalData.spid = stored
   }
 

@@ -142,12 +142,25 @@ const TEXT_RULES: TextRule[] = [
     owners: ['src/store/settings.ts'],
     text: /Storage(?:Sync)?\(\s*['"](?:productDetailConfig|appletType|isYue|showDiscount|isShowRate|payType|userLevelInfo)['"]/,
   },
+  {
+    rule: "a storage key is named through the store's key table, never as a literal in a storage call",
+    owners: [
+      'src/store/device.ts',
+      'src/store/settings.ts',
+      // The location helper lies below the store and writes its own two keys.
+      'src/utils/util.ts',
+      // The confirmations' coupon hand-off moves into the checkout core, which takes the table with it.
+      'src/pages/order_confirm/confirm.ts',
+      'src/pages/batchPicking/order_confirm/index.ts',
+    ],
+    text: /\b(?:get|set|remove)Storage(?:Sync)?\(\s*['"`]/,
+  },
   { rule: 'the app-wide data is read through its typed accessors', owners: ['src/platform/app.ts', 'src/app.ts', 'src/main.ts'], text: /\bglobalData\b/ },
 ]
 
 const importOffenders = (r: ImportRule, files = ALL) =>
   files.filter((m) => r.from(m.file)).flatMap((m) => m.imports.filter((t) => r.to(t, m.file)).map((t) => `${m.file} → ${t}`))
-const textOffenders = (r: TextRule) => ALL.filter((m) => !r.owners.includes(m.file) && r.text.test(m.text)).map((m) => m.file)
+const textOffenders = (r: TextRule, files = ALL) => files.filter((m) => !r.owners.includes(m.file) && r.text.test(m.text)).map((m) => m.file)
 
 describe('layer rules over every file', () => {
   it('reads every module of the app and the stand-in', () => {
@@ -162,6 +175,17 @@ describe('layer rules over every file', () => {
 
   it.each(TEXT_RULES)('$rule', (r) => {
     expect(textOffenders(r)).toEqual([])
+  })
+
+  it.each([
+    ["platform.storage.getStorageSync('storeList')", true],
+    ['await platform.storage.setStorage("orderGoods", line)', true],
+    ['storage().removeStorageSync(`userInfo`)', true],
+    ["device.get('storeList')", false],
+    ['platform.storage.getStorageSync(key)', false],
+  ])('a storage call %s in a page breaks the key rule: %s', (text, breaks) => {
+    const rule = TEXT_RULES.find((r) => r.rule.startsWith('a storage key'))!
+    expect(textOffenders(rule, [{ file: 'src/pages/user/index.vue', imports: [], text }]).length > 0).toBe(breaks)
   })
 
   // Each rule bites: an import of the kind it forbids is reported, one it allows is not.

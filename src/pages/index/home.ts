@@ -18,6 +18,7 @@ import { hideAnyLoading, showOwnLoading } from '@/utils/action'
 // Not the sanitiser's module: it would bring the HTML sanitiser into the first page.
 import { pictureList } from '@/components/layout/pictures'
 import { applyIndex } from './index'
+import { device } from '@/store/device'
 
 type Rec = Record<string, any>
 
@@ -221,7 +222,7 @@ export function createHome() {
         if (!same(tabs, state.navTop)) state.navTop = tabs
         state.navTopNum = 5
         getPickingConfig()
-          .then((r) => platform.storage.setStorageSync('batchPicking', Number(r.data?.batchPicking) === 1))
+          .then((r) => device.set('batchPicking', Number(r.data?.batchPicking) === 1))
           .catch(() => {})
       })
       .catch(() => {})
