@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { countDownText, flashStatus, priceCut, ReloadPacer, timeOf } from './flashSale'
+import { countDownText, flashStatus, priceCut, ReloadPacer } from './flashSale'
+import { parseTime } from '@/utils/time'
 
 const NOW = new Date(2026, 0, 10, 12, 0, 0).getTime()
 const p = (n: number) => String(n).padStart(2, '0')
@@ -35,8 +36,8 @@ describe('flash-sale status', () => {
   })
 
   it('reads "-" dates as device local time', () => {
-    expect(timeOf('2026-01-10 12:00:00')).toBe(NOW)
-    expect(Number.isNaN(timeOf(''))).toBe(true)
+    expect(parseTime('2026-01-10 12:00:00')).toBe(NOW)
+    expect(Number.isNaN(parseTime(''))).toBe(true)
   })
 })
 

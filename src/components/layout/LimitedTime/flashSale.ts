@@ -3,24 +3,19 @@
 // uses the same rules.
 import { $h } from '@/utils/util'
 import type { CountDown } from '@/utils/countdown'
+import { parseTime } from '@/utils/time'
 
 type Rec = Record<string, any>
-
-/** A date-time text of the shop server ("2025-01-31 18:00:00") as device local time; NaN when missing. */
-export function timeOf(text: unknown): number {
-  if (typeof text !== 'string' || !text) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
 
 export type FlashStatus = 0 | 1 | 2
 
 /** 1 counting to the start, 2 counting to the end, 0 no countdown. */
 export function flashStatus(a: Rec | null | undefined, now = Date.now()): FlashStatus {
   if (!a) return 0
-  const start = timeOf(a.startTime)
-  const end = timeOf(a.endTime)
-  const preStart = timeOf(a.preheatingStartTime)
-  const preEnd = timeOf(a.preheatingEndTime)
+  const start = parseTime(a.startTime)
+  const end = parseTime(a.endTime)
+  const preStart = parseTime(a.preheatingStartTime)
+  const preEnd = parseTime(a.preheatingEndTime)
   const preheating = Number(a.preheating) !== 3 && preStart <= now && preEnd >= now
   if (preheating || (start > now && end > now)) return 1
   if (start <= now && now <= end) return 2
