@@ -1,7 +1,6 @@
 // Accounts and the reference lists around them: sample shoppers, member
 // levels, coupons and the bank-transfer account.
 import type { StandIn } from '../core'
-import { pointsOf, usableCouponCount } from './purse'
 
 export interface UserSeed {
   uid: number
@@ -59,13 +58,6 @@ export const users: UserSeed[] = [
     level: 0,
   },
 ]
-
-/** A shopper's record; with the stand-in given, its profile edits, balance, points and usable coupons are this run's. */
-export function userRecord(uid: number, s?: StandIn) {
-  const u = users.find((x) => x.uid === uid) ?? { ...users[0], uid, nickname: `用户${uid}`, level: 0 }
-  const { level: _level, countryCode: _code, ...record } = u
-  return s ? { ...record, ...profileOf(s, uid), nowMoney: balanceOf(s, uid), integral: pointsOf(s, uid), usableCouponNum: usableCouponCount(s, uid) } : record
-}
 
 export type ProfileEdits = Partial<Pick<UserSeed, 'nickname' | 'avatar' | 'phone'>>
 

@@ -3,10 +3,10 @@
 // keys handed out by a confirmation, and the app payments waiting for the
 // payment provider's notice. Amounts are worked out in whole cents.
 import type { StandIn } from '../core'
-import { levelOf, sampleCoupons } from './account'
+import { levelOf } from './account'
 import { cartLinesOf, shop, type CartLine } from './cart'
 import { findProduct, findSku } from './products'
-import { couponsForOrder, pointsOf } from './purse'
+import { couponsForOrder, pointsOf, type HeldCoupon } from './purse'
 import { cents, yuan } from './orders'
 
 export interface PreOrder {
@@ -64,45 +64,6 @@ export function spendPreOrder(s: StandIn, key: string): void {
 }
 
 // ---------------------------------------------------------------- coupons
-
-const p2 = (n: number) => String(n).padStart(2, '0')
-const stamp = (t: Date) => `${t.getFullYear()}-${p2(t.getMonth() + 1)}-${p2(t.getDate())} ${p2(t.getHours())}:${p2(t.getMinutes())}:${p2(t.getSeconds())}`
-
-/** The coupons every shopper holds: the account's samples and two for everyday orders. */
-export function heldCoupons(now = Date.now()) {
-  const day = 86400_000
-  return [
-    ...sampleCoupons(now),
-    {
-      id: 74,
-      couponId: 74,
-      name: '满500减50',
-      couponType: 1,
-      useType: 1,
-      money: '50.00',
-      minPrice: '500.00',
-      useStartTime: stamp(new Date(now - 2 * day)),
-      useEndTime: stamp(new Date(now + 20 * day)),
-      status: 0,
-      useStatus: 0,
-    },
-    {
-      id: 75,
-      couponId: 75,
-      name: '全场95折',
-      couponType: 2,
-      useType: 3,
-      money: '9.5',
-      minPrice: '0.00',
-      useStartTime: stamp(new Date(now - day)),
-      useEndTime: stamp(new Date(now + 7 * day)),
-      status: 0,
-      useStatus: 0,
-    },
-  ]
-}
-
-export type HeldCoupon = ReturnType<typeof heldCoupons>[number]
 
 const timeOf = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
 

@@ -2,7 +2,7 @@
 // Every sample coupon says in its name what its fields hold: the threshold
 // (yuan, or pieces for a piece-discount coupon) and the amount off or the rate.
 import { describe, expect, it } from 'vitest'
-import { heldCoupons } from './checkout'
+import { heldCoupons } from './purse'
 import { walletCoupons } from './wallet'
 
 // The held coupons include the account's samples.

@@ -10,7 +10,7 @@ import { findProduct, findSku, mainArea, toListItem } from './products'
 import { cartLineRecord, type CartLine } from './cart'
 import { cents, createOrder, orderBook, ordersByUser, yuan, type Order } from './orders'
 import { FROZEN_A, detailRecord, lines, paidShares, type LifeOrder } from './orderLife'
-import { userRecord } from './account'
+import { userRecord } from './shopper'
 import { newPreOrder } from './checkout'
 
 /** A SKU's wholesale price in whole cents. */

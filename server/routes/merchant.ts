@@ -1,7 +1,8 @@
 // Merchant-wide routes: the bank-transfer account, share settings, remote
 // pictures as data for posters and the messenger sign-in and configuration.
 import { fail, type StandIn } from '../core'
-import { bankAccount, userRecord } from '../data/account'
+import { bankAccount } from '../data/account'
+import { userRecord } from '../data/shopper'
 import { shareSettings } from '../data/home'
 import { dataUrlOf } from '../data/pictures'
 

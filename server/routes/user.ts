@@ -1,7 +1,8 @@
 // Account routes: app sign-in through the messenger, sign-out, member level,
 // the user menu, recharge, transfer-in and the referral programme.
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
-import { levelOf, userRecord, users } from '../data/account'
+import { levelOf, users } from '../data/account'
+import { userRecord } from '../data/shopper'
 import { pageArgs } from '../data/catalog'
 import { dateText } from '../data/home'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createKit, type Kit, type KitOptions } from '../../../test/kit'
 import { AUCTION_SEEDS, findAuction, nextDropIn } from '../../../server/data/auctions'
-import { userRecord } from '../../../server/data/account'
+import { userRecord } from '../../../server/data/shopper'
 import { maskNickname } from '@/components/auction/rules'
 import { timeText } from '@/components/auction/countdown'
 
