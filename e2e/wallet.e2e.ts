@@ -63,6 +63,19 @@ describe('wallet in Chromium', () => {
       .toMatchObject({ price: '100.00', rechar_id: 0 })
   })
 
+  it('a double tap on "立即充值" leaves the payment sheet open, its title saying what it charges', async () => {
+    const { storage } = shop.session(45)
+    const page = await shop.open('pages/user_payment/index', { storage })
+    await expect.poll(() => t(page, 'preset').count()).toBe(rechargePresets.length)
+    await t(page, 'submit').dblclick()
+    await page.waitForTimeout(600)
+    expect(await t(page, 'pay-mask').count()).toBe(1)
+    expect(await t(page, 'pay-amount').textContent()).toBe('￥' + Number(rechargePresets[0].price).toFixed(2))
+    // A later tap on the shade still closes it.
+    await page.mouse.click(180, 120)
+    await expect.poll(() => t(page, 'pay-mask').count()).toBe(0)
+  })
+
   it('withdraw to the balance → the status page; the commission falls and the balance rises', async () => {
     const uid = 42
     const { storage } = shop.session(uid)

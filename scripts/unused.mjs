@@ -60,7 +60,7 @@ function globTest(dir, pattern) {
 
 // Exports of modules another change is rewriting at the moment; each goes
 // from here as that change lands.
-const PENDING = new Set(['src/pages/order_confirm/confirm.ts:Confirm'])
+const PENDING = new Set(['src/pages/order_confirm/confirm.ts:Confirm', 'src/components/order/checkout.ts:Pricing'])
 
 /** The findings for the tree at `ROOT`, one line each. */
 export function findUnused(ROOT) {

@@ -475,7 +475,8 @@ const merchantRows: Row[] = [
   ['login', () => merchant.login('abc', {}), (d) => expectFields(d, ['token', 'code'])],
   ['orangeConfig', () => merchant.orangeConfig(), (d) => expect(d).toBeTypeOf('object')],
   ['wechatAuth', () => merchant.wechatAuth('c9', 0, 'app'), (d) => expectFields(d, ['token', 'code'])],
-  ['wechatGetPhone', () => merchant.wechatGetPhone({ encryptedData: 'e', iv: 'i', sessionKey: 's', uid: 1 }), (d) => expect(typeof d.token).toBe('string')],
+  // Success only: the phone it carries cannot be read here, and the uid it names signs nobody in.
+  ['wechatGetPhone', () => merchant.wechatGetPhone({ encryptedData: 'e', iv: 'i', sessionKey: 's', uid: 1 }), (d) => expect(d).toBeNull()],
 ]
 
 const storeRows: Row[] = [

@@ -40,7 +40,13 @@ export interface ScriptedReply {
 export interface Session {
   token: string
   uid: number
+  /** When the session began (ms). */
+  at?: number
 }
+
+/** How long a session lasts, and the most sessions one shopper keeps (past it the oldest ends). */
+export const SESSION_LIFE_MS = 30 * 86_400_000
+export const SESSIONS_PER_USER = 50
 
 export interface Ctx {
   /** The session of the request's "Authori-zation" header, or null. */
@@ -158,7 +164,15 @@ export class StandIn {
   /** Start a session for a user and give its token: random, so no token can be guessed from another. */
   login(uid = 1): string {
     const token = randomBytes(24).toString('base64url')
-    this.sessions.set(token, { token, uid })
+    const now = Date.now()
+    // Sessions are kept oldest first: the ones past their life, and a shopper's beyond the most kept, end here.
+    const mine: string[] = []
+    for (const [t, v] of this.sessions) {
+      if (now - (v.at ?? now) > SESSION_LIFE_MS) this.sessions.delete(t)
+      else if (v.uid === uid) mine.push(t)
+    }
+    for (const t of mine.slice(0, Math.max(0, mine.length - SESSIONS_PER_USER + 1))) this.sessions.delete(t)
+    this.sessions.set(token, { token, uid, at: now })
     return token
   }
 
@@ -169,7 +183,12 @@ export class StandIn {
   private ctx: Ctx = {
     session: (req) => {
       const t = req.headers['authori-zation']
-      return (t && this.sessions.get(t)) || null
+      const found = (t && this.sessions.get(t)) || null
+      if (found && Date.now() - (found.at ?? Date.now()) > SESSION_LIFE_MS) {
+        this.sessions.delete(found.token)
+        return null
+      }
+      return found
     },
     requireUser: (req) => {
       const s = this.ctx.session(req)

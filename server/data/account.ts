@@ -59,6 +59,21 @@ export const users: UserSeed[] = [
   },
 ]
 
+/** The accounts made in this run by a sign-in with a phone the stand-in had not seen. */
+function newAccounts(s: StandIn): UserSeed[] {
+  return ((s.state.newAccounts as UserSeed[] | undefined) ??= [])
+}
+
+/** The sample shoppers and this run's new accounts. */
+export function accountsOf(s: StandIn): UserSeed[] {
+  return [...users, ...newAccounts(s)]
+}
+
+/** An account made in this run by a sign-in: it starts with nothing of the sample shoppers' (addresses, orders, coupons, bills). */
+export function isNewAccount(s: StandIn, uid: number): boolean {
+  return newAccounts(s).some((u) => u.uid === uid)
+}
+
 export type ProfileEdits = Partial<Pick<UserSeed, 'nickname' | 'avatar' | 'phone'>>
 
 /** This run's changes to a shopper's profile (nickname, avatar, phone), over the seed. */
@@ -71,17 +86,8 @@ export function profileOf(s: StandIn, uid: number): ProfileEdits {
 /** The shopper's balance in this run, a decimal text in yuan; starts at the seed's. */
 export function balanceOf(s: StandIn, uid: number): string {
   const balances = (s.state.balances ??= {}) as Record<number, string>
-  balances[uid] ??= users.find((x) => x.uid === uid)?.nowMoney ?? '0.00'
+  balances[uid] ??= accountsOf(s).find((x) => x.uid === uid)?.nowMoney ?? '0.00'
   return balances[uid]
-}
-
-/** Takes an amount off the balance; refuses (false) when it is not covered. Works in whole cents. */
-export function spendBalance(s: StandIn, uid: number, amount: string | number): boolean {
-  const have = Math.round(Number(balanceOf(s, uid)) * 100)
-  const take = Math.round(Number(amount) * 100)
-  if (!Number.isFinite(take) || take < 0 || take > have) return false
-  ;(s.state.balances as Record<number, string>)[uid] = ((have - take) / 100).toFixed(2)
-  return true
 }
 
 export function levelOf(uid: number) {
@@ -89,12 +95,15 @@ export function levelOf(uid: number) {
   return level ? { id: level, level, icon: `/img/level-${level}.svg`, name: level === 3 ? '黑金会员' : '铂金会员' } : {}
 }
 
-/** Finds or makes the shopper of a phone number. */
-export function userByPhone(phone: string, countryCode: string): UserSeed {
-  const found = users.find((u) => u.phone === phone && u.countryCode === countryCode)
+/** The first uid of an account made by a sign-in, clear of the sample shoppers and the shoppers tests sign in as. */
+export const FIRST_NEW_UID = 1001
+
+/** Finds or makes (for this run) the shopper of a phone number. */
+export function userByPhone(s: StandIn, phone: string, countryCode: string): UserSeed {
+  const found = accountsOf(s).find((u) => u.phone === phone && u.countryCode === countryCode)
   if (found) return found
   const u: UserSeed = {
-    uid: users.length + 1,
+    uid: FIRST_NEW_UID + newAccounts(s).length,
     nickname: `用户${phone.slice(-4)}`,
     avatar: '/img/avatar-6.svg',
     phone,
@@ -106,7 +115,7 @@ export function userByPhone(phone: string, countryCode: string): UserSeed {
     usableCouponNum: 0,
     level: 0,
   }
-  users.push(u)
+  newAccounts(s).push(u)
   return u
 }
 

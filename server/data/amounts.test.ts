@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { findSku, products, toListItem } from './products'
+import { createOrder, orderBook } from './orders'
 
 type Reply = { code: number; message: string; data: any }
 
@@ -196,6 +197,75 @@ describe('coupons and points', () => {
     )
     expect(usable.length).toBeGreaterThan(0)
     expect((await me(call)).usableCouponNum).toBe(usable.length)
+  })
+})
+
+describe('the balance and its bills', () => {
+  const bills = async (call: ReturnType<typeof shop>['call']) =>
+    (await call('GET', 'api/front/mer/accountInfo/list', { page: 1, limit: 100 })).data.list as { tradeType: number; tradePrice: string }[]
+  const balance = async (call: ReturnType<typeof shop>['call']) => cents((await me(call)).nowMoney)
+
+  it.each([
+    ['an order paid from the balance at its creation', 1, async (call: ReturnType<typeof shop>['call']) => (await place(call, { payType: 'yue' })).created],
+    [
+      'an unpaid order paid from the balance later',
+      1,
+      async (call: ReturnType<typeof shop>['call']) => {
+        const orderId = (await place(call, { payType: 'weixin' })).created.data.result.orderId
+        return call('POST', 'api/front/mer/order/pay', { uni: orderId, paytype: 'yue' })
+      },
+    ],
+    [
+      'a membership bought with the balance',
+      4,
+      async (call: ReturnType<typeof shop>['call']) => call('POST', 'api/front/user/member/buy', { memberTypeId: 11, price: '39.00', payType: 'yue' }),
+    ],
+  ] as const)('%s lowers the balance by what its bill says', async (_n, tradeType, pay) => {
+    const { s, call } = shop(1)
+    s.state.balances = { 1: '100000.00' }
+    const [was, billed] = [await balance(call), (await bills(call)).length]
+    expect((await pay(call)).code).toBe(200)
+    const now = await balance(call)
+    expect(now).toBeLessThan(was)
+    const list = await bills(call)
+    expect(list).toHaveLength(billed + 1)
+    expect(list[0]).toMatchObject({ tradeType })
+    expect(cents(list[0].tradePrice)).toBe(was - now)
+  })
+})
+
+describe('no order below one piece or below 0', () => {
+  it('a bag line whose quantity went below 1 places no order and pays nothing', async () => {
+    const { s, call } = shop(1)
+    const { cartId } = await addLine(call, 1)
+    const key = (await call('POST', 'api/front/mer/order/confirm', { cartIds: [cartId], isNew: false })).data.orderKey
+    // However the line got there, a quantity of −4 is not an order.
+    ;(s.state.shop.carts as { id: number; cartNum: number }[]).find((l) => l.id === cartId)!.cartNum = -4
+    const before = orderBook(s).orders.length
+    const balance = (await me(call)).nowMoney
+    const addresses = (await call('GET', 'api/front/mer/address/list', { page: 1, limit: 20 })).data.list as any[]
+    const created = await call('POST', 'api/front/mer/order/create/' + key, { addressId: addresses[0].id, shippingType: 1, payType: 'yue', areaType: 1 })
+    expect(created).toMatchObject({ code: 500, message: '请输入正确的数量' })
+    expect(orderBook(s).orders.length).toBe(before)
+    expect((await me(call)).nowMoney).toBe(balance)
+  })
+
+  it.each([
+    ['a line of 0 pieces', [{ cartNum: 0 }], {}],
+    ['a line of half a piece', [{ cartNum: 0.5 }], {}],
+    ['a total below 0', [{ cartNum: 1 }], { totalPrice: '-10.00' }],
+    ['a payment below 0', [{ cartNum: 1 }], { payPrice: '-0.01' }],
+  ])('the order book refuses %s', (_n, lines, fields) => {
+    const { s } = shop(1)
+    const sku = pricierSku(1)
+    expect(() =>
+      createOrder(
+        s,
+        1,
+        lines.map((l) => ({ productId: sku.p.id, skuId: sku.sku.id, ...l })),
+        fields,
+      ),
+    ).toThrow()
   })
 })
 

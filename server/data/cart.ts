@@ -110,7 +110,9 @@ export function cartLinesOf(s: StandIn, uid: number): CartLine[] {
 export function cartLineRecord(l: CartLine) {
   const product = findProduct(l.productId)!
   const sku = findSku(l.skuId)!.sku
-  const activity = Number(sku.spikePrice) > 0 ? (findFlashSale(31) ?? null) : null
+  const sale = Number(sku.spikePrice) > 0 ? (findFlashSale(31) ?? null) : null
+  // The activity carries the line's activity price, as the shop's activity record does.
+  const activity = sale ? { ...sale, spikePrice: sku.spikePrice } : null
   const listed = toListItem(product)
   const image = sku.image || product.image
   return {

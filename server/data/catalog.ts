@@ -124,6 +124,36 @@ export function listItems(list: ProductDetail[], favourites?: Set<number>): Prod
 }
 
 /**
+ * A store's list entries: each product at that store's own price and stock
+ * (its cheapest size in stock there, the sizes it holds), not the online
+ * areas'; a product the store has run out of reads as out of stock. A price
+ * order asked is kept by the store's prices.
+ */
+export function storeListItems(list: ProductDetail[], storeId: unknown, favourites?: Set<number>, priceSort?: unknown): ProductListItem[] {
+  const items = list.map((p) => {
+    const item = toListItem(p, favourites?.has(p.id) ?? false)
+    const skus = p.offlineSkuMap[String(storeId)] ?? []
+    const inStock = skus.filter((k) => k.stock > 0)
+    if (!inStock.length) return { ...item, price: '0', discount: null, sizeList: [], stock: 0 }
+    const cheapest = inStock.reduce((a, b) => (Number(b.price) < Number(a.price) ? b : a))
+    const ot = Number(p.otPrice)
+    const sizeOf = (k: { suk: string }) => k.suk.split(',').pop() ?? k.suk
+    return {
+      ...item,
+      price: String(cheapest.price),
+      taxAndSecondPrice: cheapest.taxAndSecondPrice,
+      discount: ot > Number(cheapest.price) ? ((Number(cheapest.price) / ot) * 10).toFixed(1) : null,
+      sizeList: [...new Set(inStock.map(sizeOf))],
+      stock: inStock.reduce((n, k) => n + k.stock, 0),
+    }
+  })
+  const sort = priceSort === undefined || priceSort === '' ? null : Number(priceSort)
+  if (sort === 0) return [...items].sort((a, b) => Number(b.price) - Number(a.price) || a.id - b.id)
+  if (sort === 1) return [...items].sort((a, b) => Number(a.price) - Number(b.price) || a.id - b.id)
+  return items
+}
+
+/**
  * One page of the search index. With a cursor from an earlier page the page
  * starts after the product the cursor names; otherwise by page number.
  */

@@ -9,6 +9,9 @@ import { findProduct, findSku } from './products'
 import { couponsForOrder, pointsOf, type HeldCoupon } from './purse'
 import { cents, yuan } from './orders'
 
+// The purse holds the coupons; the confirmation's tests read them from here too.
+export { heldCoupons } from './purse'
+
 export interface PreOrder {
   uid: number
   cartIds: number[]

@@ -116,6 +116,33 @@ export function application(fields: Partial<Application> = {}): Application {
   }
 }
 
+/** The line states in which its goods have left the warehouse. */
+const SHIPPED = [2, 3, 4]
+
+/**
+ * Whether a line's goods have left: a line marked shipped, or one in a
+ * shipped state. An unpaid, paid-and-waiting or being-confirmed line has no
+ * parcel, whatever its number says.
+ */
+export function isShipped(l: Line): boolean {
+  return l.shipped ?? SHIPPED.includes(l.status)
+}
+
+const timeOf = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
+
+/**
+ * When an order's parcels moved, in ms: they left a day after the order was
+ * placed or paid (or now, if that is still to come), passed the transfer
+ * centre, and were last seen within the last five hours, never before they left.
+ */
+export function trackingTimes(o: Order): { left: number; transfer: number; last: number } {
+  const now = Date.now()
+  const placed = Math.max(timeOf(o.createTime) || 0, timeOf(o.payTime) || 0)
+  const left = Math.min(now, placed + 24 * HOUR)
+  const last = Math.max(left, now - 5 * HOUR)
+  return { left, transfer: left + Math.round((last - left) / 2), last }
+}
+
 /** Parcels of a shipped line: a courier and the carrier with its own tracking. */
 export function shipLine(l: Line): void {
   l.shipped = true
@@ -149,8 +176,9 @@ function seed(
     l.tempId = areaOf(p, l.skuId)
     l.exchangeList = i % 2 === 0 ? FROZEN_A : FROZEN_B
     l.changePrice = null
-    if (status >= 2 || status < 0) shipLine(l)
     life(l, i)
+    // Shipped states, and after-sale ones reached from a shipped state, have their parcels.
+    if (SHIPPED.includes(status) || (status < 0 && (l.statusBefore ?? 2) >= 2)) shipLine(l)
   })
   restate(o)
   return o
@@ -258,7 +286,7 @@ onFirstList(seedLife)
 export function lineRecord(o: LifeOrder, l: Line) {
   const p = findProduct(l.productId)!
   const sku = findSku(l.skuId)?.sku ?? firstSku(p)
-  const shipped = !!l.shipped || (l.shipped === undefined && l.status >= 2)
+  const shipped = isShipped(l)
   const paid = yuan(paidShares(o, lines(o).map(lineGross))[lines(o).indexOf(l)] ?? lineGross(l))
   const apps = l.applications ?? []
   const info: Record<string, unknown> = {
@@ -305,7 +333,7 @@ export function lineRecord(o: LifeOrder, l: Line) {
     changePrice: l.changePrice ?? null,
     activityId: l.activityId ?? '',
     delivery: shipped
-      ? { status: 1, data: [JSON.stringify({ context: '【上海市】快件已到达 静安营业部，快递员正在派件', time: at(5) })] }
+      ? { status: 1, data: [JSON.stringify({ context: '【上海市】快件已到达 静安营业部，快递员正在派件', time: dateText(new Date(trackingTimes(o).last)) })] }
       : { status: 0, data: [] },
     storeOrderRefundApplyList: apps.map((a) => ({ ...a })),
     info,

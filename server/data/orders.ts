@@ -9,6 +9,7 @@
 import type { StandIn } from '../core'
 import { findProduct, findSku } from './products'
 import { dateText } from './home'
+import { isNewAccount } from './account'
 
 export interface OrderLine {
   /** Order line id (`orderInfoId`). */
@@ -122,6 +123,10 @@ export function lineTotals(lines: LineInput[]): { goods: number; tax: number } {
  * given are worked out from the lines: goods + tax + postage − discounts.
  */
 export function createOrder(s: StandIn, uid: number, lines: LineInput[], fields: Partial<Order> = {}): Order {
+  // No order is made of a line below one piece or of a part of one, nor carries an amount below 0.
+  if (!lines.length || lines.some((l) => !Number.isInteger(l.cartNum) || l.cartNum < 1)) throw new Error('请输入正确的数量')
+  const given = ['proTotalPrice', 'taxPrice', 'payPostage', 'couponPrice', 'deductionPrice', 'vipReducePrice', 'totalPrice', 'payPrice'] as const
+  if (given.some((k) => fields[k] !== undefined && !(cents(fields[k]) >= 0))) throw new Error('订单金额不正确')
   const book = orderBook(s)
   const id = book.nextOrder++
   const status = fields.status ?? 0
@@ -176,6 +181,8 @@ function seedOnce(s: StandIn, uid: number): void {
   const book = orderBook(s)
   if (book.listed[uid]) return
   book.listed[uid] = true
+  // The sample orders carry the sample shopper's address: an account made by a sign-in has none of them.
+  if (isNewAccount(s, uid)) return
   for (const seed of seeders) seed(s, uid)
 }
 

@@ -4,7 +4,7 @@
 // list's used tab and is offered no more); points spent are gone; a cancelled
 // order gives both back.
 import type { StandIn } from '../core'
-import { sampleCoupons, users } from './account'
+import { accountsOf, isNewAccount, sampleCoupons } from './account'
 import { walletCoupons } from './wallet'
 
 const p2 = (n: number) => String(n).padStart(2, '0')
@@ -70,7 +70,7 @@ const usedOf = (s: StandIn, uid: number) => (purse(s).used[uid] ??= {})
 /** The shopper's points in this run; starts at the account's. */
 export function pointsOf(s: StandIn, uid: number): number {
   const p = purse(s).points
-  p[uid] ??= users.find((u) => u.uid === uid)?.integral ?? 0
+  p[uid] ??= accountsOf(s).find((u) => u.uid === uid)?.integral ?? 0
   return p[uid]
 }
 
@@ -80,6 +80,7 @@ export function couponUsed(s: StandIn, uid: number, couponId: unknown): boolean 
 
 /** The coupons the shopper can still use on an order (used ones left out). */
 export function couponsForOrder(s: StandIn, uid: number, now = Date.now()): HeldCoupon[] {
+  if (isNewAccount(s, uid)) return []
   return heldCoupons(now).filter((c) => !couponUsed(s, uid, c.id))
 }
 
@@ -91,6 +92,7 @@ const timeOf = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
  * 3 void) as this run has left it.
  */
 export function couponList(s: StandIn, uid: number, now = Date.now()) {
+  if (isNewAccount(s, uid)) return []
   const used = usedOf(s, uid)
   const fromCheckout = heldCoupons(now).map((c) => ({
     ...c,

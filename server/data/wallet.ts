@@ -3,7 +3,7 @@
 // membership types and the shopper's coupons. Every run starts from the same
 // seeds; amounts are kept in whole cents and sent as decimal texts in yuan.
 import type { StandIn } from '../core'
-import { balanceOf } from './account'
+import { balanceOf, isNewAccount } from './account'
 import { dateText } from './home'
 import { memberOf, setMember } from './usercentre'
 
@@ -82,7 +82,7 @@ function seedBills(now: number): Omit<Bill, 'id'>[] {
 /** The shopper's bills, newest first. */
 export function billsOf(s: StandIn, uid: number): Bill[] {
   const w = wallet(s)
-  w.bills[uid] ??= seedBills(Date.now()).map((b) => ({ ...b, id: w.nextBill++ }))
+  w.bills[uid] ??= isNewAccount(s, uid) ? [] : seedBills(Date.now()).map((b) => ({ ...b, id: w.nextBill++ }))
   return w.bills[uid]
 }
 
@@ -98,6 +98,18 @@ export function moveBalance(s: StandIn, uid: number, tradeType: number, amountCe
     tradePrice: yuan(Math.abs(amountCents)),
     updateTime: dateText(new Date()),
   })
+}
+
+/**
+ * Takes an amount off the balance and writes its bill (by default "购物消费");
+ * refuses (false) when it is not covered. Works in whole cents.
+ */
+export function spendBalance(s: StandIn, uid: number, amount: string | number, tradeType = 1): boolean {
+  const have = Math.round(Number(balanceOf(s, uid)) * 100)
+  const take = Math.round(Number(amount) * 100)
+  if (!Number.isFinite(take) || take < 0 || take > have) return false
+  moveBalance(s, uid, tradeType, -take)
+  return true
 }
 
 export const rechargePresets = [
@@ -151,7 +163,9 @@ export const extractSettings = { minPrice: '10.00', extractFee: '0', commissionC
 
 export function commissionOf(s: StandIn, uid: number): Commission {
   const w = wallet(s)
-  w.commission[uid] ??= { cashAmount: 86000, commissionTotal: 246000, freezeAmount: 32000, closeAmount: 128000 }
+  w.commission[uid] ??= isNewAccount(s, uid)
+    ? { cashAmount: 0, commissionTotal: 0, freezeAmount: 0, closeAmount: 0 }
+    : { cashAmount: 86000, commissionTotal: 246000, freezeAmount: 32000, closeAmount: 128000 }
   return w.commission[uid]
 }
 
@@ -187,7 +201,7 @@ function seedRecords(s: StandIn, now: number): CommissionRecord[] {
 
 export function commissionRecordsOf(s: StandIn, uid: number): CommissionRecord[] {
   const w = wallet(s)
-  w.commissionRecords[uid] ??= seedRecords(s, Date.now())
+  w.commissionRecords[uid] ??= isNewAccount(s, uid) ? [] : seedRecords(s, Date.now())
   return w.commissionRecords[uid]
 }
 

@@ -10,6 +10,7 @@ import { findProduct, findSku, mainArea, toListItem } from './products'
 import { cartLineRecord, type CartLine } from './cart'
 import { cents, createOrder, orderBook, ordersByUser, yuan, type Order } from './orders'
 import { FROZEN_A, detailRecord, lines, paidShares, type LifeOrder } from './orderLife'
+import { isNewAccount } from './account'
 import { userRecord } from './shopper'
 import { newPreOrder } from './checkout'
 
@@ -61,7 +62,18 @@ export function pickingLineRecord(l: CartLine) {
 
 export interface WholesaleFields {
   wholesale?: boolean
+  /** The minimum order amount in yuan of the picking list the order came from; 0 for none. */
+  minimumPrice?: number
   /** Lines' stock limits while the order is being verified. */
+}
+
+/** The minimum order amount of the picking list that offers the goods (the first line's product decides). */
+export function listMinimum(items: { productId: number }[]): number {
+  const first = items[0]
+  if (!first) return 0
+  const ids = (id: number) => pickingProductIds(id) ?? []
+  const list = pickingListRecords().find((l) => ids(l.id).includes(first.productId))
+  return Number(list?.minimumPrice) || 0
 }
 
 export const isWholesale = (o: Order) => !!(o as Order & WholesaleFields).wholesale
@@ -89,6 +101,8 @@ export function createWholesale(
     ...fields,
   }) as LifeOrder & WholesaleFields
   o.wholesale = true
+  // The sample orders predate the lists' minimums and carry none.
+  o.minimumPrice = fields.seeded ? 0 : listMinimum(items)
   o.paid = [0, 7].includes(o.status) ? false : o.paid
   o.addressChange = [0, 7].includes(o.status) ? (fields.addressChange ?? true) : false
   lines(o).forEach((l) => {
@@ -152,7 +166,8 @@ export function pickingConfirmation(s: StandIn, uid: number, found: CartLine[]) 
 /** A wholesale order's details: the placed order's, with the wholesale fields on every line. */
 export function wholesaleDetail(o: LifeOrder) {
   const rec = detailRecord(o)
-  return { ...rec, cartInfo: lines(o).map((l, i) => wholesaleLine(o, l, rec.cartInfo[i])) }
+  const minimumPrice = (o as LifeOrder & WholesaleFields).minimumPrice ?? 0
+  return { ...rec, minimumPrice, cartInfo: lines(o).map((l, i) => wholesaleLine(o, l, rec.cartInfo[i])) }
 }
 
 /** A paid wholesale order waits for the merchant's confirmation ("确认中"). */
@@ -192,6 +207,7 @@ export function wholesaleOrders(s: StandIn, uid: number): LifeOrder[] {
   const all = ordersByUser(s, uid) as LifeOrder[]
   if (!seeded[uid]) {
     seeded[uid] = true
+    if (isNewAccount(s, uid)) return []
     seedWholesale(s, uid)
     return (ordersByUser(s, uid) as LifeOrder[]).filter(isWholesale)
   }

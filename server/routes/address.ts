@@ -3,6 +3,7 @@
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { pageArgs } from '../data/catalog'
 import { regionTree, seedAddresses, type AddressSeed } from '../data/address'
+import { isNewAccount } from '../data/account'
 
 export interface StoredAddress extends AddressSeed {
   id: number
@@ -20,12 +21,12 @@ function book(s: StandIn): Book {
   return s.state.addresses as Book
 }
 
-/** The addresses of a shopper, in the order they were added. */
+/** The addresses of a shopper, in the order they were added. An account made by a sign-in starts with an empty book of its own. */
 export function addressBookOf(s: StandIn, uid: number): StoredAddress[] {
   const b = book(s)
   if (!b.seeded.has(uid)) {
     b.seeded.add(uid)
-    for (const a of seedAddresses()) b.list.push({ ...a, id: b.next++, uid })
+    if (!isNewAccount(s, uid)) for (const a of seedAddresses()) b.list.push({ ...a, id: b.next++, uid })
   }
   return b.list.filter((a) => a.uid === uid)
 }

@@ -5,7 +5,7 @@
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { pageArgs } from '../data/catalog'
 import { dateText } from '../data/home'
-import { CARRIERS, application, findLine, settleOrder, shipLine, type Parcel } from '../data/orderLife'
+import { CARRIERS, application, findLine, isShipped, settleOrder, shipLine, trackingTimes, type Parcel } from '../data/orderLife'
 
 export function register(s: StandIn) {
   const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
@@ -73,7 +73,8 @@ export function register(s: StandIn) {
     const hit = findLine(s, user(req, ctx), req.query.orderInfoId)
     if (!hit) return []
     // Lines of orders made before their parcels were recorded ship the usual two.
-    if (!hit.line.parcels && (hit.line.shipped ?? (hit.line.status >= 2 || hit.line.status < 0))) shipLine(hit.line)
+    if (!isShipped(hit.line)) return []
+    if (!hit.line.parcels) shipLine(hit.line)
     return hit.line.parcels ?? []
   })
 
@@ -82,28 +83,37 @@ export function register(s: StandIn) {
     return hit?.line.userParcels ?? []
   })
 
+  /** The times of a parcel of the shopper's own shipped lines (its id names its line), or null for a parcel the stand-in did not send. */
+  const parcelTimes = (uid: number, parcelId: unknown) => {
+    const id = Number(parcelId)
+    const hit = Number.isInteger(id) ? findLine(s, uid, Math.floor(id / 10)) : null
+    if (!hit || !isShipped(hit.line) || !hit.line.parcels?.some((p) => p.id === id)) return null
+    return trackingTimes(hit.order)
+  }
+
   s.route('GET', 'api/front/mer/delivery/queryShowApi', (req, ctx) => {
-    user(req, ctx)
-    const t = Date.now()
+    const now = Date.now()
+    // A parcel of the shopper's follows its order; any other reads as the demo's usual journey.
+    const t = parcelTimes(user(req, ctx), req.query.id) ?? { left: now - 30 * 3600_000, transfer: now - 20 * 3600_000, last: now - 5 * 3600_000 }
     return {
       data: [
-        JSON.stringify({ context: '【上海市】快件已到达 静安营业部，快递员正在派件', time: dateText(new Date(t - 5 * 3600_000)) }),
-        JSON.stringify({ context: '【上海市】快件已到达 上海转运中心', time: dateText(new Date(t - 20 * 3600_000)) }),
-        JSON.stringify({ context: '【香港】快件已清关放行', time: dateText(new Date(t - 30 * 3600_000)) }),
+        JSON.stringify({ context: '【上海市】快件已到达 静安营业部，快递员正在派件', time: dateText(new Date(t.last)) }),
+        JSON.stringify({ context: '【上海市】快件已到达 上海转运中心', time: dateText(new Date(t.transfer)) }),
+        JSON.stringify({ context: '【香港】快件已清关放行', time: dateText(new Date(t.left)) }),
       ],
     }
   })
 
   s.route('GET', 'api/front/mer/delivery/queryShowApi/cnc/:id', (req, ctx) => {
-    user(req, ctx)
-    const t = Date.UTC(2026, 11, 28, 8, 30, 0)
+    const fixed = Date.UTC(2026, 11, 28, 8, 30, 0)
+    const t = parcelTimes(user(req, ctx), req.params.id) ?? { left: fixed - 72 * 3600_000, transfer: fixed - 20 * 3600_000, last: fixed }
     // The carrier lists its nodes oldest first.
     return JSON.stringify([
       {
         transitList: [
-          { nodeDesc: '包裹已从米兰发出', time: t - 72 * 3600_000 },
-          { nodeDesc: '包裹已到达杭州转运中心', time: String(t - 20 * 3600_000) },
-          { nodeDesc: '包裹已签收', time: t },
+          { nodeDesc: '包裹已从米兰发出', time: t.left },
+          { nodeDesc: '包裹已到达杭州转运中心', time: String(t.transfer) },
+          { nodeDesc: '包裹已签收', time: t.last },
         ],
       },
     ])

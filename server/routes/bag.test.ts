@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { StandIn } from '../core'
 import { registerAll } from './index'
+import { shop } from '../data/cart'
 
 function server() {
   const s = new StandIn()
@@ -76,6 +77,56 @@ describe('bag routes of the product page', () => {
   })
 })
 
+describe('bag lines: quantities and owners', () => {
+  it('the bag count counts what the bag lists, not the picking bag’s wholesale lines', async () => {
+    const { s, call } = server()
+    const { sku } = await firstInStock(call, 1001)
+    await call('POST', 'api/front/mer/cart/save', add(sku, 1, false))
+    const own = shop(s).carts.find((l) => l.uid === 7)!
+    shop(s).carts.push({ ...own, id: shop(s).nextCartId++, pickingId: 3, cartNum: 7 })
+    const listed = (await call('GET', 'api/front/mer/cart/list', { page: 1, limit: 20, isValid: true })).data.list
+    expect(listed).toHaveLength(1)
+    expect((await call('GET', 'api/front/mer/cart/count', { numType: true })).data.count).toBe(1)
+    expect((await call('GET', 'api/front/mer/cart/count', { numType: false })).data.count).toBe(1)
+  })
+
+  it.each([-4, 0, 1.5, 'x'])('"重选" refuses a quantity of %s and keeps the line as it was', async (num) => {
+    const { call } = server()
+    const { sku } = await firstInStock(call, 1001)
+    const id = (await call('POST', 'api/front/mer/cart/save', add(sku, 2, false))).data.cartId
+    const r = await call('POST', 'api/front/mer/cart/resetcart', { id, num, productId: 1001, unique: sku.sourceSkuId })
+    expect(r).toMatchObject({ code: 500, message: '请输入正确的数量' })
+    expect((await call('GET', 'api/front/mer/cart/count', { numType: true })).data.count).toBe(2)
+  })
+
+  it('"重选" without a quantity keeps the line’s', async () => {
+    const { call } = server()
+    const { sku } = await firstInStock(call, 1001)
+    const id = (await call('POST', 'api/front/mer/cart/save', add(sku, 2, false))).data.cartId
+    expect((await call('POST', 'api/front/mer/cart/resetcart', { id, productId: 1001, unique: sku.sourceSkuId })).code).toBe(200)
+    expect((await call('GET', 'api/front/mer/cart/count', { numType: true })).data.count).toBe(2)
+  })
+
+  it('deleting a line of another shopper is refused and deletes nothing, not even the own lines asked with it', async () => {
+    const { s, call } = server()
+    const { sku } = await firstInStock(call, 1001)
+    const mine = (await call('POST', 'api/front/mer/cart/save', add(sku, 1, false))).data.cartId
+    const other = await s.handle({
+      method: 'POST',
+      path: 'api/front/mer/cart/save',
+      query: {},
+      headers: { 'Authori-zation': s.login(8) },
+      body: add(sku, 1, false),
+    })
+    const theirs = (other.body as any).data.cartId
+    expect(await call('POST', 'api/front/mer/cart/delete', { ids: String(theirs) })).toMatchObject({ code: 500, message: '购物袋商品不存在' })
+    expect(await call('POST', 'api/front/mer/cart/delete', { ids: `${mine},${theirs}` })).toMatchObject({ code: 500 })
+    expect(shop(s).carts.map((l) => l.id)).toEqual([mine, theirs])
+    expect((await call('POST', 'api/front/mer/cart/delete', { ids: String(mine) })).code).toBe(200)
+    expect(shop(s).carts.map((l) => l.id)).toEqual([theirs])
+  })
+})
+
 describe('favourite routes', () => {
   it('adds and removes a favourite per SKU, and the detail marks follow', async () => {
     const { call } = server()
@@ -102,6 +153,26 @@ describe('favourite routes', () => {
     await call('POST', 'api/front/collect/add', { id: 1001, skuId: sku.id, category: 'product' })
     await call('POST', 'api/front/collect/del', { id: 1001, category: 'product' })
     expect((await firstInStock(call, 1001)).detail.userCollect).toBe(false)
+  })
+
+  it('a removal that names the whole-product favourite (skuId null) leaves the SKU favourite of the same product', async () => {
+    const { s, call } = server()
+    const { sku } = await firstInStock(call, 1001)
+    await call('POST', 'api/front/collect/add', { id: 1001, category: 'product' })
+    await call('POST', 'api/front/collect/add', { id: 1001, skuId: sku.id, category: 'product' })
+    // A JSON null, as the favourites page sends it (the helper above would send the text "null").
+    const token = s.login(7)
+    const body = { id: 1001, skuId: null, category: 'product' }
+    const r = await s.handle({ method: 'POST', path: 'api/front/collect/del', query: {}, headers: { 'Authori-zation': token }, body })
+    expect((r.body as { code: number }).code).toBe(200)
+    const d = (await firstInStock(call, 1001)).detail
+    expect(d.userCollect).toBe(true)
+    expect(
+      Object.values(d.skuMap as Record<string, any[]>)
+        .flat()
+        .filter((k) => k.collectStatus)
+        .map((k) => k.id),
+    ).toEqual([sku.id])
   })
 
   it.each([

@@ -13,6 +13,9 @@ import { pickingLineRecord } from '../data/wholesale'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** A line's flash-sale activity with the line's activity price, as the shop's activity record carries it; an empty record without a sale. */
+const withSpikePrice = <T extends object>(sale: T | null, spikePrice: unknown) => (sale ? { ...sale, spikePrice } : {})
+
 function body(req: ApiRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
 }
@@ -55,7 +58,8 @@ export function register(s: StandIn) {
   })
 
   s.route('GET', 'api/front/mer/cart/count', (req, ctx) => {
-    const lines = cartLinesOf(s, user(req, ctx)).filter((l) => !l.isNew)
+    // What the bag lists: neither buy-now lines nor the picking bag's wholesale lines.
+    const lines = cartLinesOf(s, user(req, ctx)).filter((l) => !l.isNew && !l.pickingId)
     const pieces = String(req.query.numType ?? 'true') !== 'false'
     return { count: pieces ? lines.reduce((n, l) => n + l.cartNum, 0) : lines.length }
   })
@@ -81,7 +85,7 @@ export function register(s: StandIn) {
             stock: p.stock,
             memberDiscountPrice: p.memberDiscountPrice && Number(sku.vipPrice) > 0 ? (Number(sku.price) - Number(sku.vipPrice)).toFixed(2) : 0,
           },
-          channelActivity: saleOfProduct(l.productId) ?? {},
+          channelActivity: withSpikePrice(saleOfProduct(l.productId), sku.spikePrice),
         }
       })
     return paged(rows, page, limit)
@@ -102,6 +106,9 @@ export function register(s: StandIn) {
     const ids = listOf(req.body?.ids).map(Number)
     if (!ids.length) return fail('请选择要删除的商品')
     const st = shop(s)
+    // A line that is not the shopper's (another's, or gone) refuses the whole request: nothing is deleted.
+    const own = new Set(cartLinesOf(s, uid).map((l) => l.id))
+    if (!ids.every((id) => own.has(id))) return fail('购物袋商品不存在')
     st.carts = st.carts.filter((l) => !(l.uid === uid && ids.includes(l.id)))
     return null
   })
@@ -125,8 +132,20 @@ export function register(s: StandIn) {
     if (!line) return fail('购物袋商品不存在')
     const hit = resolveSku(b.productId, undefined, b.unique)
     if (!hit) return fail('产品库存不足，请选择其它')
-    const n = Number(b.num) || line.cartNum
+    const n = given(b.num) ? Number(b.num) : line.cartNum
+    if (!Number.isInteger(n) || n < 1) return fail('请输入正确的数量')
     if (n > hit.sku.stock) return fail('产品库存不足，请选择其它')
+    // The bag holds one line per SKU: a SKU chosen again that is already
+    // another line joins that line (its quantity added), and this line goes,
+    // so an activity's per-line limit cannot be doubled by a second line.
+    const twin = cartLinesOf(s, uid).find((l) => l !== line && l.skuId === hit.sku.id && !!l.isNew === !!line.isNew && l.pickingId === line.pickingId)
+    if (twin) {
+      if (twin.cartNum + n > hit.sku.stock) return fail('产品库存不足，请选择其它')
+      twin.cartNum += n
+      const st = shop(s)
+      st.carts = st.carts.filter((l) => l !== line)
+      return null
+    }
     Object.assign(line, { skuId: hit.sku.id, productAttrUnique: hit.sku.sourceSkuId, cartNum: n, storeId: hit.sku.storeId })
     return null
   })

@@ -5,7 +5,7 @@
 // payment completes (of an order, a recharge or a membership). Only that
 // notice (or a balance payment) marks an order paid; the app never does.
 import { fail, type ApiRequest, type Ctx, type StandIn } from '../core'
-import { spendBalance } from '../data/account'
+import { spendBalance } from '../data/wallet'
 import { userRecord } from '../data/shopper'
 import { findAuction, holdAuction } from '../data/auctions'
 import { cartLineRecord } from '../data/cart'
@@ -17,6 +17,7 @@ import { settleWalletNotice } from '../data/wallet'
 import { awaitConfirmation, pickingConfirmation } from '../data/wholesale'
 import { checkoutState, computePrice, couponCents, couponUse, linesOf, newPreOrder, preOrder, spendPreOrder } from '../data/checkout'
 import { couponUsed, couponsForOrder, spendOnOrder } from '../data/purse'
+import { centre } from '../data/usercentre'
 
 const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
 
@@ -87,6 +88,8 @@ function payFromBalance(s: StandIn, o: Order): boolean {
 export function register(s: StandIn) {
   const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
   const scripted = (payType: string) => checkoutState(s).payStatus?.[payType]
+  // Points count only while the merchant lets shoppers use them, whatever a request asks.
+  const withPoints = (b: Record<string, any>) => (centre(s).pointsEnabled ? b : { ...b, useIntegral: 0 })
 
   s.route('POST', 'api/front/mer/order/confirm', (req, ctx) => {
     const uid = user(req, ctx)
@@ -160,7 +163,7 @@ export function register(s: StandIn) {
     const uid = user(req, ctx)
     const k = preOrder(s, uid, req.params.key)
     if (!k) return fail('订单已过期，请刷新当前页面')
-    const { pieces: _p, goodsCents: _g, postageCents: _c, ...reply } = computePrice(s, uid, linesOf(s, uid, k.cartIds), body(req))
+    const { pieces: _p, goodsCents: _g, postageCents: _c, ...reply } = computePrice(s, uid, linesOf(s, uid, k.cartIds), withPoints(body(req)))
     return { result: { result: { orderId: reply } } }
   })
 
@@ -193,7 +196,7 @@ export function register(s: StandIn) {
     const key = req.params.key
     const k = preOrder(s, uid, key)
     if (!k || !!k.auctionId !== auction) return fail('订单已过期，请刷新当前页面')
-    const b = body(req)
+    const b = withPoints(body(req))
     const payType = String(b.payType ?? '')
     if (!payType) return fail('请选择支付方式')
     const shippingType = Number(b.shippingType) === 2 ? 2 : 1

@@ -33,8 +33,11 @@ export function register(s: StandIn) {
     const f = favourite(req)
     if (typeof f === 'string') return fail(f)
     const list = favouritesOf(s, uid)
-    // Without a SKU the whole product's favourite goes, every mark of it.
-    const keep = list.filter((x) => !(x.id === f.id && (f.skuId === null || x.skuId === f.skuId)))
+    // With no `skuId` at all (the product page's own mark) every favourite of
+    // the product goes; with a `skuId`, null included (a favourites card),
+    // exactly that one.
+    const named = Object.hasOwn(body(req), 'skuId')
+    const keep = list.filter((x) => !(x.id === f.id && (named ? x.skuId === f.skuId : true)))
     list.splice(0, list.length, ...keep)
     return null
   })

@@ -2,9 +2,9 @@
 // pictures as data for posters and the messenger sign-in and configuration.
 import { fail, type StandIn } from '../core'
 import { bankAccount } from '../data/account'
-import { userRecord } from '../data/shopper'
 import { shareSettings } from '../data/home'
 import { dataUrlOf } from '../data/pictures'
+import { outsideSignIn } from './signin'
 
 /** The picture name of an address on this server ("/img/p1001-1.svg", "http://host/img/…"). */
 function ownPicture(url: string): string | null {
@@ -41,15 +41,17 @@ export function register(s: StandIn) {
   s.route('GET', 'api/front/mer/orangeConfig', () => ({ orangeStatus: 0, orangeUrl: '' }))
   const wechatLogin = (code: unknown) => {
     if (!code) return fail('授权失败，请重试')
-    // A first messenger sign-in is not yet tied to a phone number: no token, a pending code.
-    return { token: null, code: `pending-${String(code)}`, user: null, type: 'register' }
+    // The stand-in cannot trade a sign-in code for an account: like a first
+    // messenger sign-in it is tied to no phone yet, and waits for the identity check.
+    return { ...outsideSignIn(s, 'weixin-code:' + String(code)), type: 'register' }
   }
   s.route('POST', 'api/front/wechat/authorize/program/login', (req) => wechatLogin(req.query.code))
   s.route('GET', 'api/front/mer/wechat/authorize/login', (req) => wechatLogin(req.query.code))
   s.route('POST', 'api/front/wechat/authorize/program/getPhone', (req) => {
     const b = req.body ?? {}
     if (!b.encryptedData || !b.iv) return fail('获取手机号失败')
-    const uid = Number(b.uid) || 1
-    return { token: s.login(uid), user: userRecord(uid) }
+    // The phone inside cannot be read here, so no account is signed in by it:
+    // a `uid` in the body names an account, it does not prove one.
+    return null
   })
 }

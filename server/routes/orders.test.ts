@@ -3,7 +3,8 @@ import { StandIn } from '../core'
 import { registerAll } from './index'
 import { ordersByUser } from '../data/orders'
 import { advanceApplication, type LifeOrder } from '../data/orderLife'
-import { isWholesale } from '../data/wholesale'
+import { awaitConfirmation, isWholesale, wholesaleOrders } from '../data/wholesale'
+import { dateText } from '../data/home'
 import { addressBookOf } from './address'
 
 function server() {
@@ -23,6 +24,40 @@ function server() {
   const mine = () => ordersByUser(s, 5) as LifeOrder[]
   return { s, call, mine }
 }
+
+describe('parcels', () => {
+  const timeOf = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
+  const shippedStates = [2, 3, 4]
+
+  it('exist only for shipped lines, and every tracking entry comes after the order', async () => {
+    const { s, call, mine } = server()
+    // A wholesale order just paid, waiting for the merchant's confirmation.
+    wholesaleOrders(s, 5)
+    const fresh = mine().find((o) => isWholesale(o) && o.status === 0)!
+    fresh.createTime = dateText(new Date())
+    awaitConfirmation(fresh)
+    expect(fresh.status).toBe(6)
+    const seen = new Set<number>()
+    for (const o of mine()) {
+      const d = (await call('GET', 'api/front/mer/order/detail/' + o.orderId)).data
+      for (const line of d.cartInfo) {
+        const l = o.lines.find((x) => x.id === line.id)!
+        const shipped = shippedStates.includes(l.status) || (l.status < 0 && ((l as any).statusBefore ?? 2) >= 2)
+        seen.add(l.status)
+        const parcels = (await call('GET', 'api/front/mer/delivery/queryDeliveryList', { orderInfoId: line.id })).data
+        expect([line.delivery.status, parcels.length > 0], `order ${o.orderId} in state ${o.status}`).toEqual([shipped ? 1 : 0, shipped])
+        if (!shipped) continue
+        const times = [JSON.parse(line.delivery.data[0]).time]
+        for (const p of parcels) {
+          const track = (await call('GET', 'api/front/mer/delivery/queryShowApi', { id: p.id })).data.data.map((e: string) => JSON.parse(e).time)
+          times.push(...track)
+        }
+        for (const time of times) expect(timeOf(time), `${o.orderId} ${time} after ${o.createTime}`).toBeGreaterThanOrEqual(timeOf(o.createTime))
+      }
+    }
+    expect([...seen]).toEqual(expect.arrayContaining([0, 1, 2, 6]))
+  })
+})
 
 describe('stand-in orders', () => {
   it('seeds an order in every state and lists each filter with its count', async () => {

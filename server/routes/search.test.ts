@@ -102,6 +102,39 @@ describe('store product list', () => {
   })
 })
 
+describe('a store’s own prices and stock', () => {
+  const stores = [...new Set(products.flatMap((p) => Object.keys(p.offlineSkuMap)))]
+  const storeEntry = (p: (typeof products)[number], storeId: string) => {
+    const inStock = p.offlineSkuMap[storeId].filter((k) => k.stock > 0)
+    return inStock.length
+      ? { price: Math.min(...inStock.map((k) => Number(k.price))), stock: inStock.reduce((n, k) => n + k.stock, 0) }
+      : { price: 0, stock: 0 }
+  }
+
+  it.each(stores)('store %s lists each product at the price and stock of its own sizes', async (storeId) => {
+    for (const [path, q] of [
+      ['api/front/mer/store/product/standard/store/list', { page: 1, limit: 100, brandIds: '', cateIds: '', storeId }],
+      ['api/front/mer/store/offline/product', { page: 1, limit: 100, storeId }],
+    ] as const) {
+      const d = await call('GET', path, q)
+      expect(d.list.length).toBeGreaterThan(0)
+      for (const i of d.list) {
+        const p = products.find((x) => x.id === i.id)!
+        expect({ id: i.id, price: Number(i.price), stock: i.stock }).toEqual({ id: i.id, ...storeEntry(p, storeId) })
+      }
+    }
+  })
+
+  it('differs from the online list where the store sells at its own price, and keeps a price order by it', async () => {
+    const d = await call('GET', 'api/front/mer/store/product/standard/store/list', { page: 1, limit: 100, brandIds: '', cateIds: '', storeId: 1, priceSort: 1 })
+    const online = await call('GET', 'api/front/mer/store/product/standard/list', { page: 1, limit: 200 })
+    const onlinePrice = new Map(online.list.map((i: any) => [i.id, Number(i.price)]))
+    expect(d.list.some((i: any) => Number(i.price) !== onlinePrice.get(i.id))).toBe(true)
+    const prices = d.list.map((i: any) => Number(i.price))
+    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+  })
+})
+
 describe('brands by department', () => {
   it('type 2 gives every brand; a department only brands with goods there', async () => {
     const all = await call('GET', 'api/front/mer/brand/listByCate/2')

@@ -7,7 +7,7 @@ import { fail, paged, type StandIn } from '../core'
 import type { ProductDetail, ProductListItem } from '../../src/api/types'
 import { brands } from '../data/brands'
 import { categoryLine } from '../data/categories'
-import { listItems, listOf, num, pageArgs, searchPage, searchProducts } from '../data/catalog'
+import { listItems, listOf, num, pageArgs, searchPage, searchProducts, storeListItems } from '../data/catalog'
 import { favouriteIds } from '../data/cart'
 import { sampleCoupons } from '../data/account'
 import { zones } from '../data/home'
@@ -113,7 +113,7 @@ export function register(s: StandIn) {
     const q = req.query
     const { page, limit } = pageArgs(q)
     if (q.storeId === undefined || q.storeId === '') return fail('请选择门店')
-    const all = refine(listItems(searchProducts(q), favouriteIds(s, uidOf(req, ctx))), q)
+    const all = refine(storeListItems(searchProducts(q), q.storeId, favouriteIds(s, uidOf(req, ctx)), q.priceSort), q)
     return paged(all, page, limit)
   })
 

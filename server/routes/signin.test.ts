@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer } from '../app'
 import { registerAll } from './index'
-import { CODE_TRIES, sentCode } from './signin'
+import { CODE_LIMIT, CODE_TRIES, PENDING_LIFE_MS, PENDING_LIMIT, sentCode } from './signin'
+import { SESSION_LIFE_MS, SESSIONS_PER_USER } from '../core'
+import { FIRST_NEW_UID } from '../data/account'
 import { emptyAddressBook } from './address'
 
 function server() {
@@ -117,6 +119,161 @@ describe('stand-in sign-in', () => {
     ])
     emptyAddressBook(s, 2)
     expect((await call('GET', 'api/front/mer/address/default', {}, s.login(2))).data).toBeNull()
+  })
+})
+
+describe('an outside sign-in hands out only the account it is tied to', () => {
+  const routes: [string, string, Record<string, unknown>][] = [
+    ['messenger', 'api/front/mer/login/app', { accessToken: 'a', openid: 'someone-else' }],
+    ['Apple', 'api/front/mer/login/ios', { identityToken: 'someone-else' }],
+    ['messenger app by openid', 'api/front/wechat/authorize/app/login', { openid: 'someone-else' }],
+    ['messenger app by code', 'api/front/wechat/authorize/app/login', { code: 'any-code' }],
+    ['messenger program', 'api/front/wechat/authorize/program/login', {}],
+  ]
+  it.each(routes)('%s: an account tied to nobody gets no token, only the code of the identity check', async (_n, path, body) => {
+    const { s, call } = server()
+    const r = await s.handle({
+      method: 'POST',
+      path: path + (path.includes('program') ? '?code=any' : ''),
+      query: path.includes('program') ? { code: 'any' } : {},
+      headers: {},
+      body,
+    })
+    const d = (r.body as { data: any }).data
+    expect(d).toMatchObject({ token: null, user: null })
+    expect(d.code).toMatch(/^pending-[\w-]+$/)
+    // The code leads to the identity check: a proven phone ties the account to its own shopper, not to the sample one.
+    await call('POST', 'api/front/mer/sendCode', { phone: '13399990000' })
+    const bound = await call('POST', 'api/front/mer/login/mobile', {
+      code: d.code,
+      phone: '13399990000',
+      countryCode: '86',
+      validateCode: sentCode(s, '13399990000'),
+    })
+    expect(bound.data.user.uid).toBeGreaterThanOrEqual(FIRST_NEW_UID)
+  })
+
+  it("the sandbox sheets' sample accounts sign in as their sample shoppers", async () => {
+    const { call } = server()
+    expect((await call('POST', 'api/front/mer/login/app', { accessToken: 'a', openid: 'sandbox-openid' })).data.user).toMatchObject({
+      uid: 1,
+      nowMoney: '3560.00',
+    })
+    expect((await call('POST', 'api/front/mer/login/ios', { identityToken: 'sandbox-identity-token' })).data.user.uid).toBe(2)
+  })
+
+  it('a messenger phone read hands out no session for the uid it names', async () => {
+    const { call } = server()
+    const r = await call('POST', 'api/front/wechat/authorize/program/getPhone', { encryptedData: 'x', iv: 'y', sessionKey: 'z', uid: 1 })
+    expect(r.code).toBe(200)
+    expect(JSON.stringify(r.data ?? null)).not.toContain('token')
+  })
+
+  it('the sign-in reply carries the same user record as the user route', async () => {
+    const { s, call } = server()
+    const r = await call('POST', 'api/front/mer/login/app', { accessToken: 'a', openid: 'sandbox-openid' })
+    expect(r.data.user).toEqual((await call('GET', 'api/front/mer/user', {}, r.data.token)).data)
+    await call('POST', 'api/front/mer/sendCode', { phone: '13800138000' })
+    const m = await call('POST', 'api/front/mer/login/mobile', { phone: '13800138000', countryCode: '86', validateCode: sentCode(s, '13800138000') })
+    expect(m.data.user).toEqual((await call('GET', 'api/front/mer/user', {}, m.data.token)).data)
+  })
+})
+
+describe('a new phone is an account of its own', () => {
+  const signIn = async (k: ReturnType<typeof server>, phone: string) => {
+    await k.call('POST', 'api/front/mer/sendCode', { phone })
+    return (await k.call('POST', 'api/front/mer/login/mobile', { phone, countryCode: '86', validateCode: sentCode(k.s, phone) })).data
+  }
+  const holdings = async (k: ReturnType<typeof server>, token: string) => ({
+    addresses: (await k.call('GET', 'api/front/mer/address/list', { page: '1', limit: '20' }, token)).data.list.length,
+    orders: (await k.call('GET', 'api/front/mer/order/list', { type: '9', page: '1', limit: '20' }, token)).data.total,
+    coupons: (await k.call('GET', 'api/front/mer/coupon/list', { queryType: '0', page: '1', limit: '20' }, token)).data.total,
+    bills: (await k.call('GET', 'api/front/mer/accountInfo/list', { page: '1', limit: '10' }, token)).data.total,
+  })
+
+  it('starts with nothing of the sample shopper’s, and what it adds stays its own', async () => {
+    const k = server()
+    const fresh = await signIn(k, '13577770001')
+    expect(fresh.user).toMatchObject({ phone: '13577770001', nowMoney: '0.00', integral: 0, usableCouponNum: 0 })
+    expect(await holdings(k, fresh.token)).toEqual({ addresses: 0, orders: 0, coupons: 0, bills: 0 })
+    expect((await k.call('GET', 'api/front/mer/address/default', {}, fresh.token)).data).toBeNull()
+    const sample = await signIn(k, '13800138000')
+    const hers = await holdings(k, sample.token)
+    expect(Object.values(hers).every((n) => n > 0)).toBe(true)
+    // A second new phone is another account, with a book of its own.
+    const second = await signIn(k, '13577770002')
+    expect(second.user.uid).not.toBe(fresh.user.uid)
+    expect(await holdings(k, second.token)).toEqual({ addresses: 0, orders: 0, coupons: 0, bills: 0 })
+  })
+
+  it('accounts made in one run are not known to the next', async () => {
+    const a = server()
+    const made = await signIn(a, '13577770003')
+    const b = server()
+    const again = await signIn(b, '13577770004')
+    expect(again.user.uid).toBe(made.user.uid)
+    expect(again.user.phone).toBe('13577770004')
+  })
+})
+
+describe('sign-in floods are bounded', () => {
+  it('a session ends after its life', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { s, call } = server()
+    const token = s.login(1)
+    vi.advanceTimersByTime(SESSION_LIFE_MS - 1000)
+    expect((await call('GET', 'api/front/mer/user', {}, token)).code).toBe(200)
+    vi.advanceTimersByTime(2000)
+    expect((await call('GET', 'api/front/mer/user', {}, token)).code).toBe(401)
+  })
+
+  it('one shopper keeps only the newest sessions; the others go on', async () => {
+    const { s, call } = server()
+    const other = s.login(2)
+    const tokens = Array.from({ length: SESSIONS_PER_USER + 5 }, () => s.login(1))
+    expect((await call('GET', 'api/front/mer/user', {}, tokens[0])).code).toBe(401)
+    expect((await call('GET', 'api/front/mer/user', {}, tokens.at(-SESSIONS_PER_USER)!)).code).toBe(200)
+    expect((await call('GET', 'api/front/mer/user', {}, other)).code).toBe(200)
+    expect((s as any).sessions.size).toBe(SESSIONS_PER_USER + 1)
+  })
+
+  it('waiting outside sign-ins expire and are bounded', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { s, call } = server()
+    const first = (await call('POST', 'api/front/mer/login/app', { accessToken: 'a', openid: 'x0' })).data.code
+    for (let i = 1; i < PENDING_LIMIT + 50; i++) await call('POST', 'api/front/mer/login/app', { accessToken: 'a', openid: 'x' + i })
+    expect(s.state.signIn.pending.size).toBe(PENDING_LIMIT)
+    await call('POST', 'api/front/mer/sendCode', { phone: '13311110000' })
+    const late = await call('POST', 'api/front/mer/login/mobile', {
+      code: first,
+      phone: '13311110000',
+      countryCode: '86',
+      validateCode: sentCode(s, '13311110000'),
+    })
+    expect(late.message).toBe('授权已失效，请重新登录')
+    const fresh = (await call('POST', 'api/front/mer/login/app', { accessToken: 'a', openid: 'y' })).data.code
+    vi.advanceTimersByTime(PENDING_LIFE_MS + 1)
+    await call('POST', 'api/front/mer/sendCode', { phone: '13311110001' })
+    const expired = await call('POST', 'api/front/mer/login/mobile', {
+      code: fresh,
+      phone: '13311110001',
+      countryCode: '86',
+      validateCode: sentCode(s, '13311110001'),
+    })
+    expect(expired.message).toBe('授权已失效，请重新登录')
+    expect(s.state.signIn.pending.size).toBe(0)
+  })
+
+  it('codes sent to new phones are dropped once past their life, and never more than the limit are kept', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { s, call } = server()
+    for (let i = 0; i < 30; i++) await call('POST', 'api/front/mer/sendCode', { phone: String(13500000000 + i) })
+    expect(s.state.signIn.codes.size).toBe(30)
+    vi.advanceTimersByTime(10 * 60_000 + 1)
+    await call('POST', 'api/front/mer/sendCode', { phone: '13599999999' })
+    expect([...s.state.signIn.codes.keys()]).toEqual(['86 13599999999'])
+    for (let i = 0; i < CODE_LIMIT + 10; i++) await call('POST', 'api/front/mer/sendCode', { phone: String(13600000000 + i) })
+    expect(s.state.signIn.codes.size).toBe(CODE_LIMIT)
   })
 })
 

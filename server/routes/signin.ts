@@ -12,6 +12,11 @@ const RESEND_MS = 60_000
 const CODE_LIFE_MS = 10 * 60_000
 /** Wrong tries a sent code takes before it is locked and a new one must be asked. */
 export const CODE_TRIES = 5
+/** How long an outside sign-in waits for its phone, and the most that may wait at once. */
+export const PENDING_LIFE_MS = 10 * 60_000
+export const PENDING_LIMIT = 1000
+/** The most SMS codes kept at once; past it the oldest go. */
+export const CODE_LIMIT = 10_000
 
 interface SentCode {
   code: string
@@ -19,17 +24,39 @@ interface SentCode {
   wrong: number
 }
 
+interface Pending {
+  account: string
+  at: number
+}
+
 interface SignInState {
+  /** By phone, oldest first: a code sent again moves to the end. */
   codes: Map<string, SentCode>
-  /** Outside sign-in codes waiting for a phone: code → outside account. */
-  pending: Map<string, string>
+  /** Outside sign-in codes waiting for a phone: code → outside account, oldest first. */
+  pending: Map<string, Pending>
   /** Outside accounts tied to a shopper. */
   bound: Map<string, number>
 }
 
+/**
+ * The outside accounts of the sandbox sign-in sheets' "完成（沙盒）": the
+ * sample shoppers' messenger and Apple accounts. Any other outside account is
+ * not tied to a phone until the identity check ties it.
+ */
+export const SAMPLE_OUTSIDE_ACCOUNTS: Record<string, number> = { 'weixin:sandbox-openid': 1, 'apple:sandbox-identity-token': 2 }
+
 function state(s: StandIn): SignInState {
-  s.state.signIn ??= { codes: new Map(), pending: new Map(), bound: new Map() } satisfies SignInState
+  s.state.signIn ??= { codes: new Map(), pending: new Map(), bound: new Map(Object.entries(SAMPLE_OUTSIDE_ACCOUNTS)) } satisfies SignInState
   return s.state.signIn as SignInState
+}
+
+/** Drops entries older than `life` from the front of a map kept oldest first, then the oldest past `limit`. */
+function prune<V extends { at: number }>(map: Map<string, V>, life: number, limit: number): void {
+  const now = Date.now()
+  for (const [k, v] of map) {
+    if (now - v.at <= life && map.size <= limit) break
+    map.delete(k)
+  }
 }
 
 const keyOf = (countryCode: unknown, phone: unknown) => `${String(countryCode ?? '86').replace(/^\+/, '') || '86'} ${String(phone ?? '')}`
@@ -60,6 +87,21 @@ function checkCode(st: SignInState, key: string, typed: unknown): string | null 
   return null
 }
 
+/**
+ * The login reply of an outside sign-in (messenger, Apple): a session for the
+ * shopper the outside account is tied to; an account tied to nobody gets no
+ * token but a code, with which the identity check ties it to a proven phone.
+ */
+export function outsideSignIn(s: StandIn, account: string): { token: string | null; code: string; user: ReturnType<typeof userRecord> | null } {
+  const st = state(s)
+  const uid = st.bound.get(account)
+  if (uid !== undefined) return { token: s.login(uid), code: '', user: userRecord(uid, s) }
+  const code = `pending-${randomBytes(12).toString('base64url')}`
+  st.pending.set(code, { account, at: Date.now() })
+  prune(st.pending, PENDING_LIFE_MS, PENDING_LIMIT)
+  return { token: null, code, user: null }
+}
+
 export function register(s: StandIn) {
   s.route('POST', 'api/front/mer/sendCode', (req) => {
     const b = req.body ?? {}
@@ -70,7 +112,10 @@ export function register(s: StandIn) {
     const last = st.codes.get(key)
     if (last && Date.now() - last.at < RESEND_MS) return fail('验证码发送过于频繁，请稍后再试')
     const code = nextCode()
+    st.codes.delete(key)
     st.codes.set(key, { code, at: Date.now(), wrong: 0 })
+    // A code past its life can be neither typed nor locked any more: it goes.
+    prune(st.codes, CODE_LIFE_MS, CODE_LIMIT)
     s.log(`SMS code for +${key}: ${code}`)
     return { status: 200, body: { code: 200, message: '验证码已发送', data: null } }
   })
@@ -92,16 +137,17 @@ export function register(s: StandIn) {
     const { phone, key, st } = ok
     let outside: string | undefined
     if (b.code !== undefined && b.code !== '') {
-      outside = st.pending.get(String(b.code))
+      prune(st.pending, PENDING_LIFE_MS, PENDING_LIMIT)
+      outside = st.pending.get(String(b.code))?.account
       if (!outside) return fail('授权已失效，请重新登录')
     }
     st.codes.delete(key)
-    const user = userByPhone(phone, key.split(' ')[0])
+    const user = userByPhone(s, phone, key.split(' ')[0])
     if (outside) {
       st.pending.delete(String(b.code))
       st.bound.set(outside, user.uid)
     }
-    return { token: s.login(user.uid), code: '', user: userRecord(user.uid) }
+    return { token: s.login(user.uid), code: '', user: userRecord(user.uid, s) }
   })
 
   // A new phone for the shopper, confirmed by the code sent to it; the code is spent once it is taken.
@@ -112,27 +158,15 @@ export function register(s: StandIn) {
     return { status: 200, body: { code: 200, message: '手机号绑定成功', data: null } }
   })
 
-  // An outside account never tied to a phone ("new…" in the sandbox) gets a code for the verification page.
-  const outsideLogin = (account: string, knownUid: number) => {
-    const st = state(s)
-    const bound = st.bound.get(account)
-    if (account.includes('new') && bound === undefined) {
-      const code = `pending-${randomBytes(12).toString('base64url')}`
-      st.pending.set(code, account)
-      return { token: null, code, user: null }
-    }
-    const uid = bound ?? knownUid
-    return { token: s.login(uid), code: '', user: userRecord(uid) }
-  }
   s.route('POST', 'api/front/mer/login/app', (req) => {
     const b = req.body ?? {}
     if (!b.accessToken || !b.openid) return fail('微信授权失败')
-    return outsideLogin('weixin:' + String(b.openid), 1)
+    return outsideSignIn(s, 'weixin:' + String(b.openid))
   })
   s.route('POST', 'api/front/mer/login/ios', (req) => {
     const t = req.body?.identityToken
     if (!t) return fail('Apple 登录失败')
-    return outsideLogin('apple:' + String(t), 2)
+    return outsideSignIn(s, 'apple:' + String(t))
   })
 
   s.route('GET', 'api/front/mer/system/phone/code/list', (req) => {

@@ -1,7 +1,7 @@
 // Offline-store routes: the stores near a position, a store's products, an
 // order verification read and an offline-order update; none needs a session.
 import { fail, paged, type StandIn } from '../core'
-import { listItems, pageArgs, searchProducts } from '../data/catalog'
+import { pageArgs, searchProducts, storeListItems } from '../data/catalog'
 import { storesNear, stores } from '../data/stores'
 
 export function register(s: StandIn) {
@@ -13,7 +13,7 @@ export function register(s: StandIn) {
     const { page, limit } = pageArgs(req.query)
     const id = String(req.query.storeId ?? req.query.id ?? '')
     if (!stores.some((x) => String(x.id) === id)) return fail('门店不存在')
-    return paged(listItems(searchProducts({ storeId: id })), page, limit)
+    return paged(storeListItems(searchProducts({ storeId: id }), id), page, limit)
   })
   s.route('GET', 'api/front/mer/order/get/verify', (req) => {
     const code = String(req.query.verifyCode ?? req.query.code ?? '')

@@ -2,18 +2,20 @@
 // the user menu, recharge, transfer-in and the referral programme.
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { levelOf, users } from '../data/account'
-import { userRecord } from '../data/shopper'
 import { pageArgs } from '../data/catalog'
 import { dateText } from '../data/home'
-
-function loginReply(s: StandIn, uid: number) {
-  return { token: s.login(uid), code: '', user: userRecord(uid) }
-}
+import { outsideSignIn } from './signin'
 
 export function register(s: StandIn) {
   const uidOf = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
 
-  s.route('POST', 'api/front/wechat/authorize/app/login', (req) => (req.body?.code || req.body?.openid ? loginReply(s, 1) : fail('微信授权失败')))
+  // The messenger's app sign-in by its openid, or by a sign-in code the shop server would trade for one.
+  s.route('POST', 'api/front/wechat/authorize/app/login', (req) => {
+    const b = req.body && typeof req.body === 'object' ? req.body : {}
+    if (b.openid) return outsideSignIn(s, 'weixin:' + String(b.openid))
+    if (b.code) return outsideSignIn(s, 'weixin-code:' + String(b.code))
+    return fail('微信授权失败')
+  })
   s.route('GET', 'api/front/mer/logout', (req, ctx) => {
     const session = ctx.requireUser(req)
     s.logout(session.token)
@@ -44,11 +46,12 @@ export function register(s: StandIn) {
 
   // Referral
   s.route('GET', 'api/front/mer/v2/spread/order', (req, ctx) => {
-    uidOf(req, ctx)
+    const uid = uidOf(req, ctx)
     const { page, limit } = pageArgs(req.query)
+    // The buyers a shopper referred: never the shopper herself.
     return paged(
       users
-        .filter((u) => u.uid !== 1)
+        .filter((u) => u.uid !== uid)
         .map((u, i) => ({
           id: i + 1,
           avatar: u.avatar,

@@ -3,7 +3,7 @@
 // points records, membership with its purchase, the referral figures,
 // records, people, orders and banners, and the shopper's coupons.
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
-import { balanceOf, spendBalance, users } from '../data/account'
+import { balanceOf, isNewAccount, users } from '../data/account'
 import { num, pageArgs } from '../data/catalog'
 import { dateText } from '../data/home'
 import { couponList } from '../data/purse'
@@ -18,12 +18,12 @@ import {
   newPending,
   pointsRecords,
   rechargePresets,
-  wallet,
   walletBenefits,
   walletMemberTypes,
   withdraw,
   yuan,
   type CommissionRecord,
+  spendBalance,
 } from '../data/wallet'
 
 const DAY = 86_400_000
@@ -83,9 +83,9 @@ export function register(s: StandIn) {
 
   // Points
   const points = (req: ApiRequest, ctx: Ctx, type: string) => {
-    uidOf(req, ctx)
+    const uid = uidOf(req, ctx)
     const { page, limit } = pageArgs(req.query)
-    const all = pointsRecords()
+    const all = isNewAccount(s, uid) ? [] : pointsRecords()
     return paged(type === '' ? all : all.filter((r) => String(r.pm) === type), page, limit)
   }
   s.route('GET', 'api/front/mer/integrals', (req, ctx) => points(req, ctx, ''))
@@ -104,9 +104,7 @@ export function register(s: StandIn) {
     if (cents(b.price) !== cents(t.specialPrice)) return fail('会员价格已变动，请重新选择')
     const payType = String(b.payType ?? '')
     if (payType === 'yue') {
-      if (!spendBalance(s, uid, t.specialPrice)) return fail('余额不足')
-      const w = wallet(s)
-      billsOf(s, uid).unshift({ id: w.nextBill++, tradeType: 4, tradeTypeName: '会员购买', tradePrice: t.specialPrice, updateTime: dateText(new Date()) })
+      if (!spendBalance(s, uid, t.specialPrice, 4)) return fail('余额不足')
       grantMember(s, uid, t.id)
       return { status: 'SUCCESS', message: '购买成功' }
     }
@@ -151,12 +149,14 @@ export function register(s: StandIn) {
     return { spreadPeopleList: all.slice((page - 1) * limit, page * limit), firstTotal: first.length, secondTotal: second.length }
   })
   s.route('GET', 'api/front/mer/v3/spread/order', (req, ctx) => {
-    uidOf(req, ctx)
+    const uid = uidOf(req, ctx)
     const { page, limit } = pageArgs(req.query, 10)
+    // The buyers a shopper referred: never the shopper herself.
+    const buyers = users.filter((u) => u.uid !== uid)
     const all = Array.from({ length: 13 }, (_, i) => ({
       id: i + 1,
-      avatar: `/img/avatar-${(i % 6) + 1}.svg`,
-      nickname: users[i % users.length].nickname,
+      avatar: buyers[i % buyers.length].avatar,
+      nickname: buyers[i % buyers.length].nickname,
       orderId: `QM2025${String(8800 + i)}`,
       time: dateText(new Date(Date.now() - i * DAY)),
     }))

@@ -12,9 +12,33 @@ import { cents, yuan } from '../data/orders'
 import { couponsForOrder, spendOnOrder } from '../data/purse'
 import { FILTERS, lineRecord, lines, orderHead, type LifeOrder } from '../data/orderLife'
 import { addressFor } from './checkout'
-import { wholesaleOrders, pickingProductIds, pickingProductRecord, reprice, wholesaleLine, wholesaleTotal, createWholesale } from '../data/wholesale'
+import {
+  wholesaleOrders,
+  pickingProductIds,
+  pickingProductRecord,
+  reprice,
+  wholesaleLine,
+  wholesaleTotal,
+  createWholesale,
+  type WholesaleFields,
+} from '../data/wholesale'
 
 const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
+
+/** The minimum order of a picking list in cents, as the lists route gives it (an inner look-up, not a request of the app's). */
+async function minimumCents(s: StandIn, req: ApiRequest, pickingId: number): Promise<number> {
+  const path = 'api/front/mer/picking/list'
+  const reply = await s.handle({ method: 'GET', path, query: { page: '1', limit: '20' }, headers: req.headers, body: {} })
+  for (let i = s.requests.length - 1; i >= 0; i--) {
+    if (s.requests[i].path === path) {
+      s.requests.splice(i, 1)
+      break
+    }
+  }
+  const list = (reply.body as { data?: { list?: unknown } } | null)?.data?.list
+  const found = (Array.isArray(list) ? list : []).find((l: Record<string, any>) => Number(l?.id) === pickingId)
+  return cents(found?.minimumPrice)
+}
 
 export function register(s: StandIn) {
   const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
@@ -62,6 +86,10 @@ export function register(s: StandIn) {
     const r = price(uid, req.params.key, b)
     if (!r) return fail('订单已过期，请刷新当前页面')
     if (!r.lines.length) return fail('购物袋商品已失效')
+    // A picking list is ordered from its minimum amount of goods up, however the confirmation was reached.
+    const pickingId = r.lines.map((l) => l.pickingId).find(Boolean)
+    const short = pickingId ? (await minimumCents(s, req, pickingId)) - cents(r.proTotalPrice) : 0
+    if (short > 0) return fail(`还差￥${yuan(short)}起订`)
     if (!String(b.payType ?? '')) return fail('请选择支付方式')
     const pickup = Number(b.shippingType) === 2
     const address = await addressFor(s, req, Number(b.addressId), pickup)
@@ -133,6 +161,10 @@ export function register(s: StandIn) {
     if (!Number.isInteger(n) || n < 0) return fail('请输入正确的数量')
     const stock = wholesaleLine(o, l, lineRecord(o, l)).stock
     if (n > stock) return fail('产品库存不足，请选择其它')
+    // Fewer pieces may not take the goods below the list's minimum order.
+    const min = Math.round((Number((o as LifeOrder & WholesaleFields).minimumPrice) || 0) * 100)
+    const after = wholesaleTotal(o.lines.map((x) => (x === l ? { ...x, cartNum: n } : x)))
+    if (n < l.cartNum && after < min) return fail(`还差￥${yuan(min - after)}起订`)
     if (n === 0) {
       if (o.lines.length < 2) return fail('至少保留一件商品')
       o.lines = o.lines.filter((x) => x !== l)

@@ -30,7 +30,7 @@ const open = { noAuth: true }
 /** A favourite request: the product id and, from the SKU window, the chosen SKU. */
 export interface FavouriteRequest {
   id: number | string
-  skuId?: number | string
+  skuId?: number | string | null
   [key: string]: unknown
 }
 

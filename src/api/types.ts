@@ -247,6 +247,8 @@ export interface FlashSaleActivity {
   crowd: number
   /** Most pieces per purchase; 0 or less: no limit. */
   limitTotal: number
+  /** The activity price in yuan (what a line with `canBuy` 2 is bought at). */
+  spikePrice?: Amount
 }
 
 /** The `data` of the flash-sale product list: the page nests under `responseCommonPage`. */

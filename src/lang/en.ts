@@ -242,6 +242,12 @@ const lang: Record<string, string> = {
   账号: 'Account number',
   已评价: 'Reviewed',
   评价: 'Review',
+  最多两位小数: 'At most two decimals',
+  小数点前需有数字: 'Put a digit before the decimal point',
+  小数点后需有数字: 'Put a digit after the decimal point',
+  充值金额必须为数字: 'The top-up amount must be a number',
+  充值金额不能为0: 'The top-up amount cannot be 0',
+  提现金额必须为正整数: 'The withdrawal amount must be a whole number',
 }
 
 export default { lang }

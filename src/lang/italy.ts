@@ -245,6 +245,12 @@ const lang: Record<string, string> = {
   账号: 'Numero di conto',
   已评价: 'Recensito',
   评价: 'Recensione',
+  最多两位小数: 'Al massimo due decimali',
+  小数点前需有数字: 'Inserisci una cifra prima della virgola',
+  小数点后需有数字: 'Inserisci una cifra dopo la virgola',
+  充值金额必须为数字: "L'importo della ricarica deve essere un numero",
+  充值金额不能为0: "L'importo della ricarica non può essere 0",
+  提现金额必须为正整数: "L'importo del prelievo deve essere un numero intero",
 }
 
 export default { lang }

@@ -240,6 +240,12 @@ export const sharedKeys: readonly string[] = [
   '已评价',
   '评价',
   '收款人',
+  '最多两位小数',
+  '小数点前需有数字',
+  '小数点后需有数字',
+  '充值金额必须为数字',
+  '充值金额不能为0',
+  '提现金额必须为正整数',
 ]
 
 // Labels only the Chinese pack carries.

@@ -20,13 +20,13 @@ afterEach(() => {
 
 describe('pack contents', () => {
   it('reference lists are distinct and do not overlap', () => {
-    expect(new Set(sharedKeys).size).toBe(237)
+    expect(new Set(sharedKeys).size).toBe(243)
     expect(new Set(chineseOnlyKeys).size).toBe(96)
     expect(sharedKeys.filter((k) => chineseOnlyKeys.includes(k))).toEqual([])
   })
 
-  it('cn holds exactly the 333 labels, each text being its key', () => {
-    expect(Object.keys(cn.lang)).toHaveLength(333)
+  it('cn holds exactly the 339 labels, each text being its key', () => {
+    expect(Object.keys(cn.lang)).toHaveLength(339)
     expect(sorted(Object.keys(cn.lang))).toEqual(sorted(allKeys))
     expect(Object.entries(cn.lang).filter(([k, v]) => k !== v)).toEqual([])
   })
@@ -34,8 +34,8 @@ describe('pack contents', () => {
   it.each([
     ['en', en.lang],
     ['italy', italy.lang],
-  ] as const)('%s holds exactly the 237 shared labels, all of them cn keys', (_name, pack) => {
-    expect(Object.keys(pack)).toHaveLength(237)
+  ] as const)('%s holds exactly the 243 shared labels, all of them cn keys', (_name, pack) => {
+    expect(Object.keys(pack)).toHaveLength(243)
     expect(sorted(Object.keys(pack))).toEqual(sorted(sharedKeys))
     expect(Object.keys(pack).filter((k) => !Object.hasOwn(cn.lang, k))).toEqual([])
   })

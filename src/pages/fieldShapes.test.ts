@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createKit, destroyKits } from '../../test/kit'
 import type { StandIn } from '../../server/core'
+import { wholesaleOrders } from '../../server/data/wholesale'
+import { ordersByUser } from '../../server/data/orders'
+import { detailRecord, type LifeOrder } from '../../server/data/orderLife'
+import { afterSaleQuery, buildDetailLines, withOrderInfo } from '@/components/order/detailLine'
 
 // A server or proxy that sends a record where a text or a figure belongs: the
 // page shows the field as empty, never as "NaN", "[object Object]" or the
@@ -61,5 +65,76 @@ describe('a text or figure sent as a record shows as no text', () => {
     warns.mockRestore()
     expect(text.length).toBeGreaterThan(0)
     expect(text).not.toMatch(/NaN|\[object Object\]|\{/)
+  })
+})
+
+// Figures of a shape no amount or count has: too large for whole cents, an
+// exponent, a count beyond any stock. Each is put wherever the field stands in
+// the page's replies, and the page shows it as no figure: never "1e+21",
+// "Infinity", "NaN" or "[object Object]".
+function valueFor(key: string, value: unknown, v: unknown): unknown {
+  if (Array.isArray(v)) return v.map((x) => valueFor(key, value, x))
+  if (!v || typeof v !== 'object') return v
+  return Object.fromEntries(
+    Object.entries(v).map(([k, x]) => [k, k === key && (typeof x === 'string' || typeof x === 'number') ? value : valueFor(key, value, x)]),
+  )
+}
+
+function sending(key: string, value: unknown) {
+  return (s: StandIn) => {
+    const answer = s.handle.bind(s)
+    s.handle = async (req) => {
+      const r = await answer(req)
+      const body = r.body as { data?: unknown } | null
+      return body && typeof body === 'object' && 'data' in body ? { ...r, body: { ...body, data: valueFor(key, value, body.data) } } : r
+    }
+  }
+}
+
+const BROKEN = /NaN|Infinity|\[object Object\]|e\+\d|\{/
+
+/** A wholesale order in state 7 (steppers) or a paid one (plain counts), found in the kit's stand-in. */
+const wholesaleUrl = (status: number) => (s: StandIn) =>
+  `pages/batchPicking/order_details/index?order_id=${wholesaleOrders(s, 1).find((o) => o.status === status)!.orderId}`
+
+describe('wholesale order details: fields of the wrong shape show as no figure', () => {
+  it.each([
+    ['a phone sent as a record', 'userPhone', AS_RECORD, 7],
+    ['a name sent as a record', 'realName', AS_RECORD, 7],
+    ['an address sent as a record', 'userAddress', AS_RECORD, 7],
+    ['a huge price as text', 'payPrice', '1e+21', 7],
+    ['a huge price as a number', 'payPrice', 1e21, 1],
+    ['a line price beyond cents', 'price', '99999999999999999999', 1],
+    ['a quantity "1e400"', 'num', '1e400', 7],
+    ['a quantity "1e400" on a paid order', 'num', '1e400', 1],
+    ['a quantity "Infinity"', 'num', 'Infinity', 1],
+    ['a quantity sent as a record', 'num', AS_RECORD, 1],
+  ])('%s (%s)', async (_what, field, value, status) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warns = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const kit = createKit({ login: true, server: sending(field, value) })
+    await kit.openPage(wholesaleUrl(status)(kit.standIn), { below: 'pages/batchPicking/order_list/index' })
+    await kit.flush(6)
+    const text = kit.text()
+    errors.mockRestore()
+    warns.mockRestore()
+    expect(text).toContain('订单编号')
+    expect(text).not.toMatch(BROKEN)
+  })
+})
+
+describe('after-sale details: a line count of the wrong shape shows as no figure', () => {
+  it.each([['abc'], ['1e400'], [null], [AS_RECORD], [-2], [2.5]])('cartNum %j', async (cartNum) => {
+    const kit = createKit({ login: true })
+    const order = (ordersByUser(kit.standIn, 1) as LifeOrder[]).find((o) => o.lines[0].applications?.length)!
+    const rec = detailRecord(order)
+    const line = buildDetailLines(rec.cartInfo, { appletType: 0, currency: 0 }).lines[0]
+    const q = afterSaleQuery(line, { id: order.id })
+    q.cartInfo[0].info.cartNum = cartNum as never
+    await kit.openPage(withOrderInfo('pages/goods_return/returnInfo', q), { below: 'pages/order_list/index' })
+    await kit.flush()
+    const text = kit.text()
+    expect(kit.page().find('[data-test="after-sale-card"]').exists()).toBe(true)
+    expect(text).not.toMatch(/x\s*(NaN|null|abc|1e400|-2|2\.5|\[object)/)
   })
 })

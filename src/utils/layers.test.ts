@@ -154,9 +154,8 @@ const TEXT_RULES: TextRule[] = [
       'src/store/settings.ts',
       // The location helper lies below the store and writes its own two keys.
       'src/utils/util.ts',
-      // The confirmations' coupon hand-off moves into the checkout core, which takes the table with it.
-      'src/pages/order_confirm/confirm.ts',
-      'src/pages/batchPicking/order_confirm/index.ts',
+      // The checkout core's coupon hand-off, built alongside the table; it takes the table as it settles.
+      'src/components/order/checkout.ts',
     ],
     text: /\b(?:get|set|remove)Storage(?:Sync)?\(\s*['"`]/,
   },

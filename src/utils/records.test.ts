@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pagedRecords, recordsOf, textOf } from './records'
+import { countText, pagedRecords, recordsOf, textOf } from './records'
 import { gradeOf } from '@/components/layout/cards/card'
 import { ruleText } from '@/components/auction/rules'
 import { tabsOf } from '@/pages/goods_comment_list/reviews'
@@ -73,5 +73,27 @@ describe('fields read for the screen', () => {
     ],
   ])('%s', (_what, read, out) => {
     expect(read()).toBe(out)
+  })
+})
+
+describe('a count of pieces for the screen', () => {
+  it.each([
+    [3, '3'],
+    [0, '0'],
+    ['12', '12'],
+    [' 7 ', '7'],
+    ['1e400', ''],
+    ['Infinity', ''],
+    [Number.POSITIVE_INFINITY, ''],
+    [Number.NaN, ''],
+    [2.5, ''],
+    ['2.5', ''],
+    [-1, ''],
+    ['abc', ''],
+    [{ n: 1 }, ''],
+    [null, ''],
+    [1e300, ''],
+  ])('%j reads %j', (v, out) => {
+    expect(countText(v)).toBe(out)
   })
 })

@@ -26,3 +26,19 @@ export function textOf(v: unknown): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
 }
+
+/**
+ * A count of pieces for the screen: a whole number from 0 up, given as a
+ * number or as its digits; anything else (a fraction, "1e400", Infinity, NaN,
+ * a record) as no text, so a broken count never reads "x NaN" or "x Infinity".
+ */
+export function countText(v: unknown): string {
+  const n = countOf(v)
+  return n === null ? '' : String(n)
+}
+
+/** The count of `countText` as a number, or null when the field holds none. */
+export function countOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
+}

@@ -54,6 +54,11 @@ describe('ipMoney', () => {
     [2, '—', undefined, { type: '€', num: 0 }],
     [1, Number.NaN, undefined, { type: 'HKD', num: 0 }],
     [0, Number.POSITIVE_INFINITY, undefined, { type: '￥', num: 0 }],
+    // Too large for whole cents: none, never "1e+21".
+    [0, '1e+21', undefined, { type: '￥', num: 0 }],
+    [0, 1e21, undefined, { type: '￥', num: 0 }],
+    [2, '99999999999999999999', undefined, { type: '€', num: 0 }],
+    [0, '90000000000000', undefined, { type: '￥', num: '90000000000000.00' }],
   ] as const)('currency %s, amount %j, rate %j gives %j', (currency, amount, rate, expected) => {
     priceKit(currency)
     expect(ipMoney(amount, rate)).toEqual(expected)

@@ -18,6 +18,9 @@ export interface PriceDisplay {
   num: string | 0
 }
 
+/** The largest amount in yuan whose cents are still exact. */
+const MAX_AMOUNT = Number.MAX_SAFE_INTEGER / 100
+
 const usableRate = (r: unknown): r is number | string => r !== '' && r !== null && r !== undefined && Number.isFinite(Number(r)) && Number(r) > 0
 
 /**
@@ -36,7 +39,9 @@ export function ipMoney(amount: unknown, rate?: unknown): PriceDisplay {
   }
   const value = Number(amount)
   // An amount that is no number (a broken field, a dash) shows as none rather than "NaN".
-  const none = amount === undefined || amount === null || amount === 0 || amount === '' || amount === false || !Number.isFinite(value)
+  // Nor does one too large to be counted in whole cents, which would read "1e+21".
+  const none =
+    amount === undefined || amount === null || amount === 0 || amount === '' || amount === false || !Number.isFinite(value) || Math.abs(value) > MAX_AMOUNT
   const fmt = (n: number) => (none ? 0 : n.toFixed(2))
   if (currency === 1 && usableRate(hkd)) return { type: 'HKD', num: fmt(value / Number(hkd)) }
   if (currency === 2 && usableRate(euro)) return { type: '€', num: fmt(value / Number(euro)) }

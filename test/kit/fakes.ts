@@ -104,9 +104,15 @@ export class FakeFeedback implements Feedback {
   }
 }
 
+interface Held {
+  deliver: () => void
+  fail: () => void
+  lose: () => void
+}
+
 /** Routes requests of the app to the in-process stand-in server, with holds and failures. */
 export class FakeHttp implements Http {
-  private holds: { pattern: RegExp; method: string; held: { deliver: () => void; fail: () => void }[] }[] = []
+  private holds: { pattern: RegExp; method: string; held: Held[] }[] = []
   private failures: { method: string; pattern: RegExp; left: number }[] = []
   sent: HttpRequest[] = []
 
@@ -118,7 +124,7 @@ export class FakeHttp implements Http {
   /** Holds back the replies of matching requests until release(). */
   hold(pattern: string) {
     const [method, path] = splitPattern(pattern)
-    const h = { pattern: toRegex(path), method, held: [] as { deliver: () => void; fail: () => void }[] }
+    const h = { pattern: toRegex(path), method, held: [] as Held[] }
     this.holds.push(h)
     return {
       /** Delivers held reply `i` (default: the oldest). */
@@ -126,6 +132,8 @@ export class FakeHttp implements Http {
       releaseAll: () => h.held.splice(0).forEach((x) => x.deliver()),
       /** Ends held request `i` without a reply. */
       fail: (i = 0) => h.held.splice(i, 1)[0]?.fail(),
+      /** Lets held request `i` reach the server, then loses its reply (a time-out after the server acted). */
+      lose: (i = 0) => h.held.splice(i, 1)[0]?.lose(),
       get count() {
         return h.held.length
       },
@@ -164,7 +172,11 @@ export class FakeHttp implements Http {
     let reply: ApiReply
     if (hold) {
       reply = await new Promise<ApiReply>((resolve, reject) => {
-        hold.held.push({ deliver: () => void run().then(resolve), fail: () => reject(new Error('request:fail')) })
+        hold.held.push({
+          deliver: () => void run().then(resolve),
+          fail: () => reject(new Error('request:fail')),
+          lose: () => void run().then(() => reject(new Error('request:fail timeout'))),
+        })
       })
     } else reply = await run()
     const out = typeof reply.body === 'string' ? safeJson(reply.body) : JSON.parse(JSON.stringify(reply.body ?? null))
@@ -429,11 +441,11 @@ export function fakeBridges(calls: BridgeCall[], outcomes: BridgeOutcome[], prov
       },
     },
     wechat: {
-      login: async () => (calls.push({ bridge: 'wechat', op: 'login', arg: null }), next({ accessToken: 'wx-access', openid: 'wx-openid' })),
+      login: async () => (calls.push({ bridge: 'wechat', op: 'login', arg: null }), next({ accessToken: 'wx-access', openid: 'sandbox-openid' })),
       pay: async (p) => (calls.push({ bridge: 'wechat', op: 'pay', arg: p }), next(undefined)),
       share: async (o) => (calls.push({ bridge: 'wechat', op: 'share', arg: o }), next(undefined)),
     },
     alipay: { pay: async (s) => (calls.push({ bridge: 'alipay', op: 'pay', arg: s }), next(undefined)) },
-    apple: { login: async () => (calls.push({ bridge: 'apple', op: 'login', arg: null }), next({ identityToken: 'apple-token' })) },
+    apple: { login: async () => (calls.push({ bridge: 'apple', op: 'login', arg: null }), next({ identityToken: 'sandbox-identity-token' })) },
   }
 }

@@ -3,7 +3,7 @@
 // than the latest is dropped), change its address and its pickup phone, cancel
 // and delete it, and pay it through the payment sheet. What differs between
 // the two stays in a small description of the kind of order.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/page'
 import { platform } from '@/platform'
 import { showOwnLoading, singleFlight } from '@/utils/action'
@@ -16,6 +16,7 @@ import { editAddress, editToPhone, getOrderDetail, orderCancel, orderDel } from 
 import type { Rec } from '@/api/types'
 import { failureText } from '@/utils/failure'
 import { latestReply } from '@/utils/latest'
+import { textOf } from '@/utils/records'
 import { Tips } from '@/utils/util'
 import { onChangeFun as dispatchSheet, type PayReport, type PayRow } from '@/components/payment/rules'
 import type { DetailLine } from './detailLine'
@@ -133,6 +134,11 @@ export function useOrderDetails(kind: DetailKind) {
 
   const editingPhone = ref(false)
   const typedPhone = ref('')
+  // The field opens holding the phone it shows: confirming it untouched checks
+  // and sends that number, not an empty one.
+  watch(editingPhone, (on) => {
+    if (on) typedPhone.value = textOf(orderInfo.value.toPhone)
+  })
 
   async function confirmPhone() {
     const problem = phoneProblem(typedPhone.value)

@@ -1,9 +1,11 @@
 // Phones on placed orders: the recipient's phone as an address record writes
 // it, and the check of a pickup phone before it is sent.
+import { textOf } from '@/utils/records'
 
 /** The phone of an address record from the character after its first "|". */
 export function shownPhone(userPhone: unknown): string {
-  const s = String(userPhone ?? '')
+  // A phone sent as a record or a list is no phone (never "[object Object]").
+  const s = textOf(userPhone)
   const i = s.indexOf('|')
   return i < 0 ? s : s.slice(i + 1)
 }

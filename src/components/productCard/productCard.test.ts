@@ -25,11 +25,15 @@ describe('card price line', () => {
   })
 
   it.each([
-    [{ vip_price: '95.5' }, '95.5'],
+    // in the display currency of the card's other prices: €, at 8 yuan the euro
+    [{ vip_price: '95.5' }, '€11.94'],
+    [{ vip_price: 10165.95 }, '€1270.74'],
     [{ vip_price: '0' }, null],
+    [{ vip_price: 'abc' }, null],
+    [{ vip_price: { a: 1 } as unknown as string }, null],
     [{}, null],
   ])('member price of %j', (item, want) => {
-    expect(memberPrice(item)).toBe(want)
+    expect(memberPrice(item, money)).toBe(want)
   })
 
   it.each([

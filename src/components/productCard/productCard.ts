@@ -1,6 +1,7 @@
 // What a product card shows of a product list item.
 import { textOf } from '@/utils/records'
 import type { ProductListItem } from '@/api/types'
+import type { PriceDisplay } from '@/utils/util'
 
 export interface PriceLine {
   /** False: the sign, "--" and "暂时缺货". */
@@ -22,10 +23,15 @@ export function priceLine(item: Pick<ProductListItem, 'isShow' | 'price' | 'disc
   return { onSale, sign: shown.type, amount: String(shown.num), discount }
 }
 
-/** The member price, unconverted, when above 0. */
-export function memberPrice(item: Pick<ProductListItem, 'vip_price'>): string | null {
-  const v = Number(item.vip_price)
-  return Number.isFinite(v) && v > 0 ? String(item.vip_price) : null
+/**
+ * The member price when above 0, in the display currency like every other
+ * price on the card (a yuan figure beside euro prices would read as euros).
+ */
+export function memberPrice(item: Pick<ProductListItem, 'vip_price'>, money: (amount: unknown) => PriceDisplay): string | null {
+  const v = typeof item.vip_price === 'number' || typeof item.vip_price === 'string' ? Number(item.vip_price) : NaN
+  if (!Number.isFinite(v) || v <= 0) return null
+  const m = money(item.vip_price)
+  return m.num ? `${m.type}${m.num}` : null
 }
 
 const LETTER_SIZES = ['XXXS', 'XXS', 'XS', 'S', 'M', 'L', 'XL', 'XXL', 'XXXL']

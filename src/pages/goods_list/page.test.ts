@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
 import { platform } from '@/platform'
 import { findBrand } from '../../../server/data/brands'
+import { homeStore } from '@/store'
 
 // Sample brand names come from the stand-in's data, which may rename them.
 const brand107 = findBrand(107)!.name
@@ -32,6 +33,27 @@ const half = (over: Record<string, unknown> = {}) => ({
   minDiscount: null,
   maxDiscount: null,
   ...over,
+})
+
+describe('result list: prices in the display currency', () => {
+  it.each([
+    [2, '€', 8],
+    [1, 'HKD', 0.9],
+  ] as const)('in currency %i every price of a card, the member price included, reads %s', async (currency, sign, rate) => {
+    const kit = createKit({ currency })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    kit.standIn.script('POST ' + ES, {
+      data: {
+        list: [{ id: 1001, storeName: '大衣', isShow: 1, price: '10165.95', vip_price: '8000.00', discount: null }],
+        total: 1,
+        totalPage: 1,
+      },
+    })
+    await kit.openPage('pages/goods_list/index')
+    const vip = kit.page().find('[data-test="vip-price"]')
+    expect(vip.text()).toBe(sign + (8000 / rate).toFixed(2))
+    expect(cards(kit)[0].text()).not.toContain('￥')
+  })
 })
 
 describe('result list: loading and paging', () => {

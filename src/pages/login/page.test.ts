@@ -34,7 +34,7 @@ describe('login page: outside sign-ins', () => {
     held.releaseAll()
     await kit.flush()
     expect(kit.bridgeCalls.map((c) => c.bridge + '.' + c.op)).toEqual(['signIn.getProvider', 'wechat.login'])
-    expect(loginsTo(kit, 'api/front/mer/login/app')[0].body).toEqual({ accessToken: 'wx-access', openid: 'wx-openid' })
+    expect(loginsTo(kit, 'api/front/mer/login/app')[0].body).toEqual({ accessToken: 'wx-access', openid: 'sandbox-openid' })
     expect(kit.toasts).toContain('登录成功')
     expect(appStore().uid).toBe(1)
     expect(kit.stack()).toEqual(['pages/goods_search/index'])

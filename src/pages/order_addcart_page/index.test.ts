@@ -38,6 +38,8 @@ const running = (o: Record<string, unknown> = {}) => ({
   startTime: at(-H),
   endTime: at(H),
   crowd: 1,
+  // The activity price is the activity's own: the bag line record has no spike price of its own.
+  spikePrice: '60.00',
   ...o,
 })
 
@@ -54,7 +56,7 @@ function line(o: Partial<CartLine> & { attr?: Record<string, unknown> } = {}): C
     productInfo: {
       id: 7,
       stock: 50,
-      attrInfo: { id: 71, stock: 10, suk: 'M', vipPrice: '0', v2Price: '0', v3Price: '0', spikePrice: '60.00', ...(attr ?? {}) },
+      attrInfo: { id: 71, stock: 10, suk: 'M', vipPrice: '0', v2Price: '0', v3Price: '0', ...(attr ?? {}) },
     },
     channelActivity: {},
     ...rest,
@@ -188,6 +190,12 @@ describe('bag page: member hint', () => {
     expect(lineNotes(l).some((n) => n.startsWith('预估价'))).toBe(false)
     expect(linePrice(l, 0)).toEqual({ spike: true, text: '秒杀价:￥60.00' })
   })
+
+  it("a running line bought at the activity price reads the activity's spikePrice: 秒杀价:￥199.00 on a line priced 300", () => {
+    inCurrency(0)
+    const l = prep(line({ truePrice: '300', channelActivity: running({ canBuy: 2, spikePrice: '199.00' }) }))
+    expect(linePrice(l, 0)).toEqual({ spike: true, text: '秒杀价:￥199.00' })
+  })
 })
 
 describe('bag page: totals in the display currency', () => {
@@ -202,6 +210,27 @@ describe('bag page: totals in the display currency', () => {
       [line({ truePrice: '100', taxAndSecondPrice: '20', channelActivity: running({ canBuy: 2 }) })],
       1,
       '合计：￥60',
+    ],
+    [
+      "the activity's price, 199 on a line priced 300",
+      0,
+      [line({ truePrice: '300', channelActivity: running({ canBuy: 2, spikePrice: '199.00' }) })],
+      0,
+      '合计：￥199',
+    ],
+    [
+      'the activity price in euros, each unit converted first: 2 × €24.88',
+      2,
+      [line({ truePrice: '300', cartNum: 2, channelActivity: running({ canBuy: 2, spikePrice: '199.00' }) })],
+      0,
+      '合计：€49.76',
+    ],
+    [
+      'a running line whose activity gives no price counts its own price, never 0',
+      0,
+      [line({ truePrice: '300', channelActivity: running({ canBuy: 2, spikePrice: '' }) })],
+      0,
+      '合计：￥300',
     ],
     ['each unit converted first (HKD): 3 × 10.00', 1, [line({ truePrice: '9', cartNum: 3 })], 0, '合计：HKD30'],
     ['nothing ticked', 0, [], 0, '合计：￥0'],

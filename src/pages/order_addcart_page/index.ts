@@ -124,10 +124,12 @@ export function stepPlusPage(line: CartLine): Step {
   return step
 }
 
-/** A running line whose sale price is what it is bought at. */
-export const buysAtSpike = (line: CartLine) => line.activityStatus === 2 && Number(activityOf(line)?.canBuy) === 2
+/** The activity price of the line's flash sale: the activity's own `spikePrice` (the line record carries none). */
+const spikeOf = (line: CartLine): unknown => activityOf(line)?.spikePrice
+const priced = (v: unknown) => given(v) && Number.isFinite(Number(v)) && Number(v) > 0
 
-const spikeOf = (line: CartLine) => line.productInfo?.attrInfo?.spikePrice ?? line.productInfo?.spikePrice ?? line.spikePrice
+/** A running line whose sale price is what it is bought at (an activity that gives no price leaves the line at its own). */
+export const buysAtSpike = (line: CartLine) => line.activityStatus === 2 && Number(activityOf(line)?.canBuy) === 2 && priced(spikeOf(line))
 const shown = (amount: unknown) => num(ipMoney(amount).num)
 
 /** Goods and tax of the ticked lines in the display currency: each unit converted first, then added exactly. */

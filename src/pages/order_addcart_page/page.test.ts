@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createKit, type Kit } from '../../../test/kit'
 import { seedBagPage } from '../../../server/data/merch'
-import { cartLinesOf } from '../../../server/data/cart'
+import { cartLinesOf, shop } from '../../../server/data/cart'
 import { findProduct, findSku } from '../../../server/data/products'
 
 const PAGE = 'pages/order_addcart_page/order_addcart_page'
@@ -81,6 +81,34 @@ describe('bag page', () => {
     expect(after.map((r) => r.query.isValid)).toEqual(['true'])
     expect(lineEl(kit, 2).find('[data-test="suk"]').text()).toBe(findSku(other.id)!.sku.suk)
     expect(lineEl(kit, 2).find('[data-test="reselect"]').exists()).toBe(false)
+  })
+
+  it('"重选" onto a size that is already a line of the bag leaves one line of that size, its quantity the two added', async () => {
+    const kit = createKit({ login: true })
+    const ids = seedBagPage(kit.standIn, 1)
+    const before = lineOf(kit, ids.reselect)
+    const product = findProduct(before.productId)!
+    const other = product.skuMap[before.areaCode].find((k) => k.id !== before.skuId && k.stock > 2)!
+    shop(kit.standIn).carts.push({ ...before, id: 99001, skuId: other.id, productAttrUnique: other.sourceSkuId, cartNum: 1, storeId: other.storeId })
+    await kit.openPage(PAGE)
+    await kit.flush()
+    const sizes = () => $$(kit, 'valid-line').filter((l) => l.find('[data-test="suk"]').text() === other.suk)
+    expect(sizes()).toHaveLength(1)
+    const at = $$(kit, 'valid-line').findIndex((l) => l.find('[data-test="reselect"]').exists())
+    await lineEl(kit, at).find('[data-test="reselect"]').trigger('click')
+    await kit.flush()
+    const target = kit
+      .page()
+      .findAll('.pw__value')
+      .find((v) => v.text() === other.suk.split(',')[1])!
+    await target.trigger('click')
+    await kit.flush()
+    await kit.page().find('.pw__confirm button').trigger('click')
+    await kit.flush()
+    expect(kit.lastToast()).toBe('添加购物袋成功')
+    expect(cartLinesOf(kit.standIn, 1).filter((l) => l.skuId === other.id)).toEqual([expect.objectContaining({ id: 99001, cartNum: 2 })])
+    expect(cartLinesOf(kit.standIn, 1).some((l) => l.id === ids.reselect)).toBe(false)
+    expect(sizes()).toHaveLength(1)
   })
 
   it('"重选" through the quick view when the merchant turns it on; a failed load says "请求失败"', async () => {

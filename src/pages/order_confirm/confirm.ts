@@ -1,39 +1,24 @@
-// The order confirmation's state and work: loading the lines, the address and
-// the pickup point, the discounts, the server's price computation after every
-// change, and the submission with its payment dispatch.
-//
-// Address, pickup-point and computation replies are sequenced: only the reply
-// to the latest request is applied, and the page counts as computing until
-// that one answers. Once an order is created the page never creates another.
-import { nextTick, reactive } from 'vue'
+// The order confirmation's own part of the checkout: the bag, re-buy or
+// auction lines, the discounts (coupon, points, member) and what a computation
+// takes off, the payment rows and the creation with its payment dispatch. The
+// address, pickup point, computation, checks and creation steps are the
+// checkout's (components/order/checkout). Once an order is created the page
+// never creates another.
+import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
-import { appStore, homeStore } from '@/store'
+import { homeStore } from '@/store'
 import { $h, ipMoney } from '@/utils/util'
 import { toCents } from '@/components/order/money'
 import { failureText } from '@/utils/failure'
-import { showOwnLoading, singleFlight } from '@/utils/action'
-import { latestReply } from '@/utils/latest'
-import { onEnded } from '@/platform/effects'
-import { parseJSON } from '@/utils/safe'
-import {
-  cutPriceConfirmOrder,
-  enableIntegral,
-  getTakeAddress,
-  orderConfirm,
-  orderCreate,
-  orderCutPriceCreate,
-  orderPayment,
-  postOrderComputed,
-} from '@/api/order'
-import { getAddressDefault, getAddressDetail, getAddressList } from '@/api/user'
+import { isRecord, type Rec } from '@/utils/records'
+import { cutPriceConfirmOrder, enableIntegral, orderConfirm, orderCreate, orderCutPriceCreate, orderPayment, postOrderComputed } from '@/api/order'
 import { dispatchCreated, readCreated, resultUrl, runStep, withAlipay, type PayRow } from '@/components/payment/rules'
-import { addressChoice } from '@/components/order/pageHooks'
-import { areaTypeCode, bodyAddressId, createBody, submitProblem } from './checks'
+import { checkoutFields, createCheckout, refreshDialog, sentAddressId, storedCoupon, submitProblem } from '@/components/order/checkout'
+import { getAddressDefault } from '@/api/user'
+import { areaTypeCode, createBody } from './checks'
 import { displaySetting } from '@/store/settings'
 import type { ConfirmHost } from '@/components/order/confirmPage'
-
-type Rec = Record<string, any>
 
 export interface Group {
   images: string[]
@@ -42,36 +27,28 @@ export interface Group {
   [key: string]: unknown
 }
 
-const LOGIN = '/pages/login/login'
 const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function createConfirm(refs: ConfirmHost) {
   const state = reactive({
+    ...checkoutFields(),
     // lines
     cartInfo: [] as Rec[],
-    orderKey: '',
     priceGroup: {} as Rec,
-    totalPrice: 0 as number | string,
-    userInfo: {} as Rec,
     seckillId: 0,
-    // address
-    addressInfo: {} as Rec,
-    addressId: 0 as number | string,
-    takeAddress: '' as Rec | string | null,
-    tabIndex: 0,
+    // address: the page starts on its first tab with area type "1"
     areaType: '1',
-    shippingType: 0,
     // discounts
     coupon: null as Rec | null,
     couponSwitch: false,
     integralSwitch: true,
     couponId: 0 as number | string,
     firstReply: true,
-    pointsAllowed: false,
+    /** The merchant's points switch: null until it answers (a failure counts as off). */
+    pointsAllowed: null as boolean | null,
     useMember: 1,
     vipGroup: { images: [], num: 0, price: 0, ratio: '', reduce: 0 } as Group,
     levelGroup: { images: [], num: 0, price: 0, icon: '' } as Group,
@@ -88,20 +65,15 @@ export function createConfirm(refs: ConfirmHost) {
       level: { images: [], num: 0, price: 0, icon: '' } as Group,
     },
     totalDiscount: 0,
-    // computation
-    computing: false,
-    lastFailure: '',
     // payment
     cartArr: [] as PayRow[],
     payIndex: 0,
     payType: 'wx_app',
     from: 'wx_app',
     // inputs
-    phone: '',
     mark: '',
     storeAddress: {} as Rec,
     // query
-    cartId: '',
     again: false,
     isCutPrice: false,
     cutPriceGoodsId: '' as string | number,
@@ -111,23 +83,43 @@ export function createConfirm(refs: ConfirmHost) {
     confirmed: false,
   })
 
-  // The address and the pickup point each count only for their latest load, and not once the page has closed.
-  const addressLoads = latestReply()
-  const takeLoads = latestReply()
-  // Only the latest computation counts; none once the page has closed.
-  const computations = latestReply()
-  // The masked indicator of the computation under way: it goes with the page, so back always leads out.
-  let computeShown: (() => void) | null = null
-  const hideCompute = () => {
-    computeShown?.()
-    computeShown = null
-  }
-  onEnded(hideCompute)
   let chosenCoupon = false
-  // The merchant's points switch, once its answer is in (a failure counts as off).
+  // The merchant's points switch, once its answer is in.
   let pointsKnown: Promise<void> = Promise.resolve()
   let rowsIn = false
   let confirmReply: Rec = {}
+  /** Whether the computation last sent used points, and its result: a late "points off" takes them out again. */
+  let sentPoints = false
+  let lastResult: Rec | null = null
+
+  const core = createCheckout({
+    state,
+    host: refs,
+    getConfirm: () => getConfirm(),
+    indicator: { title: '加载中...', mask: true },
+    deferred: true,
+    orderList: '/pages/order_list/index',
+    computes: () => !state.isCutPrice,
+    reloadAddress: () => void getaddressInfo(!state.addressId || Number(state.addressId) === 0),
+    price: async () => {
+      sentPoints = pointsSent()
+      const res = await postOrderComputed(state.orderKey, {
+        addressId: sentAddressId(state),
+        useIntegral: sentPoints ? 1 : 0,
+        couponId: state.couponId,
+        shippingType: state.shippingType + 1,
+        payType: state.payType,
+        areaType: areaTypeCode(state.areaType),
+        isUrgent: false,
+        useMember: state.useMember === 1,
+      })
+      return res.data
+    },
+    applyPrice: (r) => applyComputed(r),
+  })
+
+  /** Points go into a computation while the switch is on and the merchant has not said no (yet). */
+  const pointsSent = () => state.integralSwitch && state.pointsAllowed !== false
 
   // ------------------------------------------------------------ load
 
@@ -147,8 +139,7 @@ export function createConfirm(refs: ConfirmHost) {
     state.again = query.again === 'true' || query.again === true
     state.isCutPrice = !!query.isCutPrice && query.isCutPrice !== '0' && query.isCutPrice !== 'false'
     state.cutPriceGoodsId = query.cutPriceGoodsId ?? ''
-    if (appStore().signedIn) void getConfirm()
-    else void go.to(LOGIN)
+    core.reloadOrLogin()
   }
 
   async function getPayRows() {
@@ -174,6 +165,13 @@ export function createConfirm(refs: ConfirmHost) {
     } catch {
       state.pointsAllowed = false
     }
+    if (state.pointsAllowed) {
+      if (lastResult) state.totalDiscount = discountOf(lastResult)
+      return
+    }
+    // Points the merchant does not allow are never used: the switch goes off, and a price worked out with them is asked again.
+    state.integralSwitch = false
+    if (sentPoints && !state.isCutPrice) computedPrice()
   }
 
   // Waits for both the rows and a confirmation; the balance row is the third (as the server lists them).
@@ -188,10 +186,6 @@ export function createConfirm(refs: ConfirmHost) {
     if (rows[0]) rows[0].payStatus = num(confirmReply.payWeixinOpen)
   }
 
-  function refresh(text: string) {
-    void platform.ui.showModal({ title: '提示', content: text, showCancel: false, confirmText: '刷新' }).then(() => go.back())
-  }
-
   async function getConfirm() {
     let data: Rec
     try {
@@ -199,10 +193,10 @@ export function createConfirm(refs: ConfirmHost) {
       data = isRecord(res.data) ? res.data : {}
     } catch (e) {
       if (state.isCutPrice) platform.ui.showToast({ title: failureText(e), icon: 'none' })
-      else refresh(failureText(e))
+      else refreshDialog(failureText(e))
       return
     }
-    if (!state.isCutPrice && data.isStock === false) return refresh('供应商修改了价格/库存等信息，请刷新当前页面')
+    if (!state.isCutPrice && data.isStock === false) return refreshDialog('供应商修改了价格/库存等信息，请刷新当前页面')
     const lines = (Array.isArray(data.cartInfo) ? data.cartInfo : []).filter(isRecord)
     for (const line of lines) line.payPrice = Number(state.appletType) === 1 ? $h.Add(num(line.truePrice), num(line.taxAndSecondPrice)) : num(line.truePrice)
     state.userInfo = isRecord(data.userInfo) ? data.userInfo : {}
@@ -216,6 +210,8 @@ export function createConfirm(refs: ConfirmHost) {
       state.couponDeduction = state.coupon?.couponPrice ?? 0
     }
     state.totalPrice = state.isCutPrice ? num(lines[0]?.truePrice) : $h.Add(num(state.priceGroup.totalPrice), num(state.priceGroup.storePostage))
+    // An auction is bought at the price confirmed: nothing is computed for it.
+    if (state.isCutPrice) core.priceGiven()
     confirmReply = data
     state.confirmed = true
     applyRowStates()
@@ -229,39 +225,20 @@ export function createConfirm(refs: ConfirmHost) {
 
   // ------------------------------------------------------------ address
 
-  function setArea(a: Rec) {
-    if (a.areaType !== undefined && a.areaType !== null && a.areaType !== '' && Number(a.areaType) !== 2) {
-      state.tabIndex = 1
-      state.areaType = '1'
-    } else {
-      state.tabIndex = 0
-      state.areaType = '2'
-    }
-  }
-
   /** `still` continues a load already under way (the list fallback), so the load it belongs to runs on to its end. */
   async function getaddressInfo(isDefault: boolean, still?: () => boolean): Promise<void> {
-    const latest = still ?? addressLoads.take()
+    const latest = still ?? core.addressLoads.take()
     if (state.addressId && Number(state.addressId) !== 0) {
-      let data: Rec | null
-      try {
-        const res = await getAddressDetail(state.addressId)
-        data = isRecord(res.data) ? res.data : null
-      } catch {
-        return
-      }
-      if (!latest()) return
-      if (data) {
-        state.addressInfo = data
-        state.addressId = data.id ?? 0
-        setArea(data)
-      } else {
+      const data = await core.addressDetail(latest)
+      if (data === undefined) return
+      if (data) core.useAddress(data)
+      else {
         await fallback(latest)
         if (!latest()) return
-        void getTakeAddress1('1')
+        void core.loadPoint('1')
       }
       refs.reloadAddressWindow(state.areaType)
-      void getTakeAddress1(state.areaType, computedPrice)
+      void core.loadPoint(state.areaType, true)
       return
     }
     if (isDefault) {
@@ -269,19 +246,18 @@ export function createConfirm(refs: ConfirmHost) {
       try {
         const res = await getAddressDefault()
         data = isRecord(res.data) ? res.data : null
-      } catch {
+      } catch (e) {
+        if (latest()) core.failPrice(failureText(e), () => void getaddressInfo(true))
         return
       }
       if (!latest()) return
       if (data) {
-        state.addressInfo = data
-        state.addressId = data.id ?? 0
-        setArea(data)
-        void getTakeAddress1(state.areaType)
+        core.useAddress(data)
+        void core.loadPoint(state.areaType)
       } else {
         await fallback(latest)
         if (!latest()) return
-        void getTakeAddress1('2')
+        void core.loadPoint('2')
       }
       refs.reloadAddressWindow(state.areaType)
       computedPrice()
@@ -293,92 +269,28 @@ export function createConfirm(refs: ConfirmHost) {
 
   /** The first address of the list (area type 1, as the shop server is asked) when nothing else is known. */
   async function fallback(latest: () => boolean) {
-    let list: Rec[]
-    try {
-      const res = await getAddressList({ page: 1, limit: 5, areaType: 1 })
-      list = Array.isArray(res.data?.list) ? res.data.list.filter(isRecord) : []
-    } catch {
-      list = []
-    }
-    if (!latest()) return
-    if (list.length) {
-      if (!state.takeAddress || typeof state.takeAddress !== 'object') {
-        state.shippingType = 0
-        refs.setShipping(0)
-      }
-      const defaults = list.filter((a) => a.isDefault === true)
-      state.addressId = (defaults.length ? defaults[defaults.length - 1] : list[0]).id
-    } else {
-      state.addressId = 0
-      state.addressInfo = {}
-    }
-    await getaddressInfo(false, latest)
-  }
-
-  async function getTakeAddress1(areaType: string, then?: () => void) {
-    const latest = takeLoads.take()
-    try {
-      const res = await getTakeAddress({ areaType })
-      if (!latest()) return
-      state.takeAddress = isRecord(res.data) && Object.keys(res.data).length ? res.data : ''
-      if (!state.takeAddress && state.shippingType === 1) {
-        state.shippingType = 0
-        refs.setShipping(0)
-      }
-      then?.()
-    } catch {
-      /* no pickup point change */
-    }
+    if (await core.addressFromList(1, latest, { toDelivery: core.toDelivery })) await getaddressInfo(false, latest)
   }
 
   // ------------------------------------------------------------ computation
 
-  function computedPrice() {
-    if (state.isCutPrice) return
-    const current = computations.take()
-    state.computing = true
-    void nextTick(async () => {
-      if (!current()) return
-      hideCompute()
-      computeShown = showOwnLoading('加载中...', true)
-      const body = {
-        addressId: bodyAddressId(state),
-        useIntegral: state.integralSwitch ? 1 : 0,
-        couponId: state.couponId,
-        shippingType: state.shippingType + 1,
-        payType: state.payType,
-        areaType: areaTypeCode(state.areaType),
-        isUrgent: false,
-        useMember: state.useMember === 1,
-      }
-      let r: Rec | null
-      try {
-        const res = await postOrderComputed(state.orderKey, body)
-        r = isRecord(res.data?.result?.result?.orderId) ? res.data.result.result.orderId : null
-      } catch (e) {
-        if (!current()) return
-        hideCompute()
-        state.lastFailure = failureText(e)
-        platform.ui.showToast({ title: state.lastFailure, icon: 'none' })
-        return
-      }
-      if (!current()) return
-      hideCompute()
-      if (!r) {
-        // Nothing to apply: the page stays computing until a computation answers properly.
-        state.lastFailure = '价格计算失败，请稍后再试'
-        platform.ui.showToast({ title: state.lastFailure, icon: 'none' })
-        return
-      }
-      applyComputed(r)
-    })
+  const computedPrice = () => core.compute()
+
+  /** Points take something off this order only where the merchant allows them and the order can use some. */
+  const pointsUsable = (r: Rec) => state.pointsAllowed === true && !!r.enableIntegral && num(r.usedIntegral) > 0
+
+  /** "共减": the parts that have their rows (the coupon or the points in use, and the member reduction). */
+  function discountOf(r: Rec): number {
+    const coupon = state.couponSwitch && state.coupon ? num(r.couponPrice) : 0
+    const points = state.integralSwitch && pointsUsable(r) ? num(r.deductionPrice) : 0
+    return $h.Add($h.Add(coupon, points), num(r.vipReducePrice))
   }
 
   function applyComputed(r: Rec) {
     const withCoupon = !!state.coupon && state.couponSwitch && String(state.couponId) === String(state.coupon.id)
     if (withCoupon) state.couponDeduction = r.couponPrice ?? 0
-    // Everything the order takes off, the member reduction with the coupon or the points.
-    state.totalDiscount = $h.Add(state.couponSwitch ? num(r.couponPrice) : state.integralSwitch ? num(r.deductionPrice) : 0, num(r.vipReducePrice))
+    lastResult = r
+    state.totalDiscount = discountOf(r)
     state.totalPrice = r.payPrice
     state.priceGroup = {
       ...state.priceGroup,
@@ -402,14 +314,9 @@ export function createConfirm(refs: ConfirmHost) {
     state.vipGroup = vip
     state.levelGroup = level
     if (state.useMember === 1) state.memberOffer = { reduce: r.vipReducePrice ?? 0, vip, level }
-    state.computing = false
-    state.lastFailure = ''
     // The proposal waits for the merchant's points switch, so points the shopper may not use never win.
     if (state.coupon && state.firstReply) void pointsKnown.then(() => propose(r, withCoupon))
   }
-
-  /** Points take something off this order only where the merchant allows them and the order can use some. */
-  const pointsUsable = (r: Rec) => state.pointsAllowed && !!r.enableIntegral && num(r.usedIntegral) > 0
 
   // The server's proposal: whichever of coupon and points takes more yuan off this order goes on.
   function propose(r: Rec, withCoupon: boolean) {
@@ -431,15 +338,8 @@ export function createConfirm(refs: ConfirmHost) {
 
   // ------------------------------------------------------------ switches
 
-  // A switch tapped while the price is computed says so and changes nothing.
-  const stillComputing = () => {
-    if (!state.computing) return false
-    platform.ui.showToast({ title: '计算价格中，请稍后...', icon: 'none' })
-    return true
-  }
-
   function couponTap() {
-    if (stillComputing() || !state.coupon) return
+    if (core.stillComputing() || !state.coupon) return
     // The shopper's own choice: the server's proposal is never weighed over it.
     state.firstReply = false
     state.integralSwitch = false
@@ -449,7 +349,7 @@ export function createConfirm(refs: ConfirmHost) {
   }
 
   function integralTap() {
-    if (stillComputing() || !(num(state.priceGroup.usedIntegral) > 0)) return
+    if (core.stillComputing() || !(num(state.priceGroup.usedIntegral) > 0) || state.pointsAllowed !== true) return
     state.firstReply = false
     state.couponSwitch = false
     state.integralSwitch = !state.integralSwitch
@@ -506,43 +406,21 @@ export function createConfirm(refs: ConfirmHost) {
 
   let storeListener: ((p: unknown) => void) | null = null
 
-  function reloadOrLogin() {
-    if (appStore().signedIn) void getConfirm()
-    else void go.to(LOGIN)
-  }
-
-  const { listen: listenPick, stopListening: stopPick } = addressChoice((choice: unknown) => {
-    const c = isRecord(choice) ? choice : {}
-    const data = c.data
-    if (data === null || data === undefined) {
-      stopPick()
-      return reloadOrLogin()
-    }
-    if (!isRecord(data) || !data.cartId) {
-      platform.ui.showToast({ title: '请选择要购买的商品', icon: 'none' })
-      return
-    }
-    state.addressId = data.addressId ?? 0
-    state.cartId = String(data.cartId)
-    // The re-buy flag of this checkout stays as it came (a pick does not make it a fresh order).
-    stopPick()
-    reloadOrLogin()
-  })
-
   function show() {
     if (state.createdUrl) {
       // The order exists: the confirmation leads to it, never to a second one.
       void go.redirect(state.createdUrl)
       return
     }
-    listenPick()
+    // The re-buy flag of this checkout stays as it came (a pick does not make it a fresh order).
+    core.listen()
     if (storeListener) platform.events.off('handClick', storeListener)
     storeListener = (p: unknown) => {
       if (isRecord(p) && isRecord(p.address)) state.storeAddress = p.address
     }
     platform.events.once('handClick', storeListener)
-    const stored = parseJSON<unknown>(platform.storage.getStorageSync('selectedCoupon'), null)
-    if (isRecord(stored) && stored.id !== undefined) {
+    const stored = storedCoupon()
+    if (stored) {
       state.coupon = stored
       chosenCoupon = true
       // Picked by the shopper: kept whatever the points would save, also when the first computation failed.
@@ -551,53 +429,46 @@ export function createConfirm(refs: ConfirmHost) {
       state.couponSwitch = true
       state.integralSwitch = false
       state.couponId = stored.id
-      platform.storage.removeStorageSync('selectedCoupon')
       computedPrice()
     }
   }
 
   function unload() {
-    stopPick()
+    core.stopListening()
     if (storeListener) platform.events.off('handClick', storeListener)
   }
 
   // ------------------------------------------------------------ submission
 
-  async function SubOrder() {
-    // One order per visit: a tap while it is being created or paid does nothing, a later one leads to it.
-    if (place.running.value) return
-    if (state.createdUrl) {
-      void go.redirect(state.createdUrl)
-      return
-    }
-    const facts = { ...state, nowMoney: state.userInfo.nowMoney }
-    const problem = submitProblem(facts)
-    if (problem) return platform.ui.showToast({ title: problem, icon: 'none' })
-    const body = createBody({
-      ...facts,
-      useIntegral: state.integralSwitch,
-      useMember: state.useMember === 1,
-      seckillId: state.seckillId || null,
-      storeId: state.storeAddress?.id ?? 0,
-    })
-    await place(body)
-  }
-
-  const place = singleFlight(
+  const creation = core.creation(
     async (body: ReturnType<typeof createBody>) => {
-      let env: Rec
-      try {
-        env = state.isCutPrice ? await orderCutPriceCreate(state.orderKey, body) : await orderCreate(state.orderKey, body)
-      } catch (e) {
-        refs.pageToast(failureText(e))
-        return
-      }
+      const env = state.isCutPrice ? await orderCutPriceCreate(state.orderKey, body) : await orderCreate(state.orderKey, body)
       const created = readCreated(env, state.isCutPrice, state.payType, state.seckillId !== 0)
       state.createdUrl = resultUrl(created.orderId, created.message)
       await runStep(dispatchCreated(created))
     },
     { loading: () => ({ title: state.payIndex === 2 ? '订单创建中' : '订单支付中', mask: true }) },
   )
+
+  async function SubOrder() {
+    // One order per visit: a tap while it is being created or paid does nothing, a later one leads to it.
+    if (creation.blocked()) return
+    if (state.createdUrl) {
+      void go.redirect(state.createdUrl)
+      return
+    }
+    // The price counts once the merchant's points answer is in: until then points may still come off it.
+    const problem = submitProblem({ ...state, priced: state.priced && state.pointsAllowed !== null, nowMoney: state.userInfo.nowMoney }, '请稍后...')
+    if (problem) return platform.ui.showToast({ title: problem, icon: 'none' })
+    const body = createBody({
+      ...state,
+      useIntegral: state.integralSwitch && state.pointsAllowed === true,
+      useMember: state.useMember === 1,
+      seckillId: state.seckillId || null,
+      storeId: state.storeAddress?.id ?? 0,
+    })
+    await creation.place(body)
+  }
 
   return {
     state,
@@ -607,6 +478,7 @@ export function createConfirm(refs: ConfirmHost) {
     getConfirm,
     getaddressInfo,
     computedPrice,
+    retryPrice: core.retry,
     couponTap,
     integralTap,
     setMember,

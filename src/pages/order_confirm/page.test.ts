@@ -6,6 +6,8 @@ import { orderBook } from '../../../server/data/orders'
 import { balanceOf } from '../../../server/data/account'
 import { findAuction } from '../../../server/data/auctions'
 import { centre } from '../../../server/data/usercentre'
+import { heldCoupons } from '../../../server/data/checkout'
+import { pointsOf, spendOnOrder } from '../../../server/data/purse'
 import ConfirmPage from './index.vue'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
@@ -142,10 +144,9 @@ describe('order confirmation', () => {
     await kit.openPage(`pages/order_confirm/index?cartId=${ids.mainland.join(',')}`)
     await kit.flush(6)
     expect(kit.toasts).toContain('计算失败了')
-    await $(kit, 'coupon-toggle').trigger('click')
-    expect(kit.lastToast()).toBe('计算价格中，请稍后...')
     await $(kit, 'submit').trigger('click')
     expect(kit.lastToast()).toBe('计算失败了')
+    expect(kit.requestsTo('api/front/mer/order/create')).toHaveLength(0)
     await $$(kit, 'pay-item')[1].trigger('click')
     await kit.flush(6)
     await $(kit, 'submit').trigger('click')
@@ -386,6 +387,120 @@ describe('order confirmation', () => {
       await kit.flush(6)
       expect(lastComputed(kit)).toMatchObject({ useMember: true })
       expect($(kit, 'member-row').text()).toContain('减￥1176.00')
+    })
+  })
+
+  describe('what the shopper reads is what is charged', () => {
+    // Cents of a shown amount ("€1,234.50", "- ￥12.80").
+    const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100)
+
+    it('with points off the switch starts off: no computation or creation sends points, none are spent, and "共减" is its rows', async () => {
+      const kit = createKit({
+        login: true,
+        server: (s) => {
+          centre(s).pointsEnabled = false
+          s.state.balances = { 1: '200000.00' }
+        },
+      })
+      const ids = seedBag(kit.standIn, 1)
+      // No coupon to propose: nothing but the points switch decides on points.
+      heldCoupons().forEach((c, i) => spendOnOrder(kit.standIn, 1, `used-${i}`, c.id, 0))
+      const points = pointsOf(kit.standIn, 1)
+      await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}`)
+      await kit.flush(8)
+      await $$(kit, 'pay-item')[2].trigger('click')
+      await kit.flush(6)
+      const computed = kit.requestsTo('api/front/mer/order/computed')
+      expect(computed.length).toBeGreaterThan(0)
+      expect(computed.map((r) => r.body.useIntegral)).toEqual(computed.map(() => 0))
+      expect($(kit, 'points-row').exists()).toBe(false)
+      expect(cents($(kit, 'total-discount').text())).toBe(cents($(kit, 'member-row').text()))
+      await $(kit, 'submit').trigger('click')
+      await kit.flush(6)
+      expect(kit.requestsTo('api/front/mer/order/create').at(-1)!.body).toMatchObject({ useIntegral: false })
+      expect(created(kit)).toHaveLength(1)
+      expect(pointsOf(kit.standIn, 1)).toBe(points)
+    })
+
+    it('a creation whose reply is lost says the order may have been placed and offers the order list; a second tap sends nothing', async () => {
+      const { kit } = await openConfirm()
+      kit.ui.autoModal = 'hold'
+      const held = kit.http.hold('POST api/front/mer/order/create/:key')
+      await $$(kit, 'pay-item')[2].trigger('click')
+      await kit.flush(6)
+      await $(kit, 'submit').trigger('click')
+      await kit.flush()
+      held.lose(0)
+      held.stop()
+      await kit.flush(6)
+      // The order exists on the server, unpaid or paid: the page does not call it a failure.
+      expect(created(kit)).toHaveLength(1)
+      expect($(kit, 'page-toast').exists()).toBe(false)
+      expect(kit.ui.loading).toBeNull()
+      expect(kit.ui.modals.at(-1)!.opts.content).toBe('网络异常，订单可能已提交，请到订单列表查看')
+      kit.answerModal(false)
+      await kit.flush()
+      await $(kit, 'submit').trigger('click')
+      await kit.flush(6)
+      expect(kit.requestsTo('api/front/mer/order/create')).toHaveLength(1)
+      expect(kit.ui.modals.at(-1)!.opts.content).toBe('网络异常，订单可能已提交，请到订单列表查看')
+      kit.answerModal(true)
+      await kit.flush(4)
+      expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/order_list/index' })
+    })
+
+    it('euro overseas lines with their tax part: the lines and "运税费" add up to "商品金额"', async () => {
+      const kit = createKit({ login: true, currency: 2 })
+      const ids = seedBag(kit.standIn, 1)
+      kit.storage.setStorageSync('appletType', 1)
+      await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.overseas.join(',')}&areaType=1`)
+      await kit.flush(8)
+      const lines = $$(kit, 'og-line').map((l) => cents(l.find('[data-test="og-price"]').text()) * Number(/x(\d+)/.exec(l.text())![1]))
+      expect($(kit, 'goods-amount').text()).toMatch(/^€/)
+      expect($(kit, 'left-out').text()).toMatch(/^运税费€\d+\.\d\d$/)
+      expect(lines.reduce((a, b) => a + b, 0) + cents($(kit, 'left-out').text())).toBe(cents($(kit, 'goods-amount').text()))
+    })
+
+    it('an address load that fails leaves no price to pay: the failure shows with "重试", which loads the address and prices it', async () => {
+      const kit = createKit({ login: true })
+      const ids = seedBag(kit.standIn, 1)
+      kit.http.failNext('GET api/front/mer/address/default')
+      await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}`)
+      await kit.flush(8)
+      expect(kit.requestsTo('api/front/mer/order/computed')).toHaveLength(0)
+      expect($(kit, 'price-failed').text()).toBe('请求失败重试')
+      await $(kit, 'submit').trigger('click')
+      expect(kit.requestsTo('api/front/mer/order/create')).toHaveLength(0)
+      await $(kit, 'price-retry').trigger('click')
+      await kit.flush(8)
+      expect(kit.page().text()).toContain('林晓雨')
+      expect(kit.requestsTo('api/front/mer/order/computed').length).toBeGreaterThan(0)
+      expect($(kit, 'price-failed').exists()).toBe(false)
+      expect($(kit, 'pay-amount').text()).toMatch(/^￥\d+\.\d\d$/)
+    })
+
+    it('a failed computation is a failure, not a computation on its way: it shows with "重试", and the switches work again', async () => {
+      const kit = createKit({ login: true })
+      const ids = seedBag(kit.standIn, 1)
+      kit.standIn.script(COMPUTE, { code: 500, message: '计算失败了', times: 1 })
+      await kit.openPage(`pages/order_confirm/index?new=false&cartId=${ids.mainland.join(',')}`)
+      await kit.flush(8)
+      expect($(kit, 'price-failed').text()).toBe('计算失败了重试')
+      expect($(kit, 'pay-amount').text()).not.toMatch(/\d/)
+      const asked = kit.requestsTo('api/front/mer/order/computed').length
+      // Resting on the failure asks nothing by itself.
+      await kit.advance(10000)
+      expect(kit.requestsTo('api/front/mer/order/computed')).toHaveLength(asked)
+      kit.standIn.script(COMPUTE, { code: 500, message: '计算失败了', times: 1 })
+      await $(kit, 'coupon-toggle').trigger('click')
+      await kit.flush(6)
+      expect(kit.toasts).not.toContain('计算价格中，请稍后...')
+      expect(kit.requestsTo('api/front/mer/order/computed')).toHaveLength(asked + 1)
+      await $(kit, 'price-retry').trigger('click')
+      await kit.flush(6)
+      expect(kit.requestsTo('api/front/mer/order/computed')).toHaveLength(asked + 2)
+      expect($(kit, 'price-failed').exists()).toBe(false)
+      expect($(kit, 'pay-amount').text()).toMatch(/^￥\d+\.\d\d$/)
     })
   })
 })

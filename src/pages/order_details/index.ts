@@ -2,6 +2,7 @@
 // tags, the recipient's phone and the pickup phone check.
 import type { Rec } from '@/api/types'
 import { addYuan } from '@/components/order/money'
+import { paidWithText } from '@/components/order/paidWith'
 import { ipMoney } from '@/utils/util'
 
 // Shared with the wholesale details page, so they live in the order module.
@@ -48,13 +49,7 @@ export function amountRows(order: Rec, lines: Rec[], appletType: unknown): Amoun
 export function payTypeText(order: Rec): { text: string; translated: boolean } | null {
   const p = order?.payType
   if (Number(order?.status) === 0 && p !== 'offline') return { text: '未支付', translated: true }
-  if (p === 'weixin' || p === 'adapay_cn') return { text: '微信支付', translated: true }
-  if (p === 'euro') return { text: '欧元线下支付', translated: true }
-  if (p === 'yue') return { text: '余额支付', translated: true }
-  if (p === 'native') return { text: '微信扫码支付', translated: false }
-  if (p === 'wx_app') return { text: '微信支付', translated: false }
-  if (p === 'alipay_app') return { text: '支付宝支付', translated: false }
-  return null
+  return paidWithText(p)
 }
 
 export function payTags(order: Rec): string[] {

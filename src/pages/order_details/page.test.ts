@@ -8,6 +8,12 @@ import type { LifeOrder } from '../../../server/data/orderLife'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
+/** The pickup phone the card shows, as the page was given it (never empty in the seeded orders). */
+const pickupPhoneOf = (kit: Kit) => {
+  const phone = String(kit.page().findComponent({ name: 'PickupPhone' }).props('toPhone') ?? '')
+  expect(phone).not.toBe('')
+  return phone
+}
 
 afterEach(destroyKits)
 // The page's code compiles once here, not inside the first test's time to open it.
@@ -69,6 +75,9 @@ describe('order details page', () => {
     expect($$(kit, 'act-取消订单')).toHaveLength(1)
     expect($(kit, 'act-立即付款').exists()).toBe(false)
     await $(kit, 'edit-phone').trigger('click')
+    // The field opens holding the shown phone; emptied, it asks for one.
+    expect(($(kit, 'phone-input').element as HTMLInputElement).value).toBe(pickupPhoneOf(kit))
+    await $(kit, 'phone-input').setValue('')
     await $(kit, 'confirm-phone').trigger('click')
     expect(kit.lastToast()).toBe('请填写联系电话')
     await $(kit, 'phone-input').setValue('1234567890123')

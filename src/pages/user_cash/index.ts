@@ -1,4 +1,5 @@
 // Rules of the withdrawal form and its notice.
+import { plainAmountText, readAmount } from '@/utils/amount'
 
 export type ExtractType = 'balance' | 'weixin' | 'alipay'
 export const TABS: { name: string; icon: string; type: ExtractType }[] = [
@@ -26,7 +27,6 @@ export interface ExtractRequest {
 
 const ACCOUNT = /^([a-zA-Z0-9@.]{1,20})$/
 const LEGAL_NAME = /^[\u4e00-\u9fa5a-zA-Z]{1,20}$/
-const WHOLE = /^[1-9]\d*$/
 
 /** The checks of a submit, in their order; the first that fails gives its message, else the request. */
 export function checkCash(tab: number, f: CashFields, minPrice: unknown): { ok: true; request: ExtractRequest } | { ok: false; message: string } {
@@ -41,10 +41,12 @@ export function checkCash(tab: number, f: CashFields, minPrice: unknown): { ok: 
     if (!LEGAL_NAME.test(legal)) return { ok: false, message: '姓名可输入中文/英文且长度不超过20个字符' }
     Object.assign(request, { alipayCode: account, name: legal, realName: legal })
   }
-  const money = request.money
+  // Full-width digits and blanks around the figure are read as meant, and the figure is sent in plain digits.
+  const money = plainAmountText(request.money)
+  request.money = money
   if (!money) return { ok: false, message: '请填写提现金额' }
   if (Number(money) < (Number(minPrice) || 0)) return { ok: false, message: '提现金额不能低于' + String(minPrice ?? 0) }
-  if (!WHOLE.test(money)) return { ok: false, message: '提现金额必须为正整数' }
+  if (!readAmount(money, 0).ok) return { ok: false, message: '提现金额必须为正整数' }
   return { ok: true, request }
 }
 

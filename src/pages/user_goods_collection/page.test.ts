@@ -75,6 +75,26 @@ describe('favourites page', () => {
     expect(kit.stack()).toEqual(['pages/user/index', 'pages/user_goods_collection/index'])
   })
 
+  it.each([
+    ['the whole-product card', 0, { skuId: null }],
+    ['the one-SKU card', 1, {}],
+  ])('a product kept whole and as one SKU: deleting %s removes exactly that favourite', async (_card, at, named) => {
+    const kit = createKit({ login: 1 })
+    const p = products[0]
+    const sku = allSkus(p)[0].id
+    favouritesOf(kit.standIn, 1).push({ id: p.id, skuId: null }, { id: p.id, skuId: sku })
+    await kit.openPage('pages/user_goods_collection/index', { below: 'pages/user/index' })
+    expect($$(kit, 'favourite')).toHaveLength(2)
+    await $$(kit, 'delete')[at].trigger('click')
+    await kit.flush()
+    expect(kit.requestsTo(DEL)[0].body).toEqual({ id: p.id, skuId: at === 0 ? null : sku, category: 'product', ...named })
+    expect(favouritesOf(kit.standIn, 1)).toEqual([{ id: p.id, skuId: at === 0 ? sku : null }])
+    // The other card is still there at the next visit.
+    kit.stackCtl.fire(kit.stackCtl.top()!, 'show')
+    await kit.flush()
+    expect($$(kit, 'favourite')).toHaveLength(1)
+  })
+
   it('a removal confirmed after a reload removes that entry, not the one now at its position', async () => {
     const { kit, picked } = await open(4)
     const held = kit.http.hold('POST ' + DEL)

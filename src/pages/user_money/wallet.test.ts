@@ -154,6 +154,46 @@ describe('recharge page', () => {
   }
 
   it.each([
+    ['typed into the box', async (kit: Kit) => void (await $(kit, 'own-input').setValue('50'))],
+    ['the box chosen, then typed', async (kit: Kit) => (await $(kit, 'own').trigger('click'), void (await $(kit, 'own-input').setValue('50')))],
+  ])('an own amount %s before the presets arrive stays the choice and is what the sheet charges', async (_how, choose) => {
+    const kit = createKit({ login: true, currency: 2 })
+    kit.standIn.script('GET api/front/mer/recharge/index', { delay: 1000, times: 1 })
+    await kit.openPage('pages/user_payment/index')
+    expect($$(kit, 'preset')).toHaveLength(0)
+    await $(kit, 'own-input').trigger('focus')
+    await choose(kit)
+    await kit.advance(1000)
+    expect($$(kit, 'preset')).toHaveLength(rechargePresets.length)
+    expect(($(kit, 'own-input').element as HTMLInputElement).value).toBe('50')
+    expect($(kit, 'own').classes()).toContain('is-on')
+    expect($$(kit, 'preset').filter((b) => b.classes().includes('is-on'))).toHaveLength(0)
+    await $(kit, 'submit').trigger('click')
+    // €50 at the stand-in's rate of 8 is ￥400.00, and the sheet says €50.00.
+    expect($(kit, 'pay-amount').text()).toBe('€50.00')
+    await rows(kit)[0].trigger('click')
+    await kit.flush()
+    expect(kit.requestsTo('api/front/mer/recharge/routine')[0].body).toMatchObject({ price: '400.00', rechar_id: 0 })
+  })
+
+  it('with nothing chosen the first preset is chosen, and the sheet says what it will charge in the display currency', async () => {
+    const kit = await open(2)
+    expect($$(kit, 'preset')[0].classes()).toContain('is-on')
+    await $(kit, 'submit').trigger('click')
+    expect($(kit, 'pay-amount').text()).toBe($$(kit, 'preset')[0].text())
+  })
+
+  it('a second tap of a double tap on "立即充值" lands on the new shade and leaves the sheet open; a later tap on it closes', async () => {
+    const kit = await open()
+    await $(kit, 'submit').trigger('click')
+    await $(kit, 'pay-mask').trigger('click')
+    expect(kit.page().find('.pay__sheet').classes()).toContain('is-on')
+    await kit.advance(400)
+    await $(kit, 'pay-mask').trigger('click')
+    expect(kit.page().find('.pay__sheet').classes()).not.toContain('is-on')
+  })
+
+  it.each([
     [1, '100', '90.00'],
     [2, '12.5', '100.00'],
     [0, '12.34', 12.34],
@@ -220,10 +260,18 @@ describe('recharge page', () => {
     expect(kit.requestsTo('api/front/mer/recharge/routine')).toHaveLength(0)
   })
 
-  it.each([['9e99'], ['1e3'], ['0x10'], ['12.345']])('own amount %j is not an amount: "充值金额必须为数字", nothing sent, the box keeps it', async (typed) => {
+  it.each([
+    ['9e99', '充值金额必须为数字'],
+    ['1e3', '充值金额必须为数字'],
+    ['0x10', '充值金额必须为数字'],
+    ['12.345', '最多两位小数'],
+    ['0.001', '最多两位小数'],
+    ['.5', '小数点前需有数字'],
+    ['100.', '小数点后需有数字'],
+  ])('own amount %j is not an amount: "%s", nothing sent, the box keeps it', async (typed, message) => {
     const kit = await open()
     await payOwn(kit, typed)
-    expect(kit.lastToast()).toBe('充值金额必须为数字')
+    expect(kit.lastToast()).toBe(message)
     expect(kit.requestsTo('api/front/mer/recharge/routine')).toHaveLength(0)
     expect(($(kit, 'own-input').element as HTMLInputElement).value).toBe(typed)
   })

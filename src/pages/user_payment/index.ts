@@ -1,6 +1,7 @@
 // Rules of the recharge page: the presets, the own amount in yuan, and the
 // request the payment sheet sends.
 import { $h } from '@/utils/util'
+import { readAmount, type AmountProblem } from '@/utils/amount'
 import type { PayRow } from '@/components/payment/rules'
 
 export interface Preset {
@@ -24,8 +25,16 @@ export interface Rates {
   realTimeExchangeG?: unknown
 }
 
-/** An amount as a shopper writes one: digits, at most one point, at most two decimals. */
-const PLAIN_AMOUNT = /^\d+(?:\.\d{1,2})?$/
+/** What the own-amount box says about an amount it cannot take. */
+const OWN_PROBLEM: Record<AmountProblem, string> = {
+  empty: '充值金额必须为数字',
+  notNumber: '充值金额必须为数字',
+  pointFirst: '小数点前需有数字',
+  pointLast: '小数点后需有数字',
+  decimals: '最多两位小数',
+  leadingZero: '充值金额必须为数字',
+  notPositive: '充值金额不能为0',
+}
 
 /** The rate a display currency is shown with, or null when there is none to use. */
 export function rateOf(currency: number, rates: Rates | null | undefined): number | null {
@@ -44,11 +53,11 @@ export function rateOf(currency: number, rates: Rates | null | undefined): numbe
  * the shopper read.
  */
 export function ownPrice(money: unknown, currency: number, rates: Rates | null | undefined): PriceOutcome {
-  const text = String(money ?? '').trim()
   // Exponent and hex notation ("9e99", "0x10") and stray signs are not amounts.
-  if (!PLAIN_AMOUNT.test(text)) return { ok: false, message: /^-\d+(?:\.\d+)?$/.test(text) ? '充值金额不能为0' : '充值金额必须为数字' }
+  const read = readAmount(money, 2)
+  if (!read.ok) return { ok: false, message: OWN_PROBLEM[read.problem] }
+  const text = read.text
   const n = Number(text)
-  if (n <= 0) return { ok: false, message: '充值金额不能为0' }
   if (currency !== 1 && currency !== 2) return { ok: true, price: n }
   const rate = rateOf(currency, rates)
   if (rate === null) return { ok: false, message: RATE_MISSING }

@@ -49,10 +49,12 @@ describe('own recharge amount → price sent in yuan', () => {
     // half a fen rounds up: €13.33 at 7.5 is ￥99.975, the preset ￥100 reads €13.33 beside it
     [2, '13.33', rates(7.5), '99.98'],
     [2, '13.34', rates(7.5), '100.05'],
-    [2, '1.', rates(8), undefined],
+    // full-width digits and blanks around are read as the shopper meant them
+    [0, '１００', rates(8), 100],
+    [0, ' 50 ', rates(8), 50],
+    [2, '１２．５', rates(8), '100.00'],
   ] as const)('currency %i, typed %s, rates %j → %j', (currency, typed, r, price) => {
-    if (price === undefined) expect(ownPrice(typed, currency, r)).toEqual({ ok: false, message: '充值金额必须为数字' })
-    else expect(ownPrice(typed, currency, r)).toEqual({ ok: true, price })
+    expect(ownPrice(typed, currency, r)).toEqual({ ok: true, price })
   })
 
   it.each([
@@ -67,7 +69,12 @@ describe('own recharge amount → price sent in yuan', () => {
     ['0x10', 1, rates(8), '充值金额必须为数字'],
     ['+5', 0, rates(8), '充值金额必须为数字'],
     ['1 0', 0, rates(8), '充值金额必须为数字'],
-    ['12.345', 0, rates(8), '充值金额必须为数字'],
+    // a figure that is a number but not an amount says what is wrong with it
+    ['12.345', 0, rates(8), '最多两位小数'],
+    ['0.001', 0, rates(8), '最多两位小数'],
+    ['.5', 0, rates(8), '小数点前需有数字'],
+    ['100.', 0, rates(8), '小数点后需有数字'],
+    ['1.', 2, rates(8), '小数点后需有数字'],
     ['1.2.3', 0, rates(8), '充值金额必须为数字'],
     ['Infinity', 0, rates(8), '充值金额必须为数字'],
     ['0', 0, rates(8), '充值金额不能为0'],
@@ -104,6 +111,9 @@ describe('withdrawal checks, in their order', () => {
     ['alipay: empty name', 2, ali({ realName: '' }), 10, '请填写账号真实姓名'],
     ['alipay: a digit in the name', 2, ali({ realName: '林1' }), 10, '姓名可输入中文/英文且长度不超过20个字符'],
     ['alipay: account fine, amount missing', 2, ali({ money: '' }), 10, '请填写提现金额'],
+    ['blanks only', 0, { money: '  ' }, 10, '请填写提现金额'],
+    ['full-width below the minimum', 0, { money: '５' }, 10, '提现金额不能低于10'],
+    ['a full-width fraction', 0, { money: '１２．５' }, 10, '提现金额必须为正整数'],
   ])('%s', (_n, tab, f, min, message) => {
     expect(checkCash(tab, f as { money: string }, min)).toEqual({ ok: false, message })
   })
@@ -112,6 +122,9 @@ describe('withdrawal checks, in their order', () => {
     [0, { money: '100' }, { money: '100', extractType: 'balance' }],
     [1, { money: '100' }, { money: '100', extractType: 'weixin' }],
     [2, ali({}), { money: '100', extractType: 'alipay', alipayCode: 'me@pay.cn', name: '林晓雨', realName: '林晓雨' }],
+    // read and sent as the shopper meant them
+    [0, { money: '１００' }, { money: '100', extractType: 'balance' }],
+    [1, { money: ' 100 ' }, { money: '100', extractType: 'weixin' }],
   ])('tab %i sends %j', (tab, f, request) => {
     expect(checkCash(tab, f as { money: string }, '10.00')).toEqual({ ok: true, request })
   })

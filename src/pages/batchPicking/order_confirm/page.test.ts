@@ -5,7 +5,6 @@ import { addToCart } from '../../../../server/data/cart'
 import { pickingListRecords } from '../../../../server/data/homeBlocks'
 import { pickingProductRecord } from '../../../../server/data/wholesale'
 import { orderBook } from '../../../../server/data/orders'
-import { regionOf, submitProblem } from './index'
 import ConfirmPage from './index.vue'
 
 const COMPUTE = 'POST api/front/mer/order/picking/computed/:key'
@@ -27,9 +26,18 @@ function fill(kit: Kit, n = 1, pieces = 2): number[] {
   })
 }
 
-async function open(n = 1, o: { storage?: Record<string, unknown>; before?: (kit: Kit) => void; below?: string } = {}) {
+/** The lists as the stand-in gives them, with every minimum order at `minimum` (yuan). */
+function listMinimum(kit: Kit, minimum: number) {
+  kit.standIn.script('GET api/front/mer/picking/list', {
+    data: { list: pickingListRecords().map((l) => ({ ...l, minimumPrice: minimum })), total: 0, totalPage: 1 },
+  })
+}
+
+/** Opens the confirmation for `n` lines; unless `minimum` is kept, the list takes any amount. */
+async function open(n = 1, o: { storage?: Record<string, unknown>; before?: (kit: Kit) => void; below?: string; minimum?: 'kept' } = {}) {
   const kit = createKit({ login: true, storage: o.storage })
   const ids = fill(kit, n)
+  if (o.minimum !== 'kept') listMinimum(kit, 0)
   o.before?.(kit)
   await kit.openPage(`pages/batchPicking/order_confirm/index?new=false&cartId=${ids.join(',')}&areaType=2`, {
     below: o.below ?? `pages/batchPicking/addcart/order_addcart?id=${list().id}`,
@@ -37,29 +45,6 @@ async function open(n = 1, o: { storage?: Record<string, unknown>; before?: (kit
   await kit.flush(6)
   return { kit, ids }
 }
-
-describe('wholesale confirmation rules', () => {
-  it.each([
-    ['1', 1, '1'],
-    ['3', 1, '1'],
-    ['2', 0, '2'],
-    [undefined, 0, '2'],
-    ['', 0, '2'],
-  ])('region %s → tab %i, area %s', (v, tab, area) => expect(regionOf(v)).toEqual({ tabIndex: tab, areaType: area }))
-
-  const base = { payType: 'weixin', addressId: 5, shippingType: 0, phone: '', computing: false, computeError: null }
-  it.each([
-    [{}, null],
-    [{ payType: '' }, '请选择支付方式'],
-    [{ addressId: 0 }, '请选择收货地址'],
-    [{ shippingType: 1 }, '请填写自提手机号'],
-    [{ shippingType: 1, phone: '1234567890123' }, '请输入正确的号码'],
-    [{ shippingType: 1, phone: '+85261234567' }, '请输入正确的号码'],
-    [{ shippingType: 1, phone: '123456789012' }, null],
-    [{ computing: true }, '计算价格中，请稍后...'],
-    [{ computing: true, computeError: '订单已过期' }, '订单已过期'],
-  ])('submission check %o', (over, want) => expect(submitProblem({ ...base, ...over })).toBe(want))
-})
 
 describe('wholesale confirmation page', () => {
   it("the address sheet has loaded the saved addresses of the order's region by the time the page shows", async () => {
@@ -272,5 +257,88 @@ describe('wholesale confirmation page', () => {
     platform.events.emit('handClick1', { data: null })
     await kit.flush(6)
     expect(kit.requestsTo('api/front/mer/order/confirm').length).toBe(n + 1)
+  })
+
+  describe("the list's minimum order and the price it waits for", () => {
+    const vmOf = (kit: Kit) =>
+      kit.wrapper!.findComponent(ConfirmPage).vm.c as {
+        OnChangeAddress(id: number): void
+        state: { orderKey: string; takeAddress: Record<string, unknown> | '' }
+      }
+
+    it("below the minimum a confirmation opened by its address is refused with the bag's shortfall text, and so is the stand-in", async () => {
+      const { kit } = await open(1, { minimum: 'kept' })
+      // One line of 2 × ￥567.06 against the list's ￥4000.00.
+      await kit.page().find('[data-test="submit"]').trigger('click')
+      await kit.flush()
+      expect(kit.lastToast()).toBe('还差￥2865.88起订')
+      expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(0)
+      const reply = await kit.standIn.handle({
+        method: 'POST',
+        path: 'api/front/mer/order/picking/submit/' + vmOf(kit).state.orderKey,
+        query: {},
+        headers: { 'authori-zation': kit.token },
+        body: { payType: 'weixin', addressId: 501, shippingType: 1 },
+      })
+      expect(reply.body).toMatchObject({ code: 500, message: '还差￥2865.88起订' })
+      expect(orderBook(kit.standIn).orders.filter((o) => !o.seeded)).toHaveLength(0)
+    })
+
+    it("the confirmation's steppers cannot take the order below the minimum", async () => {
+      const { kit } = await open(2, { minimum: 'kept', before: (k) => listMinimum(k, 2000) })
+      // ￥1134.12 + ￥1276.08 reach ￥2000.00; one piece less of the first does not.
+      await kit.page().findAll('[data-test="minus"]')[0].trigger('click')
+      await kit.flush(8)
+      await kit.page().find('[data-test="submit"]').trigger('click')
+      await kit.flush()
+      expect(kit.lastToast()).toBe('还差￥156.86起订')
+      expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(0)
+    })
+
+    it('of two pickup-point loads on their way, the later one counts', async () => {
+      const { kit } = await open(1)
+      const c = vmOf(kit)
+      const held = kit.http.hold('GET api/front/mer/address/getTakeAddress')
+      c.OnChangeAddress(501)
+      await kit.flush(4)
+      c.OnChangeAddress(501)
+      await kit.flush(4)
+      expect(held.count).toBe(2)
+      const point = { id: 902, realName: '', phone: '2|852 21186630', province: '香港', city: '香港', district: '中西区', detail: '1号', areaType: 2 }
+      kit.standIn.script('GET api/front/mer/address/getTakeAddress', { data: { ...point, realName: '新自提点' }, times: 1 })
+      kit.standIn.script('GET api/front/mer/address/getTakeAddress', { data: { ...point, realName: '旧自提点' }, times: 1 })
+      held.release(1)
+      await kit.flush(4)
+      held.release(0)
+      held.stop()
+      await kit.flush(6)
+      expect(c.state.takeAddress).toMatchObject({ realName: '新自提点' })
+    })
+
+    it('a pickup look-up that fails leaves no price: submission waits, the failure shows with "重试", and the retry prices it', async () => {
+      const { kit } = await open(1, { before: (k) => k.http.failNext('GET api/front/mer/address/getTakeAddress', 2) })
+      expect(kit.page().find('[data-test="price-failed"]').text()).toBe('请求失败重试')
+      await kit.page().find('[data-test="submit"]').trigger('click')
+      await kit.flush()
+      expect(kit.lastToast()).toBe('请求失败')
+      expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(0)
+      await kit.page().find('[data-test="price-retry"]').trigger('click')
+      await kit.flush(6)
+      expect(kit.page().find('[data-test="price-failed"]').exists()).toBe(false)
+      await kit.page().find('[data-test="submit"]').trigger('click')
+      await kit.flush(6)
+      expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(1)
+    })
+
+    it('the postage the lines leave out has its own row: the lines and it add up to "商品金额"', async () => {
+      const { kit } = await open(2)
+      const cents = (t: string) => Math.round(Number(t.replace(/[^\d.]/g, '')) * 100)
+      const lines = kit
+        .page()
+        .findAll('[data-test="line"]')
+        .map((l) => cents(l.find('[data-test="price"]').text()) * Number(l.find('[data-test="num"]').text()))
+      expect(kit.page().find('[data-test="left-out"]').text()).toBe('运税费￥30.00')
+      expect(lines.reduce((a, b) => a + b, 0) + 3000).toBe(cents(kit.page().find('[data-test="goods-amount"]').text()))
+    })
   })
 })

@@ -4,8 +4,13 @@
 // other, each waiting for the previous reply, so the server never ends at an
 // older quantity than the last tap's.
 import type { Rec } from '@/api/types'
+import { countOf } from '@/utils/records'
 import { buildDetailLines, type DetailLine } from '@/components/order/detailLine'
 import type { Currency } from '@/components/order/order'
+import { paidWithText } from '@/components/order/paidWith'
+import { footer, yuanTotal } from '@/components/pickingList/bag'
+import { sumYuan, timesYuan } from '@/components/order/money'
+import type { PriceDisplay } from '@/utils/util'
 
 const is = (v: unknown, ...codes: number[]) => v !== null && v !== undefined && v !== '' && codes.includes(Number(v))
 export const openToChange = (order: Rec) => is(order?.status, 0, 7)
@@ -14,11 +19,7 @@ export const openToChange = (order: Rec) => is(order?.status, 0, 7)
 export function pickPayText(order: Rec): { text: string; translated: boolean } | null {
   const p = order?.payType
   if (openToChange(order) && p !== 'offline') return { text: '未支付', translated: true }
-  if (p === 'weixin') return { text: '微信支付', translated: true }
-  if (p === 'euro') return { text: '欧元线下支付', translated: true }
-  if (p === 'yue') return { text: '余额支付', translated: true }
-  if (p === 'native') return { text: '微信扫码支付', translated: false }
-  return null
+  return paidWithText(p)
 }
 
 export function pickPayTags(order: Rec): string[] {
@@ -49,7 +50,8 @@ export function pickDetailLines(cartInfo: unknown, o: { appletType: unknown; cur
     const l = raw[i]
     const stock = Number(l.stock) || 0
     Object.assign(d, {
-      cartNum: Number(l.num) || 0,
+      // A count of the wrong shape ("1e400", a record) is none, never Infinity.
+      cartNum: countOf(l.num) ?? 0,
       payPrice: l.payPrice,
       stock: l.stock,
       isShow: l.isShow,
@@ -81,6 +83,22 @@ export function minusEdit(line: Rec, lineCount: number): Edit {
   }
   if (before <= 0) return null
   return { send: line.cartNum }
+}
+
+/**
+ * The picking bag's shortfall text ("还差€12.00起订") when the lines' goods
+ * fall below the list's minimum order, or null. The minimum is the order's
+ * `minimumPrice` in yuan (none given: nothing is held back here, and the
+ * server's refusal is shown instead); the lines count their unit
+ * `payPrice` times their quantity, shown at the order's rate.
+ */
+export function shortOfMinimum(lines: Rec[], minimumPrice: unknown, money: (yuan: unknown) => PriceDisplay): string | null {
+  const min = Number(minimumPrice)
+  if (!Number.isFinite(min) || min <= 0) return null
+  const entries = lines.map((l) => ({ truePrice: l.payPrice, cartNum: l.cartNum }))
+  const shown = sumYuan(lines.map((l) => timesYuan(money(l.payPrice).num, l.cartNum)))
+  const f = footer(yuanTotal(entries), min, shown, money)
+  return f.settle ? null : `还差${f.shortfall.type}${f.shortfall.num}起订`
 }
 
 /** A plus tap: up by one, never above the stock; a line without stock sends nothing. */

@@ -1,11 +1,20 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../../test/kit'
-import { wholesaleOrders } from '../../../../server/data/wholesale'
+import { listMinimum, wholesaleOrders, wholesaleTotal } from '../../../../server/data/wholesale'
+import { pickingListRecords } from '../../../../server/data/homeBlocks'
 import type { LifeOrder } from '../../../../server/data/orderLife'
-import { minusEdit, pickActions, pickPayText, plusEdit, removeEdit } from './index'
+import { minusEdit, pickActions, pickPayText, plusEdit, removeEdit, shortOfMinimum } from './index'
+import { ipMoney } from '@/utils/util'
+import { homeStore } from '@/store'
 
 const UPDATE = 'PUT api/front/mer/order/picking/product/update'
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
+/** The pickup phone the card shows, as the page was given it (never empty in the seeded orders). */
+const pickupPhoneOf = (kit: Kit) => {
+  const phone = String(kit.page().findComponent({ name: 'PickupPhone' }).props('toPhone') ?? '')
+  expect(phone).not.toBe('')
+  return phone
+}
 
 afterEach(destroyKits)
 beforeAll(() => import('./index.vue'), 30000)
@@ -37,10 +46,40 @@ describe('state-7 edit rules', () => {
   })
 
   it.each([
+    // lines (unit payPrice × pieces), minimum in yuan, currency, text
+    [[['100.00', 30]], 4000, 0, '还差￥1000.00起订'],
+    [
+      [
+        ['100.00', 30],
+        ['50.00', 20],
+      ],
+      4000,
+      0,
+      null,
+    ],
+    [[['100.00', 39]], 4000, 0, '还差￥100.00起订'],
+    [[['100.00', 40]], '4000', 0, null],
+    [[['100.00', 30]], 0, 0, null],
+    [[['100.00', 30]], undefined, 0, null],
+    [[['100.00', 30]], 'abc', 0, null],
+    // in euros at 8: the minimum €500.00 less the lines' €375.00
+    [[['100.00', 30]], 4000, 2, '还差€125.00起订'],
+  ] as const)('lines %j against a minimum of %j (currency %i): %j', (lines, min, currency, text) => {
+    createKit({ currency })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    const recs = lines.map(([payPrice, cartNum]) => ({ payPrice, cartNum }))
+    expect(shortOfMinimum(recs, min, (v) => ipMoney(v))).toBe(text)
+  })
+
+  it.each([
     [{ status: 7, payType: 'weixin', shippingType: 1, addressChange: true }, ['联系客服', '修改地址', '取消订单', '立即付款'], '未支付'],
     [{ status: 7, payType: 'offline', shippingType: 2, addressChange: true }, ['联系客服', '取消订单'], null],
     [{ status: 1, payType: 'yue' }, ['联系客服'], '余额支付'],
-    [{ status: 1, payType: 'alipay_app' }, ['联系客服'], null],
+    // paid in the app by the messenger or Alipay: the row names it, never blank
+    [{ status: 1, payType: 'alipay_app' }, ['联系客服'], '支付宝支付'],
+    [{ status: 1, payType: 'wx_app' }, ['联系客服'], '微信支付'],
+    [{ status: 1, payType: 'adapay_cn' }, ['联系客服'], '微信支付'],
+    [{ status: 1, payType: 'toString' }, ['联系客服'], null],
     [{ status: 4, payType: 'native' }, ['联系客服', '删除订单'], '微信扫码支付'],
     [{ status: 5, payType: 'euro' }, ['联系客服', '删除订单'], '欧元线下支付'],
   ])('%o', (order, actions, text) => {
@@ -85,6 +124,49 @@ describe('wholesale order details page', () => {
     expect($$(kit, 'num')[0].text()).toBe(String(start + 1))
   })
 
+  it.each([['minus'], ['del']])("a %s tap that would take the goods below the list's minimum is refused with the picking bag's shortfall text", async (tap) => {
+    const { kit, order } = await open((o) => o.status === 7 && o.lines.length > 1, {
+      server: (s) => {
+        const o = wholesaleOrders(s, 1).find((x) => x.status === 7 && x.lines.length > 1)! as { minimumPrice?: number; lines: { cartNum: number }[] }
+        o.minimumPrice = 2100
+      },
+    })
+    const start = order.lines.map((l) => l.cartNum)
+    const after = wholesaleTotal(order.lines.map((l, i) => (i === 0 ? { ...l, cartNum: tap === 'minus' ? l.cartNum - 1 : 0 } : l)))
+    await $$(kit, tap)[0].trigger('click')
+    await kit.flush()
+    expect(kit.lastToast()).toBe(`还差￥${((210000 - after) / 100).toFixed(2)}起订`)
+    expect($$(kit, 'num')[0].text()).toBe(String(start[0]))
+    expect(kit.requestsTo('api/front/mer/order/picking/product/update')).toHaveLength(0)
+    // More pieces are still taken.
+    await $$(kit, 'plus')[0].trigger('click')
+    await kit.flush(6)
+    expect(order.lines[0].cartNum).toBe(start[0] + 1)
+  })
+
+  it("an order placed from a picking list keeps that list's minimum", () => {
+    const lists = pickingListRecords().filter((l) => l.productCount > 0)
+    for (const l of lists) expect(listMinimum([{ productId: l.partProductList[0].id }])).toBe(l.minimumPrice)
+    expect(listMinimum([])).toBe(0)
+  })
+
+  it('the stand-in refuses a quantity below the minimum itself, with the shortfall text', async () => {
+    const kit = createKit({ login: true })
+    const order = wholesaleOrders(kit.standIn, 1).find((o) => o.status === 7 && o.lines.length > 1)! as LifeOrder & { minimumPrice?: number }
+    order.minimumPrice = 2100
+    const l = order.lines[0]
+    const after = wholesaleTotal(order.lines.map((x) => (x === l ? { ...x, cartNum: l.cartNum - 1 } : x)))
+    const r = await kit.standIn.handle({
+      method: 'PUT',
+      path: 'api/front/mer/order/picking/product/update',
+      query: {},
+      headers: { 'Authori-zation': kit.token },
+      body: { orderId: order.id, orderInfoId: l.id, num: l.cartNum - 1 },
+    })
+    expect(r.body).toMatchObject({ code: 500, message: `还差￥${((210000 - after) / 100).toFixed(2)}起订` })
+    expect(order.lines[0].cartNum).toBe(l.cartNum)
+  })
+
   it('the only line keeps one piece on minus and "移除"', async () => {
     const { kit } = await open((o) => o.status === 7 && o.lines.length === 1 && o.lines[0].cartNum > 1)
     await $$(kit, 'del')[0].trigger('click')
@@ -95,12 +177,36 @@ describe('wholesale order details page', () => {
   it('a self-pickup order checks the new phone before sending it', async () => {
     const { kit } = await open((o) => o.status === 7 && o.shippingType === 2)
     await kit.page().find('[data-test="edit-phone"]').trigger('click')
+    // The field opens holding the shown phone; emptied, it asks for one.
+    expect((kit.page().find('[data-test="phone-input"]').element as HTMLInputElement).value).toBe(pickupPhoneOf(kit))
+    await kit.page().find('[data-test="phone-input"]').setValue('')
     await kit.page().find('[data-test="confirm-phone"]').trigger('click')
     expect(kit.lastToast()).toBe('请填写联系电话')
     await kit.page().find('[data-test="phone-input"]').setValue('1234567890123')
     await kit.page().find('[data-test="confirm-phone"]').trigger('click')
     expect(kit.lastToast()).toBe('请输入正确的号码')
     expect(kit.requestsTo('api/front/mer/order/toPhone')).toHaveLength(0)
+  })
+
+  it('confirming the pickup phone untouched sends the number the field shows, never "请填写联系电话"', async () => {
+    const { kit } = await open((o) => o.status === 7 && o.shippingType === 2)
+    await kit.page().find('[data-test="edit-phone"]').trigger('click')
+    const shown = pickupPhoneOf(kit)
+    await kit.page().find('[data-test="confirm-phone"]').trigger('click')
+    await kit.flush()
+    expect(kit.toasts).not.toContain('请填写联系电话')
+    expect(kit.requestsTo('api/front/mer/order/toPhone').map((r) => (r.body as { toPhone: unknown }).toPhone)).toEqual([shown])
+    expect(kit.lastToast()).toBe('修改手机号成功')
+  })
+
+  it('an order paid in the app by the messenger names it in "支付方式"', async () => {
+    const { kit } = await open((o) => o.status === 1, {
+      server: (s) =>
+        void wholesaleOrders(s, 1)
+          .filter((o) => o.status === 1)
+          .forEach((o) => (o.payType = 'wx_app')),
+    })
+    expect(kit.page().find('[data-test="pay-type"]').text()).toContain('微信支付')
   })
 
   it('a line being confirmed asks for a refund through the subscription step', async () => {

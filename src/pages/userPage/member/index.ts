@@ -1,6 +1,6 @@
 // Rules of the member centre: the sheet's rows, the head and button texts,
 // and the membership boxes.
-import { ALIPAY_ROW, setBalance, type PayRow } from '@/components/payment/rules'
+import { ALIPAY_ROW, setBalance, sheetPaysOrder, type PayRow } from '@/components/payment/rules'
 import { textOf } from '@/utils/records'
 
 export interface MemberInfo {
@@ -32,7 +32,7 @@ export const typeName = (t: MemberType) => (Number(t.memberType) === 1 ? '月卡
 
 /**
  * The sheet's rows from the server's order payment methods: bank transfer
- * dropped, icons and the balance title given, Alipay put second. The balance
+ * and every row the sheet cannot pay with dropped, icons and the balance title given, Alipay put second. The balance
  * is then read into the third row (kept: that is the balance row when the
  * server lists the messenger, the balance and bank transfer in that order).
  */
@@ -45,7 +45,8 @@ export function memberRows(rows: unknown): PayRow[] {
       return { ...r, icon: '', title: '' }
     })
   list.splice(1, 0, { ...ALIPAY_ROW })
-  return list
+  // A row the sheet cannot pay with (euro transfer, a code it does not know) is not offered.
+  return list.filter(sheetPaysOrder)
 }
 
 /** Writes the balance once both the rows and the user record are in, whichever came last. */

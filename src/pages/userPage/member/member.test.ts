@@ -51,6 +51,8 @@ describe('member texts', () => {
       { name: '微信支付', payType: 'weixin' },
       { name: '余额支付', payType: 'yue' },
       { name: '线下支付', payType: 'offline' },
+      // the sheet cannot pay a membership by euro transfer: not offered
+      { name: '欧元线下支付', payType: 'euro' },
     ]
     const rows = memberRows(server)
     expect(rows.map((r) => [r.name, r.payType, r.icon])).toEqual([
@@ -108,6 +110,19 @@ describe('member centre', () => {
     await $(kit, 'member-agree').setValue(true)
     await $(kit, 'member-buy').trigger('click')
     expect(kit.page().find('.pay__sheet').classes()).not.toContain('is-on')
+  })
+
+  it('the sheet offers only the rows it can pay with: no "欧元线下支付" from the server\'s list', async () => {
+    const kit = await open(3)
+    await $(kit, 'member-agree').setValue(true)
+    await $(kit, 'member-buy').trigger('click')
+    expect(kit.page().find('.pay__sheet').classes()).toContain('is-on')
+    expect(
+      kit
+        .page()
+        .findAll('[data-test="pay-row"]')
+        .map((r) => r.find('.pay__name').text()),
+    ).toEqual(['微信支付', '支付宝支付', '余额支付'])
   })
 
   it('the user record arriving before the rows still shows the balance in the balance row', async () => {
