@@ -159,12 +159,19 @@ const TEXT_RULES: TextRule[] = [
     ],
     text: /\b(?:get|set|remove)Storage(?:Sync)?\(\s*['"`]/,
   },
+  {
+    rule: "only the platform and the entry reach the browser's globals; the rest works on its own elements",
+    owners: ['src/platform/', 'src/main.ts', 'server/'],
+    text: /(?<![.\w-])(?:window|document|navigator|localStorage|sessionStorage)\.[a-zA-Z]|\btypeof\s+(?:window|document)\b|\bgetComputedStyle\(|(?<![.\w])(?:setTimeout|setInterval|requestAnimationFrame)\(/,
+  },
   { rule: 'the app-wide data is read through its typed accessors', owners: ['src/platform/app.ts', 'src/app.ts', 'src/main.ts'], text: /\bglobalData\b/ },
 ]
 
 const importOffenders = (r: ImportRule, files = ALL) =>
   files.filter((m) => r.from(m.file)).flatMap((m) => m.imports.filter((t) => r.to(t, m.file)).map((t) => `${m.file} → ${t}`))
-const textOffenders = (r: TextRule, files = ALL) => files.filter((m) => !r.owners.includes(m.file) && r.text.test(m.text)).map((m) => m.file)
+/** An owner ending in "/" owns every file below it. */
+const owns = (owners: string[], file: string) => owners.some((o) => (o.endsWith('/') ? file.startsWith(o) : o === file))
+const textOffenders = (r: TextRule, files = ALL) => files.filter((m) => !owns(r.owners, m.file) && r.text.test(m.text)).map((m) => m.file)
 
 /**
  * The import circles among `mods`: each once, as the path from the module
@@ -197,6 +204,21 @@ function circles(mods: { file: string; imports: string[] }[]): string[] {
 }
 
 describe('layer rules over every file', () => {
+  it.each([
+    ['window.innerWidth', true],
+    ["document.body.style.overflow = 'hidden'", true],
+    ["if (typeof document !== 'undefined')", true],
+    ['setTimeout(done, 500)', true],
+    ['getComputedStyle(e).position', true],
+    ['state.window.address = true', false],
+    ['// it ends with the window.', false],
+    ['.cc.is-history .cc__value {', false],
+    ['own.later(500, done)', false],
+  ])('%s in a component reaches the browser: %s', (text, breaks) => {
+    const rule = TEXT_RULES.find((r) => r.rule.startsWith('only the platform'))!
+    expect(textOffenders(rule, [{ file: 'src/components/Home/Home.vue', imports: [], loads: [], text }]).length > 0).toBe(breaks)
+  })
+
   it('no modules import each other in a circle', () => {
     expect(circles(ALL.map((m) => ({ file: m.file, imports: m.loads })))).toEqual([])
   })
