@@ -216,6 +216,9 @@ describe('auction details: failures and bad replies', () => {
     expect($(kit, 'skeleton').exists()).toBe(false)
     expect($(kit, 'winner').exists()).toBe(false)
     expect(kit.text()).not.toMatch(/NaN|undefined|\[object Object\]/)
+    // What the record does carry still shows.
+    expect($(kit, 'name').text()).toContain('K-9')
+    expect($(kit, 'price').text()).toBe('￥800.00')
   })
 
   it('a held record without its order time runs no countdown and reloads nothing', async () => {
