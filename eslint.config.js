@@ -4,6 +4,14 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Folders where `any` is refused: a reply or stored value is read through the
+// record types of src/api/types.ts (or `unknown` and a guard), so a field the
+// server does not send is a type error rather than a blank on screen. The list
+// grows folder by folder until it covers the whole repo.
+const noAnyFolders = ['src/config/**', 'src/lang/**', 'src/platform/**', 'src/store/**', 'src/utils/**', 'src/api/**', 'src/*.ts', 'test/**', 'e2e/**']
+// Still loose: the shared `Rec` alias, until its last readers name their records.
+const noAnyYet = ['src/utils/records.ts', 'src/api/types.ts']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/public/**'] },
   js.configs.recommended,
@@ -42,4 +50,5 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  { files: noAnyFolders, ignores: noAnyYet, rules: { '@typescript-eslint/no-explicit-any': 'error' } },
 )

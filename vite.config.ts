@@ -6,7 +6,11 @@ import { i18nFlags, uiKitComponents, vantIconFont, vantStyles, vueFlags, vueI18n
 
 // Static pictures live in static/ and are served under /static/ both by the
 // dev server and in the build, so a template's src="./static/…" stays an
-// address and is not turned into a module import.
+// address and is not turned into a module import. The fixed pictures of the
+// content hosts (content/) go to content/ of the build, where the default
+// `contentHost` and `h5StaticHost` name them, and a settings.json with no key
+// (every default) goes beside the page, so that a build served as it stands
+// starts without asking for a file that is not there.
 export default defineConfig({
   base: './',
   publicDir: false,
@@ -38,7 +42,6 @@ function copyStatic(): Plugin {
     async generateBundle() {
       const { readdir, readFile } = await import('node:fs/promises')
       const { join, relative } = await import('node:path')
-      const root = fileURLToPath(new URL('./static', import.meta.url))
       const walk = async (dir: string): Promise<string[]> => {
         const out: string[] = []
         for (const e of await readdir(dir, { withFileTypes: true })) {
@@ -48,9 +51,13 @@ function copyStatic(): Plugin {
         }
         return out
       }
-      for (const file of await walk(root)) {
-        this.emitFile({ type: 'asset', fileName: 'static/' + relative(root, file).split('\\').join('/'), source: await readFile(file) })
+      for (const dir of ['static', 'content']) {
+        const root = fileURLToPath(new URL('./' + dir, import.meta.url))
+        for (const file of await walk(root)) {
+          this.emitFile({ type: 'asset', fileName: dir + '/' + relative(root, file).split('\\').join('/'), source: await readFile(file) })
+        }
       }
+      this.emitFile({ type: 'asset', fileName: 'settings.json', source: '{}\n' })
     },
   }
 }

@@ -4,6 +4,8 @@ import { startShop, visibleRoute, shown, byTest as t, toast, type Shop } from '.
 import { seedBag } from '../server/data/checkout'
 import { orderBook } from '../server/data/orders'
 import { balanceOf } from '../server/data/account'
+import { shop as shopState } from '../server/data/cart'
+import { findProduct } from '../server/data/products'
 
 let shop: Shop
 beforeAll(async () => {
@@ -142,6 +144,44 @@ describe('checkout in Chromium', () => {
     await expect.poll(() => t(page, 'ps-state').textContent()).toBe('支付成功')
     expect(ordersOf(uid)[0]).toMatchObject({ paid: true, payType: 'wx_app' })
     expect(standIn().requests.filter((r) => r.path === 'api/sandbox/pay/notify' && String(r.body.prepayId).includes(ordersOf(uid)[0].orderId))).toHaveLength(1)
+  })
+
+  it('a flash-sale order restarts the app at its result page; back, by the arrow or the browser, leads to the home tab', async () => {
+    const uid = 25
+    const { storage } = await loggedIn(uid)
+    seedBag(standIn(), uid)
+    // A line of the running flash sale beside the overseas ones makes the order a flash-sale one.
+    const st = shopState(standIn())
+    const p = findProduct(1007)!
+    const sku = p.skuMap[3].find((k) => k.stock > 0)!
+    st.carts.push({
+      id: st.nextCartId++,
+      uid,
+      productId: 1007,
+      spuId: 1007,
+      skuId: sku.id,
+      productAttrUnique: sku.sourceSkuId,
+      cartNum: 1,
+      isNew: false,
+      storeId: sku.storeId,
+      pickingId: 0,
+      areaCode: 3,
+      addTime: '2025-01-01 10:00:00',
+    })
+    const page = await shop.open('pages/order_addcart/order_addcart', { storage })
+    await bagToConfirm(page)
+    await t(page, 'pay-item').nth(2).click()
+    await page.waitForTimeout(300)
+    await t(page, 'submit').click()
+    await expect.poll(() => visibleRoute(page), { timeout: 8000 }).toBe('pages/order_pay_status/index')
+    await expect.poll(() => t(page, 'ps-state').textContent()).toBe('支付成功')
+    expect(ordersOf(uid)[0]).toMatchObject({ paid: true })
+    await page.goBack()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
+    await page.goForward()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/order_pay_status/index')
+    await shown(page).locator('.qm-navbar__back').click()
+    await expect.poll(() => visibleRoute(page)).toBe('pages/index/index')
   })
 
   it('a double tap on "立即支付" creates one order', async () => {

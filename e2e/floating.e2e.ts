@@ -5,7 +5,7 @@ import { ordersByUser } from '../server/data/orders'
 import { seedBag } from '../server/data/checkout'
 import { favouritesOf } from '../server/data/cart'
 import { allSkus, products } from '../server/data/products'
-import { addressBookOf } from '../server/routes/address'
+import { addressBookOf, putAddress } from '../server/routes/address'
 
 // The floating quick-navigation button on a 375 px phone: wherever it rests it
 // covers no text, icon or control of its page, and every shade, sheet and
@@ -22,31 +22,72 @@ const UID = 1
 const signedIn = (path: string) => shop.open(path, { storage: shop.session(UID).storage, viewport: SMALL_PHONE })
 
 /** What of the page lies under the part of the button on screen: texts, icons and controls (a row from edge to edge only through its own texts and controls). */
-function covered(page: Page): Promise<string[]> {
+function coveredNow(): string[] {
+  const section = [...document.querySelectorAll<HTMLElement>('section.qm-page')].find((e) => e.style.display !== 'none')!
+  const btn = section.querySelector<HTMLElement>('.home-btn__round')
+  if (!btn) return ['no button']
+  const b = btn.getBoundingClientRect()
+  const box = { left: b.left, top: b.top, right: Math.min(b.right, window.innerWidth), bottom: b.bottom }
+  const meets = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom
+  const out: string[] = []
+  const own = btn.closest('.home-btn')!
+  const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT)
+  const range = document.createRange()
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (!/\S/.test((n as Text).data) || own.contains(n)) continue
+    range.selectNodeContents(n)
+    if ([...range.getClientRects()].some(meets)) out.push('text ' + (n as Text).data.trim())
+  }
+  for (const el of section.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [role="radio"], .van-icon, svg')) {
+    if (own.contains(el)) continue
+    const r = el.getBoundingClientRect()
+    if (r.left <= 1 && r.right >= window.innerWidth - 1) continue
+    if (meets(r)) out.push(el.tagName.toLowerCase() + ' ' + (el.textContent ?? '').trim().slice(0, 20))
+  }
+  return out
+}
+
+const covered = (page: Page) => page.evaluate(coveredNow)
+
+/**
+ * What the button covers in any frame drawn while `run` scrolls the page with
+ * the wheel: each frame is looked at before it is painted, as the shopper sees it.
+ */
+async function coveredWhileScrolling(page: Page, run: () => Promise<void>): Promise<string[]> {
+  await page.evaluate((src) => {
+    const look = new Function('return (' + src + ')')() as () => string[]
+    const w = window as unknown as { qmSeen: string[]; qmLooking: boolean }
+    w.qmSeen = []
+    w.qmLooking = true
+    const body = [...document.querySelectorAll<HTMLElement>('section.qm-page')].find((e) => e.style.display !== 'none')!.querySelector('.qm-page__body')!
+    const frame = () => {
+      if (!w.qmLooking) return
+      for (const c of look()) w.qmSeen.push(`${c} at ${Math.round(body.scrollTop)}`)
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  }, coveredNow.toString())
+  await run()
   return page.evaluate(() => {
-    const section = [...document.querySelectorAll<HTMLElement>('section.qm-page')].find((e) => e.style.display !== 'none')!
-    const btn = section.querySelector<HTMLElement>('.home-btn__round')
-    if (!btn) return ['no button']
-    const b = btn.getBoundingClientRect()
-    const box = { left: b.left, top: b.top, right: Math.min(b.right, window.innerWidth), bottom: b.bottom }
-    const meets = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom
-    const out: string[] = []
-    const own = btn.closest('.home-btn')!
-    const walker = document.createTreeWalker(section, NodeFilter.SHOW_TEXT)
-    const range = document.createRange()
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (!/\S/.test((n as Text).data) || own.contains(n)) continue
-      range.selectNodeContents(n)
-      if ([...range.getClientRects()].some(meets)) out.push('text ' + (n as Text).data.trim())
-    }
-    for (const el of section.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [role="radio"], .van-icon, svg')) {
-      if (own.contains(el)) continue
-      const r = el.getBoundingClientRect()
-      if (r.left <= 1 && r.right >= window.innerWidth - 1) continue
-      if (meets(r)) out.push(el.tagName.toLowerCase() + ' ' + (el.textContent ?? '').trim().slice(0, 20))
-    }
-    return out
+    const w = window as unknown as { qmSeen: string[]; qmLooking: boolean }
+    w.qmLooking = false
+    return [...new Set(w.qmSeen)]
   })
+}
+
+/** Scrolls the page's body by the wheel in steps of `step` px down to `to` or its end, each step landed before the next. */
+async function wheelDown(page: Page, step: number, to: number) {
+  const body = shown(page).locator('.qm-page__body')
+  const box = (await body.boundingBox())!
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2)
+  const at = () => body.evaluate((e) => Math.round(e.scrollTop))
+  const end = await body.evaluate((e) => e.scrollHeight - e.clientHeight)
+  expect(end).toBeGreaterThan(to / 2)
+  for (let y = step; y <= Math.min(to, end); y += step) {
+    const before = await at()
+    await page.mouse.wheel(0, step)
+    await expect.poll(at).not.toBe(before)
+  }
 }
 
 /** Whether a tap at the centre of `target` reaches it (nothing, the button included, lies over it). */
@@ -111,13 +152,27 @@ describe('the floating home button at 375 px', () => {
     expect(await shown(page).locator('.home-btn__bar.is-open').count()).toBe(0)
   })
 
-  it('favourites: no "删除" lies under the button', async () => {
+  it('favourites: no "删除" lies under the button, at rest or in any frame of a scroll', async () => {
     favouritesOf(shop.server.standIn, UID).push(...products.slice(0, 8).map((p) => ({ id: p.id, skuId: allSkus(p)[0]?.id ?? null })))
     const page = await signedIn('pages/user_goods_collection/index')
     await expect.poll(() => t(page, 'delete').count()).toBeGreaterThan(3)
     await expect.poll(() => covered(page)).toEqual([])
     await allReachable(t(page, 'delete'))
     await snap(page, 'favourites')
+    expect(await coveredWhileScrolling(page, () => wheelDown(page, 35, 385))).toEqual([])
+    // Back once the scroll has settled, clear of every control.
+    await expect.poll(() => shown(page).locator('.home-btn.is-aside').count()).toBe(0)
+    await expect.poll(() => covered(page)).toEqual([])
+  })
+
+  it('address book: no edit icon lies under the button in any frame of a scroll', async () => {
+    const { id: _id, uid: _uid, ...first } = addressBookOf(shop.server.standIn, UID)[0]
+    for (let i = 0; i < 8; i++) putAddress(shop.server.standIn, UID, { ...first, isDefault: false, detail: `${first.detail} ${i + 1}号` })
+    const page = await signedIn('pages/user_address_list/index')
+    await expect.poll(() => shown(page).locator('.abook__edit').count()).toBeGreaterThan(8)
+    await expect.poll(() => covered(page)).toEqual([])
+    expect(await coveredWhileScrolling(page, () => wheelDown(page, 30, 450))).toEqual([])
+    await expect.poll(() => covered(page)).toEqual([])
   })
 
   it('address form: "删除" and "保存" stay clear, and the region picker lies over the button', async () => {

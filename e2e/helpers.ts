@@ -30,7 +30,7 @@ export interface Shop {
   login(uid?: number): string
   /** A signed-in shopper: the token, and the storage that carries it into the app (with `extra` keys). */
   session(uid?: number, extra?: Record<string, unknown>): { token: string; storage: Record<string, unknown> }
-  requests(prefix?: string): { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: any }[]
+  requests(prefix?: string): { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }[]
   close(): Promise<void>
 }
 
@@ -41,7 +41,7 @@ export async function startShop(settings: Record<string, unknown> = {}): Promise
   const shared: Record<string, unknown> = {}
   const server = createServer({ appDir, settings: shared, testRoutes: true })
   const url = await server.listen()
-  Object.assign(shared, { contentHost: url + 'content/', h5StaticHost: url + 'content/', ...settings })
+  Object.assign(shared, { contentHost: url + 'content/', h5StaticHost: url + 'content/', sandbox: true, ...settings })
   const browser = await chromium.launch({
     executablePath: exe,
     headless: true,
@@ -116,4 +116,14 @@ export async function toast(page: Page): Promise<string> {
       .textContent({ timeout: 5000 })
       .catch(() => '')) ?? ''
   )
+}
+
+/** A swipe of the finger from `from` to `to` (client px), in small moves as a thumb makes them. */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

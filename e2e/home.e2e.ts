@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startShop, shown, visibleRoute, type Shop } from './helpers'
+import { SMALL_PHONE, startShop, shown, visibleRoute, type Shop } from './helpers'
 import { zones } from '../server/data/home'
 
 let shop: Shop
@@ -105,6 +105,51 @@ describe('home page roads in Chromium', () => {
     await page.locator('.coupon-box__ok').click()
     await coupon.click()
     await expect.poll(() => page.locator('#coupon-fail-title').textContent()).toBe('您已领取过该优惠券')
+  })
+
+  it('the points pop-up of the fourth hot zone shows a close mark of its own, and its close and its shade both close it', async () => {
+    const token = shop.login(5)
+    const page = await shop.open('', { storage: { LOGIN_STATUS_TOKEN: token, UID: 5 }, viewport: SMALL_PHONE })
+    const zone = home(page).locator('.hot-zone__img').nth(3)
+    await expect.poll(() => zone.count()).toBe(1)
+    const popup = page.locator('.hz-mask[role="dialog"]')
+    const close = popup.locator('.hz-close')
+    // Brought into sight by the wheel, as a shopper would.
+    await page.mouse.move(SMALL_PHONE.width / 2, SMALL_PHONE.height / 2)
+    for (let i = 0; i < 20 && ((await zone.boundingBox())?.y ?? 0) + 40 > SMALL_PHONE.height - 60; i++) {
+      const y = (await zone.boundingBox())?.y
+      await page.mouse.wheel(0, 200)
+      await expect.poll(async () => (await zone.boundingBox())?.y).not.toBe(y)
+    }
+    for (const way of ['close', 'shade'] as const) {
+      const z = (await zone.boundingBox())!
+      // Once the loading skeleton has gone from over it.
+      await expect.poll(() => zone.evaluate((e, p) => document.elementFromPoint(p.x, p.y) === e, { x: z.x + z.width / 2, y: z.y + z.height / 2 })).toBe(true)
+      await page.touchscreen.tap(z.x + z.width / 2, z.y + z.height / 2)
+      await expect.poll(() => popup.count()).toBe(1)
+      await page.screenshot({ path: '/tmp/quillmere-points-popup.png' })
+      // A mark the app draws: an outlined shape in a colour that stands off the picture, a target a thumb can hit.
+      const mark = await close.evaluate((b) => {
+        const svg = b.querySelector('svg')
+        const r = b.getBoundingClientRect()
+        const face = svg?.parentElement ? getComputedStyle(svg.parentElement) : null
+        return {
+          drawn: !!svg && svg.getBoundingClientRect().width >= 12 && !!svg.querySelector('path'),
+          seen: !!face && face.backgroundColor !== 'rgba(0, 0, 0, 0)' && face.color !== face.backgroundColor,
+          target: Math.min(r.width, r.height) >= 40,
+          top: document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.hz-close') === b,
+        }
+      })
+      expect(mark).toEqual({ drawn: true, seen: true, target: true, top: true })
+      if (way === 'close') {
+        const b = (await close.boundingBox())!
+        await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+      } else {
+        // Outside the picture, on the shade.
+        await page.touchscreen.tap(10, SMALL_PHONE.height - 10)
+      }
+      await expect.poll(() => popup.count()).toBe(0)
+    }
   })
 
   it('with channelType 8 the app starts in English with relabelled tabs', async () => {

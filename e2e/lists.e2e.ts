@@ -71,4 +71,34 @@ describe('paged lists in Chromium', () => {
     await expect.poll(() => drops(page).count()).toBe(35)
     expect(pagesAsked().slice(before)).toEqual(['1', '2', '2'])
   })
+
+  it('bills: a failed page 2 is asked once while the shopper rests at the foot, again after a wheel away and back, and on 重试', async () => {
+    const BILLS = 'GET api/front/mer/accountInfo/list'
+    const bill = (i: number) => ({ tradeTypeName: '充值 ' + i, updateTime: '2025-01-01 10:00', tradeType: 2, tradePrice: '10.00' })
+    shop.script(BILLS, { data: { list: Array.from({ length: 10 }, (_, i) => bill(i)) }, times: 1 })
+    shop.script(BILLS, { code: 500, message: '服务器繁忙' })
+    const page = await shop.open('pages/user_money/index', { storage: shop.session(1).storage, viewport: { width: 375, height: 667 } })
+    await expect.poll(() => shown(page).locator('[data-test="bill"]').count()).toBe(10)
+    const page2 = () => shop.requests('api/front/mer/accountInfo/list').filter((r) => r.query.page === '2').length
+    await page.mouse.move(180, 400)
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 400)
+    await expect.poll(() => shown(page).locator('[data-test="list-failure"]').count()).toBe(1)
+    // Rest at the foot, the wheel still turning downwards now and then.
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(500)
+      await page.mouse.wheel(0, 200)
+    }
+    await page.waitForTimeout(500)
+    expect(page2()).toBe(1)
+    await page.mouse.wheel(0, -400)
+    await page.waitForTimeout(200)
+    await page.mouse.wheel(0, 800)
+    await expect.poll(page2).toBe(2)
+    await page.waitForTimeout(1000)
+    expect(page2()).toBe(2)
+    await shown(page).locator('[data-test="list-retry"]').tap()
+    await expect.poll(page2).toBe(3)
+    await page.waitForTimeout(1000)
+    expect(page2()).toBe(3)
+  })
 })

@@ -102,7 +102,7 @@ describe('orders in Chromium', () => {
     await expect.poll(() => visibleRoute(page), { timeout: 8000 }).toBe('pages/order_details/index')
     const sent = shop.requests('api/front/mer/order/comment').at(-1)!
     expect(sent.body).toMatchObject({ comment: '版型很正，面料舒服', productScore: 4, serviceScore: 5, oid: String(order.id) })
-    expect(JSON.parse(sent.body.pics)).toHaveLength(1)
+    expect(JSON.parse((sent.body as { pics: string }).pics)).toHaveLength(1)
     expect(order.lines[0].isReply).toBe(1)
   })
 

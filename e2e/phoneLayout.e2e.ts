@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { SMALL_PHONE, startShop, shown, visibleRoute, byTest as t, type Shop } from './helpers'
 import { seedBag } from '../server/data/checkout'
 import { wholesaleOrders } from '../server/data/wholesale'
+import { ordersByUser } from '../server/data/orders'
 
 // Layout on a 375 px phone: badges beside their labels, labels that fit their
 // boxes on one line, a marked tab in sight, sizes the browser knows.
@@ -46,14 +47,40 @@ const fit = (el: Locator) =>
     }
   })
 
-async function expectFits(els: Locator) {
+async function expectFits(els: Locator, o: { ellipsis?: boolean } = {}) {
   const n = await els.count()
   expect(n).toBeGreaterThan(0)
   for (let i = 0; i < n; i++) {
     const f = await fit(els.nth(i))
-    expect(f, f.text).toMatchObject({ lines: 1, cut: false, inside: true })
+    // A label whose full text is shown elsewhere may end with "…", and only so.
+    const cut = o.ellipsis && f.cut ? (await els.nth(i).evaluate((e) => getComputedStyle(e).textOverflow)) !== 'ellipsis' : f.cut
+    expect({ ...f, cut }, f.text).toMatchObject({ lines: 1, cut: false, inside: true })
   }
 }
+
+/** The lines a run of text inside `el` is drawn on (word joiners, drawn as nothing, may stand between its characters). */
+const linesOf = (el: Locator, run: string) =>
+  el.evaluate((e, r) => {
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n as Text).data
+      // The run's characters as they stand in the text, joiners and all.
+      const m = new RegExp([...r].map((c) => c.replace(/[-\\^$*+?.()|[\]{}]/g, '\\$&')).join('\u2060?')).exec(text)
+      if (!m) continue
+      const range = document.createRange()
+      range.setStart(n, m.index)
+      range.setEnd(n, m.index + m[0].length)
+      return new Set([...range.getClientRects()].filter((x) => x.width > 0).map((x) => Math.round(x.top))).size
+    }
+    return 0
+  }, run)
+
+/** The three languages, each set on the language page from `page` and back. */
+const LANGUAGES = [
+  ['zh', 0],
+  ['en', 1],
+  ['it', 2],
+] as const
 
 /** Whether a tab's badge lies over a character of its label. */
 const badgeOverLabel = (tab: Locator) =>
@@ -138,6 +165,71 @@ describe('layout at 375 px', () => {
       // Every icon on one line: no label lifts its own.
       const iconTops = await page.locator('.qm-tabbar__item img').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)))
       expect(new Set(iconTops).size, JSON.stringify(iconTops)).toBe(1)
+    }
+  })
+
+  it("in Chinese, English and Italian: the wholesale details' ship-from place and a line's \"取消订单\", the user centre's order labels, the auction footer, the result cards' discount, the order details' payment tags and the closure dialog's phone each keep one line", async () => {
+    const ws = wholesaleOrders(shop.server.standIn, UID)
+    const confirming = ws.find((o) => o.status === 6)!
+    const toShip = ws.find((o) => o.status === 1)!
+    const withCoupon = ordersByUser(shop.server.standIn, UID).find((o) => o.paid)!
+    withCoupon.couponId = 71
+    withCoupon.couponPrice = '20.00'
+    // Every tag at once: a bank transfer, points and a coupon.
+    withCoupon.payType = 'offline'
+    withCoupon.deductionPrice = '5.00'
+    // Hong Kong dollars: the longest amounts beside a discount.
+    const page = await shop.open('pages/user/index', { storage: shop.session(UID, { userIp: 1 }).storage, viewport: SMALL_PHONE })
+    const go = async (path: string) => {
+      await page.evaluate((p) => (location.hash = '#/' + p), path)
+      await expect.poll(() => visibleRoute(page)).toBe(path.replace(/\?.*$/, ''))
+    }
+    for (const [lang, index] of LANGUAGES) {
+      if (index) await speak(page, index)
+      for (const o of [confirming, toShip]) {
+        await go(`pages/batchPicking/order_details/index?order_id=${o.orderId}`)
+        // The place's name: the first text beside the flag.
+        const area = t(page, 'shipping').locator('img + span')
+        await expect.poll(() => area.count()).toBeGreaterThan(0)
+        await expectFits(area)
+        if (o === confirming) {
+          await expect.poll(() => t(page, 'cancel-line').count()).toBeGreaterThan(0)
+          await expectFits(t(page, 'cancel-line'))
+        }
+        await page.screenshot({ path: `/tmp/quillmere-layout-wholesale-${o.status}-${lang}.png` })
+      }
+
+      await go('pages/user/index')
+      const labels = t(page, 'order-entry').locator('> span:last-child')
+      await expect.poll(() => labels.count()).toBe(4)
+      await expectFits(labels, { ellipsis: true })
+      await page.screenshot({ path: `/tmp/quillmere-layout-user-${lang}.png` })
+
+      await go('pages/auction_list/auction_details?id=81')
+      await expect.poll(() => t(page, 'bar-service').count()).toBe(1)
+      // Once the bar has slid in.
+      await expect.poll(async () => Math.abs((await t(page, 'auction-bar').boundingBox())?.x ?? 999) < 5).toBe(true)
+      await expectFits(shown(page).locator('[data-test="bar-service"] > span, [data-test="bar-bag"] > span:last-child'))
+      await page.screenshot({ path: `/tmp/quillmere-layout-auction-${lang}.png` })
+
+      await go('pages/goods_list/index?keyword=')
+      await expect.poll(() => shown(page).locator('.pcard__discount').count()).toBeGreaterThan(0)
+      await expectFits(shown(page).locator('.pcard__discount'))
+      await page.screenshot({ path: `/tmp/quillmere-layout-results-${lang}.png` })
+
+      await go(`pages/order_details/index?order_id=${withCoupon.orderId}`)
+      await expect.poll(() => t(page, 'pay-tag').count()).toBeGreaterThan(0)
+      await expectFits(t(page, 'pay-tag'))
+      await page.screenshot({ path: `/tmp/quillmere-layout-details-${lang}.png` })
+
+      await go('pages/user_info/secure')
+      await t(page, 'close-account').click()
+      const message = page.locator('.van-dialog__message:visible')
+      await expect.poll(() => message.count()).toBe(1)
+      await page.screenshot({ path: `/tmp/quillmere-layout-closure-${lang}.png` })
+      expect(await linesOf(message, '400-820-1234'), 'the service phone').toBe(1)
+      await page.locator('.van-dialog__cancel').click()
+      await expect.poll(() => message.count()).toBe(0)
     }
   })
 

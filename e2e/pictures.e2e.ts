@@ -74,6 +74,36 @@ async function picturesSettled(page: Page) {
   }
 }
 
+/**
+ * The fixed pictures (the app's own and the content host's) drawn on the shown
+ * page from fewer pixels than a 2× screen has for their box, or stretched out
+ * of their proportions.
+ */
+function unsharp(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const section = [...document.querySelectorAll<HTMLElement>('section.qm-page')].find((e) => e.style.display !== 'none')
+    const out: string[] = []
+    for (const img of section?.querySelectorAll('img') ?? []) {
+      const r = img.getBoundingClientRect()
+      const path = new URL(img.currentSrc || img.src, location.href).pathname
+      if (!img.complete || !img.naturalWidth || !r.width || !r.height || !/^\/(static|content)\//.test(path)) continue
+      const fit = getComputedStyle(img).objectFit
+      const box = r.width / r.height
+      const own = img.naturalWidth / img.naturalHeight
+      if (fit === 'fill' && Math.abs(box / own - 1) > 0.04)
+        out.push(`${path} stretched from ${img.naturalWidth}×${img.naturalHeight} to ${Math.round(r.width)}×${Math.round(r.height)}`)
+      if (path.endsWith('.svg')) continue
+      // Picture pixels per screen pixel of the 375 px layout (a wider phone draws the same design larger).
+      const nw = img.naturalWidth / r.width
+      const nh = img.naturalHeight / r.height
+      const drawn = fit === 'contain' || fit === 'scale-down' ? Math.max(nw, nh) : Math.min(nw, nh)
+      const scale = (drawn * window.innerWidth) / 375
+      if (scale < 1.95) out.push(`${path} at ${scale.toFixed(2)}× (${img.naturalWidth}×${img.naturalHeight} in ${Math.round(r.width)}×${Math.round(r.height)})`)
+    }
+    return [...new Set(out)]
+  })
+}
+
 /** Opens a page over the ones before it and gives the pictures it asked for that answered 404. */
 async function walk(page: Page, path: string): Promise<string[]> {
   current = path
@@ -83,8 +113,12 @@ async function walk(page: Page, path: string): Promise<string[]> {
   await page.waitForTimeout(600)
   await page.evaluate(() => document.querySelectorAll('img[loading="lazy"]').forEach((img) => ((img as HTMLImageElement).loading = 'eager')))
   await picturesSettled(page)
+  blurred.push(...(await unsharp(page)).map((p) => `${path}: ${p}`))
   return [...missing.keys()].filter((url) => !before.has(url))
 }
+
+/** Fixed pictures drawn too small or stretched, with the page that drew them. */
+const blurred: string[] = []
 
 describe('pictures of the demo', () => {
   let page: Page
@@ -101,10 +135,12 @@ describe('pictures of the demo', () => {
     expect([...missing.keys()]).toEqual([])
   })
 
-  it.each(pages.map((p) => [p.path]))('%s asks only for pictures that are served', async (route) => {
+  it.each(pages.map((p) => [p.path]))('%s asks only for pictures that are served, and draws its fixed ones sharp and in proportion', async (route) => {
     const found: string[] = []
+    blurred.length = 0
     for (const path of byRoute.get(route) ?? [route]) found.push(...(await walk(page, path)))
     expect(found).toEqual([])
+    expect(blurred).toEqual([])
   })
 
   it("the winner display of the shopper's own win asks only for pictures that are served", async () => {

@@ -80,3 +80,29 @@ describe('server HTML stays in its box', () => {
     shop.server.standIn.clearScripts()
   })
 })
+
+describe('the style rule reads styles as Chromium does', () => {
+  // Spellings a text scan reads otherwise: Chromium ends a quoted value at a
+  // newline and an unquoted url() with a quote in it at its ")", so what
+  // follows is a declaration of its own.
+  const TRICKS = [
+    'color:rgb(200, 0, 0);font-family:"a\n;position:fixed;top:0;b"',
+    "color:rgb(200, 0, 0);font-family:'a\n;position:fixed;top:0;b'",
+    'color:rgb(200, 0, 0);background:url(x"y);position:fixed;top:0;z"',
+    "color:rgb(200, 0, 0);background:url(x'y);position:fixed;top:0;z'",
+  ]
+  it('no spelling of position:fixed survives in the box, and the rest of the style is kept', async () => {
+    const html = TRICKS.map((s, i) => `<p data-trick="${i}" style="${s.replace(/"/g, '&quot;')}">条款${i}</p>`).join('')
+    shop.script('GET /api/front/mer/cut/auction/get', { data: { title: 't', image: '', agreement: html } })
+    try {
+      const page = await shop.open('pages/order_confirm/cutprice_agreement', { viewport: SMALL_PHONE })
+      await expect.poll(() => shown(page).locator('[data-trick]').count()).toBe(TRICKS.length)
+      const seen = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-trick]')].map((e) => [getComputedStyle(e).position, getComputedStyle(e).color]),
+      )
+      expect(seen).toEqual(TRICKS.map(() => ['static', 'rgb(200, 0, 0)']))
+    } finally {
+      shop.server.standIn.clearScripts()
+    }
+  })
+})

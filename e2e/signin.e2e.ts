@@ -120,7 +120,7 @@ describe('address book in Chromium', () => {
     const saved = addressBookOf(shop.server.standIn, uid)
     expect(saved).toHaveLength(1)
     expect(saved[0]).toMatchObject({ province: '澳门', city: '澳门', district: '大堂区', cityId: '714390', areaType: 2, phone: '3|+853 66123456' })
-    expect(shop.requests('api/front/mer/address/edit').at(-1)!.body.address.region).toBe('澳门')
+    expect((shop.requests('api/front/mer/address/edit').at(-1)!.body as { address: { region: string } }).address.region).toBe('澳门')
 
     await q(page, '.abook__edit').click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/user_address/index')

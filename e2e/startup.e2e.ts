@@ -28,11 +28,12 @@ describe('start-up in Chromium', () => {
     const INDEX_DELAY = 8000
     shop.script('GET api/front/mer/index', { code: 200, data: {}, delay: INDEX_DELAY })
     try {
-      const t0 = Date.now()
       // With the merchant's display settings stored, the product page needs no index of its own.
       const page = await shop.open(`pages/goods_details/index?id=${id}`, { storage: { productDetailConfig: 1, appletType: 0 } })
-      await expect.poll(() => shop.requests('api/front/mer/store/product/standard/detail').length, { timeout: INDEX_DELAY - 1000 }).toBeGreaterThan(0)
-      expect(Date.now() - t0).toBeLessThan(INDEX_DELAY)
+      await expect.poll(() => shop.requests('api/front/mer/store/product/standard/detail').length, { timeout: INDEX_DELAY }).toBeGreaterThan(0)
+      // The order is read from the page's own record, not a clock: when the details are asked, no index reply has come.
+      const indexDone = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/front/mer/index')).length)
+      expect(indexDone).toBe(0)
       await expect.poll(() => visibleRoute(page)).toBe('pages/goods_details/index')
       const CHUNK = '/assets/goods_details-[\\w-]+\\.js$'
       const s = await starts(page, [CHUNK, '/api/'])

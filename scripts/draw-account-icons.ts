@@ -85,11 +85,11 @@ writeFileSync(
 const emptyHeart: Shape = (x, y) => heart((x - 0.5) * 1.4 + 0.5, (y - 0.45) * 1.4 + 0.42)
 writeFileSync(
   `${out}/noCollection.png`,
-  png(160, 160, (x, y) => (emptyHeart(x, y) ? GREY : null), 2),
+  png(320, 320, (x, y) => (emptyHeart(x, y) ? GREY : null), 2),
 )
 
-// Pictures of the stand-in content host.
-const content = 'server/public/content'
+// The app's fixed pictures, served under the default content host (content/ of the build).
+const content = 'content'
 mkdirSync(`${content}/Web-images`, { recursive: true })
 mkdirSync(`${content}/XCX-img`, { recursive: true })
 const person = any(disc(0.5, 0.38, 0.17), (x, y) => Math.hypot((x - 0.5) / 1.2, y - 0.98) < 0.36)
@@ -99,7 +99,7 @@ writeFileSync(
 )
 writeFileSync(
   `${content}/Web-images/qmr-wdtg.png`,
-  png(345, 90, (x, y) => (ring(0.9, 0.5, 0.3, 0.04)(x, y * 0.26) ? WHITE : [Math.round(40 + x * 60), 40, 40, 255]), 1),
+  png(690, 180, (x, y) => (ring(0.9, 0.5, 0.3, 0.04)(x, y * 0.26) ? WHITE : [Math.round(40 + x * 60), 40, 40, 255]), 1),
 )
 writeFileSync(
   `${content}/XCX-img/vip-indent.png`,

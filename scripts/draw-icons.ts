@@ -97,7 +97,7 @@ for (const [site, shader] of Object.entries(flags)) writeFileSync(`${out}/${site
 console.log('icons and flags written to', out)
 
 // Fixed pictures of the stand-in content host: the image placeholder and the default QR code.
-const content = 'server/public/content/Web-images'
+const content = 'content/Web-images'
 mkdirSync(content, { recursive: true })
 writeFileSync(
   `${content}/morenBGqmr.png`,
@@ -182,9 +182,23 @@ const boxOutline = (x: number, y: number) =>
   (Math.abs(x - 0.5) < 0.3 && Math.abs(y - 0.55) < 0.25 && (Math.abs(x - 0.5) > 0.26 || Math.abs(y - 0.55) > 0.21)) ||
   seg(x, y, 0.2, 0.3, 0.5, 0.15) < 0.03 ||
   seg(x, y, 0.8, 0.3, 0.5, 0.15) < 0.03
+// Pictures with a box of their own come at twice that box's size, for 2× screens.
 writeFileSync(
   `${out}/noCommodity.png`,
-  png(160, 160, (x, y) => (boxOutline(x, y) ? [180, 180, 180, 255] : null), 2),
+  png(400, 400, (x, y) => (boxOutline(x, y) ? [180, 180, 180, 255] : null), 2),
+)
+// The payment result's marks: a tick on green, a cross on red, for a 120 px box.
+const within = (x: number, y: number) => Math.hypot(x - 0.5, y - 0.5) < 0.49
+const payTick = (x: number, y: number) => seg(x, y, 0.28, 0.52, 0.43, 0.67) < 0.055 || seg(x, y, 0.43, 0.67, 0.73, 0.37) < 0.055
+const payCross = (x: number, y: number) => seg(x, y, 0.33, 0.33, 0.67, 0.67) < 0.055 || seg(x, y, 0.67, 0.33, 0.33, 0.67) < 0.055
+const WHITE_INK: RGBA = [255, 255, 255, 255]
+writeFileSync(
+  `${out}/paysuccess.png`,
+  png(240, 240, (x, y) => (!within(x, y) ? null : payTick(x, y) ? WHITE_INK : [46, 139, 87, 255])),
+)
+writeFileSync(
+  `${out}/payfail.png`,
+  png(240, 240, (x, y) => (!within(x, y) ? null : payCross(x, y) ? WHITE_INK : [201, 60, 50, 255])),
 )
 writeFileSync(
   `${out}/posterbackgd.png`,
@@ -196,7 +210,7 @@ writeFileSync(
     1,
   ),
 )
-const h5 = 'server/public/content/H5Static/images'
+const h5 = 'content/H5Static/images'
 mkdirSync(h5, { recursive: true })
 const cross = (x: number, y: number) => seg(x, y, 0.32, 0.32, 0.68, 0.68) < 0.06 || seg(x, y, 0.68, 0.32, 0.32, 0.68) < 0.06
 const tick = (x: number, y: number) => seg(x, y, 0.28, 0.52, 0.44, 0.68) < 0.06 || seg(x, y, 0.44, 0.68, 0.74, 0.34) < 0.06
@@ -227,7 +241,7 @@ console.log('home pictures written')
 // The auction winner display (a close button over the dark shade, and the
 // card backgrounds of another shopper's win and of one's own: pale, so the
 // dark text on them keeps its contrast) and the seasonal page's top banner.
-const web = 'server/public/content/Web-images'
+const web = 'content/Web-images'
 const PALE = (y: number): RGBA => [252 - Math.round(y * 8), 247 - Math.round(y * 14), 238 - Math.round(y * 22), 255]
 writeFileSync(
   `${web}/jjp_close.png`,

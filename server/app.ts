@@ -1,4 +1,5 @@
 import http from 'node:http'
+import type { Socket } from 'node:net'
 import { createHash } from 'node:crypto'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
@@ -23,7 +24,23 @@ export interface ServerOptions {
   homeTabs?: number
   /** Where the server's log goes (the SMS codes it "sends"). */
   log?: (line: string) => void
+  /** Limits that keep one client from holding the server (the tests shorten them). */
+  limits?: Partial<ConnectionLimits>
 }
+
+export interface ConnectionLimits {
+  /** Silence (ms) after which a connection sending its request is cut: a head or body trickled byte by byte. */
+  silence: number
+  /** The most (ms) the head of a request may take, and the whole request, however steadily it arrives. */
+  headers: number
+  request: number
+  /** Open connections one client address may hold; more are closed at once, so it cannot lock others out. */
+  perClient: number
+  /** How often (ms) the head and request limits are checked. */
+  checkEvery: number
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = { silence: 5000, headers: 10_000, request: 120_000, perClient: 64, checkEvery: 1000 }
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -96,15 +113,36 @@ export const BODY_LIMITS = { upload: 6 * 1024 * 1024, other: 256 * 1024 }
 
 class BodyTooLarge extends Error {}
 
-async function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
+/** The delimiter a multipart body of this content type starts with, or null when it declares none. */
+function multipartStart(contentType: string): Buffer | null {
+  if (!/^\s*multipart\/form-data\b/i.test(contentType)) return null
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
+  const boundary = m?.[1] ?? m?.[2]
+  return boundary ? Buffer.from('--' + boundary) : null
+}
+
+/**
+ * Reads a body within its limit. The upload limit is earned by what is read,
+ * not by the label: it holds only while the body begins as the multipart body
+ * its content type declares; anything else (a JSON text labelled multipart)
+ * keeps the small limit.
+ */
+async function readBody(req: http.IncomingMessage, contentType: string): Promise<Buffer> {
+  const start = multipartStart(contentType)
+  let limit = start ? BODY_LIMITS.upload : BODY_LIMITS.other
   const declared = Number(req.headers['content-length'])
   if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge()
   const chunks: Buffer[] = []
   let size = 0
+  let judged = !start
   for await (const c of req) {
-    size += (c as Buffer).length
-    if (size > limit) throw new BodyTooLarge()
     chunks.push(c as Buffer)
+    size += (c as Buffer).length
+    if (!judged && start && size >= start.length) {
+      judged = true
+      if (!Buffer.concat(chunks).subarray(0, start.length).equals(start)) limit = BODY_LIMITS.other
+    }
+    if (size > limit) throw new BodyTooLarge()
   }
   return Buffer.concat(chunks)
 }
@@ -122,11 +160,14 @@ function matchesEtag(header: string | undefined, etag: string): boolean {
 
 /**
  * Headers a page cannot set for itself: no content sniffing (a picture is never
- * read as a script), and the app is never framed by another site.
+ * read as a script), the app is never framed by another site, and no other
+ * host (a picture host, the IP-location service) is told which address of the
+ * app asked it.
  */
 export function setSecurityHeaders(res: http.ServerResponse): void {
   res.setHeader('x-content-type-options', 'nosniff')
   res.setHeader('content-security-policy', "frame-ancestors 'none'")
+  res.setHeader('referrer-policy', 'same-origin')
 }
 
 export function createStandIn(): StandIn {
@@ -142,16 +183,42 @@ export function createServer(opts: ServerOptions = {}) {
   standIn.keepRequests = !!opts.testRoutes
   if (opts.log) standIn.log = opts.log
   const publicDir = join(here, 'public')
+  const contentDir = join(here, '..', 'content')
+  const limits = { ...CONNECTION_LIMITS, ...opts.limits }
   // One request's failure (a client gone mid-body, a broken file) ends that request only.
-  const server = http.createServer((req, res) => {
-    answer(req, res).catch(() => {
-      if (!res.headersSent && !res.destroyed) {
-        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' })
-        res.end('server error')
-      } else res.destroy()
+  const server = http.createServer(
+    { headersTimeout: limits.headers, requestTimeout: limits.request, connectionsCheckingInterval: limits.checkEvery },
+    (req, res) => {
+      answer(req, res).catch(() => {
+        if (!res.headersSent && !res.destroyed) {
+          res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' })
+          res.end('server error')
+        } else res.destroy()
+      })
+    },
+  )
+  // A client is its address: each may hold so many connections, and each
+  // connection is cut by the silence timer while it sends its request (the
+  // server's own delays in answering do not count).
+  const perClient = new Map<string, number>()
+  server.on('connection', (socket) => {
+    const client = socket.remoteAddress ?? ''
+    const open = perClient.get(client) ?? 0
+    if (open >= limits.perClient) return void socket.destroy()
+    perClient.set(client, open + 1)
+    socket.once('close', () => {
+      const left = (perClient.get(client) ?? 1) - 1
+      if (left > 0) perClient.set(client, left)
+      else perClient.delete(client)
     })
+    socket.setTimeout(limits.silence)
   })
+  const listening = (socket: Socket | null) => void (socket && !socket.destroyed && socket.setTimeout(limits.silence))
+
   async function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const socket = req.socket
+    listening(socket)
+    res.once('finish', () => listening(socket))
     setSecurityHeaders(res)
     // "//api/…" must not read as a host name; the API refuses it (see StandIn.handle).
     const rawPath = (req.url ?? '/').replace(/\?.*$/, '')
@@ -165,7 +232,7 @@ export function createServer(opts: ServerOptions = {}) {
     const contentType = String(req.headers['content-type'] ?? '')
     let bytes: Buffer
     try {
-      bytes = await readBody(req, contentType.includes('multipart/form-data') ? BODY_LIMITS.upload : BODY_LIMITS.other)
+      bytes = await readBody(req, contentType)
     } catch (e) {
       if (!(e instanceof BodyTooLarge)) return void res.destroy()
       // The rest of the body is not read: the connection closes after the answer.
@@ -173,6 +240,8 @@ export function createServer(opts: ServerOptions = {}) {
       const message = contentType.includes('multipart/form-data') ? '图片过大，请选择5MB以内的图片' : '请求内容过大'
       return send(413, path.startsWith('/api/') ? { code: 413, message, msg: message, data: null } : message)
     }
+    // Read whole: the server's own time to answer is not the client's silence.
+    socket.setTimeout(0)
     const raw = bytes.toString('utf8')
 
     // Test controls: script replies, log in, read the request log, reset.
@@ -203,7 +272,8 @@ export function createServer(opts: ServerOptions = {}) {
     if (path === '/settings.json') return send(200, opts.settings ?? {}, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' })
 
     if (path.startsWith('/img/') || path.startsWith('/content/') || path.startsWith('/media/')) {
-      const file = await fileUnder(publicDir, path)
+      // The fixed pictures are the app's own (content/, copied into the build); the stand-in serves them as a content host would.
+      const file = path.startsWith('/content/') ? await fileUnder(contentDir, path.slice('/content'.length)) : await fileUnder(publicDir, path)
       if (!file) return send(404, 'not found')
       return send(200, await readFile(file), { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'public, max-age=3600' })
     }

@@ -135,10 +135,10 @@ describe('npm start delivery of a large build file', () => {
 
   it('is compressed off the request path: the server goes on meanwhile, and the file comes whole', async () => {
     const { res, sent } = fakeReply()
-    const t0 = performance.now()
     const done = deliver(req, res, 200, { 'content-type': 'text/javascript; charset=utf-8' }, big, '/dist/assets/main-Big12345.js')
-    // Full-strength brotli of this text takes about 200 ms; the call itself returns at once.
-    expect(performance.now() - t0).toBeLessThan(100)
+    // Full-strength brotli of this text takes a good part of a second: the call returns before any of it is done,
+    // and a timer set after the call runs before the reply is written.
+    expect(sent.body).toBeUndefined()
     let ticked = false
     setTimeout(() => (ticked = true), 0)
     await done
@@ -151,9 +151,8 @@ describe('npm start delivery of a large build file', () => {
     const key = '/dist/assets/warm-Big12345.js'
     await warmUp([{ key, body: Buffer.from(big) }])
     const { res, sent } = fakeReply()
-    const t0 = performance.now()
-    await deliver(req, res, 200, { 'content-type': 'text/javascript; charset=utf-8' }, big, key)
-    expect(performance.now() - t0).toBeLessThan(100)
+    // The reply's own text differs from the one warmed under its key: what goes out tells which was compressed.
+    await deliver(req, res, 200, { 'content-type': 'text/javascript; charset=utf-8' }, big + 'not warmed', key)
     expect(brotliDecompressSync(sent.body!).toString()).toBe(big)
   })
 })

@@ -2,7 +2,8 @@
 // The demo shop's home tabs: the picking tab unless the demo is told another kind.
 import { describe, expect, it } from 'vitest'
 import { createServer } from './app'
-import { demoHomeTabs } from './demo'
+import { demoHomeTabs, demoSettings } from './demo'
+import { defaultSettings } from '../src/config/settings'
 
 describe('demo home tabs', () => {
   it.each([
@@ -28,5 +29,15 @@ describe('demo home tabs', () => {
     expect(
       ((await plain.standIn.handle({ method: 'GET', path: 'api/front/mer/advice', query: {}, headers: {}, body: {} })).body as { data: any }).data.barType,
     ).toBe(4)
+  })
+})
+
+describe('demo settings', () => {
+  it('turn the sandbox sign-ins and payments on, with the stand-in as content host and IP-location service', () => {
+    const origin = 'http://127.0.0.1:8080/'
+    const s = demoSettings(origin)
+    expect(s).toMatchObject({ sandbox: true, contentHost: origin + 'content/', h5StaticHost: origin + 'content/' })
+    // A build's own settings never do: the sandbox is the demo's alone.
+    expect(defaultSettings().sandbox).toBe(false)
   })
 })

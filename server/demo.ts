@@ -1,5 +1,7 @@
-// The settings that `npm start` and the benchmark hand to the app: the
-// IP-location service is the stand-in itself, with dummy credentials.
+// The settings that `npm start`, `npm run dev` and the benchmark hand to the
+// app: the IP-location service is the stand-in itself, with dummy
+// credentials, and the outside sign-ins and payments are sandbox sheets whose
+// payment notice the stand-in answers.
 export function demoSettings(origin: string): Record<string, unknown> {
   return {
     ipLocationUrl: process.env.IP_LOCATION_URL ?? origin,
@@ -7,6 +9,7 @@ export function demoSettings(origin: string): Record<string, unknown> {
     ipLocationSign: process.env.IP_LOCATION_SIGN ?? '00000000000000000000000000000000',
     contentHost: origin + 'content/',
     h5StaticHost: origin + 'content/',
+    sandbox: true,
   }
 }
 

@@ -162,9 +162,118 @@ describe('the page revalidates', () => {
     const again = await fetch(base + path, { headers: { 'if-none-match': etag } })
     expect(again.status).toBe(304)
     expect(await again.text()).toBe('')
-    writeFileSync(join(appDir, 'index.html'), `<!doctype html><title>${Math.random()}</title>`)
+    // A text of its own per case, so the page differs from whatever the case before left.
+    writeFileSync(join(appDir, 'index.html'), `<!doctype html><title>changed for ${_what}</title>`)
     const changed = await fetch(base + path, { headers: { 'if-none-match': etag } })
     expect(changed.status).toBe(200)
     expect(changed.headers.get('etag')).not.toBe(etag)
+  })
+})
+
+describe('one client cannot hold the server', () => {
+  // Short limits, so each cut comes soon; what is asserted is the order of
+  // events (cut before the body ends, answered despite a slow reply), not a time.
+  const limits = { silence: 300, headers: 60_000, request: 60_000, perClient: 4, checkEvery: 100 }
+  let srv: ReturnType<typeof createServer>
+  let p = 0
+  beforeAll(async () => {
+    srv = createServer({ limits })
+    p = Number(new URL(await srv.listen()).port)
+  })
+  afterAll(() => srv.close())
+
+  /** A socket to the server, with what it received and whether the server closed it. */
+  function open(localAddress = '127.0.0.1') {
+    const socket = connect({ port: p, host: '127.0.0.1', localAddress })
+    const got: Buffer[] = []
+    const closed = new Promise<string>((ok) => {
+      socket.on('close', () => ok(Buffer.concat(got).toString('utf8')))
+      socket.on('error', () => {})
+    })
+    socket.on('data', (d) => got.push(d))
+    const ready = new Promise<void>((ok) => socket.once('connect', () => ok()))
+    return { socket, closed, ready }
+  }
+
+  /** Writes one byte each `every` ms until told to stop; gives how many went out. */
+  function trickle(socket: ReturnType<typeof connect>, text: string, every: number) {
+    let sent = 0
+    const timer = setInterval(() => {
+      if (sent >= text.length || socket.destroyed) return clearInterval(timer)
+      socket.write(text[sent++])
+    }, every)
+    return { sent: () => sent, stop: () => clearInterval(timer) }
+  }
+
+  it.each([
+    ['a head', 'GET /api/front/mer/index HTTP/1.1\r\nHost: x\r\nX-Pad: ' + 'a'.repeat(40) + '\r\n\r\n', ''],
+    ['a body', 'a'.repeat(40), 'POST /api/front/mer/cart/save HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 40\r\n\r\n'],
+  ])('%s trickled slower than the silence allows is cut before it ends', async (_n, text, head) => {
+    const c = open()
+    await c.ready
+    if (head) c.socket.write(head)
+    const t = trickle(c.socket, text, limits.silence * 2)
+    await c.closed
+    t.stop()
+    expect(t.sent()).toBeLessThan(text.length)
+  })
+
+  it('a head that never ends is cut after its silence, with nothing answered', async () => {
+    const c = open()
+    await c.ready
+    c.socket.write('GET /api/front/mer/index HTTP/1.1\r\nHost: x\r\n')
+    expect(await c.closed).toBe('')
+  })
+
+  it('a reply the server takes longer than the silence to give still comes, and the connection serves the next request', async () => {
+    srv.standIn.script('GET api/front/mer/index', { code: 200, data: { slow: true }, delay: limits.silence * 3, times: 1 })
+    const c = open()
+    await c.ready
+    c.socket.write('GET /api/front/mer/index HTTP/1.1\r\nHost: x\r\n\r\n')
+    await new Promise<void>((ok) => c.socket.once('data', () => ok()))
+    c.socket.write('GET /api/front/mer/index HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')
+    const all = await c.closed
+    expect(all.match(/HTTP\/1\.1 200 /g)).toHaveLength(2)
+    expect(all).toContain('"slow":true')
+  })
+
+  it('a request trickled fast enough to dodge the silence is still cut once the whole request takes too long', async () => {
+    const short = createServer({ limits: { ...limits, silence: 60_000, headers: 400, request: 400 } })
+    const port2 = Number(new URL(await short.listen()).port)
+    try {
+      const socket = connect(port2, '127.0.0.1')
+      const got: Buffer[] = []
+      socket.on('data', (d) => got.push(d))
+      const closed = new Promise<void>((ok) => socket.on('close', () => ok()))
+      socket.write('POST /api/front/mer/cart/save HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n')
+      const t = trickle(socket, 'a'.repeat(100_000), 20)
+      await closed
+      t.stop()
+      expect(Buffer.concat(got).toString()).toMatch(/^HTTP\/1\.1 408 /)
+      expect(t.sent()).toBeLessThan(100_000)
+    } finally {
+      await short.close()
+    }
+  })
+
+  it('a client holding its share of connections gets no more, while another client is answered', async () => {
+    const held = Array.from({ length: limits.perClient }, () => open())
+    await Promise.all(held.map((h) => h.ready))
+    // Kept busy past the silence: each sends a head a byte at a time, quickly enough.
+    const ts = held.map((h) => trickle(h.socket, 'GET /api/front/mer/index HTTP/1.1\r\nHost: x\r\n' + 'X-Pad: a\r\n'.repeat(200), limits.silence / 6))
+    const extra = open()
+    expect(await extra.closed).toBe('')
+    const other = open('127.0.0.2')
+    await other.ready
+    other.socket.write('GET /api/front/mer/index HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')
+    expect(await other.closed).toMatch(/^HTTP\/1\.1 200 /)
+    for (const t of ts) t.stop()
+    for (const h of held) h.socket.destroy()
+    await Promise.all(held.map((h) => h.closed))
+    // Its connections gone, the first client is served again.
+    const again = open()
+    await again.ready
+    again.socket.write('GET /api/front/mer/index HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')
+    expect(await again.closed).toMatch(/^HTTP\/1\.1 200 /)
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Every answer of the server, whatever it serves, forbids content sniffing and
-// framing by another site.
+// framing by another site, and keeps its addresses from other sites.
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -24,10 +24,11 @@ describe('security headers', () => {
     ['the settings', 'settings.json'],
     ['an API call', 'api/front/mer/index'],
     ['a missing file', 'nothing.png'],
-  ])('%s carries nosniff and frame-ancestors none', async (_what, path) => {
+  ])('%s carries nosniff, frame-ancestors none and a same-origin referrer policy', async (_what, path) => {
     const res = await fetch(base + path)
     await res.arrayBuffer()
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'")
+    expect(res.headers.get('referrer-policy')).toBe('same-origin')
   })
 })

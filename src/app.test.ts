@@ -4,6 +4,7 @@ import { createKit, type KitOptions } from '../test/kit'
 import type { ScriptedReply } from '../server/core'
 import { app, getMerType, getSaleQr } from '@/app'
 import { appStore, homeStore } from '@/store'
+import { showOwnLoading } from '@/utils/action'
 
 // Demo credentials of the IP-location service; the kit routes its address to the stand-in.
 const IP_SETTINGS = { ipLocationUrl: 'http://ip.test/', ipLocationAppId: '123456', ipLocationSign: '0123456789abcdef0123456789abcdef' }
@@ -255,13 +256,31 @@ describe('sales QR picture and price mode', () => {
   it.each([
     ['answers', (kit: ReturnType<typeof startKit>) => void kit],
     ['fails', (kit: ReturnType<typeof startKit>) => kit.http.failNext('GET api/front/mer/index')],
-  ])('on show refreshes the price mode and hides a loading indicator once the request %s', async (_what, prepare) => {
-    const kit = startKit()
+  ])('on show refreshes the price mode and hides the app’s own start-up indicator once the request %s', async (_what, prepare) => {
+    const kit = startKit({ location: { continents: '欧洲', region: '意大利' } })
+    const held = kit.http.hold('POST 632-1')
+    app.onLaunch({ query: {} })
+    await kit.flush()
+    expect(kit.ui.loading).toMatchObject({ title: '加载中' })
     prepare(kit)
-    kit.ui.showLoading({ title: '加载中' })
     app.onShow({})
     await kit.flush()
     expect(kit.http.sent.filter((r) => r.url.endsWith('api/front/mer/index'))).toHaveLength(1)
+    expect(kit.ui.loading).toBeNull()
+    held.stop()
+  })
+
+  it.each([
+    ['a masked price computation', '计算价格中', true],
+    ['a payment', '支付中', true],
+    ['a list loading', '加载中', false],
+  ])('coming back to the foreground leaves %s under its indicator', async (_what, title, mask) => {
+    const kit = startKit()
+    const hide = showOwnLoading(title, mask)
+    app.onShow({})
+    await kit.flush()
+    expect(kit.ui.loading).toMatchObject({ title })
+    hide()
     expect(kit.ui.loading).toBeNull()
   })
 })

@@ -6,9 +6,11 @@ import { platform } from '@/platform'
 import { registerApp, type AppObject, type GlobalData } from '@/platform/app'
 import { withQuery } from '@/platform/url'
 import { go } from '@/platform/go'
-import { hideAnyLoading, showOwnLoading } from '@/utils/action'
+import { showOwnLoading } from '@/utils/action'
 import { storeAppletType } from '@/store/settings'
 import { device } from '@/store/device'
+import { isRecord } from '@/utils/records'
+import { LOST_LOGOUT } from '@/config/cache'
 
 // The App object: the app-wide data and the launch, show and exit handlers.
 
@@ -76,7 +78,22 @@ function shellHeaders(): Record<string, string> {
   return header
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+/**
+ * A log-out whose request was lost left its token valid on the server: it is
+ * sent again for that token, once (the mark goes before the request, so a
+ * second loss does not make it a loop), whoever is signed in now.
+ */
+export async function resendLostLogout(): Promise<void> {
+  const token = platform.storage.getStorageSync(LOST_LOGOUT)
+  if (!token) return
+  platform.storage.removeStorageSync(LOST_LOGOUT)
+  const header: Record<string, string> = { ...config.HEADER, [config.TOKENNAME]: String(token), mer_id: String(app.globalData.merId) }
+  try {
+    await platform.http.request({ url: config.HTTP_REQUEST_URL + 'api/front/mer/logout', method: 'GET', header, data: {}, timeout: settings.networkTimeout })
+  } catch {
+    /* tried once; the token lapses on the server in its own time */
+  }
+}
 
 /** The shopper's sales-contact QR image; kept as it is unless the reply is a success that carries one. */
 export async function getSaleQr(): Promise<void> {
@@ -135,7 +152,7 @@ async function decideCurrency(): Promise<void> {
     return
   }
   if (!settings.ipLocationUrl || !settings.ipLocationAppId || !settings.ipLocationSign) return
-  const hide = showOwnLoading('加载中')
+  startIndicator = showOwnLoading('加载中')
   try {
     const res = await platform.http.request({
       url: settings.ipLocationUrl.replace(/\/?$/, '/') + '632-1',
@@ -154,8 +171,15 @@ async function decideCurrency(): Promise<void> {
   } catch {
     /* asked again at the next launch */
   } finally {
-    hide()
+    hideStartIndicator()
   }
+}
+
+/** The app's own indicator over its start-up (the IP lookup); a page's indicators are the page's. */
+let startIndicator: (() => void) | null = null
+function hideStartIndicator() {
+  startIndicator?.()
+  startIndicator = null
 }
 
 let stopTokenWatch: (() => void) | null = null
@@ -178,6 +202,7 @@ export const app = registerApp({ globalData: initialGlobalData() }) as AppObject
 }
 
 app.onLaunch = (options: LaunchOptions = {}) => {
+  void resendLostLogout()
   void getSaleQr()
   stopTokenWatch?.()
   stopTokenWatch = watch(
@@ -234,7 +259,9 @@ app.onLaunch = (options: LaunchOptions = {}) => {
 }
 
 app.onShow = (options: ShowOptions = {}) => {
-  void getMerType().finally(hideAnyLoading)
+  // Back in the foreground, only the app's own start-up indicator goes: a
+  // page's masked computation or payment keeps its mask until it ends.
+  void getMerType().finally(hideStartIndicator)
   const ref = options.referrerInfo
   const orderNum = ref?.extraData?.userOrderNum
   if (

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import './styles/base.css'
 import { loadSettings, settings } from '@/config/settings'
 import { attachStack, installPlatform, platform } from '@/platform'
-import { createSandboxBridges } from '@/platform/web/bridges'
+import { createSandboxBridges, createWebBridges, sandboxNotifier } from '@/platform/web/bridges'
 import { joinUrl } from '@/utils/request'
 import { createPageStack, type StackController } from '@/platform/stack'
 import { createHashHistory, currentUrl } from '@/platform/web/history'
@@ -36,21 +36,19 @@ async function openFirstPage(stack: StackController, deep: string) {
   await stack.openOver(first, deep)
 }
 
-/** The sandbox payments' notice goes to the stand-in's provider route, as a real provider's would reach the shop server. */
-function sandboxPayments() {
-  installPlatform({
-    bridges: createSandboxBridges({
-      notifyPaid: async (notice) => {
-        await platform.http.request({
-          url: joinUrl(settings.apiBase, 'api/sandbox/pay/notify'),
-          method: 'POST',
-          header: { 'Content-Type': 'application/json' },
-          data: notice,
-          timeout: settings.networkTimeout,
-        })
-      },
-    }),
-  })
+/**
+ * The outside sign-ins, payments and shares: sandbox sheets only where the
+ * settings ask for them (the demo's), whose payment notice goes to the
+ * stand-in's provider route as a real provider's would reach the shop server;
+ * else a plain browser's, which offers none.
+ */
+function outsideBridges() {
+  const notice = sandboxNotifier(
+    () => platform.http,
+    () => joinUrl(settings.apiBase, 'api/sandbox/pay/notify'),
+    () => settings.networkTimeout,
+  )
+  installPlatform({ bridges: settings.sandbox ? createSandboxBridges({ notifyPaid: notice }) : createWebBridges() })
 }
 
 async function start() {
@@ -61,7 +59,7 @@ async function start() {
     .def.load()
     .catch(() => {})
   await loadSettings()
-  sandboxPayments()
+  outsideBridges()
   Object.assign(appObject.globalData, initialGlobalData())
   let stack: StackController | null = null
   const history = createHashHistory(

@@ -352,7 +352,7 @@ describe('sample pictures', () => {
   })
 
   it('the product page banner is a 750 by 114 PNG on the content host', () => {
-    const png = readFileSync(join(ROOT, 'server/public/content/Web-images/qmr-zhengp.png'))
+    const png = readFileSync(join(ROOT, 'content/Web-images/qmr-zhengp.png'))
     expect([...png.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10])
     expect(png.subarray(12, 16).toString('ascii')).toBe('IHDR')
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 114])

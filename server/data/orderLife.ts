@@ -174,7 +174,8 @@ function seed(
   lines(o).forEach((l, i) => {
     const p = findProduct(l.productId)!
     l.tempId = areaOf(p, l.skuId)
-    l.exchangeList = i % 2 === 0 ? FROZEN_A : FROZEN_B
+    // The sample orders were placed at one of two moments; all lines of one order at the same one.
+    l.exchangeList = o.id % 2 === 0 ? FROZEN_A : FROZEN_B
     l.changePrice = null
     life(l, i)
     // Shipped states, and after-sale ones reached from a shipped state, have their parcels.

@@ -20,6 +20,32 @@ export interface OrderLine {
   status: number
   isReply: number
   refundStatus: number
+  /** The rates frozen at the moment of ordering (one list for every line of the order). */
+  exchangeList?: ExchangeEntry[] | null
+}
+
+export interface ExchangeEntry {
+  name: string
+  bankConversionPri: string
+}
+
+const SHOP_RATES: (ExchangeEntry & { id: number })[] = [
+  { id: 1, name: '欧元', bankConversionPri: '8.0000' },
+  { id: 2, name: '港币', bankConversionPri: '0.9000' },
+  { id: 3, name: '美元', bankConversionPri: '7.1000' },
+]
+
+/** The exchange list the shop shows right now (a run may set `state.exchangeList`). */
+export function shopRates(s: StandIn): (ExchangeEntry & { id: number })[] {
+  const own = s.state.exchangeList as (ExchangeEntry & { id: number })[] | undefined
+  return (own ?? SHOP_RATES).map((e) => ({ ...e }))
+}
+
+/** The euro and Hong Kong dollar rates of this moment, as an order freezes them. */
+export function frozenRates(s: StandIn): ExchangeEntry[] {
+  return shopRates(s)
+    .filter((e) => e.name === '欧元' || e.name === '港币')
+    .map(({ name, bankConversionPri }) => ({ name, bankConversionPri }))
 }
 
 /** Amounts of an order, decimal texts in yuan. */
@@ -133,6 +159,8 @@ export function createOrder(s: StandIn, uid: number, lines: LineInput[], fields:
   const { goods, tax } = lineTotals(lines)
   const postage = cents(fields.payPostage)
   const discounts = cents(fields.couponPrice) + cents(fields.deductionPrice) + cents(fields.vipReducePrice)
+  // One order, one rate: every line keeps the rates of the moment of ordering.
+  const rates = frozenRates(s)
   const order: Order = {
     id,
     uid,
@@ -170,7 +198,16 @@ export function createOrder(s: StandIn, uid: number, lines: LineInput[], fields:
     totalPrice: yuan(goods + tax + postage),
     payPrice: yuan(Math.max(0, goods + tax + postage - discounts)),
     ...fields,
-    lines: lines.map((l, i) => ({ id: id * 10 + i, productId: l.productId, skuId: l.skuId, cartNum: l.cartNum, status, isReply: 0, refundStatus: 0 })),
+    lines: lines.map((l, i) => ({
+      id: id * 10 + i,
+      productId: l.productId,
+      skuId: l.skuId,
+      cartNum: l.cartNum,
+      status,
+      isReply: 0,
+      refundStatus: 0,
+      exchangeList: rates.map((e) => ({ ...e })),
+    })),
   }
   if (order.paid && !order.payTime) order.payTime = order.createTime
   book.orders.unshift(order)

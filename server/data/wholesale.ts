@@ -106,7 +106,8 @@ export function createWholesale(
   o.paid = [0, 7].includes(o.status) ? false : o.paid
   o.addressChange = [0, 7].includes(o.status) ? (fields.addressChange ?? true) : false
   lines(o).forEach((l) => {
-    l.exchangeList = FROZEN_A
+    // A new order keeps the rates of its moment (given by createOrder); the samples one fixed moment.
+    if (fields.seeded) l.exchangeList = FROZEN_A
     l.changePrice = null
   })
   return o

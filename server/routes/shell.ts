@@ -1,4 +1,5 @@
 import type { StandIn } from '../core'
+import { shopRates } from '../data/orders'
 
 // What the app shell asks at start: merchant index settings, the sales QR
 // picture, exchange rates, the IP location, and the store's category, brand
@@ -8,11 +9,8 @@ export function register(s: StandIn) {
     const user = ctx.session(req)
     return { qrUrl: user ? `/img/qr-sale-${user.uid}.svg` : '/img/qr-sale.svg' }
   })
-  s.route('GET', 'api/font/mer/tools/exchange/list', () => [
-    { id: 1, name: '欧元', bankConversionPri: '8.0000' },
-    { id: 2, name: '港币', bankConversionPri: '0.9000' },
-    { id: 3, name: '美元', bankConversionPri: '7.1000' },
-  ])
+  // The rates an order freezes when it is placed are these same ones.
+  s.route('GET', 'api/font/mer/tools/exchange/list', () => shopRates(s))
   // The IP-location service: demo credentials only; the region is a setting of the run.
   s.state.ipLocation ??= { continents: '亚洲', region: '上海' }
   s.route('POST', '632-1', (req) => {

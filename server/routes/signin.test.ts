@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import crypto from 'node:crypto'
+import { syncBuiltinESMExports } from 'node:module'
 import { StandIn } from '../core'
 import { mkdtemp, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -10,6 +12,20 @@ import { CODE_LIMIT, CODE_TRIES, PENDING_LIFE_MS, PENDING_LIMIT, sentCode } from
 import { SESSION_LIFE_MS, SESSIONS_PER_USER } from '../core'
 import { FIRST_NEW_UID } from '../data/account'
 import { emptyAddressBook } from './address'
+
+/**
+ * Makes the system random source give the draws a test chooses, in turn; the
+ * named imports of the stand-in see the change once the built-in module's
+ * exports are synced. The spies go with the test (`restoreMocks`).
+ */
+function drawsOf(name: 'randomBytes' | 'randomInt', draws: (Buffer | number)[]) {
+  const spy = vi.spyOn(crypto, name as 'randomBytes')
+  for (const d of draws) spy.mockImplementationOnce((() => d) as never)
+  syncBuiltinESMExports()
+  return spy
+}
+
+afterEach(() => syncBuiltinESMExports())
 
 function server() {
   const s = new StandIn()
@@ -278,29 +294,37 @@ describe('sign-in floods are bounded', () => {
 })
 
 describe('sessions and codes cannot be guessed', () => {
-  it('tokens are random: two sessions of one shopper share nothing a caller could count on', () => {
+  // A token is what the system's random source drew, and nothing else: no uid,
+  // counter or time in it. Checked with a draw the test chooses, so no run can
+  // meet an unlucky token.
+  it('a token is a fresh 192-bit draw of the system random source, written in the URL-safe alphabet, for every session', () => {
     const s = new StandIn()
+    const draws = [Buffer.alloc(24, 0xfb), Buffer.from(Array.from({ length: 24 }, (_, i) => i * 11))]
+    const source = drawsOf('randomBytes', draws)
     const [a, b] = [s.login(1), s.login(1)]
-    expect(a).not.toBe(b)
-    for (const t of [a, b]) {
-      expect(t).toMatch(/^[\w-]{32,}$/)
-      expect(t).not.toContain('1-')
-    }
+    expect(source.mock.calls).toEqual([[24], [24]])
+    expect([a, b]).toEqual(draws.map((d) => d.toString('base64url')))
+    for (const t of [a, b]) expect(t).toMatch(/^[A-Za-z0-9_-]{32}$/)
   })
 
-  it('the codes of a fresh start are not the codes of the start before', async () => {
-    const codes = async () => {
-      const { s, call } = server()
-      const out: string[] = []
-      for (const phone of ['13700000001', '13700000002', '13700000003']) {
-        await call('POST', 'api/front/mer/sendCode', { phone })
-        out.push(sentCode(s, phone)!)
-      }
-      return out
+  it('a token names its session alone: a second session of the shopper does not end or share the first', async () => {
+    const { s, call } = server()
+    const [a, b] = [s.login(1), s.login(1)]
+    expect(a).not.toBe(b)
+    for (const t of [a, b]) expect((await call('GET', 'api/front/mer/user', {}, t)).data).toMatchObject({ uid: 1 })
+  })
+
+  it('a code is a draw of six digits from the system random source, made anew for each code sent', async () => {
+    const draws = [123456, 987654, 100000]
+    const { s, call } = server()
+    const source = drawsOf('randomInt', draws)
+    const out: string[] = []
+    for (const phone of ['13700000001', '13700000002', '13700000003']) {
+      await call('POST', 'api/front/mer/sendCode', { phone })
+      out.push(sentCode(s, phone)!)
     }
-    const [first, second] = [await codes(), await codes()]
-    expect(first.every((c) => /^\d{6}$/.test(c))).toBe(true)
-    expect(first).not.toEqual(second)
+    expect(source.mock.calls).toEqual(Array(3).fill([100000, 1000000]))
+    expect(out).toEqual(draws.map(String))
   })
 
   it('a code is locked after five wrong tries, the right one included, until a new code is sent', async () => {

@@ -89,6 +89,28 @@ describe('user centre stand-in over HTTP', () => {
     expect(JSON.parse(await r.text())).toMatchObject(reply)
   })
 
+  describe('a body without a picture stores nothing and does not count against the shopper', () => {
+    const post = (token: string, type: string, body: string) =>
+      fetch(base + 'api/front/user/upload/oss/image?model=user&pid=7', { method: 'POST', headers: { 'Authori-zation': token, 'Content-Type': type }, body })
+    it.each([
+      ['a JSON body', 61, 'application/json', JSON.stringify({ field: 'multipart', multipart: true }), 200],
+      ['a form body', 62, 'application/x-www-form-urlencoded', 'field=multipart', 200],
+      ['a multipart body with no parts', 63, 'multipart/form-data; boundary=b', '--b--\r\n', 200],
+      // What is read is no multipart body, whatever its label says: the small limit holds.
+      ['a 1 MB JSON body labelled multipart', 64, 'multipart/form-data; boundary=b', JSON.stringify({ pad: 'x'.repeat(1024 * 1024) }), 413],
+    ])('%s', async (_n, uid, type, body, status) => {
+      const token = shop.standIn.login(uid)
+      const r = await post(token, type, body)
+      expect(r.status).toBe(status)
+      expect(JSON.parse(await r.text())).toMatchObject(status === 413 ? { code: 413 } : { code: 400, msg: '请上传图片' })
+      // All 30 pictures are still the shopper's to upload.
+      const codes: number[] = []
+      for (let i = 0; i < 30; i++) codes.push(JSON.parse(await (await upload(token)).text()).code)
+      expect(codes.every((c) => c === 200)).toBe(true)
+      shop.standIn.logout(token)
+    })
+  })
+
   it('keeps a shopper to a number of pictures per run', async () => {
     const token = shop.standIn.login(5)
     const codes: number[] = []

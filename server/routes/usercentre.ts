@@ -49,14 +49,14 @@ export function register(s: StandIn) {
     const b = (req.body ?? {}) as Record<string, any>
     const file = b.files?.multipart as { type: string; data: Buffer } | undefined
     const refuse = (msg: string) => ({ status: 200, body: { code: 400, msg, message: msg, data: null } })
-    // The in-process test client names the field instead of sending bytes.
-    if (!file && b.field !== 'multipart') return refuse('请上传图片')
+    // Only a multipart body with the picture in its "multipart" part is an upload; anything else stores nothing and counts for nothing.
+    if (!Buffer.isBuffer(file?.data)) return refuse('请上传图片')
     // What the bytes are, not what the client says they are: an SVG or HTML page could run script from this origin.
-    const format = file ? pictureFormat(file.data) : { type: 'image/png' }
+    const format = pictureFormat(file.data)
     if (!format) return refuse('只能上传JPG、PNG、GIF或WebP格式的图片')
-    if (file && file.data.length > UPLOAD_LIMITS.bytes) return refuse('图片过大，请选择5MB以内的图片')
+    if (file.data.length > UPLOAD_LIMITS.bytes) return refuse('图片过大，请选择5MB以内的图片')
     if (uploadsOf(s, session.uid) >= UPLOAD_LIMITS.perShopper) return refuse('上传的图片过多，请稍后再试')
-    const url = storeUpload(s, session.uid, format.type, file?.data ?? null)
+    const url = storeUpload(s, session.uid, format.type, file.data)
     const name = url.split('/').pop()
     return { status: 200, body: { code: 200, message: 'success', msg: 'success', data: { url, name, fileName: name, type: req.query.model ?? 'product' } } }
   })

@@ -1,14 +1,14 @@
 // Shapes every server reply shares.
 
 /** The JSON body of every reply of the shop server. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number | string
   message?: string
   data: T
 }
 
 /** The `data` of a list endpoint. */
-export interface PageReply<T = any> {
+export interface PageReply<T = unknown> {
   list: T[]
   total: number
   totalPage: number
@@ -375,11 +375,42 @@ export interface DiallingCode {
   sort: number
 }
 
+/**
+ * The shopper's record (the user call, every sign-in, the cached copy). A
+ * copy cached by an older version or built from a sign-in may lack any field.
+ */
+export interface UserRecord {
+  uid?: number | string
+  nickname?: string
+  avatar?: string
+  phone?: string
+  userType?: string
+  /** Points. */
+  integral?: number | string
+  /** The balance in yuan, a decimal text. */
+  nowMoney?: Amount
+  isPromoter?: boolean
+  usableCouponNum?: number
+  /** The avatar as a local file once the shopper has picked a new one. */
+  localPath?: string
+  [key: string]: unknown
+}
+
+/** The shopper's member level; an empty record while the shopper has none. */
+export interface MemberLevel {
+  id?: number
+  /** 0 none; 2 and 3 the member levels whose prices the product page shows. */
+  level?: number | string
+  icon?: string
+  name?: string
+  [key: string]: unknown
+}
+
 /** The `data` of every sign-in call. */
 export interface LoginReply {
   token: string | null
   code?: string
-  user: Rec
+  user: UserRecord | null
 }
 
 /** The `data` of the add-to-cart call. */

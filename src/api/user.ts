@@ -3,7 +3,7 @@
 // withdrawal, points, the referral programme and the coupons usable at checkout.
 import request from '@/utils/request'
 import { seg } from './path'
-import type { LoginReply, PageReply, Query, Rec } from './types'
+import type { LoginReply, MemberLevel, PageReply, Query, Rec, UserRecord } from './types'
 
 const open = { noAuth: true }
 const none = {}
@@ -74,7 +74,7 @@ export function getSpreadInfo() {
 }
 
 export function getUserInfo() {
-  return request.get<Rec>('api/front/mer/user', {})
+  return request.get<UserRecord>('api/front/mer/user', {})
 }
 
 export function getcouponInfo(data?: Query) {
@@ -152,7 +152,7 @@ export function userEdit(data: Query) {
 }
 
 export function userLevelInfo() {
-  return request.get<Rec>('api/front/mer/user/level/info', {})
+  return request.get<MemberLevel>('api/front/mer/user/level/info', {})
 }
 
 export function v2SpreadOrder(data?: Query) {

@@ -6,3 +6,5 @@ export const EXPIRES_TIME = 'EXPIRES_TIME'
 export const BACK_URL = 'login_back_url'
 export const STATE_R_KEY = 'roution_authorize_state'
 export const IS_LOGIN = 'IS_LOGIN'
+/** The token of a log-out whose request was lost: the next start sends it again, once. */
+export const LOST_LOGOUT = 'LOST_LOGOUT_TOKEN'

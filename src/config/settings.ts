@@ -31,6 +31,11 @@ export interface Settings {
   euroPayeeName: string
   euroPayeeBank: string
   euroPayeeIban: string
+  /**
+   * Sandbox sheets for the outside sign-ins, payments and shares (the demo
+   * with its stand-in shop server). Off: the plain web offers none of them.
+   */
+  sandbox: boolean
 }
 
 function defaultBase(): string {
@@ -55,6 +60,7 @@ export function defaultSettings(): Settings {
     euroPayeeName: 'Quillmere Europe S.r.l.',
     euroPayeeBank: 'Banca Esempio',
     euroPayeeIban: 'IT60X0542811101000000123456',
+    sandbox: false,
   }
 }
 

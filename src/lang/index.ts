@@ -68,19 +68,41 @@ export function createLangI18n(packs: { cn: Pack; en?: Pack; italy?: Pack } = { 
     const pack = packs[l]
     if (pack) messages[l] = toMessages(pack)
   }
-  return createI18n({
-    legacy: false,
-    locale: 'cn',
-    fallbackLocale: false,
-    messages,
-    missing,
-    missingWarn: false,
-    fallbackWarn: false,
-    // Texts are shown through text interpolation, never as HTML.
-    warnHtmlMessage: false,
-    messageResolver,
-    messageCompiler: plainText,
-  })
+  return withoutCompilerNotice(() =>
+    createI18n({
+      legacy: false,
+      locale: 'cn',
+      fallbackLocale: false,
+      messages,
+      missing,
+      missingWarn: false,
+      fallbackWarn: false,
+      // Texts are shown through text interpolation, never as HTML.
+      warnHtmlMessage: false,
+      messageResolver,
+      messageCompiler: plainText,
+    }),
+  )
+}
+
+/**
+ * vue-i18n notes once per load, in development builds, that an own message
+ * compiler is an experimental feature. Ours is the plain-text pass-through
+ * above (what the facility does itself once the syntax compiler is dropped,
+ * as the build drops it), so the notice tells nothing; only that one line is
+ * held back, and only while the facility is made.
+ */
+const COMPILER_NOTICE = 'Custom Message Compiler'
+function withoutCompilerNotice<T>(make: () => T): T {
+  const warn = console.warn
+  console.warn = (...args: unknown[]) => {
+    if (!args.some((a) => typeof a === 'string' && a.includes(COMPILER_NOTICE))) warn(...args)
+  }
+  try {
+    return make()
+  } finally {
+    console.warn = warn
+  }
 }
 
 export const i18n = createLangI18n()

@@ -281,3 +281,21 @@ describe('packs loading when chosen', () => {
     expect(fresh.currentLocale()).toBe('italy')
   })
 })
+
+describe('a quiet start', () => {
+  // The facility's notice comes once per load, before any test could watch the
+  // console, so a fresh process loads the packs and a lookup runs there.
+  it('making the language facility prints nothing, and its lookups still answer', async () => {
+    const { execFile } = await import('node:child_process')
+    const script = "const m = await import('./src/lang/index.ts'); process.stdout.write(m.i18n.global.t('lang.首页'))"
+    const out = await new Promise<{ stdout: string; stderr: string }>((ok, fail) =>
+      execFile(
+        process.execPath,
+        ['--import', 'tsx', '--input-type=module', '-e', script],
+        { env: { ...process.env, NODE_ENV: 'development' } },
+        (e, stdout, stderr) => (e ? fail(e) : ok({ stdout, stderr })),
+      ),
+    )
+    expect(out).toEqual({ stdout: '首页', stderr: '' })
+  })
+})

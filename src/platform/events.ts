@@ -25,7 +25,8 @@ export function createEventHub(): EventBus & EventChannel {
         name,
         ls.filter((l) => !l.once),
       )
-      for (const l of ls) l.fn(...args)
+      // The bus carries what the emitter sent; each listener names the shape it expects.
+      for (const l of ls) (l.fn as (...a: unknown[]) => void)(...args)
     },
   }
 }

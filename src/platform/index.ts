@@ -8,7 +8,7 @@ import { createWebHttp } from './web/http'
 import { createWebFeedback } from './web/feedback'
 import { createWebMedia } from './web/media'
 import { createWebCanvas } from './web/canvas'
-import { createSandboxBridges } from './web/bridges'
+import { createWebBridges } from './web/bridges'
 import { createWebClipboard, createWebExternal, createWebLocation, createWebPermission, createWebPhone, createWebSystem, createWebUpdate } from './web/device'
 
 export type * from './types'
@@ -66,7 +66,7 @@ function createWebPlatform(): Platform {
     canvas: createWebCanvas(),
     update: createWebUpdate(),
     external: createWebExternal(),
-    bridges: createSandboxBridges(),
+    bridges: createWebBridges(),
     console: console,
   }
 }

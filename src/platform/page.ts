@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, type InjectionKey } from 'vue'
-import { bottomInReach, type HookName, type PageInstance, type StackController } from './stack'
+import { getCurrentInstance, inject, onBeforeMount, onBeforeUnmount, onMounted, type InjectionKey, type Ref } from 'vue'
+import { bottomInReach, pageScrolled, type HookName, type PageInstance, type StackController } from './stack'
 import type { EventChannel, Listener, Query } from './types'
 
 export const PAGE_KEY: InjectionKey<{ inst: PageInstance; stack: StackController }> = Symbol('page')
@@ -61,11 +61,40 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn as Listener)
 
+/**
+ * Names the view a page without page scroll scrolls its content in: its
+ * scroll handlers, its bottom reach, `scrollTo` and the filling of its lists
+ * follow that view from its mount to its unmount.
+ */
+export function usePageScrollView(view: Readonly<Ref<HTMLElement | null>>): void {
+  const { inst, stack } = host()
+  let el: HTMLElement | null = null
+  const scrolled = () => el && inst.scrollEl === el && pageScrolled(stack, inst, el)
+  onMounted(() => {
+    el = view.value
+    if (!el) return
+    inst.viewEl = el
+    inst.scrollEl = el
+    el.addEventListener('scroll', scrolled, { passive: true })
+  })
+  onBeforeUnmount(() => {
+    if (!el) return
+    el.removeEventListener('scroll', scrolled)
+    if (inst.viewEl === el) inst.viewEl = null
+    if (inst.scrollEl === el) inst.scrollEl = inst.bodyEl
+    el = null
+  })
+}
+
 /** What a paged list needs of the page that shows it. */
 export interface ListView {
   /** True while the end of the page's content is in reach without scrolling, so no reach of the bottom will come. */
   unfilled(): boolean
-  /** Lets the next reach of the bottom fire although the content kept its height (a page failed to load). */
+  /**
+   * After a page failed to load: the next reach of the bottom fires although
+   * the content kept its height, but only once the shopper has moved away from
+   * the bottom (resting there never asks again).
+   */
   rearm(): void
 }
 
@@ -77,6 +106,6 @@ export function currentListView(): ListView | null {
   const { inst } = h
   return {
     unfilled: () => !!inst.scrollEl && bottomInReach(inst.scrollEl),
-    rearm: () => void (inst.bottomFiredAt = -1),
+    rearm: () => void (inst.bottomAway = true),
   }
 }

@@ -12,6 +12,25 @@ export function bottomInReach(el: { scrollTop: number; clientHeight: number; scr
   return el.clientHeight > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM
 }
 
+/** A scroll of the page's content container: its scroll handlers, and its bottom reach once per content height. */
+export function pageScrolled(stack: Pick<StackController, 'fire'>, inst: PageInstance, el: HTMLElement): void {
+  stack.fire(inst, 'pageScroll', { scrollTop: el.scrollTop })
+  // Once per content height: more content re-arms it; after a list's failed
+  // load, only a move away from the bottom does.
+  const inReach = bottomInReach(el)
+  if (inst.bottomAway) {
+    if (!inReach) {
+      inst.bottomAway = false
+      inst.bottomFiredAt = -1
+    }
+    return
+  }
+  if (inReach && inst.bottomFiredAt !== el.scrollHeight) {
+    inst.bottomFiredAt = el.scrollHeight
+    stack.fire(inst, 'reachBottom')
+  }
+}
+
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll'
 
 export interface PageInstance extends PageRecord {
@@ -26,12 +45,24 @@ export interface PageInstance extends PageRecord {
   /** A page put beneath another that neither loads its view nor runs until it first shows. */
   held: boolean
   hooks: Record<HookName, Listener[]>
+  /** The container the page's content scrolls in: its body, or the view a page without page scroll names. */
   scrollEl: HTMLElement | null
+  /** The page's body as the shell drew it. */
+  bodyEl: HTMLElement | null
+  /** The page's own scroll view, while it has one. */
+  viewEl: HTMLElement | null
   /**
    * The content height at which the page last reached its bottom: the reach
    * fires once per height, and -1 lets the next one fire whatever the height.
    */
   bottomFiredAt: number
+  /**
+   * Set when a list failed to load at the bottom: no reach fires until the
+   * shopper has moved away from the bottom, then the next one fires whatever
+   * the height (a foot that swaps its failure and loading lines changes the
+   * height under a resting finger, and must not ask again by itself).
+   */
+  bottomAway: boolean
   /** Resolves once the page has loaded and shown for the first time. */
   ready: Promise<void>
   markReady: () => void
@@ -92,7 +123,7 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
   function fire(inst: PageInstance, hook: HookName, ...args: unknown[]) {
     for (const fn of [...inst.hooks[hook]]) {
       try {
-        fn(...args)
+        ;(fn as (...a: unknown[]) => void)(...args)
       } catch (e) {
         console.error(`page ${inst.route}: ${hook} handler failed`, e)
       }
@@ -129,7 +160,10 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
       held,
       hooks: markRaw({ load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [] }),
       scrollEl: null,
+      bodyEl: null,
+      viewEl: null,
       bottomFiredAt: -1,
+      bottomAway: false,
       ready,
       markReady,
     }) as PageInstance
@@ -184,13 +218,24 @@ export function createPageStack(registry: AppRegistry, history: HistoryAdapter =
     await next.ready
   }
 
-  /** Puts `next` on the stack as its only entry in the browser history. */
+  /**
+   * Puts `next` on the stack as its only entry in the browser history. A page
+   * alone that is no tab (a restart at a payment result, say) keeps the first
+   * page's entry beneath its own, so the browser's back leads there, as the
+   * bar's arrow does, instead of out of the app.
+   */
   function standAlone(next: PageInstance) {
     state.stack.push(next)
     const addr = addressOf(next)
+    const home = next.def.tab || next.route === registry.firstPage ? null : '/' + registry.firstPage
+    const place = () => {
+      if (!home) return history.replace(addr)
+      history.replace(home)
+      history.push(addr)
+    }
     const d = history.depth()
-    if (d > 0) history.back(d, () => history.replace(addr))
-    else history.replace(addr)
+    if (d > 0) history.back(d, place)
+    else place()
   }
 
   /** Closes every page and every tab page, for a restart; `url` is resolved against the page on top first. */

@@ -13,7 +13,7 @@ export interface PageRecord {
   readonly id: number
 }
 
-export type Listener = (...args: any[]) => void
+export type Listener = (...args: never[]) => void
 
 export interface EventChannel {
   on(name: string, fn: Listener): void
@@ -94,11 +94,11 @@ export type StoredValue = string | number | boolean | null | Record<string, unkn
 
 export interface Storage {
   /** A missing key reads as the empty text. */
-  getStorageSync<T = any>(key: string): T
+  getStorageSync<T = unknown>(key: string): T
   setStorageSync(key: string, value: unknown): void
   removeStorageSync(key: string): void
   clearStorageSync(): void
-  getStorage<T = any>(key: string): Promise<T>
+  getStorage<T = unknown>(key: string): Promise<T>
   setStorage(key: string, value: unknown): Promise<void>
   removeStorage(key: string): Promise<void>
   keys(): string[]
@@ -269,7 +269,11 @@ export interface AppleBridge {
   login(): Promise<BridgeOutcome<{ identityToken: string }>>
 }
 
-/** The platform sign-in service: which providers ("weixin", "apple") it offers for a service such as "oauth". */
+/**
+ * The platform's service list: which providers it offers for a service,
+ * "oauth" (sign-ins "weixin", "apple") or "payment" (app payments "wxpay",
+ * "alipay"). A plain browser offers none.
+ */
 export interface SignInService {
   getProvider(service: string): Promise<BridgeOutcome<string[]>>
 }

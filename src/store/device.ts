@@ -10,7 +10,7 @@ export interface DeviceValues {
   /** The display currency the IP location chose at the first start (0 yuan, 1 Hong Kong dollars, 2 euro). */
   userIp: number
   /** The sharer's uid from the launch query, kept for later starts. */
-  shareUid: string
+  shareUid: string | number
   /** The offline stores list as the stores tab last read it. */
   storeList: unknown
   /** The product or brand card tapped last, as JSON text, for the brand page. */

@@ -4,6 +4,7 @@ import { BACK_URL, EXPIRES_TIME, LOGIN_STATUS, STATE_R_KEY, USER_INFO } from '@/
 import { useAppStore } from './modules/app'
 import { clearUserLevelInfo } from './settings'
 import { currentPinia } from './root'
+import { isRecord } from '@/utils/records'
 
 const app = () => useAppStore(currentPinia())
 
@@ -24,9 +25,9 @@ export function checkLogin(): boolean {
     clearUserLevelInfo()
     return false
   }
-  app().UPDATE_LOGIN(token)
+  app().UPDATE_LOGIN(token as string)
   const user = Cache.get(USER_INFO, true)
-  if (user && typeof user === 'object') app().UPDATE_USERINFO(user)
+  if (isRecord(user)) app().UPDATE_USERINFO(user)
   return true
 }
 

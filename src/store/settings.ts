@@ -1,4 +1,6 @@
 import { platform } from '@/platform'
+import type { MemberLevel } from '@/api/types'
+import { isRecord } from '@/utils/records'
 
 // The one owner of what the merchant index and the member calls leave on the
 // device for later pages: the merchant display settings and the member level.
@@ -17,9 +19,9 @@ export const DISPLAY_SETTINGS: readonly (readonly [field: string, key: DisplaySe
   ['payType', 'payType'],
 ]
 
-/** A display setting as the last index reply left it; "" while none has. */
-export function displaySetting<T = any>(key: DisplaySetting): T {
-  return platform.storage.getStorageSync<T>(key)
+/** A display setting as the last index reply left it (a number or its digits; `payType` a text); "" while none has. */
+export function displaySetting(key: DisplaySetting): string | number {
+  return platform.storage.getStorageSync<string | number>(key)
 }
 
 /** Keeps all six settings of an index reply; a field the reply lacks is kept as "". */
@@ -33,12 +35,10 @@ export function storeAppletType(value: unknown): void {
   platform.storage.setStorageSync('appletType', value)
 }
 
-type Rec = Record<string, any>
 const LEVEL = 'userLevelInfo'
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The shopper's member level record; an empty one when none is kept or it cannot be read. */
-export function userLevelInfo(): Rec {
+export function userLevelInfo(): MemberLevel {
   const v = platform.storage.getStorageSync(LEVEL)
   if (isRecord(v)) return v
   if (typeof v !== 'string' || !v) return {}

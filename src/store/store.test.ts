@@ -197,8 +197,9 @@ describe('list and account actions', () => {
 
   it('getStoreZoneList keeps the zones of the reply it is given', async () => {
     createKit()
-    await homeStore().getStoreZoneList({ data: [{ id: 2, name: '新品专区' }] })
-    expect(homeStore().storeZoneList).toEqual([{ id: 2, name: '新品专区' }])
+    const zones = [{ id: 2, name: '新品专区', subName: '', image: '' }]
+    await homeStore().getStoreZoneList({ data: zones })
+    expect(homeStore().storeZoneList).toEqual(zones)
   })
 })
 

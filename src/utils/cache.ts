@@ -11,7 +11,7 @@ function nowSeconds() {
 
 const Cache = {
   /** The stored value, or '' when absent or expired. With `asRecord`, a JSON text comes back as a record. */
-  get(key: string, asRecord = false): any {
+  get(key: string, asRecord = false): unknown {
     const s = platform.storage
     const exp = s.getStorageSync(key + EXPIRE_SUFFIX)
     if (typeof exp === 'number' && exp > 0 && exp < nowSeconds()) {

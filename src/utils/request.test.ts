@@ -14,6 +14,8 @@ const VERBS = ['get', 'post', 'put', 'delete', 'head', 'options', 'trace', 'conn
 // The page that is open while a session ends; a bare view, so nothing but the call under test is sent.
 const ORDERS = 'pages/order_list/index'
 const Blank = defineComponent({ setup: () => () => h('div') })
+/** What the probe route echoes back. */
+type Probe = { method: string; body: unknown; query: Record<string, string> }
 
 function kitWith(opts: KitOptions = {}) {
   return createKit({
@@ -56,7 +58,7 @@ describe('request client: what is sent', () => {
 
   it.each(VERBS)('%s sends its own method to HTTP_REQUEST_URL followed by the path', async (verb) => {
     const kit = kitWith({ login: true })
-    const res = await request[verb]('api/front/probe')
+    const res = await request[verb]<Probe>('api/front/probe')
     expect(kit.http.sent[0]).toMatchObject({ url: API_BASE + 'api/front/probe', method: verb.toUpperCase(), data: {} })
     expect(res.data.method).toBe(verb.toUpperCase())
   })
@@ -81,7 +83,7 @@ describe('request client: what is sent', () => {
 
   it('sends a path written with a leading "/" to the base and one "/", which the stand-in answers', async () => {
     const kit = kitWith({ login: true })
-    const res = await request.get('/api/front/probe', { page: 2 })
+    const res = await request.get<Probe>('/api/front/probe', { page: 2 })
     expect(kit.http.sent[0].url).toBe('http://shop.test/api/front/probe')
     expect(res.data.query).toEqual({ page: '2' })
   })
@@ -97,11 +99,11 @@ describe('request client: what is sent', () => {
 
   it('sends GET data as query parameters and POST data as the body', async () => {
     kitWith({ login: true })
-    const got = await request.get('api/front/probe', { keyword: '连衣裙', page: 1 })
+    const got = await request.get<Probe>('api/front/probe', { keyword: '连衣裙', page: 1 })
     expect(got.data.query).toEqual({ keyword: '连衣裙', page: '1' })
-    const posted = await request.post('api/front/probe', { ids: [1, 2] })
+    const posted = await request.post<Probe>('api/front/probe', { ids: [1, 2] })
     expect(posted.data.body).toEqual({ ids: [1, 2] })
-    const form = await request.post('api/front/probe', { ids: 3, note: 'a&b' }, {}, true)
+    const form = await request.post<Probe>('api/front/probe', { ids: 3, note: 'a&b' }, {}, true)
     expect(form.data.body).toEqual({ ids: '3', note: 'a&b' })
   })
 })

@@ -67,7 +67,7 @@ async function call<T>(method: string, url: string, data: object | undefined, op
   throw new ApiError('system', '系统错误', env?.code, env?.data ?? null)
 }
 
-type Verb = <T = any>(url: string, data?: object, opt?: CallOptions, form?: unknown) => Promise<Envelope<T>>
+type Verb = <T = unknown>(url: string, data?: object, opt?: CallOptions, form?: unknown) => Promise<Envelope<T>>
 const verb =
   (method: string): Verb =>
   (url, data, opt, form) =>

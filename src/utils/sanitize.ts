@@ -105,13 +105,51 @@ function escapes(declaration: string): boolean {
 }
 
 /** The style text without the declarations that would let the element leave its box (the text as it was when none does). */
-export function boxedStyle(style: string): string {
+function boxedStyleText(style: string): string {
   const all = declarations(style.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ''))
   if (!all.some(escapes)) return style
   return all
     .filter((d) => d.trim() && !escapes(d))
     .map((d) => d.trim())
     .join('; ')
+}
+
+/** Whether a property, as the browser's own style declaration names it (longhands), would let the element leave its box. */
+function escapesAs(decl: CSSStyleDeclaration, name: string): boolean {
+  if (ESCAPING.test(name)) return true
+  return /^margin/.test(name) && /(^|[\s(,])-/.test(decl.getPropertyValue(name))
+}
+
+function escapingProperties(decl: CSSStyleDeclaration): string[] {
+  const out: string[] = []
+  for (let i = 0; i < decl.length; i++) {
+    const name = decl.item(i).toLowerCase()
+    if (escapesAs(decl, name)) out.push(name)
+  }
+  return out
+}
+
+/**
+ * The element's style without what would let it leave its box. Judged twice:
+ * by the text scan above, and as the browser itself parses the attribute (its
+ * `style` declaration), so that no spelling the browser reads differently from
+ * the scan (a newline inside a quoted value, a quote inside url()) gets a
+ * declaration past. A style that stays in its box is kept as written; a boxed
+ * one keeps the author's text when the browser reads that text as boxed,
+ * else the browser's own writing of what is left. Null: no style is left.
+ */
+export function boxedStyle(el: Element, style: string): string | null {
+  const decl = (el as HTMLElement).style as CSSStyleDeclaration | undefined
+  // Without a style declaration to read it by, a style cannot be judged: none is kept.
+  if (!decl || typeof decl.item !== 'function') return null
+  const text = boxedStyleText(style)
+  if (text === style && !escapingProperties(decl).length) return style
+  const probe = el.ownerDocument.createElement('div')
+  probe.setAttribute('style', text)
+  const left = escapingProperties(probe.style)
+  if (!left.length) return text.trim() ? text : null
+  for (const name of left) probe.style.removeProperty(name)
+  return probe.style.cssText.trim() || null
 }
 
 let hooked = false
@@ -133,7 +171,7 @@ export function sanitizeHtml(html: unknown): string {
       if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
       const style = node.getAttribute('style')
       if (style !== null) {
-        const kept = boxedStyle(style)
+        const kept = boxedStyle(node, style)
         if (kept) node.setAttribute('style', kept)
         else node.removeAttribute('style')
       }

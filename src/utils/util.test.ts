@@ -29,7 +29,7 @@ function priceKit(currency: 0 | 1 | 2, exchange: Exchange | null = RATES) {
 
 describe('ipMoney', () => {
   it.each([
-    [0, 0, undefined, { type: '￥', num: 0 }],
+    [0, 0, undefined, { type: '￥', num: '0.00' }],
     [0, '', undefined, { type: '￥', num: 0 }],
     [0, null, undefined, { type: '￥', num: 0 }],
     [0, false, undefined, { type: '￥', num: 0 }],
@@ -46,7 +46,8 @@ describe('ipMoney', () => {
     [2, 100, 0, { type: '€', num: '12.50' }],
     [2, 100, '', { type: '€', num: '12.50' }],
     [2, 100, false, { type: '€', num: '12.50' }],
-    [2, 0, undefined, { type: '€', num: 0 }],
+    [2, 0, undefined, { type: '€', num: '0.00' }],
+    [1, 0, undefined, { type: 'HKD', num: '0.00' }],
     [1, 90, undefined, { type: 'HKD', num: '100.00' }],
     [1, '45', 0.5, { type: 'HKD', num: '90.00' }],
     // Unreadable amounts (a price change "abc", a price "—") read as none, never "NaN".
@@ -76,7 +77,7 @@ describe('ipMoney', () => {
     priceKit(currency, exchange as Exchange | null)
     const shown = ipMoney('100', rate)
     expect(shown).toEqual({ type: '￥', num: '100.00' })
-    expect(ipMoney(0, rate)).toEqual({ type: '￥', num: 0 })
+    expect(ipMoney(0, rate)).toEqual({ type: '￥', num: '0.00' })
   })
 
   it('reads the display currency and the rates at every call', () => {

@@ -40,12 +40,22 @@ export function ipMoney(amount: unknown, rate?: unknown): PriceDisplay {
   const value = Number(amount)
   // An amount that is no number (a broken field, a dash) shows as none rather than "NaN".
   // Nor does one too large to be counted in whole cents, which would read "1e+21".
-  const none =
-    amount === undefined || amount === null || amount === 0 || amount === '' || amount === false || !Number.isFinite(value) || Math.abs(value) > MAX_AMOUNT
+  // An amount of zero is an amount, written with its two decimals like any other.
+  const none = amount === undefined || amount === null || amount === '' || amount === false || !Number.isFinite(value) || Math.abs(value) > MAX_AMOUNT
   const fmt = (n: number) => (none ? 0 : n.toFixed(2))
   if (currency === 1 && usableRate(hkd)) return { type: 'HKD', num: fmt(value / Number(hkd)) }
   if (currency === 2 && usableRate(euro)) return { type: '€', num: fmt(value / Number(euro)) }
   return { type: '￥', num: fmt(value) }
+}
+
+/**
+ * An amount in yuan as the shopper reads it: the sign and two decimals of
+ * `ipMoney`. A placed order's amounts pass the order's frozen `rate`, so every
+ * page shows that order at one rate.
+ */
+export function moneyText(amount: unknown, rate?: unknown): string {
+  const m = ipMoney(amount, rate)
+  return `${m.type}${m.num}`
 }
 
 // ---------------------------------------------------------------- decimal arithmetic

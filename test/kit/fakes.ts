@@ -29,7 +29,7 @@ import type { ApiReply, StandIn } from '../../server/core'
  * `full` makes writes fail the way a full quota does; `entries` is the raw text per key.
  */
 export class MemoryStorageBackend implements globalThis.Storage {
-  [name: string]: any
+  [name: string]: unknown
   readonly entries = new Map<string, string>()
   full = false
   get length() {
@@ -111,6 +111,9 @@ interface Held {
 }
 
 /** Routes requests of the app to the in-process stand-in server, with holds and failures. */
+/** What a fake upload sends for any picked picture: a one-pixel PNG. */
+export const UPLOADED_PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 export class FakeHttp implements Http {
   private holds: { pattern: RegExp; method: string; held: Held[] }[] = []
   private failures: { method: string; pattern: RegExp; left: number }[] = []
@@ -183,7 +186,7 @@ export class FakeHttp implements Http {
     return { statusCode: reply.status, data: out, header: reply.headers ?? {} }
   }
 
-  async uploadFile(req: { url: string; filePath: string; name: string; header: Record<string, string> }) {
+  async uploadFile(req: { url: string; filePath: string; name: string; header: Record<string, string>; formData?: Record<string, string> }) {
     this.sent.push({ url: req.url, method: 'POST', header: req.header, data: { file: req.filePath, name: req.name } })
     const { path, query } = this.split(req.url)
     const f = this.failures.find((x) => x.left > 0 && x.method === 'POST' && x.pattern.test(path))
@@ -191,7 +194,14 @@ export class FakeHttp implements Http {
       f.left--
       throw new Error('uploadFile:fail')
     }
-    const reply = await this.standIn.handle({ method: 'POST', path, query, headers: req.header, body: { multipart: true, field: req.name } })
+    // The body as the stand-in's server reads a browser's multipart upload: the form fields, and the picked picture under its field.
+    const body = {
+      multipart: true,
+      size: UPLOADED_PICTURE.length,
+      fields: { ...(req.formData ?? {}) },
+      files: { [req.name]: { filename: 'upload.png', type: 'image/png', data: Buffer.from(UPLOADED_PICTURE) } },
+    }
+    const reply = await this.standIn.handle({ method: 'POST', path, query, headers: req.header, body })
     return { statusCode: reply.status, data: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body) }
   }
 
@@ -429,12 +439,22 @@ export interface BridgeCall {
   arg: unknown
 }
 
-/** Bridges whose outcomes a test scripts; unscripted calls succeed. `providers` is what the sign-in service offers. */
-export function fakeBridges(calls: BridgeCall[], outcomes: BridgeOutcome[], providers: { list: string[] | Error } = { list: ['weixin', 'apple'] }): Bridges {
+/**
+ * Bridges whose outcomes a test scripts; unscripted calls succeed. `providers`
+ * is what the sign-in service offers, `payments` the app payments on offer
+ * (asked before every payment, so those look-ups are not recorded as calls).
+ */
+export function fakeBridges(
+  calls: BridgeCall[],
+  outcomes: BridgeOutcome[],
+  providers: { list: string[] | Error } = { list: ['weixin', 'apple'] },
+  payments: { list: string[] } = { list: ['wxpay', 'alipay'] },
+): Bridges {
   const next = <T>(result: T): BridgeOutcome<T> => (outcomes.shift() as BridgeOutcome<T>) ?? { ok: true, result }
   return {
     signIn: {
       getProvider: async (service) => {
+        if (service === 'payment') return { ok: true, result: [...payments.list] }
         calls.push({ bridge: 'signIn', op: 'getProvider', arg: service })
         const l = providers.list
         return l instanceof Error ? { ok: false, cancelled: false, message: l.message } : { ok: true, result: [...l] }

@@ -85,6 +85,8 @@ export class Kit {
   readonly bridgeOutcomes: BridgeOutcome[] = []
   /** The sign-in providers the platform offers (an Error: the list cannot be had). */
   readonly signInProviders: { list: string[] | Error } = { list: ['weixin', 'apple'] }
+  /** The app payments the platform offers ("wxpay", "alipay"); a plain browser offers none. */
+  readonly payProviders: { list: string[] } = { list: ['wxpay', 'alipay'] }
   readonly system
   readonly navigations: { kind: string; url: string }[] = []
   readonly stackCtl: StackController
@@ -117,7 +119,7 @@ export class Kit {
       canvas: this.canvas,
       update: this.update,
       external: this.external,
-      bridges: fakeBridges(this.bridgeCalls, this.bridgeOutcomes, this.signInProviders),
+      bridges: fakeBridges(this.bridgeCalls, this.bridgeOutcomes, this.signInProviders, this.payProviders),
       console: { log: () => {}, warn: () => {}, error: console.error },
     })
     this.recordNavigations()
@@ -253,6 +255,57 @@ export class Kit {
     return this.token
   }
 
+  /**
+   * Gives the shown page's body the layout jsdom lacks: a view `view` px high
+   * and a content height that follows what the page draws (`unit` px per
+   * element, so a foot that swaps its lines changes it), the scroll place kept
+   * within it. As a browser keeps a body scrolled to its end there, a change of
+   * the content under it reports a scroll one frame (16 ms) later. `scrollTo`
+   * moves the place as a finger would and reports the scroll.
+   */
+  layout(o: { view?: number; unit?: number } = {}) {
+    const el = this.stackCtl.top()?.scrollEl
+    if (!el) throw new Error('the shown page has no body to lay out')
+    const view = o.view ?? 600
+    const unit = o.unit ?? 20
+    let top = 0
+    let atEnd = false
+    const content = () => el.querySelectorAll('*').length * unit
+    const max = () => Math.max(0, content() - view)
+    Object.defineProperties(el, {
+      clientHeight: { configurable: true, get: () => view },
+      scrollHeight: { configurable: true, get: () => Math.max(view, content()) },
+      scrollTop: {
+        configurable: true,
+        get: () => (atEnd ? max() : Math.min(top, max())),
+        set: (v: number) => void ((top = Math.max(0, Math.min(v, max()))), (atEnd = top >= max())),
+      },
+    })
+    let last = content()
+    let frame: ReturnType<typeof setTimeout> | null = null
+    const observer = new MutationObserver(() => {
+      if (content() === last || !atEnd || frame) return
+      frame = setTimeout(() => {
+        frame = null
+        last = content()
+        el.dispatchEvent(new Event('scroll'))
+      }, 16)
+    })
+    observer.observe(el, { childList: true, subtree: true, characterData: true })
+    this.layouts.push(observer)
+    return {
+      /** Scrolls to `y` (or the end) and lets the page answer. */
+      scrollTo: async (y: number | 'end') => {
+        el.scrollTop = y === 'end' ? Infinity : y
+        last = content()
+        el.dispatchEvent(new Event('scroll'))
+        await this.flush()
+      },
+    }
+  }
+
+  private layouts: MutationObserver[] = []
+
   /** Routes of the pages on the stack, bottom first. */
   stack(): string[] {
     return this.stackCtl.api.getCurrentPages().map((p) => p.route)
@@ -296,6 +349,7 @@ export class Kit {
   }
 
   destroy() {
+    for (const o of this.layouts.splice(0)) o.disconnect()
     this.wrapper?.unmount()
     this.wrapper = null
     document.body.innerHTML = ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createKit } from '../../../test/kit'
+import { createKit, type Kit } from '../../../test/kit'
 import { PERSONAL_KEYS, createSaver, gatedUrl, hasPasswordRow, logOut, routerPush, saveFailureText } from './account'
 import { installPlatform, platform } from '@/platform'
 import { appStore } from '@/store'
@@ -136,6 +136,37 @@ describe('log-out', () => {
     expect(appStore().signedIn).toBe(false)
     expect(kit.storage.getStorageSync('memberInfo')).toBe('')
     expect(kit.stack()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['lost', (kit: Kit) => kit.http.failNext('GET api/front/mer/logout'), 1, 401],
+    ['answered', () => {}, 0, 401],
+    // An answer, even a refusal, is the server's word on the token: nothing is sent again.
+    ['refused', (kit: Kit) => kit.standIn.script('GET api/front/mer/logout', { code: 500, message: '服务器繁忙', times: 1 }), 0, 200],
+  ])('a log-out request %s: the next start sends it again for its token that many times, and the one after sends nothing', async (_n, breakIt, again, code) => {
+    const kit = createKit({ login: 1 })
+    await kit.openPage('pages/user_about/index')
+    const token = kit.token
+    breakIt(kit)
+    kit.ui.autoModal = 'hold'
+    const done = logOut('退出', logout)
+    await kit.flush()
+    kit.answerModal(true)
+    await done
+    await kit.flush()
+    const sent = () => kit.http.sent.filter((r) => r.url.includes('api/front/mer/logout')).length
+    const before = sent()
+    // The next start, by another shopper even.
+    await kit.login(2)
+    kit.launch()
+    await kit.flush()
+    const resent = kit.http.sent.filter((r) => r.url.includes('api/front/mer/logout')).slice(before)
+    expect(resent.map((r) => r.header['Authori-zation'])).toEqual(Array(again).fill(token))
+    expect(await userWith(kit, token)).toMatchObject({ code })
+    kit.launch()
+    await kit.flush()
+    expect(sent()).toBe(before + again)
+    expect(appStore().signedIn).toBe(true)
   })
 
   it('a refused home tab still signs the shopper out and reports the log-out done', async () => {

@@ -10,6 +10,7 @@ import { userEdit } from '@/api/user'
 import { Tips } from '@/utils/util'
 import { singleFlight } from '@/utils/action'
 import { failureText, isApiError } from '@/utils/failure'
+import { LOST_LOGOUT } from '@/config/cache'
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const HOME_TAB = '/pages/index/index'
@@ -39,7 +40,17 @@ export function endSessionOnDevice(): void {
  * answers, or if it never does, the shopper is signed out.
  */
 export function endSession(endOnServer: () => Promise<unknown>): void {
-  endOnServer().catch(() => {})
+  const token = String(appStore().token ?? '')
+  // Until the server answers, the token is marked: a request that got no
+  // answer (or an app closed before it came) may have left the token valid on
+  // the server, and the next start sends the log-out again.
+  if (token) platform.storage.setStorageSync(LOST_LOGOUT, token)
+  const answered = () => {
+    if (token && platform.storage.getStorageSync(LOST_LOGOUT) === token) platform.storage.removeStorageSync(LOST_LOGOUT)
+  }
+  endOnServer().then(answered, (e: unknown) => {
+    if (!(isApiError(e) && e.kind === 'network')) answered()
+  })
   endSessionOnDevice()
 }
 

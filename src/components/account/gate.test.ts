@@ -33,6 +33,23 @@ const cases: [string, string, (kit: Kit) => Promise<void>][] = [
     },
   ],
   [
+    'account security page',
+    'pages/user_info/secure',
+    async (kit) => {
+      expect(kit.requestsTo('api/front/mer/user')).toHaveLength(1)
+      expect((kit.page().find('[data-test="phone"]').element as HTMLInputElement).value).toBe(String(userRecord(1, kit.standIn).phone))
+      expect(kit.page().find('[data-test="bound"]').exists()).toBe(true)
+    },
+  ],
+  [
+    'settings page',
+    'pages/user_info/index',
+    async (kit) => {
+      expect(kit.requestsTo('api/front/mer/user')).toHaveLength(1)
+      expect(kit.page().findAll('[data-test="row"]').length).toBeGreaterThan(0)
+    },
+  ],
+  [
     'profile page',
     'pages/user_info/person',
     async (kit) => {
@@ -58,5 +75,35 @@ describe('a gated page opened while logged out', () => {
     await kit.settle(platform.nav.navigateBack())
     await kit.flush()
     await loadedSignedIn(kit)
+  })
+})
+
+// Backing out of the login page (or arriving by a link while logged out)
+// leaves a page that needs a session: it says so and offers the login page,
+// never an empty form or a retry that cannot succeed.
+const NEEDS: [name: string, url: string, asks: string][] = [
+  ['favourites', 'pages/user_goods_collection/index', 'api/front/collect'],
+  ['points records', 'pages/integralDetail/index?integral=5', 'api/front/mer/integrals'],
+  ['address book', 'pages/user_address_list/index', 'api/front/mer/address'],
+  ['profile page', 'pages/user_info/person', 'api/front/mer/user'],
+  ['account security page', 'pages/user_info/secure', 'api/front/mer/user'],
+  ['settings page', 'pages/user_info/index', 'api/front/mer/user'],
+]
+
+describe('a page that needs a session, with none', () => {
+  it.each(NEEDS)('%s: backed out of the login page, it says so and offers the login page; nothing is asked', async (_name, url, asks) => {
+    const kit = createKit()
+    await kit.openPage(url, { below: 'pages/index/index' })
+    await kit.settled('pages/login/login')
+    await kit.settle(platform.nav.navigateBack())
+    await kit.flush()
+    const page = kit.page()
+    expect(page.find('[data-test="sign-in-needed"]').text()).toContain('请登录')
+    expect(page.find('[data-test="list-retry"]').exists()).toBe(false)
+    expect(page.find('form').exists()).toBe(false)
+    expect(kit.text()).not.toContain('添加新地址')
+    expect(kit.requestsTo(asks)).toEqual([])
+    await page.find('[data-test="sign-in"]').trigger('click')
+    await kit.settled('pages/login/login')
   })
 })

@@ -1,6 +1,6 @@
 // The texts of a coupon card: its value, its rule, its validity and scope,
 // shared by the coupon pages and the checkout's coupon choice.
-import { ipMoney } from '@/utils/util'
+import { moneyText } from '@/utils/util'
 import { textOf } from '@/utils/records'
 import { parseTime } from '@/utils/time'
 
@@ -21,10 +21,7 @@ export interface UserCoupon {
   [key: string]: unknown
 }
 
-const money = (v: unknown) => {
-  const m = ipMoney(v)
-  return `${m.type}${m.num}`
-}
+const money = (v: unknown) => moneyText(v)
 const fixed = (v: unknown, d: number) => (Number(v) || 0).toFixed(d)
 
 /** The value: an amount for type 1, a discount with "折" otherwise. */

@@ -9,3 +9,10 @@ export const merchant = {
   platformTermsTitle: '《应用平台用户服务协议》',
   platformTermsUrl: 'https://platform.example.com/terms',
 }
+
+/**
+ * A number as it stands in running text: a line never ends at one of its
+ * hyphens ("400-820-" / "1234"), so it reads and dials as one. The word joiners
+ * it gains are drawn as nothing.
+ */
+export const unbroken = (n: string) => n.replace(/-/g, '\u2060-\u2060')

@@ -1,6 +1,6 @@
 // The fixed texts of the service agreement and the privacy policy, one
 // paragraph per clause or point, in order.
-import { merchant as m } from './merchant'
+import { merchant as m, unbroken } from './merchant'
 
 export interface LegalText {
   title: string
@@ -89,12 +89,12 @@ export function privacyPolicy(withPayments: boolean): LegalText {
       '5. 您的权利：',
       '(1) 位置及相册权限：您可随时在手机的系统设置中撤回授权；',
       `(2) 手机号码：您可联系客服申请删除；`,
-      `(3) 个人信息管理：您可通过客服微信 ${m.serviceWechat} 或客服电话 ${m.servicePhone} 查询、更正您的个人信息；`,
-      `(4) 账号注销：您可通过客服微信 ${m.serviceWechat} 或客服电话 ${m.servicePhone} 申请注销账号。`,
+      `(3) 个人信息管理：您可通过客服微信 ${m.serviceWechat} 或客服电话 ${unbroken(m.servicePhone)} 查询、更正您的个人信息；`,
+      `(4) 账号注销：您可通过客服微信 ${m.serviceWechat} 或客服电话 ${unbroken(m.servicePhone)} 申请注销账号。`,
       '6. 开发者仅在实现本政策所述目的所必需的期限内存储您的信息，期满后删除或匿名化处理。',
       '7. 开发者仅为本政策所述的目的使用您的信息；超出上述目的使用的，将再次征得您的同意。',
       '8. 除法律法规规定或经您同意外，开发者不会向他人提供您的个人信息。',
-      `9. 如您对本政策有任何投诉或建议，请通过客服微信 ${m.serviceWechat} 或客服电话 ${m.servicePhone} 联系开发者。`,
+      `9. 如您对本政策有任何投诉或建议，请通过客服微信 ${m.serviceWechat} 或客服电话 ${unbroken(m.servicePhone)} 联系开发者。`,
       `应用平台为统计目的会收集设备标识信息，具体请见${m.platformTermsTitle}（${m.platformTermsUrl}）。`,
       '10. 本政策更新于2026年12月1日，自2026年12月8日起生效。',
     ],

@@ -51,3 +51,58 @@ describe('a failed list load', () => {
     expect(kit.requestsTo(path).length).toBeGreaterThan(asked)
   })
 })
+
+// A shopper who rests at the foot of a list whose next page failed: the page
+// is asked once, and again only on a move away and back, or on 重试.
+const full = (n: number, row: (i: number) => object) => Array.from({ length: n }, (_, i) => row(i))
+const RESTING: [name: string, url: string, request: string, first: object][] = [
+  [
+    'bills',
+    'pages/user_money/index',
+    'GET api/front/mer/accountInfo/list',
+    { list: full(10, (i) => ({ tradeTypeName: `账单${i}`, tradeType: 1, tradePrice: '1' })) },
+  ],
+  ['points', 'pages/integralDetail/index?integral=5', 'GET api/front/mer/integrals', { list: full(20, (i) => ({ title: `积分${i}`, pm: 1, number: 1 })) }],
+  [
+    'commission records',
+    'pages/user_spread/user_spread_money/index?type=2',
+    'GET api/front/mer/spread/commissionList',
+    { list: full(12, (i) => ({ title: `佣金${i}`, totalAmount: '1' })), totalPage: 3 },
+  ],
+  [
+    'referred people',
+    'pages/promoter-list/index',
+    'GET api/front/mer/spread/people',
+    { spreadPeopleList: full(20, (i) => ({ nickname: `人${i}`, time: '2025-01-01' })), firstTotal: 40, secondTotal: 0 },
+  ],
+  [
+    'referral orders',
+    'pages/promoter-order/index',
+    'GET api/front/mer/v3/spread/order',
+    { list: full(10, (i) => ({ nickname: `买家${i}`, orderId: `O${i}` })), total: 30, totalPage: 3 },
+  ],
+]
+
+describe('a failed later page at rest', () => {
+  it.each(RESTING)('%s: asked once in 10 s at the foot; again after a move away and back, and on 重试', async (_name, url, request, first) => {
+    const kit = createKit({ login: true })
+    kit.standIn.script(request, { data: first, times: 1 })
+    kit.standIn.script(request, { code: 500, message: '服务器繁忙' })
+    await kit.openPage(url, { below: 'pages/index/index' })
+    const path = request.split(' ')[1]
+    const page2 = () => kit.requestsTo(path).filter((r) => r.query.page === '2').length
+    const body = kit.layout()
+    await body.scrollTo('end')
+    await kit.advance(10000)
+    expect(page2()).toBe(1)
+    expect(kit.page().find('[data-test="list-failure"]').text()).toContain('服务器繁忙')
+    expect(kit.ui.loading).toBeNull()
+    await body.scrollTo(0)
+    await body.scrollTo('end')
+    await kit.advance(1000)
+    expect(page2()).toBe(2)
+    await kit.page().find('[data-test="list-retry"]').trigger('click')
+    await kit.advance(10000)
+    expect(page2()).toBe(3)
+  })
+})

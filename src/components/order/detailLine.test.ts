@@ -55,10 +55,11 @@ describe('detail lines', () => {
     expect(buildDetailLines([orderLine()], { appletType, currency: 0 }).lines[0].payPrice).toBe(pay)
   })
 
-  it("keeps a frozen rate as the text it came as and gives the order its first line's rate", () => {
+  it("keeps a frozen rate as the text it came as and gives the order and every line its first line's rate", () => {
     const second = orderLine({ id: 2 }, { exchangeList: [{ name: '欧元', bankConversionPri: '7.1000' }] })
     const built = buildDetailLines([orderLine(), second], { appletType: 0, currency: 2 })
-    expect(built.lines.map((l) => l.productInfo.exchangeRate)).toEqual(['7.8500', '7.1000'])
+    // One order, one rate: the lines add up to the order's amounts.
+    expect(built.lines.map((l) => l.productInfo.exchangeRate)).toEqual(['7.8500', '7.8500'])
     expect(built.exchangeRate).toBe('7.8500')
   })
 
@@ -68,7 +69,7 @@ describe('detail lines', () => {
       { appletType: 0, currency: 1 },
     )
     expect('exchangeRate' in built.lines[0].productInfo).toBe(false)
-    expect(built.lines[1].productInfo.exchangeRate).toBe(0.85)
+    expect('exchangeRate' in built.lines[1].productInfo).toBe(false)
     expect(built.exchangeRate).toBeUndefined()
   })
 

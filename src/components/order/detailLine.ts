@@ -5,7 +5,7 @@
 import type { Rec } from '@/api/types'
 import { parseJSON, safeDecode } from '@/utils/safe'
 import { addYuan } from './money'
-import { lineExchangeRate, type Currency } from './order'
+import { lineExchangeRate, orderExchangeRate, type Currency } from './order'
 
 export interface DetailLine extends Rec {
   orderInfoId: number | string
@@ -46,13 +46,23 @@ export function detailLine(line: Rec, o: { appletType: unknown; currency: Curren
   return info as DetailLine
 }
 
-/** The detail lines of an order in line order, and the order's display rate (its first line's). */
+/** The detail lines of an order in line order, and the order's display rate, which every line takes. */
 export function buildDetailLines(
   cartInfo: unknown,
   o: { appletType: unknown; currency: Currency },
 ): { lines: DetailLine[]; exchangeRate: number | string | null | undefined } {
-  const lines = (Array.isArray(cartInfo) ? cartInfo : []).map((l: Rec) => detailLine(l, o))
-  return { lines, exchangeRate: lines[0]?.productInfo.exchangeRate }
+  const raw: Rec[] = Array.isArray(cartInfo) ? cartInfo : []
+  const lines = raw.map((l: Rec) => detailLine(l, o))
+  // Every line at the order's one rate, so the lines add up to the order's amounts.
+  const exchangeRate = orderExchangeRate(
+    raw.map((l) => l?.info),
+    o.currency,
+  )
+  for (const line of lines) {
+    if (exchangeRate !== undefined) line.productInfo.exchangeRate = exchangeRate
+    else delete line.productInfo.exchangeRate
+  }
+  return { lines, exchangeRate }
 }
 
 // ------------------------------------------------------------------ after-sale query object
@@ -65,6 +75,11 @@ export interface AfterSaleQuery {
   orderId: unknown
   storeOrderRefundApplyList?: Rec[]
   sendId?: unknown
+}
+
+/** The order's frozen rate the line of an after-sale query carries: every amount of these pages is shown at it. */
+export function queryRate(q: AfterSaleQuery | null | undefined): unknown {
+  return q?.cartInfo?.[0]?.info?.productInfo?.exchangeRate
 }
 
 /** The query object of one line; with the order's `id` it carries the applications for the after-sale details page. */

@@ -149,6 +149,17 @@ export function lineExchangeRate(info: Rec | null | undefined, currency: Currenc
 
 const hasRate = (r: unknown) => r !== undefined && r !== null
 
+/**
+ * The one rate a placed order is shown at on every page: its first line's
+ * frozen rate (`undefined` when that line has none of the display currency,
+ * null for the current rates). Lines frozen at moments of their own would
+ * otherwise not add up to the order's total.
+ */
+export function orderExchangeRate(infos: unknown[], currency: Currency, asNumber = false): number | string | null | undefined {
+  const first = infos.find((info) => !!info && typeof info === 'object') as Rec | undefined
+  return first ? lineExchangeRate(first, currency, asNumber) : undefined
+}
+
 /** The amount a list entry pays: the lines' paid amounts added up. */
 export function entryPaidPrice(entry: Rec): number {
   const lines: Rec[] = Array.isArray(entry?.cartInfo) ? entry.cartInfo : []
@@ -169,22 +180,24 @@ export function pickingPaidPrice(entry: Rec): number {
 }
 
 /**
- * Prepares an order list entry as the lists show it: every line gets its
- * frozen rate (as a number), the entry the rate of its last line that got one,
- * and its amount to pay.
+ * Prepares an order list entry as the lists show it: the entry and every line
+ * get the order's one rate (as a number), and the entry its amount to pay.
  */
 export function prepareEntry<T extends Rec>(
   entry: T,
   currency: Currency,
   paid: (e: Rec) => number = entryPaidPrice,
 ): T & { exchangeRate: number | string | null; paidPrice: number } {
-  let rate: number | string | null = null
-  for (const line of Array.isArray(entry.cartInfo) ? entry.cartInfo : []) {
+  const lines: Rec[] = Array.isArray(entry.cartInfo) ? entry.cartInfo : []
+  const found = orderExchangeRate(
+    lines.map((l) => l?.info),
+    currency,
+    true,
+  )
+  const rate = hasRate(found) ? found : null
+  for (const line of lines) {
     const info = line?.info
-    if (!info || typeof info !== 'object') continue
-    const r = lineExchangeRate(info, currency, true)
-    if (info.productInfo && typeof info.productInfo === 'object') info.productInfo.exchangeRate = hasRate(r) ? r : null
-    if (hasRate(r)) rate = r
+    if (info && typeof info === 'object' && info.productInfo && typeof info.productInfo === 'object') info.productInfo.exchangeRate = rate
   }
   return Object.assign(entry, { exchangeRate: rate, paidPrice: paid(entry) })
 }

@@ -38,5 +38,5 @@ export function wholesalePayRows(storedPayType: unknown, nowMoney: unknown = 0):
 /** An amount for display: a value that is no number (a broken reply) shows as none rather than "NaN". */
 export function shownMoney(amount: unknown, rate?: unknown): PriceDisplay {
   const n = typeof amount === 'number' ? amount : Number(String(amount ?? '').trim() || 'x')
-  return ipMoney(Number.isFinite(n) ? amount : 0, rate)
+  return ipMoney(Number.isFinite(n) ? amount : null, rate)
 }

@@ -1,7 +1,7 @@
 // The order goods list's rules: a line's status label, its price in list and
 // detail mode, its delivery row, and the line snapshot that is stored before
 // the parcel-tracking page opens.
-import { $h, ipMoney, type PriceDisplay } from '@/utils/util'
+import { $h, ipMoney, moneyText, type PriceDisplay } from '@/utils/util'
 
 export type Line = Record<string, any>
 
@@ -93,6 +93,5 @@ export function lineSnapshot(line: Line, appletType: unknown) {
 /** A merchant's price change: "-" before the sign for a cut. */
 export function changePriceText(v: unknown): string {
   const n = num(v)
-  const m = ipMoney(Math.abs(n))
-  return `${n < 0 ? '-' : ''}${m.type}${m.num}`
+  return (n < 0 ? '-' : '') + moneyText(Math.abs(n))
 }

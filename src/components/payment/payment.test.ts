@@ -17,7 +17,7 @@ describe('payment sheet', () => {
   it('shows the balance row with its number, 0 included, and the bank account under the offline row', () => {
     createKit()
     const w = mount(payment, { props: { payMode: rows, pay_close: true, order_id: 'QM1', totalPrice: '10' }, global: { plugins: frameworkPlugins() } })
-    expect(w.find('[data-test="pay-balance"]').text()).toBe('可用余额:￥0')
+    expect(w.find('[data-test="pay-balance"]').text()).toBe('可用余额:￥0.00')
     expect(w.findAll('[data-test="pay-row"]')[3].text()).toContain('收款账户：')
     expect(w.findAll('[data-test="pay-row"]')[1].find('img').attributes('src')).toBe('/static/images/alipay.png')
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
-import { createSheetPay, dispatchCreated, readCreated, runStep, withAlipay, setBalance, type PayReport } from './rules'
+import { NOT_HERE, createSheetPay, dispatchCreated, readCreated, runStep, withAlipay, setBalance, type PayReport } from './rules'
 
 afterEach(() => destroyKits())
 
@@ -368,6 +368,35 @@ describe('the sheet’s payments', () => {
     expect(s.sent).toEqual([])
     expect(kit.lastToast()).toBe(toast)
     expect(s.reports).toEqual([])
+  })
+
+  describe('on a platform without the app payment a row needs (a plain browser)', () => {
+    it.each([
+      ['an order by messenger', {}, { payType: 'weixin' }, []],
+      ['an order by Alipay', {}, { payType: 'alipay_app' }, ['wxpay']],
+      ['a recharge by messenger', { type: 2, balanceObj: { price: 100 } }, { payType: 'wx_app' }, ['alipay']],
+      ['a membership by Alipay', { type: 1, order_id: 2 }, { payType: 'alipay_app' }, []],
+    ])('%s: says so, sends nothing, reports nothing and keeps the sheet open', async (_n, extra, row, offered) => {
+      const kit = createKit()
+      kit.payProviders.list = offered
+      const s = sheet(kit, { orderPay: ok({ status: 'WECHAT_APP_PAY' }), memberPay: ok({}), rechargeRoutine: ok({}) })
+      await s.pay.select(props(extra), { name: '', ...row })
+      await kit.advance(2000)
+      expect(s.sent).toEqual([])
+      expect(kit.bridgeCalls).toEqual([])
+      expect(kit.lastToast()).toBe(NOT_HERE)
+      expect(s.reports).toEqual([])
+      expect(s.pay.busy).toBe(false)
+    })
+
+    it('the balance still pays', async () => {
+      const kit = createKit()
+      kit.payProviders.list = []
+      const s = sheet(kit, { orderPay: ok({ status: 'SUCCESS' }) })
+      await s.pay.select(props(), { name: '', payType: 'yue', number: 500 })
+      await kit.advance(2000)
+      expect(s.reports).toEqual([{ action: 'pay_complete' }])
+    })
   })
 
   it('a failed recharge request shows its text and keeps the sheet open', async () => {

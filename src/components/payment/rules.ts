@@ -84,6 +84,31 @@ export function wechatOrderInfo(js: unknown): Record<string, unknown> {
   }
 }
 
+/** The platform's app payment ("wxpay", "alipay") a pay type code goes through, if any. */
+const APP_PAYMENT: Record<string, string> = { weixin: 'wxpay', wx_app: 'wxpay', alipay_app: 'alipay' }
+
+/** What the shopper is told when the chosen way to pay has no bridge on this platform. */
+export const NOT_HERE = '当前环境不支持该支付方式'
+
+/** The app payment a pay type code needs, or '' when it needs none (the balance, a transfer). */
+export function appPaymentOf(payType: unknown): string {
+  return APP_PAYMENT[String(payType ?? '')] ?? ''
+}
+
+/**
+ * Whether the platform offers an app payment ("wxpay", "alipay"); a plain
+ * browser offers none. Asked before an order is created or paid, so nothing
+ * is placed for a payment that cannot happen here.
+ */
+export async function offersPayment(provider: string): Promise<boolean> {
+  try {
+    const offered = await platform.bridges.signIn.getProvider('payment')
+    return offered.ok && offered.result.includes(provider)
+  } catch {
+    return false
+  }
+}
+
 /** Starts an app payment; true when the bridge reports success. */
 export async function appPay(bridge: 'wechat' | 'alipay', arg: unknown): Promise<boolean> {
   try {
@@ -340,6 +365,8 @@ export function createSheetPay(api: SheetApi, report: (r: PayReport) => void) {
       if (busy) return
       busy = true
       try {
+        const provider = appPaymentOf(row.payType)
+        if (provider && !(await offersPayment(provider))) return stop(NOT_HERE)
         const type = Number(props.type)
         if (type === 2) await recharge(props, row)
         else await payOrder(props, row, type === 1)

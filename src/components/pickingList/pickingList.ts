@@ -7,13 +7,16 @@ import { go } from '@/platform/go'
 import { withQuery } from '@/platform/url'
 import { pickingList } from '@/api/product'
 import { SplitArray } from '@/utils/util'
+import { failureText } from '@/utils/failure'
 
 type Rec = Record<string, any>
 
 export function createPickingLists() {
-  const state = reactive({ list: [] as Rec[], loadTitle: '' })
+  /** `error`: why the lists could not be had, shown with 重试 (never a blank page). */
+  const state = reactive({ list: [] as Rec[], loadTitle: '', error: '' })
   async function load() {
     const hide = showOwnLoading('加载中')
+    state.error = ''
     try {
       const res = await pickingList({ page: 1, limit: 20 })
       const kept = recordsOf(res.data?.list)
@@ -22,8 +25,8 @@ export function createPickingLists() {
       state.list = SplitArray(kept, state.list)
       // A full page reads "加载更多" although no further page is ever asked: the lists are one page.
       state.loadTitle = kept.length < 20 ? '我也是有底线的' : '加载更多'
-    } catch {
-      // The lists stay empty and nothing is said.
+    } catch (e) {
+      state.error = failureText(e)
     } finally {
       hide()
     }

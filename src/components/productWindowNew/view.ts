@@ -1,7 +1,6 @@
-import { ipMoney } from '@/utils/util'
+import { moneyText } from '@/utils/util'
 
 /** The display currency's sign and the converted amount. */
 export function money(v: unknown): string {
-  const m = ipMoney(v)
-  return `${m.type}${m.num}`
+  return moneyText(v)
 }

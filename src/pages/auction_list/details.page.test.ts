@@ -183,15 +183,32 @@ describe('auction details: failures and bad replies', () => {
     expect(kit.ui.loading).toBeNull()
   })
 
-  it('a failed later record keeps the shown record and its countdown, and hides the indicator', async () => {
+  it('a failed reload at zero keeps the shown record, shows the failure with 重试, and asks again later each time, a few times only', async () => {
     const kit = await openWith(record({ status: 1, startTime: serverTime(Date.now() + 2000) }))
     kit.standIn.clearScripts()
     kit.standIn.script(DETAIL, { code: 500, message: '网络繁忙' })
+    const first = detailRequests(kit).length
+    // Zero after 2 s, the reload 1 s later; it fails.
     await kit.advance(3000)
-    expect(detailRequests(kit).length).toBeGreaterThan(1)
+    expect(detailRequests(kit)).toHaveLength(first + 1)
     expect(kit.ui.loading).toBeNull()
-    expect(kit.lastToast()).toBe('网络繁忙')
+    expect($(kit, 'reload-failed').text()).toContain('网络繁忙')
     expect($(kit, 'price').text()).toBe('￥800.00')
+    // Asked again 1.5 s, then 3 s, 6 s, 12 s and 24 s after each failure (the clock here is not on a whole second); then only 重试 asks.
+    const at: number[] = []
+    for (let t = 0; t < 60000; t += 500) {
+      await kit.advance(500)
+      if (detailRequests(kit).length > first + 1 + at.length) at.push(t + 500)
+    }
+    expect(at).toHaveLength(5)
+    expect(at.slice(1).map((t, i) => t - at[i])).toEqual([3000, 6000, 12000, 24000])
+    kit.standIn.clearScripts()
+    kit.standIn.script(DETAIL, { data: record({ status: 2, lastTime: serverTime(Date.now() - 60_000) }), times: 1 })
+    await $(kit, 'reload-retry').trigger('click')
+    await kit.flush(4)
+    expect($(kit, 'reload-failed').exists()).toBe(false)
+    expect($(kit, 'time-line').text()).toMatch(/^距下次降价：00时0\d分\d\d秒$/)
+    expect($(kit, 'bar-buy').text()).toBe('立即拍')
   })
 
   it('opened without an id shows why and asks for nothing', async () => {

@@ -148,6 +148,27 @@ describe('a reload keeps what the shopper chose', () => {
   })
 })
 
+describe('the details asked again on each show', () => {
+  it('on a quick back and forth the latest reply counts: an older one arriving after it changes nothing', async () => {
+    const kit = await open()
+    const price = (p: string) => record({ skuMap: { 1: [sku(71, 'S', p, 3)] } })
+    // The shopper leaves and comes back twice; the first return's reply is slow, the second's quick.
+    kit.standIn.script(DETAIL, { data: price('90.00'), delay: 300, times: 1 })
+    kit.standIn.script(DETAIL, { data: price('80.00'), delay: 50, times: 1 })
+    const top = kit.stackCtl.top()!
+    for (let i = 0; i < 2; i++) {
+      kit.stackCtl.fire(top, 'hide')
+      kit.stackCtl.fire(top, 'show')
+      await kit.flush()
+    }
+    await kit.advance(50)
+    expect($(kit, 'price').text()).toContain('￥80.00')
+    await kit.advance(300)
+    expect($(kit, 'price').text()).toContain('￥80.00')
+    expect(kit.ui.loading).toBeNull()
+  })
+})
+
 describe('the store list and the position', () => {
   it.each([
     { name: 'a position and a reply', position: { latitude: 31.2, longitude: 121.4 }, fail: false, asks: 1, shows: '2.30km' },

@@ -2,13 +2,12 @@
 // display currency, the order of the stock rows, and which rows have a figure
 // to show at all.
 import { textOf } from '@/utils/records'
-import { ipMoney } from '@/utils/util'
+import { ipMoney, moneyText } from '@/utils/util'
 import { AREAS, AREA_BY_KEY, listOf, type AreaDef, type OfflineRow, type Product } from './prepare'
 
 /** The display currency's sign and the converted amount ("￥99.50"). */
 export function money(v: unknown): string {
-  const m = ipMoney(v)
-  return `${m.type}${m.num}`
+  return moneyText(v)
 }
 
 /** The converted amount without a sign (the shipping-and-tax part). */

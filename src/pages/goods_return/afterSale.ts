@@ -4,8 +4,8 @@
 // object the order details page built.
 import type { Rec } from '@/api/types'
 import { addYuan } from '@/components/order/money'
-import type { AfterSaleQuery } from '@/components/order/detailLine'
-import { ipMoney } from '@/utils/util'
+import { queryRate, type AfterSaleQuery } from '@/components/order/detailLine'
+import { moneyText } from '@/utils/util'
 
 export { MISSING } from '@/components/order/afterSaleForm'
 
@@ -69,15 +69,13 @@ export interface TimelineNode {
   time: string
 }
 
-const money = (v: unknown) => {
-  const m = ipMoney(addYuan(v))
-  return `${m.type}${m.num}`
-}
 const typeText = (app: Rec) => (app.refundType === 1 ? '仅退款' : '退货退款')
 
 /** One timeline per application, latest step on top. */
 export function timelines(q: AfterSaleQuery | null): TimelineNode[][] {
   const line: Rec = q?.cartInfo?.[0]?.info ?? {}
+  // At the order's frozen rate, as the rest of the after-sale pages.
+  const money = (v: unknown) => moneyText(addYuan(v), queryRate(q))
   return apps(q).map((app) => {
     const nodes: TimelineNode[] = []
     if (isSet(line.refundReasonTime)) {

@@ -3,6 +3,8 @@ import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { afterSaleQuery, buildDetailLines, withOrderInfo } from '@/components/order/detailLine'
 import { ordersByUser } from '../../../server/data/orders'
 import { detailRecord, type LifeOrder, type Line } from '../../../server/data/orderLife'
+import { homeStore } from '@/store'
+import { addYuan } from '@/components/order/money'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -20,6 +22,22 @@ function queryFor(kit: Kit, pick: (o: LifeOrder) => boolean, details: boolean) {
 }
 
 describe('after-sale application', () => {
+  it("in euros the card, the refund amount and the fee read at the order's frozen rate, not today's", async () => {
+    const kit = createKit({ login: true, currency: 2 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 7.5, realTimeExchangeG: 0.85 })
+    const order = (ordersByUser(kit.standIn, 1) as LifeOrder[]).find((o) => o.status === 2 && !o.lines[0].applications)!
+    const line = buildDetailLines(detailRecord(order).cartInfo, { appletType: 0, currency: 2 }).lines[0]
+    const rate = Number(line.productInfo.exchangeRate)
+    expect(rate).not.toBe(7.5)
+    const q = afterSaleQuery(line)
+    await kit.openPage(withOrderInfo('pages/goods_return/index', q), { below: 'pages/order_list/index' })
+    await kit.flush()
+    const eur = (yuan: number) => '€' + (Math.round((yuan / rate) * 100) / 100).toFixed(2)
+    expect($(kit, 'amount').text()).toBe(eur(addYuan(q.payPrice)))
+    expect($(kit, 'card-price').text()).toBe(eur(addYuan(line.productInfo.attrInfo.price)))
+    expect($(kit, 'fee').text()).toContain(eur(Math.round(addYuan(q.payPrice) * 10) / 100))
+  })
+
   it('a received line offers both kinds; the return goes with reason, explanation and pictures, then two pages back', async () => {
     const kit = createKit({ login: true })
     const { q } = queryFor(kit, (o) => o.status === 2 && !o.lines[0].applications, false)

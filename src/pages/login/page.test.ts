@@ -49,6 +49,18 @@ describe('login page: outside sign-ins', () => {
     expect(kit.bridgeCalls).toEqual([])
   })
 
+  it('the sheet has a close of its own: it closes the sheet, ticks nothing and signs in nobody', async () => {
+    const kit = await openLogin()
+    await tap(kit, '.login__wx')
+    const close = el(kit, '[data-test="sheet-close"]')
+    expect(close.attributes('aria-label')).toBe('关闭')
+    expect(close.find('svg path').exists()).toBe(true)
+    await tap(kit, '[data-test="sheet-close"]')
+    expect(el(kit, '.login__sheet').exists()).toBe(false)
+    expect(box(kit).checked).toBe(false)
+    expect(kit.bridgeCalls).toEqual([])
+  })
+
   it('ticking the box lets the icons start at once; unticking brings the sheet back', async () => {
     const kit = await openLogin()
     await el(kit, 'input[name="isCheck"]').setValue(true)

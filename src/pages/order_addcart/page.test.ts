@@ -98,7 +98,7 @@ describe('bag tab', () => {
     await kit.flush()
     await $(kit, 'select-all').trigger('click')
     await kit.flush()
-    expect($(kit, 'total').text()).toBe('合计：￥0')
+    expect($(kit, 'total').text()).toBe('合计：￥0.00')
     const n = kit.navigations.length
     await $(kit, 'checkout').trigger('click')
     expect(kit.lastToast()).toBe('请选择产品')

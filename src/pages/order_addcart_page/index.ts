@@ -2,7 +2,7 @@
 // flash-sale state, its member hint, its quantity bounds with the sale's limit,
 // the totals in the display currency, and which SKU of a product a line holds
 // when its SKU is chosen again.
-import { $h, ipMoney } from '@/utils/util'
+import { $h, ipMoney, moneyText } from '@/utils/util'
 import { parseTime } from '@/utils/time'
 import { AREA_CODES, skuList } from '@/components/productWindowNew/sku'
 import { stepPlus, type BagTab, type CartLine, type Step } from '@/components/bag/bag'
@@ -151,10 +151,7 @@ export function pageFooter(t: { goods: number; tax: number }, appletType: unknow
   return `合计：${ipMoney(1).type}${amount}`
 }
 
-const money = (v: unknown) => {
-  const m = ipMoney(v)
-  return `${m.type}${m.num}`
-}
+const money = (v: unknown) => moneyText(v)
 
 /** The lines under a valid line's name. */
 export function lineNotes(line: CartLine): string[] {
@@ -193,8 +190,7 @@ export function badgeOf(line: CartLine): string {
 /** A line's price when it can be bought: the sale price, or the bag tab's unit price. */
 export function linePrice(line: CartLine, appletType: unknown): { spike: boolean; text: string } {
   if (buysAtSpike(line)) return { spike: true, text: '秒杀价:' + money(spikeOf(line)) }
-  const m = ipMoney(Number(appletType) === 1 ? $h.Add(num(line.truePrice), num(line.taxAndSecondPrice)) : num(line.truePrice))
-  return { spike: false, text: `${m.type}${m.num}` }
+  return { spike: false, text: moneyText(Number(appletType) === 1 ? $h.Add(num(line.truePrice), num(line.taxAndSecondPrice)) : num(line.truePrice)) }
 }
 
 /** The product record that a product norm reply hands on: the entry of `productNorm.id` (the last one when several match). */

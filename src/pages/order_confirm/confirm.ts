@@ -13,7 +13,7 @@ import { toCents } from '@/components/order/money'
 import { failureText } from '@/utils/failure'
 import { isRecord, type Rec } from '@/utils/records'
 import { cutPriceConfirmOrder, enableIntegral, orderConfirm, orderCreate, orderCutPriceCreate, orderPayment, postOrderComputed } from '@/api/order'
-import { dispatchCreated, readCreated, resultUrl, runStep, withAlipay, type PayRow } from '@/components/payment/rules'
+import { NOT_HERE, appPaymentOf, dispatchCreated, offersPayment, readCreated, resultUrl, runStep, withAlipay, type PayRow } from '@/components/payment/rules'
 import { checkoutFields, createCheckout, refreshDialog, sentAddressId, storedCoupon, submitProblem } from '@/components/order/checkout'
 import { getAddressDefault } from '@/api/user'
 import { areaTypeCode, createBody } from './checks'
@@ -460,6 +460,8 @@ export function createConfirm(refs: ConfirmHost) {
     // The price counts once the merchant's points answer is in: until then points may still come off it.
     const problem = submitProblem({ ...state, priced: state.priced && state.pointsAllowed !== null, nowMoney: state.userInfo.nowMoney }, '请稍后...')
     if (problem) return platform.ui.showToast({ title: problem, icon: 'none' })
+    const provider = appPaymentOf(state.payType)
+    if (provider && !(await offersPayment(provider))) return platform.ui.showToast({ title: NOT_HERE, icon: 'none' })
     const body = createBody({
       ...state,
       useIntegral: state.integralSwitch && state.pointsAllowed === true,

@@ -9,6 +9,7 @@ import { centre } from '../../../server/data/usercentre'
 import { heldCoupons } from '../../../server/data/checkout'
 import { pointsOf, spendOnOrder } from '../../../server/data/purse'
 import ConfirmPage from './index.vue'
+import { NOT_HERE } from '@/components/payment/rules'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -195,6 +196,28 @@ describe('order confirmation', () => {
       payType: 'yue',
     })
     expect(kit.lastToast()).toBe('操作成功')
+  })
+
+  it('on a platform without app payments, the messenger and Alipay rows create no order and say so; the balance still pays', async () => {
+    const { kit } = await openConfirm()
+    kit.payProviders.list = []
+    const pay = (name: string) => $$(kit, 'pay-item').find((w) => w.text().includes(name))!
+    // The first row (the messenger) is chosen as the page opens.
+    for (const row of [null, '支付宝支付', '微信支付']) {
+      if (row) await pay(row).trigger('click')
+      await kit.flush(6)
+      await $(kit, 'submit').trigger('click')
+      await kit.flush(6)
+      expect(kit.lastToast()).toBe(NOT_HERE)
+      expect(kit.requestsTo('api/front/mer/order/create')).toHaveLength(0)
+      expect(kit.bridgeCalls).toEqual([])
+    }
+    await pay('余额支付').trigger('click')
+    await kit.flush(6)
+    await $(kit, 'submit').trigger('click')
+    await kit.flush(6)
+    expect(created(kit)).toHaveLength(1)
+    expect(created(kit)[0]).toMatchObject({ paid: true, payType: 'yue' })
   })
 
   it('a failed creation shows its text on the page, and the shopper can tap again', async () => {

@@ -30,6 +30,33 @@ describe('payment result page', () => {
     await kit.settled('pages/order_details/index')
   })
 
+  it.each([
+    [2, '€', 8],
+    [1, 'HKD', 0.9],
+  ] as const)(
+    "in currency %i the result page and the details show the order at the rate frozen when it was placed, not today's",
+    async (currency, sign, frozen) => {
+      const kit = createKit({ login: true, currency })
+      const o = createOrder(kit.standIn, 1, [
+        { productId: 1001, skuId: 1001020, cartNum: 1 },
+        { productId: 1004, skuId: 1004010, cartNum: 2 },
+      ])
+      // The shop's rates move after the order was placed.
+      kit.standIn.state.exchangeList = [
+        { id: 1, name: '欧元', bankConversionPri: '7.5000' },
+        { id: 2, name: '港币', bankConversionPri: '0.8500' },
+      ]
+      await kit.openPage(`pages/order_pay_status/index?order_id=${o.orderId}&msg=&status=0`)
+      await kit.flush(4)
+      const shown = sign + (Math.round((Number(o.payPrice) / frozen) * 100) / 100).toFixed(2)
+      expect($(kit, 'ps-amount').text()).toBe(shown)
+      await $$(kit, 'ps-button')[0].trigger('click')
+      await kit.settled('pages/order_details/index')
+      await kit.flush(4)
+      expect($(kit, 'amount-pay').text()).toContain(shown)
+    },
+  )
+
   it('without an order number says so and goes back after 2000 ms', async () => {
     const kit = createKit({ login: true })
     await kit.openPage('pages/order_pay_status/index', { below: 'pages/index/index' })

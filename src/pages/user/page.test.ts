@@ -142,9 +142,12 @@ describe('user centre of a signed-in shopper', () => {
     expect($(kit, 'user-failure').text()).toContain(text)
     expect($(kit, 'member-card').exists()).toBe(true)
     expect($(kit, 'row-balance').exists()).toBe(true)
+    // A count that failed is not 0.
+    expect($(kit, 'coupon-count').text()).toBe('--张可用')
     await $(kit, 'user-retry').trigger('click')
     await kit.flush()
     expect($(kit, 'nickname').text()).toBe(userRecord(1).nickname)
+    expect($(kit, 'coupon-count').text()).toBe(`${usableCouponCount(kit.standIn, 1)}张可用`)
     expect($(kit, 'user-failure').exists()).toBe(false)
     expect(kit.stack()).toEqual(['pages/user/index'])
   })

@@ -237,7 +237,8 @@ describe('account security page', () => {
     expect(dialog.title).toBe('账号注销')
     expect(dialog.content).toContain('注销账号需由客服办理')
     expect(dialog.content).toContain(`客服微信 ${merchant.serviceWechat}`)
-    expect(dialog.content).toContain(`客服电话 ${merchant.servicePhone}`)
+    // The number reads as it is written (the word joiners that keep it on one line draw as nothing).
+    expect((dialog.content ?? '').replace(/\u2060/g, '')).toContain(`客服电话 ${merchant.servicePhone}`)
     // The button says what it does; nothing reads as if the account were closed.
     expect(dialog.confirmText).toBe('退出登录')
     expect(dialog.content).not.toMatch(/确认.*注销|已注销|注销成功/)

@@ -1,5 +1,5 @@
 // Rules of the account security page, driven by its tests without a page.
-import { merchant } from '@/components/legal/merchant'
+import { merchant, unbroken } from '@/components/legal/merchant'
 import { leaveIfConfirmed } from '@/components/account/account'
 
 /** Names of the display currencies, by their code. */
@@ -27,7 +27,7 @@ export function secureRecord(user: Record<string, any> | null, fields: { phone: 
  * What "账号注销" tells: the app cannot close an account, customer service
  * does (the contacts of the privacy policy), and what the button does instead.
  */
-export const CLOSURE_TEXT = `注销账号需由客服办理，请联系客服微信 ${merchant.serviceWechat} 或客服电话 ${merchant.servicePhone} 申请。下方按钮只退出本机登录，账号及其订单、积分、会员仍然保留。`
+export const CLOSURE_TEXT = `注销账号需由客服办理，请联系客服微信 ${merchant.serviceWechat} 或客服电话 ${unbroken(merchant.servicePhone)} 申请。下方按钮只退出本机登录，账号及其订单、积分、会员仍然保留。`
 
 /**
  * "账号注销": says plainly that closing goes through customer service; only a

@@ -1,5 +1,5 @@
 // Rules of the balance page: which bills bring money in.
-import { ipMoney } from '@/utils/util'
+import { ipMoney, moneyText } from '@/utils/util'
 
 export const LIMIT = 10
 
@@ -16,8 +16,7 @@ export function balanceText(nowMoney: unknown): string {
 
 /** The amount of a bill with its sign and currency, e.g. "+￥100.00". */
 export function billAmount(bill: { tradeType?: unknown; tradePrice?: unknown }): string {
-  const m = ipMoney(bill.tradePrice)
-  return `${billSign(bill.tradeType)}${m.type}${m.num}`
+  return billSign(bill.tradeType) + moneyText(bill.tradePrice)
 }
 
 export interface Bill {

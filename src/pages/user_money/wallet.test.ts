@@ -103,6 +103,18 @@ describe('balance page', () => {
     expect($(kit, 'balance').text()).toBe('￥' + balanceOf(kit.standIn, 1))
   })
 
+  it('on a slow network 总资产 shows a placeholder until the balance arrives, never ￥0', async () => {
+    const kit = createKit({ login: true, currency: 2 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    kit.standIn.state.balances = { 1: '1000.00' }
+    const held = kit.http.hold('GET api/front/mer/user/balance')
+    await kit.openPage('pages/user_money/index')
+    expect($(kit, 'balance').text()).toBe('--')
+    held.releaseAll()
+    await kit.flush()
+    expect($(kit, 'balance').text()).toBe('€125.00')
+  })
+
   it('an expired session opens the login page rather than an empty list; without a login nothing is asked', async () => {
     const kit = createKit({ login: true })
     kit.standIn.logout(kit.token)
@@ -291,13 +303,43 @@ describe('recharge page', () => {
     expect(kit.requestsTo('api/front/mer/recharge/routine')).toHaveLength(2)
   })
 
-  it('a failed preset request shows its text and leaves the own-amount box chosen', async () => {
+  it('a failed preset request shows its text with 重试 above the own-amount box, which stays chosen; 重试 brings the presets', async () => {
     const kit = createKit({ login: true })
-    kit.standIn.script('GET api/front/mer/recharge/index', { code: 500, message: '充值暂停' })
+    kit.standIn.script('GET api/front/mer/recharge/index', { code: 500, message: '充值暂停', times: 1 })
     await kit.openPage('pages/user_payment/index')
-    expect(kit.lastToast()).toBe('充值暂停')
+    expect($(kit, 'presets-failure').text()).toContain('充值暂停')
     expect($$(kit, 'preset')).toHaveLength(0)
     expect($(kit, 'own').classes()).toContain('is-on')
+    await $(kit, 'presets-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'presets-failure').exists()).toBe(false)
+    expect($$(kit, 'preset')).toHaveLength(rechargePresets.length)
+    expect($$(kit, 'preset')[0].classes()).toContain('is-on')
+  })
+
+  it('the balance and the presets on their way show placeholders, not ￥0 and not a lone own-amount box', async () => {
+    const kit = createKit({ login: true })
+    const user = kit.http.hold('GET api/front/mer/user')
+    const quota = kit.http.hold('GET api/front/mer/recharge/index')
+    await kit.openPage('pages/user_payment/index')
+    expect($(kit, 'balance').text()).toBe('--')
+    expect($(kit, 'presets-loading').exists()).toBe(true)
+    user.releaseAll()
+    quota.releaseAll()
+    await kit.flush()
+    expect($(kit, 'balance').text()).toBe('￥' + balanceOf(kit.standIn, 1))
+    expect($(kit, 'presets-loading').exists()).toBe(false)
+  })
+
+  it('a failed user record shows its failure and 重试 in the head, never ￥0; 重试 brings the balance', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/user', { code: 500, message: '服务器繁忙', times: 1 })
+    await kit.openPage('pages/user_payment/index')
+    expect($(kit, 'balance').text()).not.toContain('0')
+    expect($(kit, 'figure-failure').text()).toContain('服务器繁忙')
+    await $(kit, 'figure-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'balance').text()).toBe('￥' + balanceOf(kit.standIn, 1))
   })
 
   it.each([['0'], ['abc'], ['']])('the product page keeps the last good euro rate when the exchange list gives %j', async (rate) => {
@@ -401,6 +443,48 @@ describe('withdrawal', () => {
     await kit.flush()
     expect(commissionOf(kit.standIn, 1).cashAmount).toBe(before.cash - 10000)
     expect(Number(balanceOf(kit.standIn, 1))).toBe(before.balance + 100)
+  })
+
+  it('on a slow network the tip shows placeholders, never ￥0.00', async () => {
+    const kit = createKit({ login: true })
+    const held = [kit.http.hold('GET api/front/mer/extract/bank'), kit.http.hold('GET api/front/mer/commission')]
+    await kit.openPage('pages/user_cash/index')
+    expect($(kit, 'cash-tip').text()).toBe('当前可提现金额:--,最低提现金额：--')
+    held.forEach((h) => h.releaseAll())
+    await kit.flush()
+    expect($(kit, 'cash-tip').text()).toMatch(/^当前可提现金额:￥[\d.]+,最低提现金额：￥10\.00$/)
+  })
+
+  it.each([
+    ['extract/bank', 'GET api/front/mer/extract/bank'],
+    ['commission', 'GET api/front/mer/commission'],
+  ])(
+    'with %s failing the tip shows the failure and 重试, not ￥0.00; no withdrawal goes out on a missing minimum; 重试 brings the tip',
+    async (_n, request) => {
+      const kit = createKit({ login: true })
+      kit.standIn.script(request, { code: 500, message: '服务器繁忙', times: 1 })
+      await kit.openPage('pages/user_cash/index')
+      expect($(kit, 'cash-tip').text()).not.toContain('￥0.00')
+      expect($(kit, 'figure-failure').text()).toContain('服务器繁忙')
+      await $(kit, 'figure-retry').trigger('click')
+      await kit.flush()
+      expect($(kit, 'figure-failure').exists()).toBe(false)
+      expect($(kit, 'cash-tip').text()).toMatch(/^当前可提现金额:￥[\d.]+,最低提现金额：￥10\.00$/)
+    },
+  )
+
+  it('a submit while the minimum failed asks it again and checks against it, never against 0', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/extract/bank', { code: 500, message: '服务器繁忙', times: 2 })
+    await kit.openPage('pages/user_cash/index')
+    await $(kit, 'cash-money').setValue('5')
+    await $(kit, 'cash-form').trigger('submit')
+    await kit.flush()
+    expect(kit.lastToast()).toBe('服务器繁忙')
+    await $(kit, 'cash-form').trigger('submit')
+    await kit.flush()
+    expect(kit.lastToast()).toBe('提现金额不能低于10.00')
+    expect(kit.requestsTo('api/front/mer/extract/cash')).toHaveLength(0)
   })
 
   it('a check message stops the submit', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { ordersByUser } from '../../../server/data/orders'
 import { inAfterSale } from '../../../server/data/orderLife'
+import { homeStore } from '@/store'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -48,5 +49,21 @@ describe('after-sale list page', () => {
     await kit.openPage('pages/user_return_list/index')
     await kit.flush()
     expect($(kit, 'total').text()).toBe('共0件商品，总金额￥0')
+  })
+
+  it("in euros an order's lines and its total read at the rate frozen in its first line, not today's", async () => {
+    const kit = createKit({ login: true, currency: 2 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 7.5, realTimeExchangeG: 0.85 })
+    const line = (price: string, bankConversionPri: string) => ({ info: { productInfo: { price }, exchangeList: [{ name: '欧元', bankConversionPri }] } })
+    kit.standIn.script('GET api/front/mer/order/list', {
+      data: [
+        { status: { type: -1 }, storeOrder: { id: 1, orderId: 'R1', payPrice: '1570.00' }, cartInfo: [line('785.00', '7.8500'), line('785.00', '7.6000')] },
+      ],
+      times: 1,
+    })
+    await kit.openPage('pages/user_return_list/index')
+    await kit.flush()
+    expect($(kit, 'total').text()).toBe('共2件商品，总金额€200.00')
+    expect(kit.text().match(/€100\.00/g)).toHaveLength(2)
   })
 })

@@ -188,6 +188,43 @@ describe('referral centre and commission records', () => {
   })
 })
 
+describe('commission figures on their way and failed', () => {
+  const shownFigures = (kit: Kit) => [$(kit, 'cash').text(), ...[2, 3, 4].map((c) => $(kit, `figure-${c}`).find('b').text())]
+
+  it('the centre: a placeholder on a slow network, the failure with 重试 when commission fails, never €0; 重试 brings the figures', async () => {
+    const kit = createKit({ login: true, currency: 2 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 8, realTimeExchangeG: 0.9 })
+    const held = kit.http.hold('GET api/front/mer/commission')
+    await kit.openPage('pages/user_spread/user_spread_user/index')
+    expect(shownFigures(kit)).toEqual(['--', '--', '--', '--'])
+    held.stop()
+    held.fail()
+    await kit.flush()
+    expect(shownFigures(kit).join('')).toBe('')
+    expect($(kit, 'figure-failure').text()).toContain('重试')
+    await $(kit, 'figure-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'figure-failure').exists()).toBe(false)
+    expect($(kit, 'cash').text()).toBe('€' + (commissionOf(kit.standIn, 1).cashAmount / 800).toFixed(2))
+  })
+
+  it('the records head: a placeholder on its way, the failure with 重试 when commission fails, never 0', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/commission', { code: 500, message: '服务器繁忙', times: 1 })
+    const held = kit.http.hold('GET api/front/mer/commission')
+    await kit.openPage('pages/user_spread/user_spread_money/index?type=2')
+    expect($(kit, 'head-figure').text()).toBe('--')
+    held.stop()
+    held.releaseAll()
+    await kit.flush()
+    expect($(kit, 'head-figure').text()).toBe('')
+    expect($(kit, 'figure-failure').text()).toContain('服务器繁忙')
+    await $(kit, 'figure-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'head-figure').text()).toBe('￥' + (commissionOf(kit.standIn, 1).commissionTotal / 100).toFixed(2))
+  })
+})
+
 describe('referred people and orders', () => {
   it('grades: "二级" asks page 1 with grade 1 and its people; tapping it again sends nothing', async () => {
     const kit = createKit({ login: true })
@@ -224,6 +261,30 @@ describe('referred people and orders', () => {
     bottom(kit)
     await kit.flush()
     expect(kit.requestsTo('api/front/mer/spread/people')).toHaveLength(2)
+  })
+
+  it.each([
+    [
+      'people',
+      'pages/promoter-list/index',
+      'GET api/front/mer/spread/people',
+      (kit: Kit) => [$(kit, 'grade-0').text(), $(kit, 'grade-1').text()],
+      ['一级(--)', '二级(--)'],
+    ],
+    ['orders', 'pages/promoter-order/index', 'GET api/front/mer/v3/spread/order', (kit: Kit) => [$(kit, 'order-count').text()], ['--']],
+  ])('%s: the counts read a placeholder on their way and beside the failure, never 0; 重试 brings them', async (_n, url, request, read, waiting) => {
+    const kit = createKit({ login: true })
+    const held = kit.http.hold(request)
+    await kit.openPage(url)
+    expect(read(kit)).toEqual(waiting)
+    held.stop()
+    held.fail()
+    await kit.flush()
+    expect($(kit, 'list-failure').exists()).toBe(true)
+    expect(read(kit)).toEqual(waiting)
+    await $(kit, 'list-retry').trigger('click')
+    await kit.flush()
+    expect(read(kit).every((t) => /\d/.test(t) && !t.includes('--'))).toBe(true)
   })
 
   it('orders: the total count, "已全部加载" at once for one page; a bottom reach while loading asks nothing; no total reads 0', async () => {
@@ -344,6 +405,19 @@ describe('referral poster', () => {
     expect(ops[image].args.slice(1)).toEqual(box)
     // The ground covers the whole surface before the banner, so no earlier poster shows through.
     expect(ops.slice(0, image).some((o) => o.op === 'fillRect' && JSON.stringify(o.args) === JSON.stringify([0, 0, 750, 1190]))).toBe(true)
+  })
+
+  it('a failed banner list shows the failure and 重试, not 暂无推广海报; 重试 brings the posters', async () => {
+    const kit = createKit({ login: true })
+    kit.standIn.script('GET api/front/mer/user/spread/banner', { code: 500, message: '服务器繁忙', times: 1 })
+    await kit.openPage('pages/user_spread/user_spread_code/index')
+    expect(kit.ui.loading).toBeNull()
+    expect($(kit, 'poster-failure').text()).toContain('服务器繁忙')
+    expect($(kit, 'poster-none').exists()).toBe(false)
+    await $(kit, 'poster-retry').trigger('click')
+    await kit.flush()
+    expect($(kit, 'poster-failure').exists()).toBe(false)
+    expect(kit.page().findAll('[data-test="poster"]').length).toBeGreaterThan(0)
   })
 
   it('a failing user record ends the mask too; no banners says so', async () => {

@@ -43,7 +43,7 @@ export function createWebStorage(backend: globalThis.Storage | undefined = safeL
       }
     },
   }
-  const read = (key: string): any => {
+  const read = (key: string): unknown => {
     const text = raw.get(key)
     if (text === null) return ''
     try {
@@ -63,11 +63,12 @@ export function createWebStorage(backend: globalThis.Storage | undefined = safeL
     raw.set(key, text)
   }
   return {
-    getStorageSync: read,
+    // Stored values are the app's own JSON; each reader names the shape it wrote.
+    getStorageSync: <T>(k: string) => read(k) as T,
     setStorageSync: write,
     removeStorageSync: raw.del,
     clearStorageSync: () => raw.keys().forEach(raw.del),
-    getStorage: async (k) => read(k),
+    getStorage: async <T>(k: string) => read(k) as T,
     setStorage: async (k, v) => write(k, v),
     removeStorage: async (k) => raw.del(k),
     keys: raw.keys,

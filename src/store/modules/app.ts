@@ -4,6 +4,9 @@ import { LOGIN_STATUS, UID, IS_LOGIN, USER_INFO } from '@/config/cache'
 import { contentUrl } from '@/config/app'
 import { getCategoryList, getBrandList } from '@/api/product'
 import { getUserInfo } from '@/api/user'
+import type { BrandRecord, CategoryNode, UserRecord } from '@/api/types'
+
+export type { UserRecord }
 
 export interface StockAreaIcon {
   id: number
@@ -35,8 +38,6 @@ export const STOCK_AREAS: readonly StockAreaIcon[] = Object.freeze(
   ).map(([id, site, name]) => Object.freeze({ id, site, name, text: id === 1 ? NEAR : FAR })),
 )
 
-export type UserRecord = Record<string, any> & { uid?: number | string }
-
 function cached(key: string) {
   const v = Cache.get(key)
   return v === '' || v === undefined ? null : v
@@ -48,8 +49,8 @@ export const useAppStore = defineStore('app', {
     uid: cached(UID) as number | string | null,
     userInfo: null as UserRecord | null,
     isLogin: cached(IS_LOGIN) as boolean | null,
-    categoryList: [] as any[],
-    brandList: [] as any[],
+    categoryList: [] as CategoryNode[],
+    brandList: [] as BrandRecord[],
     iconList: STOCK_AREAS.map((a) => ({ ...a })) as StockAreaIcon[],
     wxCode: contentUrl('Web-images/WXcode-qmr.png'),
     backgroundColor: '#fff',
@@ -92,10 +93,10 @@ export const useAppStore = defineStore('app', {
     setWxCode(url: string) {
       this.wxCode = url
     },
-    SET_ALL_CATEGORY(list: any[]) {
+    SET_ALL_CATEGORY(list: CategoryNode[]) {
       this.categoryList = list
     },
-    SET_ALL_BRAND(list: any[]) {
+    SET_ALL_BRAND(list: BrandRecord[]) {
       this.brandList = list
     },
     OPEN_HOME() {
@@ -123,7 +124,7 @@ export const useAppStore = defineStore('app', {
         const res = await getUserInfo()
         this.UPDATE_USERINFO(res.data)
         Cache.set(USER_INFO, res.data)
-        return res.data as UserRecord
+        return res.data
       } catch {
         return this.userInfo
       }

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { appletAccount, exchangelist } from '@/api/merchant'
 import { getIndexData } from '@/api/public'
-import type { ExchangeEntry, MerchantIndex } from '@/api/types'
+import type { BankAccount, ExchangeEntry, MerchantIndex, ZoneRecord } from '@/api/types'
 import { useAppStore } from './app'
 import { currentPinia } from '../root'
 
@@ -24,9 +24,10 @@ export function ratesOf(list: unknown): Required<Exchange> {
 
 export const useHomeStore = defineStore('home', {
   state: () => ({
-    offlineInfo: {} as Record<string, any>,
+    /** Empty until the account has been asked. */
+    offlineInfo: {} as BankAccount | Record<string, never>,
     exchange: {} as Exchange,
-    storeZoneList: [] as any[],
+    storeZoneList: [] as ZoneRecord[],
     /** The merchant index of the current app show, shared by everything that asks for it meanwhile. */
     merchantIndex: null as Promise<MerchantIndex> | null,
     /** The exchange list request in flight, shared by every page that asks while it runs. */
@@ -35,13 +36,13 @@ export const useHomeStore = defineStore('home', {
     accountReply: null as Promise<void> | null,
   }),
   actions: {
-    SET_OFFLINEINFO(v: Record<string, any>) {
+    SET_OFFLINEINFO(v: BankAccount | Record<string, never>) {
       this.offlineInfo = v
     },
     SET_EXCHANGE(v: Exchange) {
       this.exchange = v
     },
-    SET_STOREZONELIST(v: any[]) {
+    SET_STOREZONELIST(v: ZoneRecord[]) {
       this.storeZoneList = v
     },
     getAppletAccount(): Promise<void> {
@@ -91,7 +92,7 @@ export const useHomeStore = defineStore('home', {
       const settled = () => {}
       return reply.then(settled, settled)
     },
-    getStoreZoneList(res: { data: any[] }) {
+    getStoreZoneList(res: { data: ZoneRecord[] }) {
       this.SET_STOREZONELIST(res.data)
     },
     /**

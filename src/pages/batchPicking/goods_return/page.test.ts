@@ -4,6 +4,8 @@ import { afterSaleQuery, withOrderInfo } from '@/components/order/detailLine'
 import { detailRecord, lineRecord } from '../../../../server/data/orderLife'
 import { wholesaleLine, wholesaleOrders } from '../../../../server/data/wholesale'
 import { pickDetailLines } from '../order_details/index'
+import { homeStore } from '@/store'
+import { moneyText } from '@/utils/util'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -12,11 +14,11 @@ afterEach(destroyKits)
 beforeAll(() => import('./index.vue'), 30000)
 
 /** The query object the wholesale details page builds for the line of the order being confirmed. */
-function queryFor(kit: Kit, payPrice?: string) {
+function queryFor(kit: Kit, payPrice?: string, currency = 0) {
   const order = wholesaleOrders(kit.standIn, 1).find((o) => o.status === 6)!
   const rec = detailRecord(order)
   const raw = order.lines.map((l, i) => wholesaleLine(order, l, rec.cartInfo[i] ?? lineRecord(order, l)))
-  const line = pickDetailLines(raw, { appletType: 0, currency: 0 }).lines[0]
+  const line = pickDetailLines(raw, { appletType: 0, currency }).lines[0]
   const q = afterSaleQuery(line)
   if (payPrice) q.payPrice = payPrice
   return { order, q }
@@ -28,6 +30,18 @@ async function open(kit: Kit, url: string) {
 }
 
 describe('wholesale refund request page', () => {
+  it("in euros the line, the refund amount and the fee read at the one rate the order was frozen at, not today's", async () => {
+    const kit = createKit({ login: true, currency: 2 })
+    homeStore().SET_EXCHANGE({ realTimeExchangeO: 7.5, realTimeExchangeG: 0.85 })
+    const { q } = queryFor(kit, '240.00', 2)
+    // The seeded wholesale orders were frozen at 7.85 yuan the euro.
+    expect(q.cartInfo[0].info.productInfo.exchangeRate).toBe('7.8500')
+    await open(kit, withOrderInfo('pages/batchPicking/goods_return/index', q))
+    expect($(kit, 'amount').text()).toBe('€' + (240 / 7.85).toFixed(2))
+    expect($(kit, 'fee').text()).toBe('注：退款可能收取 €' + (24 / 7.85).toFixed(2) + ' 手续费')
+    expect($(kit, 'line-price').text()).toBe(moneyText(q.cartInfo[0].info.payPrice, '7.8500'))
+  })
+
   it('shows the line, count, amount and a fee of a tenth; sends no kind and goes to the after-sale tab', async () => {
     const kit = createKit({ login: true })
     const { q } = queryFor(kit, '199')

@@ -295,6 +295,21 @@ describe('wholesale confirmation page', () => {
       expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(0)
     })
 
+    it('a minimum that could not be had is no minimum of 0: the failure shows with "重试", and submission waits for it', async () => {
+      const { kit } = await open(1, { before: (k) => k.http.failNext('GET api/front/mer/picking/list') })
+      expect(kit.page().find('[data-test="price-failed"]').text()).toBe('请求失败重试')
+      await kit.page().find('[data-test="submit"]').trigger('click')
+      await kit.flush()
+      expect(kit.lastToast()).toBe('请求失败')
+      expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(0)
+      await kit.page().find('[data-test="price-retry"]').trigger('click')
+      await kit.flush(6)
+      expect(kit.page().find('[data-test="price-failed"]').exists()).toBe(false)
+      await kit.page().find('[data-test="submit"]').trigger('click')
+      await kit.flush(6)
+      expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(1)
+    })
+
     it('of two pickup-point loads on their way, the later one counts', async () => {
       const { kit } = await open(1)
       const c = vmOf(kit)

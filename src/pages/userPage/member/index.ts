@@ -41,7 +41,8 @@ export function memberRows(rows: unknown): PayRow[] {
     .filter((r): r is PayRow => !!r && typeof r === 'object' && (r as PayRow).name !== '线下支付')
     .map((r): PayRow => {
       if (r.name === '微信支付') return { ...r, icon: 'iconweixin' }
-      if (r.name === '余额支付') return { ...r, icon: 'iconyue', title: '可用余额:', number: 0 }
+      // No figure until the user record is in: the sheet shows the balance on its way, never 0.
+      if (r.name === '余额支付') return { ...r, icon: 'iconyue', title: '可用余额:', number: undefined }
       return { ...r, icon: '', title: '' }
     })
   list.splice(1, 0, { ...ALIPAY_ROW })

@@ -60,8 +60,9 @@ describe('member texts', () => {
       ['支付宝支付', 'alipay_app', '/static/images/alipay.png'],
       ['余额支付', 'yue', 'iconyue'],
     ])
-    expect(rows[2]).toMatchObject({ title: '可用余额:', number: 0 })
-    expect(rowsWithBalance(rows, null)?.[2].number).toBe(0)
+    // No figure before the user record: on its way the balance is not 0.
+    expect(rows[2]).toMatchObject({ title: '可用余额:', number: undefined })
+    expect(rowsWithBalance(rows, null)?.[2].number).toBeUndefined()
     expect(rowsWithBalance(null, { nowMoney: '35.50' })).toBeNull()
     expect(rowsWithBalance(rows, { nowMoney: '35.50' })?.[2].number).toBe('35.50')
     expect(memberRows('broken')).toEqual([expect.objectContaining({ name: '支付宝支付' })])
@@ -200,5 +201,71 @@ describe('member centre', () => {
     expect(kit.lastToast()).toBe('会员价格已变动，请重新选择')
     await kit.advance(2000)
     expect(kit.requestsTo('api/front/user/member/information')).toHaveLength(2)
+  })
+
+  it('with the user record failing, the sheet shows the balance failed (not ￥0) and a tap on the balance row asks again and pays, never 余额不足', async () => {
+    const kit = createKit({ login: 1 })
+    kit.standIn.script('GET api/front/mer/user', { code: 500, message: '服务器繁忙', times: 2 })
+    await kit.openPage('pages/userPage/member/index')
+    await $(kit, 'member-agree').setValue(true)
+    await $(kit, 'member-buy').trigger('click')
+    await kit.flush()
+    const row = () => kit.page().findAll('[data-test="pay-row"]')[2]
+    expect(row().find('[data-test="pay-balance"]').text()).toBe('可用余额:服务器繁忙 重试')
+    await row().trigger('click')
+    await kit.flush()
+    expect(kit.toasts).not.toContain('余额不足！')
+    expect(kit.requestsTo('api/front/user/member/buy')).toHaveLength(1)
+  })
+
+  it('a balance row tapped while the balance is on its way waits for it, then decides', async () => {
+    const kit = createKit({ login: 1 })
+    kit.standIn.state.balances = { 1: '5.00' }
+    await kit.openPage('pages/userPage/member/index')
+    await $(kit, 'member-agree').setValue(true)
+    const held = kit.http.hold('GET api/front/mer/user')
+    await $(kit, 'member-buy').trigger('click')
+    await kit.flush()
+    expect(kit.page().find('[data-test="pay-balance"]').text()).toBe('可用余额:￥5.00')
+    await kit.page().findAll('[data-test="pay-row"]')[2].trigger('click')
+    await kit.flush()
+    expect(kit.toasts).toEqual([])
+    kit.standIn.state.balances = { 1: '9999.00' }
+    held.releaseAll()
+    await kit.flush()
+    expect(kit.toasts).not.toContain('余额不足！')
+    expect(kit.requestsTo('api/front/user/member/buy')).toHaveLength(1)
+  })
+
+  it.each([
+    ['member/information', 'GET api/front/user/member/information', 'member-line'],
+    ['getMemberDetails', 'GET api/front/user/member/getMemberDetails', 'member-count'],
+  ])('with %s failing the head shows the failure and 重试, not a non-member nor 享0项; 重试 brings it', async (_n, request, test) => {
+    const kit = createKit({ login: 2 })
+    kit.standIn.script(request, { code: 500, message: '服务器繁忙', times: 1 })
+    await kit.openPage('pages/userPage/member/index')
+    const text = $(kit, test).text()
+    expect(text).toContain('服务器繁忙')
+    expect(text).toContain('重试')
+    expect(kit.text()).not.toContain('成为会员立即享受会员权益')
+    expect(kit.text()).not.toContain('享0项会员特权')
+    await $(kit, test).find('[data-test="figure-retry"]').trigger('click')
+    await kit.flush()
+    expect($(kit, 'member-line').text()).toBe('会员到期时间：' + memberOf(kit.standIn, 2).expirationTime)
+    expect($(kit, 'member-count').text()).toMatch(/^享\d+项会员特权$/)
+    expect($(kit, 'member-buy').text()).toBe('立即续费')
+  })
+
+  it('on a slow network the membership and the benefits show placeholders and the button waits', async () => {
+    const kit = createKit({ login: 2 })
+    const held = [kit.http.hold('GET api/front/user/member/information'), kit.http.hold('GET api/front/user/member/getMemberDetails')]
+    await kit.openPage('pages/userPage/member/index')
+    expect([$(kit, 'member-line').text(), $(kit, 'member-count').text(), $(kit, 'member-buy').text()]).toEqual(['--', '享--项会员特权', '--'])
+    expect($(kit, 'member-badge').exists()).toBe(false)
+    expect($(kit, 'member-buy').attributes('disabled')).toBeDefined()
+    held.forEach((h) => h.releaseAll())
+    await kit.flush()
+    expect($(kit, 'member-buy').text()).toBe('立即续费')
+    expect($(kit, 'member-badge').exists()).toBe(true)
   })
 })
