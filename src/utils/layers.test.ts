@@ -216,7 +216,7 @@ describe('layer rules over every file', () => {
     ['own.later(500, done)', false],
   ])('%s in a component reaches the browser: %s', (text, breaks) => {
     const rule = TEXT_RULES.find((r) => r.rule.startsWith('only the platform'))!
-    expect(textOffenders(rule, [{ file: 'src/components/Home/Home.vue', imports: [], loads: [], text }]).length > 0).toBe(breaks)
+    expect(textOffenders(rule, [{ file: 'src/components/homeButton/homeButton.vue', imports: [], loads: [], text }]).length > 0).toBe(breaks)
   })
 
   it('no modules import each other in a circle', () => {
