@@ -3,7 +3,8 @@ import { startShop, visibleRoute, byTest as t, toast, type Shop } from './helper
 import { ordersByUser } from '../server/data/orders'
 import { seedBag } from '../server/data/checkout'
 import { isWholesale } from '../server/data/wholesale'
-import { advanceApplication, type LifeOrder } from '../server/data/orderLife'
+import { advanceApplication, trackingTimes, type LifeOrder } from '../server/data/orderLife'
+import { dateText } from '../server/data/home'
 
 let shop: Shop
 beforeAll(async () => {
@@ -74,7 +75,10 @@ describe('orders in Chromium', () => {
     const second = t(page, 'parcel').nth(1)
     expect(await second.locator('[data-test="entry"]').count()).toBe(0)
     await second.locator('[data-test="toggle"]').click()
-    await expect.poll(() => second.locator('[data-test="entry"]').first().textContent()).toBe('包裹已签收2026-12-28 08:30:00')
+    // The carrier's timeline follows the order: its last node is the parcel's latest move, after the order was placed.
+    const last = trackingTimes(order).last
+    expect(last).toBeGreaterThanOrEqual(new Date(order.createTime.replace(/-/g, '/')).getTime())
+    await expect.poll(() => second.locator('[data-test="entry"]').first().textContent()).toBe('包裹已签收' + dateText(new Date(last)))
   })
 
   it('confirm receipt, then review with two star rows, a comment and a picture', async () => {

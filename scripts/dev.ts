@@ -3,13 +3,20 @@
 // app talks to: what is not the app's own source goes on to the stand-in.
 import { createServer as createVite } from 'vite'
 import { createServer } from '../server/app'
-import { demoHomeTabs, demoSettings } from '../server/demo'
+import { demoDetailMode, demoHomeTabs, demoSettings } from '../server/demo'
 
 const port = Number(process.env.PORT ?? 5173)
 const host = process.env.HOST ?? '127.0.0.1'
 const origin = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`
 
-const shop = createServer({ port: 0, host: '127.0.0.1', settings: demoSettings(origin), homeTabs: demoHomeTabs(), log: (line) => console.log(line) })
+const shop = createServer({
+  port: 0,
+  host: '127.0.0.1',
+  settings: demoSettings(origin),
+  homeTabs: demoHomeTabs(),
+  productDetailConfig: demoDetailMode(),
+  log: (line) => console.log(line),
+})
 const shopUrl = (await shop.listen()).replace(/\/$/, '')
 
 // Everything the stand-in answers: its API, the settings, its pictures and

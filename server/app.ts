@@ -22,6 +22,8 @@ export interface ServerOptions {
   testRoutes?: boolean
   /** The home tabs after "首页" (the tab setting `barType`, 1 to 4); the seeded categories when not given. */
   homeTabs?: number
+  /** The merchant's product detail mode (`productDetailConfig` of the index reply); the seeded one when not given. */
+  productDetailConfig?: 0 | 1
   /** Where the server's log goes (the SMS codes it "sends"). */
   log?: (line: string) => void
   /** Limits that keep one client from holding the server (the tests shorten them). */
@@ -179,6 +181,7 @@ export function createStandIn(): StandIn {
 export function createServer(opts: ServerOptions = {}) {
   const standIn = createStandIn()
   if (opts.homeTabs) standIn.state.homeAdvice = { barType: opts.homeTabs }
+  if (opts.productDetailConfig !== undefined) standIn.state.homeIndex = { ...(standIn.state.homeIndex ?? {}), productDetailConfig: opts.productDetailConfig }
   // Only the tests read the request log; a server that runs on keeps none.
   standIn.keepRequests = !!opts.testRoutes
   if (opts.log) standIn.log = opts.log

@@ -2,7 +2,7 @@
 // The demo shop's home tabs: the picking tab unless the demo is told another kind.
 import { describe, expect, it } from 'vitest'
 import { createServer } from './app'
-import { demoHomeTabs, demoSettings } from './demo'
+import { demoDetailMode, demoHomeTabs, demoSettings } from './demo'
 import { defaultSettings } from '../src/config/settings'
 
 describe('demo home tabs', () => {
@@ -29,6 +29,21 @@ describe('demo home tabs', () => {
     expect(
       ((await plain.standIn.handle({ method: 'GET', path: 'api/front/mer/advice', query: {}, headers: {}, body: {} })).body as { data: any }).data.barType,
     ).toBe(4)
+  })
+})
+
+describe('demo product detail mode', () => {
+  const index = async (srv: ReturnType<typeof createServer>) =>
+    ((await srv.standIn.handle({ method: 'GET', path: 'api/front/mer/index', query: {}, headers: {}, body: {} })).body as { data: any }).data
+
+  it.each([
+    ['nothing said', '', 0],
+    ['a selling shop', '0', 0],
+    ['the auction layout', '1', 1],
+    ['no such mode', '2', 0],
+  ])('DETAIL_MODE with %s: the index answers productDetailConfig %i', async (_n, value, mode) => {
+    expect(demoDetailMode(value)).toBe(mode)
+    expect((await index(createServer({ productDetailConfig: demoDetailMode(value) }))).productDetailConfig).toBe(mode)
   })
 })
 

@@ -26,3 +26,14 @@ export function demoHomeTabs(value = process.env.HOME_TABS): number {
   const n = Number(value)
   return Number.isInteger(n) && n in HOME_TAB_KINDS ? n : 1
 }
+
+/**
+ * The demo merchant's product detail mode (`DETAIL_MODE`, the index setting
+ * `productDetailConfig`). One setting steers both: 0 (the demo's unless told
+ * otherwise) is a shop that sells from its product pages, with their add and
+ * buy buttons, and shows auctions like products; 1 shows the auction layout
+ * (price, countdown, rule and price drops) and product pages without buy buttons.
+ */
+export function demoDetailMode(value = process.env.DETAIL_MODE): 0 | 1 {
+  return value === '1' ? 1 : 0
+}

@@ -79,8 +79,55 @@ export interface AddressSeed {
   isDefault: boolean
 }
 
-/** What every shopper's book holds before any change: one mainland default and one Hong Kong address. */
-export function seedAddresses(): AddressSeed[] {
+/**
+ * What a sample shopper's book holds before any change, in the shopper's own
+ * name: Marco (2) a default in Milan and a Hong Kong one, 陈先生 (3) a default
+ * in Hong Kong; the sample shopper (1), and the shoppers tests sign in as,
+ * one mainland default and one Hong Kong address.
+ */
+export function seedAddresses(uid = 1): AddressSeed[] {
+  if (uid === 2)
+    return [
+      {
+        realName: 'Marco',
+        phone: '109|+39 3471234567',
+        idCard: '',
+        province: '海外',
+        city: '',
+        district: '',
+        detail: 'Via Montenapoleone 8, 20121 Milano',
+        cityId: '',
+        areaType: 3,
+        isDefault: true,
+      },
+      {
+        realName: 'Marco',
+        phone: '1|+852 61234568',
+        idCard: '',
+        province: '香港',
+        city: '香港',
+        district: '湾仔区',
+        detail: '港湾道18号中环广场32楼',
+        cityId: '714368',
+        areaType: 2,
+        isDefault: false,
+      },
+    ]
+  if (uid === 3)
+    return [
+      {
+        realName: '陈先生',
+        phone: '1|+852 61234567',
+        idCard: '',
+        province: '香港',
+        city: '香港',
+        district: '九龙城区',
+        detail: '太子道西188号8楼B室',
+        cityId: '714368',
+        areaType: 2,
+        isDefault: true,
+      },
+    ]
   return [
     {
       realName: '林晓雨',
@@ -107,4 +154,12 @@ export function seedAddresses(): AddressSeed[] {
       isDefault: false,
     },
   ]
+}
+
+/** Who a sample shopper's seeded orders go to: the shopper's own default address, and the number for pickups. */
+export function seedRecipient(uid: number): { realName: string; userPhone: string; userAddress: string; phone: string } {
+  if (uid !== 2 && uid !== 3)
+    return { realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号', phone: '13800138000' }
+  const a = seedAddresses(uid)[0]
+  return { realName: a.realName, userPhone: a.phone, userAddress: `${a.province}${a.city}${a.district}${a.detail}`, phone: a.phone.replace(/^.*\s/, '') }
 }

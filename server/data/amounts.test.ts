@@ -188,6 +188,50 @@ describe('coupons and points', () => {
     expect((await me(call)).integral).toBe(points - left.usedIntegral)
   })
 
+  it('the checkout offers the coupons of the list’s usable tab, no other; one used at checkout leaves both for the used tab', async () => {
+    const { call } = shop(1)
+    const { cartId } = await addLine(call, 1)
+    const offered = async () =>
+      ((await call('POST', 'api/front/mer/order/confirmCoupons', { cartIds: String(cartId), isNew: false })).data as any[]).map((c) => c.id)
+    const all = async (q: number) =>
+      ((await call('GET', 'api/front/mer/coupon/list', { page: 1, limit: 50, queryType: q })).data.list as any[]).map((c) => c.id)
+    expect((await offered()).sort()).toEqual((await usableTab(call)).sort())
+    const used = await place(call, { couponId: 74 })
+    expect(used.created.code).toBe(200)
+    expect(await offered()).not.toContain(74)
+    expect((await offered()).sort()).toEqual((await usableTab(call)).sort())
+    expect(await usedTab(call)).toContain(74)
+    // Every coupon the shopper holds is on exactly one tab.
+    const tabs = [...(await all(0)), ...(await all(1)), ...(await all(2)), ...(await all(3))]
+    expect(new Set(tabs).size).toBe(tabs.length)
+  })
+
+  it('each coupon opens its own goods: its own couponId, and a zone coupon its zone', async () => {
+    const { call } = shop(1)
+    const coupons = [0, 1, 2, 3].map(async (q) => (await call('GET', 'api/front/mer/coupon/list', { page: 1, limit: 50, queryType: q })).data.list as any[])
+    const all = (await Promise.all(coupons)).flat()
+    expect(new Set(all.map((c) => c.couponId)).size).toBe(all.length)
+    const zones = all.filter((c) => c.useType === 4)
+    expect(zones.length).toBeGreaterThan(0)
+    for (const c of zones) {
+      expect((await call('GET', 'api/front/mer/getZoneById/' + c.primaryKey)).code, `coupon ${c.id}`).toBe(200)
+      const goods = await call('GET', 'api/front/mer/store/product/standard/zone/list', { zoneId: c.primaryKey, page: 1, limit: 20 })
+      expect(goods.data.list.length).toBeGreaterThan(0)
+    }
+    for (const c of all.filter((x) => x.useType !== 4)) {
+      const goods = await call('GET', 'api/front/mer/store/product/standard/list', { couponId: c.couponId, page: 1, limit: 20 })
+      expect(goods.code, `coupon ${c.id}`).toBe(200)
+      expect(goods.data.list.length).toBeGreaterThan(0)
+    }
+  })
+
+  it('the order details’ coupon row names the coupon the order used', async () => {
+    const { call } = shop(1)
+    const { created } = await place(call, { couponId: 74 })
+    const d = (await call('GET', 'api/front/mer/order/detail/' + created.data.result.orderId)).data
+    expect(d).toMatchObject({ couponId: 74, couponName: '满500减50', couponPrice: '50.00' })
+  })
+
   it('the user centre counts the coupons the coupon list shows usable now', async () => {
     const { call } = shop(1)
     const now = Date.now()

@@ -2,11 +2,9 @@
 // Every sample coupon says in its name what its fields hold: the threshold
 // (yuan, or pieces for a piece-discount coupon) and the amount off or the rate.
 import { describe, expect, it } from 'vitest'
-import { heldCoupons } from './purse'
-import { walletCoupons } from './wallet'
+import { shopperCoupons } from './wallet'
 
-// The held coupons include the account's samples.
-const all = [...heldCoupons(), ...walletCoupons()]
+const all = shopperCoupons()
 
 describe('sample coupons', () => {
   it.each(all.map((c) => [c.id, c.name, c] as const))('coupon %i "%s": the name agrees with its fields', (_id, name, c) => {

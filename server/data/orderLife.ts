@@ -8,6 +8,8 @@ import type { ProductDetail, SkuRecord } from '../../src/api/types'
 import { dateText } from './home'
 import { findProduct, findSku, products } from './products'
 import { cents, createOrder, onFirstList, ordersByUser, yuan, type Order, type OrderLine } from './orders'
+import { couponName } from './purse'
+import { seedRecipient } from './address'
 
 export interface Application {
   refundType: 1 | 2
@@ -132,14 +134,15 @@ const timeOf = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
 
 /**
  * When an order's parcels moved, in ms: they left a day after the order was
- * placed or paid (or now, if that is still to come), passed the transfer
- * centre, and were last seen within the last five hours, never before they left.
+ * placed or paid, passed the transfer centre and were last seen 19 hours
+ * later; a step still to come is now. So the times follow the order, and stay
+ * the same from one look to the next once they have passed.
  */
 export function trackingTimes(o: Order): { left: number; transfer: number; last: number } {
   const now = Date.now()
   const placed = Math.max(timeOf(o.createTime) || 0, timeOf(o.payTime) || 0)
   const left = Math.min(now, placed + 24 * HOUR)
-  const last = Math.max(left, now - 5 * HOUR)
+  const last = Math.min(now, left + 19 * HOUR)
   return { left, transfer: left + Math.round((last - left) / 2), last }
 }
 
@@ -159,8 +162,6 @@ function pick(i: number, cartNum = 1) {
   return { productId: p.id, skuId: firstSku(p).id, cartNum }
 }
 
-const sample = { realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
-
 function seed(
   s: StandIn,
   uid: number,
@@ -169,8 +170,11 @@ function seed(
   fields: Partial<LifeOrder> = {},
   life: (l: Line, i: number) => void = () => {},
 ): LifeOrder {
-  const o = createOrder(s, uid, items, { status, seeded: true, ...sample, ...fields }) as LifeOrder
+  const { phone: _phone, ...to } = seedRecipient(uid)
+  const o = createOrder(s, uid, items, { status, seeded: true, ...to, ...fields }) as LifeOrder
   o.createTime = at(24 * (2 + (o.id % 9)))
+  // A sample paid when it was placed, not when the stand-in made it.
+  if (o.payTime) o.payTime = o.createTime
   lines(o).forEach((l, i) => {
     const p = findProduct(l.productId)!
     l.tempId = areaOf(p, l.skuId)
@@ -234,7 +238,7 @@ export function paidShares(o: Order, gross: number[]): number[] {
 /** One order in every state, with the after-sale cases the pages show. */
 export function seedLife(s: StandIn, uid: number): void {
   seed(s, uid, [pick(2), pick(14, 2)], 0, { addressChange: true })
-  seed(s, uid, [pick(5)], 0, { payType: 'offline', shippingType: 2, toPhone: '13800138000', addressChange: false })
+  seed(s, uid, [pick(5)], 0, { payType: 'offline', shippingType: 2, toPhone: seedRecipient(uid).phone, addressChange: false })
   seed(s, uid, [pick(7)], 0, { payType: 'euro' }, (l) => (l.exchangeList = null))
   seed(s, uid, [pick(9)], 6)
   seed(s, uid, [pick(10)], 1)
@@ -353,7 +357,14 @@ export function orderHead(o: LifeOrder) {
 }
 
 export function detailRecord(o: LifeOrder) {
-  return { ...orderHead(o), refundReason: o.refundReason ?? '', viewProduct: o.viewProduct ?? false, cartInfo: lines(o).map((l) => lineRecord(o, l)) }
+  return {
+    ...orderHead(o),
+    // The coupon row names the shopper's coupon the order used.
+    couponName: o.couponName || (o.couponId ? couponName(o.couponId) : ''),
+    refundReason: o.refundReason ?? '',
+    viewProduct: o.viewProduct ?? false,
+    cartInfo: lines(o).map((l) => lineRecord(o, l)),
+  }
 }
 
 /** The after-sale filter: a line in after-sale or with an application. */

@@ -10,6 +10,7 @@ import type { StandIn } from '../core'
 import { findProduct, findSku } from './products'
 import { dateText } from './home'
 import { isNewAccount } from './account'
+import { seedRecipient } from './address'
 
 export interface OrderLine {
   /** Order line id (`orderInfoId`). */
@@ -249,8 +250,6 @@ export function markPaid(order: Order, payType: string = order.payType): boolean
   return true
 }
 
-const sampleAddress = { realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
-
 /** Every shopper starts with a few orders in different states, made before any other module's samples. */
 function seedSamples(s: StandIn, uid: number): void {
   const pick = (pid: number) => {
@@ -258,8 +257,11 @@ function seedSamples(s: StandIn, uid: number): void {
     return { productId: pid, skuId: (skus.find((k) => k.stock > 0) ?? skus[0]).id, cartNum: 1 }
   }
   const make = (items: LineInput[], status: number, extra: Partial<Order> = {}) => {
-    const order = createOrder(s, uid, items, { status, seeded: true, ...sampleAddress, ...extra })
-    order.createTime = dateText(new Date(Date.now() - (order.id % 20) * 86400_000))
+    const { phone: _phone, ...to } = seedRecipient(uid)
+    const order = createOrder(s, uid, items, { status, seeded: true, ...to, ...extra })
+    // Placed two days ago or more, and paid when placed (not when the stand-in made it).
+    order.createTime = dateText(new Date(Date.now() - (2 + (order.id % 20)) * 86400_000))
+    if (order.payTime) order.payTime = order.createTime
     order.lines.forEach((l) => (l.isReply = status === 4 ? 1 : 0))
   }
   make([pick(1034)], 4)

@@ -4,47 +4,15 @@
 // list's used tab and is offered no more); points spent are gone; a cancelled
 // order gives both back.
 import type { StandIn } from '../core'
-import { accountsOf, isNewAccount, sampleCoupons } from './account'
-import { walletCoupons } from './wallet'
+import { accountsOf, isNewAccount } from './account'
+import { shopperCoupons, type ShopperCoupon } from './wallet'
 
-const p2 = (n: number) => String(n).padStart(2, '0')
-const stamp = (t: Date) => `${t.getFullYear()}-${p2(t.getMonth() + 1)}-${p2(t.getDate())} ${p2(t.getHours())}:${p2(t.getMinutes())}:${p2(t.getSeconds())}`
-
-/** The coupons every shopper holds: the account's samples and two for everyday orders. */
-export function heldCoupons(now = Date.now()) {
-  const day = 86400_000
-  return [
-    ...sampleCoupons(now),
-    {
-      id: 74,
-      couponId: 74,
-      name: '满500减50',
-      couponType: 1,
-      useType: 1,
-      money: '50.00',
-      minPrice: '500.00',
-      useStartTime: stamp(new Date(now - 2 * day)),
-      useEndTime: stamp(new Date(now + 20 * day)),
-      status: 0,
-      useStatus: 0,
-    },
-    {
-      id: 75,
-      couponId: 75,
-      name: '全场95折',
-      couponType: 2,
-      useType: 3,
-      money: '9.5',
-      minPrice: '0.00',
-      useStartTime: stamp(new Date(now - day)),
-      useEndTime: stamp(new Date(now + 7 * day)),
-      status: 0,
-      useStatus: 0,
-    },
-  ]
+/** The coupons on the shopper's usable tab, which an order may be offered (before this run's use is taken into account). */
+export function heldCoupons(now = Date.now()): HeldCoupon[] {
+  return shopperCoupons(now).filter((c) => c.queryType === 0)
 }
 
-export type HeldCoupon = ReturnType<typeof heldCoupons>[number]
+export type HeldCoupon = ShopperCoupon
 
 interface Spent {
   uid: number
@@ -87,21 +55,19 @@ export function couponsForOrder(s: StandIn, uid: number, now = Date.now()): Held
 const timeOf = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
 
 /**
- * The shopper's coupons as the coupon list shows them: the list's own and the
- * ones the checkout offers, each under its kind (0 usable, 1 used, 2 expired,
- * 3 void) as this run has left it.
+ * The shopper's coupons as the coupon list shows them, each under its kind
+ * (0 usable, 1 used, 2 expired, 3 void) as this run has left it: one used on
+ * an order is on the used tab.
  */
 export function couponList(s: StandIn, uid: number, now = Date.now()) {
   if (isNewAccount(s, uid)) return []
   const used = usedOf(s, uid)
-  const fromCheckout = heldCoupons(now).map((c) => ({
-    ...c,
-    primaryKey: '',
-    queryType: c.status === 0 ? 0 : 2,
-    remark: '下单时可用。',
-    notice: '每笔订单限用一张。',
-  }))
-  return [...walletCoupons(now), ...fromCheckout].map((c) => (c.queryType === 0 && String(c.id) in used ? { ...c, queryType: 1, status: 1 } : c))
+  return shopperCoupons(now).map((c) => (c.queryType === 0 && String(c.id) in used ? { ...c, queryType: 1, status: 1 } : c))
+}
+
+/** The name of one of the shopper's coupons, by its id ('' when there is none). */
+export function couponName(couponId: unknown, now = Date.now()): string {
+  return shopperCoupons(now).find((c) => String(c.id) === String(couponId ?? ''))?.name ?? ''
 }
 
 /** Usable now: on the list's usable tab and inside its time. */

@@ -12,6 +12,7 @@ import { cents, createOrder, orderBook, ordersByUser, yuan, type Order } from '.
 import { FROZEN_A, detailRecord, lines, paidShares, type LifeOrder } from './orderLife'
 import { isNewAccount } from './account'
 import { userRecord } from './shopper'
+import { seedRecipient } from './address'
 import { newPreOrder } from './checkout'
 
 /** A SKU's wholesale price in whole cents. */
@@ -179,10 +180,10 @@ export function awaitConfirmation(o: Order): void {
   o.lines.forEach((l) => (l.status = 6))
 }
 
-const sample = { seeded: true, realName: '林晓雨', userPhone: '1|86 13800138000', userAddress: '上海市上海市静安区南京西路1515号' }
-
 /** Sample wholesale orders: two being verified, one unpaid by bank transfer, one being confirmed, one to ship, one done. */
 export function seedWholesale(s: StandIn, uid: number): void {
+  const { phone, ...to } = seedRecipient(uid)
+  const sample = { seeded: true, ...to }
   const ids = pickingProductIds(62) ?? []
   const item = (i: number, cartNum: number) => {
     const p = findProduct(ids[i % ids.length])!
@@ -191,7 +192,7 @@ export function seedWholesale(s: StandIn, uid: number): void {
   }
   const made = [
     createWholesale(s, uid, [item(0, 3), item(1, 2)], { ...sample, areaType: 2 }),
-    createWholesale(s, uid, [item(2, 4)], { ...sample, areaType: 2, shippingType: 2, toPhone: '13800138000' }),
+    createWholesale(s, uid, [item(2, 4)], { ...sample, areaType: 2, shippingType: 2, toPhone: phone }),
     createWholesale(s, uid, [item(3, 2)], { ...sample, status: 0, payType: 'offline', areaType: 2 }),
     createWholesale(s, uid, [item(4, 2)], { ...sample, status: 6, payType: 'yue', areaType: 2 }),
     createWholesale(s, uid, [item(5, 5)], { ...sample, status: 1, payType: 'yue', areaType: 2 }),

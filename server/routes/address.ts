@@ -26,7 +26,7 @@ export function addressBookOf(s: StandIn, uid: number): StoredAddress[] {
   const b = book(s)
   if (!b.seeded.has(uid)) {
     b.seeded.add(uid)
-    if (!isNewAccount(s, uid)) for (const a of seedAddresses()) b.list.push({ ...a, id: b.next++, uid })
+    if (!isNewAccount(s, uid)) for (const a of seedAddresses(uid)) b.list.push({ ...a, id: b.next++, uid })
   }
   return b.list.filter((a) => a.uid === uid)
 }

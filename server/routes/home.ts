@@ -7,7 +7,7 @@ import { listItems, listOf, pageArgs, searchProducts } from '../data/catalog'
 import { favouriteIds } from '../data/cart'
 import { adviceData, merchantIndex } from '../data/home'
 import { HOME_COUPONS, homeBestIds, homeBlockList, pickingListRecords } from '../data/homeBlocks'
-import { sampleCoupons } from '../data/account'
+import { shopperCoupons } from '../data/wallet'
 import { uidOf } from './product'
 
 export function register(s: StandIn) {
@@ -36,9 +36,9 @@ export function register(s: StandIn) {
       list.push(uid)
       return null
     }
-    const c = sampleCoupons().find((x) => String(x.couponId) === id)
+    const c = shopperCoupons().find((x) => String(x.couponId) === id)
     if (!c) return fail('优惠券不存在')
-    if (c.status !== 0) return fail('优惠券已过期')
+    if (c.queryType !== 0) return fail('优惠券已过期')
     return null
   })
 

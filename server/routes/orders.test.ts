@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { StandIn } from '../core'
 import { registerAll } from './index'
 import { ordersByUser } from '../data/orders'
@@ -56,6 +56,25 @@ describe('parcels', () => {
       }
     }
     expect([...seen]).toEqual(expect.arrayContaining([0, 1, 2, 6]))
+  })
+})
+
+describe('parcel tracking over time', () => {
+  afterEach(() => vi.useRealTimers())
+  it('reads the same a minute later, once its steps have passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { call, mine } = server()
+    const line = mine().find((o) => o.status === 2)!.lines[0]
+    const parcels = (await call('GET', 'api/front/mer/delivery/queryDeliveryList', { orderInfoId: line.id })).data
+    const read = async () => [
+      (await call('GET', 'api/front/mer/delivery/queryShowApi', { id: parcels[0].id })).data.data,
+      (await call('GET', 'api/front/mer/delivery/queryShowApi/cnc/' + parcels[1].id)).data,
+      (await call('GET', 'api/front/mer/order/list', { type: 4, page: 1, limit: 20 })).data.list.find((e: any) => e.cartInfo[0].id === line.id).cartInfo[0]
+        .delivery,
+    ]
+    const first = await read()
+    vi.advanceTimersByTime(60_000)
+    expect(await read()).toEqual(first)
   })
 })
 

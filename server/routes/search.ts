@@ -9,7 +9,7 @@ import { brands } from '../data/brands'
 import { categoryLine } from '../data/categories'
 import { listItems, listOf, num, pageArgs, searchPage, searchProducts, storeListItems } from '../data/catalog'
 import { favouriteIds } from '../data/cart'
-import { sampleCoupons } from '../data/account'
+import { COUPON_ZONE, shopperCoupons } from '../data/wallet'
 import { zones } from '../data/home'
 import { mainArea, products } from '../data/products'
 import { args, uidOf } from './product'
@@ -69,11 +69,11 @@ export function refine(items: ProductListItem[], a: Record<string, unknown>): Pr
   return out
 }
 
-/** The products a coupon may be used on. */
+/** The products a coupon (by the `couponId` it was given from) may be used on. */
 function couponGoods(couponId: unknown): number[] | null {
-  const coupon = sampleCoupons().find((c) => String(c.id) === String(couponId))
+  const coupon = shopperCoupons().find((c) => String(c.couponId) === String(couponId))
   if (!coupon) return null
-  if (coupon.useType === 4) return zones.find((z) => z.id === 41)?.productIds ?? []
+  if (coupon.useType === 4) return zones.find((z) => z.id === Number(coupon.primaryKey || COUPON_ZONE))?.productIds ?? []
   if (coupon.useType === 2) return products.filter((p) => [1577, 1508, 1779].includes(p.cateId)).map((p) => p.id)
   return products.map((p) => p.id)
 }

@@ -222,6 +222,23 @@ describe('a new phone is an account of its own', () => {
     expect(await holdings(k, second.token)).toEqual({ addresses: 0, orders: 0, coupons: 0, bills: 0 })
   })
 
+  it.each([
+    [1, '林晓雨'],
+    [2, 'Marco'],
+    [3, '陈先生'],
+  ])('sample shopper %i sees addresses and orders in her or his own name (%s) only', async (uid, name) => {
+    const k = server()
+    const token = k.s.login(uid)
+    const book = (await k.call('GET', 'api/front/mer/address/list', { page: '1', limit: '20' }, token)).data.list as { realName: string; idCard: string }[]
+    const orders = (await k.call('GET', 'api/front/mer/order/list', { type: '9', page: '1', limit: '50' }, token)).data.list as {
+      storeOrder: { realName: string }
+    }[]
+    expect(book.length).toBeGreaterThan(0)
+    expect(orders.length).toBeGreaterThan(0)
+    expect(new Set([...book.map((a) => a.realName), ...orders.map((o) => o.storeOrder.realName)])).toEqual(new Set([name]))
+    if (uid !== 1) expect(book.every((a) => a.idCard === '')).toBe(true)
+  })
+
   it('accounts made in one run are not known to the next', async () => {
     const a = server()
     const made = await signIn(a, '13577770003')

@@ -20,8 +20,6 @@ export interface AmountRow {
   /** Sign before the amount ("-" for reductions). */
   minus: boolean
   amount: unknown
-  /** Converted at the current rates rather than the order's display rate. */
-  current?: boolean
   /** Text after the label (the coupon's name). */
   note?: string
 }
@@ -33,7 +31,7 @@ export function amountRows(order: Rec, lines: Rec[], appletType: unknown): Amoun
   lines.forEach((l, i) => {
     if (l.changePrice === null || l.changePrice === undefined) return
     const c = Number(l.changePrice)
-    rows.push({ key: 'change' + i, label: `平台改价（订单号：${l.childId ?? ''}）`, minus: c < 0, amount: Math.abs(c), current: true })
+    rows.push({ key: 'change' + i, label: `平台改价（订单号：${l.childId ?? ''}）`, minus: c < 0, amount: Math.abs(c) })
   })
   if (shows(order.deductionPrice)) rows.push({ key: 'points', label: '积分抵扣', minus: true, amount: addYuan(order.deductionPrice) })
   if (Number(order.couponId) > 0)

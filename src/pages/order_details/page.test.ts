@@ -4,7 +4,7 @@ import { homeStore } from '@/store'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { addressBookOf } from '../../../server/routes/address'
 import { ordersByUser } from '../../../server/data/orders'
-import type { LifeOrder } from '../../../server/data/orderLife'
+import type { LifeOrder, Line } from '../../../server/data/orderLife'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
@@ -50,7 +50,7 @@ describe('order details page', () => {
     expect($(kit, 'pay-type').text()).toContain('余额支付')
   })
 
-  it("shows the amounts at the first line's frozen rate, the price change at today's rate, and the coupon and points tags", async () => {
+  it("shows every amount, the price change included, at the first line's frozen rate, and the coupon and points tags", async () => {
     const kit = createKit({ login: true, currency: 2 })
     await homeStore().getOuYuanMc()
     const today = Number(homeStore().exchange.realTimeExchangeO)
@@ -59,10 +59,24 @@ describe('order details page', () => {
     const rate = 7.85 // the first line's frozen euro rate
     const goods = $(kit, 'amount-goods').text()
     expect(goods).toBe(`商品金额€${(Number(order.proTotalPrice) / rate).toFixed(2)}`)
-    expect($(kit, 'amount-change0').text()).toMatch(new RegExp(`^平台改价（订单号：.+）-€${(5 / today).toFixed(2)}$`))
+    // One order, one rate: the price change is part of the order's amounts, not at today's rate.
+    expect(today).not.toBe(rate)
+    expect($(kit, 'amount-change0').text()).toMatch(new RegExp(`^平台改价（订单号：.+）-€${(5 / rate).toFixed(2)}$`))
     expect($(kit, 'amount-coupon').text()).toContain('满1000减100')
     expect($$(kit, 'pay-tag').map((t) => t.text())).toEqual(['积分抵扣', '优惠券抵扣'])
     expect($(kit, 'amount-pay').text()).toBe(`支付金额：€${(Number(order.payPrice) / rate).toFixed(2)}`)
+  })
+
+  it("a refund paid on a line reads at the order's frozen rate, like the line and the total beside it", async () => {
+    const kit = createKit({ login: true, currency: 2 })
+    const order = seeded(kit, (o) => o.lines.some((l) => l.refundStatus === 2))
+    const line = order.lines.find((l) => l.refundStatus === 2)! as Line
+    line.refundPrice = '157.00'
+    const frozen = Number((order.lines[0].exchangeList ?? []).find((e) => e.name === '欧元')!.bankConversionPri)
+    await kit.openPage(`pages/order_details/index?order_id=${order.orderId}`, { below: 'pages/order_list/index' })
+    await kit.flush()
+    expect(Number(homeStore().exchange.realTimeExchangeO)).not.toBe(frozen)
+    expect($(kit, 'refund-paid').text()).toContain('平台退款：€' + (157 / frozen).toFixed(2))
   })
 
   it('an unpaid bank-transfer pickup order: pickup title, phone card, no address change and no pay button', async () => {

@@ -209,6 +209,18 @@ describe('wholesale order details page', () => {
     expect(kit.page().find('[data-test="pay-type"]').text()).toContain('微信支付')
   })
 
+  it("in euros a refunded line's refund reads at the order's frozen rate, like its price", async () => {
+    const { kit } = await open((o) => o.status === 4, {
+      currency: 2,
+      server: (s) => {
+        const o = wholesaleOrders(s, 1).find((x) => x.status === 4)!
+        Object.assign(o.lines[0], { refundStatus: 2, refundPrice: '157.00', refundReasonTime: '2025-01-02 10:00:00' })
+      },
+    })
+    expect(Number(homeStore().exchange.realTimeExchangeO)).not.toBe(7.85)
+    expect(kit.text()).toContain('€' + (157 / 7.85).toFixed(2))
+  })
+
   it('a line being confirmed asks for a refund through the subscription step', async () => {
     const { kit } = await open((o) => o.status === 6)
     await kit.page().find('[data-test="cancel-line"]').trigger('click')
