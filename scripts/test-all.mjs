@@ -1,6 +1,7 @@
 // `npm test`: every check in one run, ending with one line that totals them.
-// Type check, lint, the production build and the size budget count as one
-// check each; the unit and end-to-end suites count their tests.
+// Type check, lint, formatting, the unused-export check, the production build
+// and the size budget count as one check each; the unit and end-to-end suites
+// count their tests.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -47,6 +48,7 @@ function suite(name, config) {
 check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 check('lint', 'npx', ['eslint', '.'])
 check('format', 'npx', ['prettier', '--check', '.'])
+check('unused exports and components', 'node', ['scripts/unused.mjs'])
 suite('unit and page tests', 'vitest.config.ts')
 const built = check('production build', 'npx', ['vite', 'build'])
 if (built) check('size budget', 'node', ['scripts/size-check.mjs'])

@@ -5,10 +5,12 @@ import { appStore, homeStore } from '@/store'
 import { platform } from '@/platform'
 import { registerApp, type AppObject, type GlobalData } from '@/platform/app'
 import { withQuery } from '@/platform/url'
+import { go } from '@/platform/go'
+import { showOwnLoading } from '@/utils/action'
 import { storeAppletType } from '@/store/settings'
+import { device } from '@/store/device'
 import { isRecord } from '@/utils/records'
 import { LOST_LOGOUT } from '@/config/cache'
-import { showOwnLoading } from '@/utils/action'
 
 // The App object: the app-wide data and the launch, show and exit handlers.
 
@@ -143,7 +145,7 @@ function ratesForCurrency(code: number): void {
 
 /** Asks the IP-location service once; nothing is sent while its credentials are not set. */
 async function decideCurrency(): Promise<void> {
-  const stored = platform.storage.getStorageSync('userIp')
+  const stored = device.get('userIp')
   if (stored !== '' && stored !== null && stored !== undefined) {
     app.globalData.waiwangIPdiqu = Number(stored) || 0
     ratesForCurrency(app.globalData.waiwangIPdiqu)
@@ -163,7 +165,7 @@ async function decideCurrency(): Promise<void> {
     if (isRecord(body) && (body.showapi_res_code === 0 || body.showapi_res_code === '0') && isRecord(body.showapi_res_body)) {
       const code = currencyFromLocation(body.showapi_res_body)
       app.globalData.waiwangIPdiqu = code
-      platform.storage.setStorageSync('userIp', code)
+      device.set('userIp', code)
       ratesForCurrency(code)
     }
   } catch {
@@ -237,9 +239,9 @@ app.onLaunch = (options: LaunchOptions = {}) => {
   const spid = options.query?.spid
   if (spid) {
     app.globalData.spid = spid
-    platform.storage.setStorageSync('shareUid', spid)
+    device.set('shareUid', spid)
   } else {
-    const stored = platform.storage.getStorageSync<string | number>('shareUid')
+    const stored = device.get('shareUid')
     if (stored) app.globalData.spid = stored
   }
 
@@ -271,7 +273,7 @@ app.onShow = (options: ShowOptions = {}) => {
     orderNum !== null &&
     orderNum !== ''
   ) {
-    void platform.nav.redirectTo(withQuery('/pages/order_details/index', { order_id: String(orderNum) })).catch(() => {})
+    void go.redirect(withQuery('/pages/order_details/index', { order_id: String(orderNum) }))
   }
 }
 

@@ -93,7 +93,7 @@ const views = import.meta.glob<{ default: Component }>([
   '!./pages/order_confirm/agreement.vue',
 ])
 
-/** The view files the glob matched, for the check above. */
+/** The view files the glob matched, for the check above. @seam */
 export const viewFiles = (): string[] => Object.keys(views)
 
 const placeholder = () => import('@/components/placeholderPage/placeholderPage.vue').then((m) => m.default)

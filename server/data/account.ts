@@ -1,8 +1,6 @@
 // Accounts and the reference lists around them: sample shoppers, member
 // levels, coupons and the bank-transfer account.
 import type { StandIn } from '../core'
-import { pointsOf, usableCouponCount } from './purse'
-import { moveBalance } from './wallet'
 
 export interface UserSeed {
   uid: number
@@ -76,13 +74,6 @@ export function isNewAccount(s: StandIn, uid: number): boolean {
   return newAccounts(s).some((u) => u.uid === uid)
 }
 
-/** A shopper's record; with the stand-in given (every route gives it), its profile edits, balance, points and usable coupons are this run's. */
-export function userRecord(uid: number, s?: StandIn) {
-  const u = (s ? accountsOf(s) : users).find((x) => x.uid === uid) ?? { ...users[0], uid, nickname: `用户${uid}`, level: 0 }
-  const { level: _level, countryCode: _code, ...record } = u
-  return s ? { ...record, ...profileOf(s, uid), nowMoney: balanceOf(s, uid), integral: pointsOf(s, uid), usableCouponNum: usableCouponCount(s, uid) } : record
-}
-
 export type ProfileEdits = Partial<Pick<UserSeed, 'nickname' | 'avatar' | 'phone'>>
 
 /** This run's changes to a shopper's profile (nickname, avatar, phone), over the seed. */
@@ -97,18 +88,6 @@ export function balanceOf(s: StandIn, uid: number): string {
   const balances = (s.state.balances ??= {}) as Record<number, string>
   balances[uid] ??= accountsOf(s).find((x) => x.uid === uid)?.nowMoney ?? '0.00'
   return balances[uid]
-}
-
-/**
- * Takes an amount off the balance and writes its bill (by default "购物消费");
- * refuses (false) when it is not covered. Works in whole cents.
- */
-export function spendBalance(s: StandIn, uid: number, amount: string | number, tradeType = 1): boolean {
-  const have = Math.round(Number(balanceOf(s, uid)) * 100)
-  const take = Math.round(Number(amount) * 100)
-  if (!Number.isFinite(take) || take < 0 || take > have) return false
-  moveBalance(s, uid, tradeType, -take)
-  return true
 }
 
 export function levelOf(uid: number) {

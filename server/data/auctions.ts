@@ -4,7 +4,7 @@
 // status, the current price after the drops so far, the time of the last
 // drop). An auction order holds the item while unpaid and sells it once paid.
 import type { StandIn } from '../core'
-import { userRecord } from './account'
+import { userRecord } from './shopper'
 import { findOrder } from './orders'
 
 const MIN = 60_000

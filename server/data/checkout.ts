@@ -4,11 +4,13 @@
 // payment provider's notice. Amounts are worked out in whole cents.
 import type { StandIn } from '../core'
 import { levelOf } from './account'
-import { shopperCoupons, type ShopperCoupon } from './wallet'
 import { cartLinesOf, shop, type CartLine } from './cart'
 import { findProduct, findSku } from './products'
-import { couponsForOrder, pointsOf } from './purse'
+import { couponsForOrder, pointsOf, type HeldCoupon } from './purse'
 import { cents, yuan } from './orders'
+
+// The purse holds the coupons; the confirmation's tests read them from here too.
+export { heldCoupons } from './purse'
 
 export interface PreOrder {
   uid: number
@@ -65,13 +67,6 @@ export function spendPreOrder(s: StandIn, key: string): void {
 }
 
 // ---------------------------------------------------------------- coupons
-
-/** The coupons on the shopper's usable tab, which an order may be offered (before this run's use is taken into account). */
-export function heldCoupons(now = Date.now()): HeldCoupon[] {
-  return shopperCoupons(now).filter((c) => c.queryType === 0)
-}
-
-export type HeldCoupon = ShopperCoupon
 
 const timeOf = (t: string) => new Date(t.replace(/-/g, '/')).getTime()
 

@@ -5,8 +5,14 @@
 // order gives both back.
 import type { StandIn } from '../core'
 import { accountsOf, isNewAccount } from './account'
-import { heldCoupons, type HeldCoupon } from './checkout'
-import { shopperCoupons } from './wallet'
+import { shopperCoupons, type ShopperCoupon } from './wallet'
+
+/** The coupons on the shopper's usable tab, which an order may be offered (before this run's use is taken into account). */
+export function heldCoupons(now = Date.now()): HeldCoupon[] {
+  return shopperCoupons(now).filter((c) => c.queryType === 0)
+}
+
+export type HeldCoupon = ShopperCoupon
 
 interface Spent {
   uid: number

@@ -100,6 +100,18 @@ export function moveBalance(s: StandIn, uid: number, tradeType: number, amountCe
   })
 }
 
+/**
+ * Takes an amount off the balance and writes its bill (by default "购物消费");
+ * refuses (false) when it is not covered. Works in whole cents.
+ */
+export function spendBalance(s: StandIn, uid: number, amount: string | number, tradeType = 1): boolean {
+  const have = Math.round(Number(balanceOf(s, uid)) * 100)
+  const take = Math.round(Number(amount) * 100)
+  if (!Number.isFinite(take) || take < 0 || take > have) return false
+  moveBalance(s, uid, tradeType, -take)
+  return true
+}
+
 export const rechargePresets = [
   { id: 1, price: '100.00', giveMoney: '0.00' },
   { id: 2, price: '300.00', giveMoney: '0.00' },

@@ -3,7 +3,7 @@ import { StandIn } from '../core'
 import { registerAll } from './index'
 import { addressBookOf } from './address'
 import { AUCTION_SEEDS, nextDropIn } from '../data/auctions'
-import { userRecord } from '../data/account'
+import { userRecord } from '../data/shopper'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

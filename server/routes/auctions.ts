@@ -1,6 +1,8 @@
 // Descending-price auctions, live from this run's auction book: the list by
 // status, one auction, the settings with the agreement, the drop records, and
-// the item check before the auction confirmation.
+// the item check before the auction confirmation, and the auction order's
+// creation (its path begins with "/" in the app; the stand-in folds the
+// leading slash away).
 import { fail, paged, type StandIn } from '../core'
 import { pageArgs } from '../data/catalog'
 import { auctionsOf, dropRecords, findAuction } from '../data/auctions'
@@ -39,5 +41,11 @@ export function register(s: StandIn) {
     if (!findAuction(s, req.params.id)) return fail('拍品不存在')
     const { page, limit } = pageArgs(req.query, 10)
     return paged(dropRecords(s, req.params.id), page, limit)
+  })
+  // Creation also answers the auction unit's GET form.
+  s.route('GET', 'api/front/mer/cut/auction/order/create/:id', (req, ctx) => {
+    ctx.requireUser(req)
+    if (!req.params.id) return fail('订单已过期，请刷新当前页面')
+    return { status: 'WECHAT_APP_PAY', orderId: `AU${Date.now()}`, result: { orderId: `AU${Date.now()}` } }
   })
 }

@@ -5,7 +5,8 @@
 // payment completes (of an order, a recharge or a membership). Only that
 // notice (or a balance payment) marks an order paid; the app never does.
 import { fail, type ApiRequest, type Ctx, type StandIn } from '../core'
-import { spendBalance, userRecord } from '../data/account'
+import { spendBalance } from '../data/wallet'
+import { userRecord } from '../data/shopper'
 import { findAuction, holdAuction } from '../data/auctions'
 import { cartLineRecord } from '../data/cart'
 import { listOf } from '../data/catalog'

@@ -5,7 +5,6 @@ import { register as publicRoutes } from './public'
 import { register as merchant } from './merchant'
 import { register as store } from './store'
 import { register as user } from './user'
-import { register as auction } from './auction'
 import { register as promotion } from './promotion'
 import { register as search } from './search'
 import { register as bag } from './bag'
@@ -32,7 +31,6 @@ export function registerAll(s: StandIn) {
     merchant(s)
     store(s)
     user(s)
-    auction(s)
     promotion(s)
     search(s)
     bag(s)

@@ -3,7 +3,8 @@
 // phone, the messenger and Apple sign-ins, and the dialling codes.
 import { randomBytes, randomInt } from 'node:crypto'
 import { fail, type ApiReply, type StandIn } from '../core'
-import { userByPhone, userRecord } from '../data/account'
+import { userByPhone } from '../data/account'
+import { userRecord } from '../data/shopper'
 import { diallingCodeList } from '../data/signin'
 
 const PHONE = /^\d{5,15}$/

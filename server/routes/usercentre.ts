@@ -2,7 +2,8 @@
 // profile saving, member information and display settings, the points switch
 // and the avatar upload with its stored pictures.
 import { fail, type ApiRequest, type Ctx, type StandIn } from '../core'
-import { profileOf, userRecord } from '../data/account'
+import { profileOf } from '../data/account'
+import { userRecord } from '../data/shopper'
 import { UPLOAD_LIMITS, centre, memberOf, pictureFormat, storeUpload, uploadsOf } from '../data/usercentre'
 
 const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v).trim())

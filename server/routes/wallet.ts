@@ -3,7 +3,7 @@
 // points records, membership with its purchase, the referral figures,
 // records, people, orders and banners, and the shopper's coupons.
 import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
-import { balanceOf, isNewAccount, spendBalance, users } from '../data/account'
+import { balanceOf, isNewAccount, users } from '../data/account'
 import { num, pageArgs } from '../data/catalog'
 import { dateText } from '../data/home'
 import { couponList } from '../data/purse'
@@ -23,6 +23,7 @@ import {
   withdraw,
   yuan,
   type CommissionRecord,
+  spendBalance,
 } from '../data/wallet'
 
 const DAY = 86_400_000

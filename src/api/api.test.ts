@@ -10,7 +10,7 @@ import * as pub from './public'
 import * as merchant from './merchant'
 import * as auction from './auction'
 import * as promotion from './promotion'
-import * as store from './store'
+import * as store from './offlineStore'
 import { seg } from './path'
 import { ApiError } from '@/utils/failure'
 

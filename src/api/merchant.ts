@@ -4,6 +4,7 @@
 import request from '@/utils/request'
 import { seg } from './path'
 import type { BankAccount, Base64Image, ExchangeEntry, LoginReply, Query, Rec } from './types'
+import { pageAddress } from '@/platform/dom'
 
 const open = { noAuth: true }
 
@@ -19,13 +20,8 @@ export function getShare() {
   return request.get<Rec>('api/front/mer/share', {}, open)
 }
 
-/** The page link to sign, as the messenger's web kit wants it: this page without its hash. */
-function pageLink(): string {
-  if (typeof window === 'undefined' || !window.location) return ''
-  return window.location.href.split('#')[0]
-}
-
-export function getWechatConfig(link: string = pageLink()) {
+/** The page link to sign is the one the messenger's web kit wants: this page without its hash. */
+export function getWechatConfig(link: string = pageAddress()) {
   return request.get<Rec>('api/front/mer/wechat/config', { url: encodeURIComponent(link) }, open)
 }
 

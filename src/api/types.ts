@@ -26,8 +26,6 @@ export interface CallOptions {
   noVerify?: boolean
 }
 
-export type Pending<T = unknown> = Promise<Envelope<T>>
-
 // ---------------------------------------------------------------------------
 // Records of the shop server that pages read. Amounts are yuan, as decimal
 // texts or numbers, the way the server sends them.

@@ -1,5 +1,6 @@
 // Run-time settings, read from "settings.json" beside the app before start-up,
 // so one build serves any merchant. A missing file or key keeps the default.
+import { appOrigin } from '@/platform/dom'
 
 export interface Settings {
   /** Shop server base address, ending with "/". Default: the origin that served the app. */
@@ -38,8 +39,7 @@ export interface Settings {
 }
 
 function defaultBase(): string {
-  if (typeof window === 'undefined' || !window.location?.origin || window.location.origin === 'null') return 'http://localhost/'
-  return window.location.origin + '/'
+  return appOrigin() ?? 'http://localhost/'
 }
 
 export function defaultSettings(): Settings {

@@ -189,6 +189,25 @@ describe('go', () => {
     expect(slow.stack()).toEqual([HOME, A])
   })
 
+  it('backOrHome goes back one page, or to the home tab from the only page', async () => {
+    const kit = await pagesKit()
+    await kit.settle(go.backOrHome())
+    expect(kit.stack()).toEqual([HOME])
+    const alone = createKit({ views: { [HOME]: Blank, [A]: Blank } })
+    await alone.openPage(A)
+    await alone.settle(go.backOrHome())
+    expect(alone.stack()).toEqual([HOME])
+  })
+
+  it('backIfAny goes back one page, and on the only page does nothing', async () => {
+    const kit = await pagesKit()
+    await expect(kit.settle(go.backIfAny())).resolves.toBe(true)
+    expect(kit.stack()).toEqual([HOME])
+    kit.navigations.length = 0
+    await expect(kit.settle(go.backIfAny())).resolves.toBe(false)
+    expect([kit.stack(), kit.navigations]).toEqual([[HOME], []])
+  })
+
   it('another page may open while one is on its way (a page that sends the shopper to sign in as it loads)', async () => {
     const kit = await pagesKit()
     const a = go.to('/' + B)

@@ -20,10 +20,9 @@ function refused(what: string, e: unknown): null {
   return null
 }
 
-const routeOf = (url: string) => parseUrl(url).route.replace(/^\/+/, '')
+const below = () => platform.nav.getCurrentPages().length > 1
 
-/** The page on its way to the screen (opened here, not shown yet), if any. */
-export const pendingOpen = () => underWay()?.route ?? null
+const routeOf = (url: string) => parseUrl(url).route.replace(/^\/+/, '')
 
 export const go = {
   /** Opens `url` above the current page; null when refused (or when it is the page already on its way and that is refused). */
@@ -55,6 +54,18 @@ export const go = {
       () => true,
       (e: unknown) => !!refused('back ' + delta, e),
     )
+  },
+  /**
+   * Back one page, or the home tab when nothing is below (a page reached by a
+   * link or a reload is the only one on the stack, and its way back must lead
+   * somewhere).
+   */
+  backOrHome(): Promise<boolean> {
+    return below() ? go.back() : go.tab('/pages/index/index')
+  },
+  /** Back one page when one is below; on the only page nothing happens. */
+  backIfAny(): Promise<boolean> {
+    return below() ? go.back() : Promise.resolve(false)
   },
   /** Shows the tab page `url`; false when refused. */
   tab(url: string): Promise<boolean> {

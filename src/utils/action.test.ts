@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createKit } from '../../test/kit'
 import { platform } from '@/platform'
-import { showOwnLoading, singleFlight } from './action'
-import { latestReply } from './latest'
+import { hideAnyLoading, showOwnLoading, singleFlight } from './action'
+import { inOrderReplies, latestReply } from './latest'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
 const HOME = 'pages/index/index'
@@ -94,6 +94,16 @@ describe('showOwnLoading', () => {
     next()
     expect(kit.ui.loading).toBeNull()
   })
+
+  it('hideAnyLoading hides an owned indicator, and its owner then hides nothing shown after it', async () => {
+    const kit = await onPageA()
+    const release = showOwnLoading('正在加载中')
+    hideAnyLoading()
+    expect(kit.ui.loading).toBeNull()
+    platform.ui.showLoading({ title: '支付中' })
+    release()
+    expect(kit.ui.loading).toEqual({ title: '支付中' })
+  })
 })
 
 describe('latestReply', () => {
@@ -110,5 +120,19 @@ describe('latestReply', () => {
     await kit.settle(platform.nav.navigateBack())
     expect([third(), replies.ended]).toEqual([false, true])
     expect(replies.take()()).toBe(false)
+  })
+})
+
+describe('inOrderReplies', () => {
+  it('an earlier reply counts until a later one was applied; none once the page closed', async () => {
+    const kit = await onPageA()
+    const replies = inOrderReplies()
+    const [a, b, c] = [replies.take(), replies.take(), replies.take()]
+    expect(a()).toBe(true)
+    expect(c()).toBe(true)
+    expect(b()).toBe(false)
+    const d = replies.take()
+    await kit.settle(platform.nav.navigateBack())
+    expect(d()).toBe(false)
   })
 })

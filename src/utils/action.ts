@@ -42,6 +42,16 @@ export function showOwnLoading(title: string, mask = false): () => void {
   return release
 }
 
+/**
+ * Hides the loading indicator whoever showed it: a step that ends every
+ * indicator (the app's show step, a payment provider's screen taking over).
+ * The owner of the hidden one no longer hides what shows after it.
+ */
+export function hideAnyLoading(): void {
+  indicatorOf = null
+  platform.ui.hideLoading()
+}
+
 export function singleFlight<A extends unknown[], R>(run: (...args: A) => Promise<R> | R, o: ActionOptions = {}): Action<A, R> {
   const running = ref(false)
   let release: (() => void) | null = null

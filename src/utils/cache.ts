@@ -45,5 +45,4 @@ const Cache = {
   },
 }
 
-export type CacheUtility = typeof Cache
 export default Cache

@@ -32,14 +32,6 @@ export function partsOfSeconds(r: number): CountDown {
   }
 }
 
-export const isZero = (c: Partial<CountDown>) => c.d === '00' && c.h === '00' && c.m === '00' && c.s === '00'
-
-/** A server time text ("2024-05-01 10:20:00", device local time) in milliseconds; NaN when unreadable. */
-export function parseTime(text: unknown): number {
-  if (typeof text !== 'string' || !text.trim()) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
-
 /**
  * Whole seconds left to `target`, rounded up: the count reads zero once the
  * target is reached and never before (0.4 s left still reads one second).

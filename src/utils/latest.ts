@@ -31,3 +31,26 @@ export function latestReply(): Replies {
     },
   }
 }
+
+/**
+ * Replies applied in the order they were asked: a reply counts unless one to
+ * a later request was applied already, so an earlier reply that arrives first
+ * still counts (a bag reload after each tap must give every tap's line, even
+ * while later taps are on their way). Checking a reply that counts applies it.
+ */
+export function inOrderReplies(): { take(): () => boolean } {
+  let issued = 0
+  let applied = 0
+  let ended = false
+  onEnded(() => (ended = true))
+  return {
+    take() {
+      const mine = ++issued
+      return () => {
+        if (ended || mine < applied) return false
+        applied = mine
+        return true
+      }
+    },
+  }
+}

@@ -13,13 +13,13 @@ const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const ROOT = resolve(SRC, '..')
 
 /** Run-time imports of one module: type-only imports and exports leave no arrow. */
-function importsOf(file: string): string[] {
+function importsOf(file: string, o: { dynamic: boolean } = { dynamic: true }): string[] {
   const text = readFileSync(file, 'utf8')
   const out: string[] = []
   const patterns = [
     /^\s*import\s+(?!type\s)(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]/gm,
     /^\s*export\s+(?!type\s)[^'"]*?\sfrom\s+['"]([^'"]+)['"]/gm,
-    /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
+    ...(o.dynamic ? [/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g] : []),
   ]
   for (const re of patterns) for (const m of text.matchAll(re)) out.push(m[1])
   return out
@@ -100,6 +100,11 @@ const ALL = [...modules(SRC), ...modules(join(ROOT, 'server'))].map((f) => ({
     .filter((t): t is string => !!t)
     .map(rel),
   text: readFileSync(f, 'utf8'),
+  /** What loading the module loads with it: a dynamic import waits until it is called. */
+  loads: importsOf(f, { dynamic: false })
+    .map((s) => resolveImport(f, s))
+    .filter((t): t is string => !!t)
+    .map(rel),
 }))
 
 // A page's folder is the folder of its registry path; files beside a page belong to it.
@@ -142,14 +147,91 @@ const TEXT_RULES: TextRule[] = [
     owners: ['src/store/settings.ts'],
     text: /Storage(?:Sync)?\(\s*['"](?:productDetailConfig|appletType|isYue|showDiscount|isShowRate|payType|userLevelInfo)['"]/,
   },
+  {
+    rule: "a storage key is named through the store's key table, never as a literal in a storage call",
+    owners: [
+      'src/store/device.ts',
+      'src/store/settings.ts',
+      // The location helper lies below the store and writes its own two keys.
+      'src/utils/util.ts',
+      // The checkout core's coupon hand-off, built alongside the table; it takes the table as it settles.
+      'src/components/order/checkout.ts',
+    ],
+    text: /\b(?:get|set|remove)Storage(?:Sync)?\(\s*['"`]/,
+  },
+  {
+    rule: "only the platform and the entry reach the browser's globals; the rest works on its own elements",
+    owners: ['src/platform/', 'src/main.ts', 'server/'],
+    text: /(?<![.\w-])(?:window|document|navigator|localStorage|sessionStorage)\.[a-zA-Z]|\btypeof\s+(?:window|document)\b|\bgetComputedStyle\(|(?<![.\w])(?:setTimeout|setInterval|requestAnimationFrame)\(/,
+  },
   { rule: 'the app-wide data is read through its typed accessors', owners: ['src/platform/app.ts', 'src/app.ts', 'src/main.ts'], text: /\bglobalData\b/ },
 ]
 
 const importOffenders = (r: ImportRule, files = ALL) =>
   files.filter((m) => r.from(m.file)).flatMap((m) => m.imports.filter((t) => r.to(t, m.file)).map((t) => `${m.file} → ${t}`))
-const textOffenders = (r: TextRule) => ALL.filter((m) => !r.owners.includes(m.file) && r.text.test(m.text)).map((m) => m.file)
+/** An owner ending in "/" owns every file below it. */
+const owns = (owners: string[], file: string) => owners.some((o) => (o.endsWith('/') ? file.startsWith(o) : o === file))
+const textOffenders = (r: TextRule, files = ALL) => files.filter((m) => !owns(r.owners, m.file) && r.text.test(m.text)).map((m) => m.file)
+
+/**
+ * The import circles among `mods`: each once, as the path from the module
+ * where the search met it back to that module. A module in a circle cannot
+ * be loaded (or tested) without all the others, and which runs first is an
+ * accident of who imported whom.
+ */
+function circles(mods: { file: string; imports: string[] }[]): string[] {
+  const next = new Map(mods.map((m) => [m.file, m.imports]))
+  const done = new Set<string>()
+  const found = new Set<string>()
+  const path: string[] = []
+  const visit = (f: string) => {
+    const at = path.indexOf(f)
+    if (at >= 0) {
+      const loop = path.slice(at)
+      // One name per circle, whichever module the search entered it by.
+      const first = loop.indexOf([...loop].sort()[0])
+      found.add([...loop.slice(first), ...loop.slice(0, first), loop[first]].join(' → '))
+      return
+    }
+    if (done.has(f)) return
+    path.push(f)
+    for (const t of next.get(f) ?? []) visit(t)
+    path.pop()
+    done.add(f)
+  }
+  for (const m of mods) visit(m.file)
+  return [...found].sort()
+}
 
 describe('layer rules over every file', () => {
+  it.each([
+    ['window.innerWidth', true],
+    ["document.body.style.overflow = 'hidden'", true],
+    ["if (typeof document !== 'undefined')", true],
+    ['setTimeout(done, 500)', true],
+    ['getComputedStyle(e).position', true],
+    ['state.window.address = true', false],
+    ['// it ends with the window.', false],
+    ['.cc.is-history .cc__value {', false],
+    ['own.later(500, done)', false],
+  ])('%s in a component reaches the browser: %s', (text, breaks) => {
+    const rule = TEXT_RULES.find((r) => r.rule.startsWith('only the platform'))!
+    expect(textOffenders(rule, [{ file: 'src/components/homeButton/homeButton.vue', imports: [], loads: [], text }]).length > 0).toBe(breaks)
+  })
+
+  it('no modules import each other in a circle', () => {
+    expect(circles(ALL.map((m) => ({ file: m.file, imports: m.loads })))).toEqual([])
+  })
+
+  it.each([
+    ['a → b → a', { a: ['b'], b: ['a'] }, ['a → b → a']],
+    ['c → a → b → c entered at c', { c: ['a'], a: ['b'], b: ['c'] }, ['a → b → c → a']],
+    ['two circles through one module', { a: ['b', 'c'], b: ['a'], c: ['a'] }, ['a → b → a', 'a → c → a']],
+    ['a chain and a shared leaf', { a: ['b', 'c'], b: ['c'], c: [] }, []],
+  ])('finds the circles of %s', (_what, graph, want) => {
+    expect(circles(Object.entries(graph).map(([file, imports]) => ({ file, imports })))).toEqual(want)
+  })
+
   it('reads every module of the app and the stand-in', () => {
     const areas = ['src/platform/', 'src/utils/', 'src/api/', 'src/store/', 'src/components/', 'src/pages/', 'server/routes/', 'server/data/']
     expect(areas.filter((a) => !ALL.some((m) => m.file.startsWith(a)))).toEqual([])
@@ -162,6 +244,17 @@ describe('layer rules over every file', () => {
 
   it.each(TEXT_RULES)('$rule', (r) => {
     expect(textOffenders(r)).toEqual([])
+  })
+
+  it.each([
+    ["platform.storage.getStorageSync('storeList')", true],
+    ['await platform.storage.setStorage("orderGoods", line)', true],
+    ['storage().removeStorageSync(`userInfo`)', true],
+    ["device.get('storeList')", false],
+    ['platform.storage.getStorageSync(key)', false],
+  ])('a storage call %s in a page breaks the key rule: %s', (text, breaks) => {
+    const rule = TEXT_RULES.find((r) => r.rule.startsWith('a storage key'))!
+    expect(textOffenders(rule, [{ file: 'src/pages/user/index.vue', imports: [], loads: [], text }]).length > 0).toBe(breaks)
   })
 
   // Each rule bites: an import of the kind it forbids is reported, one it allows is not.
@@ -183,7 +276,7 @@ describe('layer rules over every file', () => {
     ['server/routes/orders.ts', 'src/utils/safe.ts', true],
     ['server/routes/orders.ts', 'server/data/orders.ts', false],
   ])('%s → %s breaks a rule: %s', (file, target, breaks) => {
-    const broken = IMPORT_RULES.filter((r) => importOffenders(r, [{ file, imports: [target], text: '' }]).length)
+    const broken = IMPORT_RULES.filter((r) => importOffenders(r, [{ file, imports: [target], loads: [target], text: '' }]).length)
     expect(broken.length > 0).toBe(breaks)
   })
 })

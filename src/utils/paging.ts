@@ -170,3 +170,16 @@ export function createPaging<T>(fetch: (page: number, key: unknown) => Promise<P
     },
   }
 }
+
+/** Where a list stands, as its foot shows it. */
+export type ListPhase = 'idle' | 'loading' | 'failed' | 'empty' | 'more' | 'end'
+
+/** The one phase of a list's loader state. */
+export function phaseOf(s: Pick<PagingState<unknown>, 'error' | 'loading' | 'loaded' | 'list' | 'finished'>): ListPhase {
+  if (s.error) return 'failed'
+  if (s.loading) return 'loading'
+  // Before its first page a list shows nothing at its foot (a page that never loads, for a guest, says nothing).
+  if (!s.loaded) return 'idle'
+  if (!s.list.length) return 'empty'
+  return s.finished ? 'end' : 'more'
+}

@@ -8,8 +8,6 @@ import type { Exchange } from '@/store/modules/home'
 import {
   $h,
   $L,
-  ArrayRemove,
-  PosterCanvas,
   SplitArray,
   Tips,
   getUrlParams,
@@ -17,9 +15,6 @@ import {
   openOrderRefundSubscribe,
   operation,
   posterTitleLines,
-  resizeImg,
-  textByteLength,
-  trim,
   uploadImageOne,
   type UploadReply,
 } from './util'
@@ -269,38 +264,6 @@ describe('list and text helpers', () => {
   ])('operation(%j) = %j', (text, expected) => {
     expect(operation(text)).toBe(expected)
   })
-
-  it.each([
-    ['http://img.test/a.jpg?x-oss-process=style/img-1333', 200, 'http://img.test/a.jpg?x-oss-process=image/resize,m_fill,w_200,h_200'],
-    ['http://img.test/a.jpg?x-oss-process=style/img-1333&v=2', '80', 'http://img.test/a.jpg?x-oss-process=image/resize,m_fill,w_80,h_80'],
-    ['http://img.test/b.jpg', 200, 'http://img.test/b.jpg'],
-  ])('resizeImg(%s, %s)', (url, size, expected) => {
-    expect(resizeImg(url, size)).toBe(expected)
-  })
-
-  it.each([
-    ['abcdef', 3, [6, ['abc', 'def'], 2]],
-    ['abc', 5, [3, ['abc'], 1]],
-    ['中文ab', 4, [6, ['中文', 'ab'], 2]],
-    ['ab中', 3, [5, ['ab', '中'], 2]],
-    ['', 4, [0, [], 0]],
-  ] as const)('textByteLength(%j, %s)', (text, width, expected) => {
-    expect(textByteLength(text, width)).toEqual(expected)
-  })
-
-  it('ArrayRemove keeps the elements whose field differs from the value', () => {
-    const list = [
-      { id: 1, name: 'a' },
-      { id: 2, name: 'b' },
-      { id: '2', name: 'c' },
-    ]
-    expect(ArrayRemove(list, 'id', 2)).toEqual([list[0], list[2]])
-    expect(ArrayRemove(list, 'name', 'z')).toEqual(list)
-  })
-
-  it('trim removes surrounding white space only', () => {
-    expect(trim('  红 色 \n')).toBe('红 色')
-  })
 })
 
 // ---------------------------------------------------------------- upload
@@ -387,7 +350,7 @@ describe('uploadImageOne', () => {
 
 const title = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(0x4e00 + i)).join('')
 
-describe('PosterCanvas', () => {
+describe('poster title lines', () => {
   it.each([
     [10, [title(10), '']],
     [28, [title(28), '']],
@@ -397,36 +360,6 @@ describe('PosterCanvas', () => {
     [80, [title(27), title(52).slice(27) + '......']],
   ])('splits a title of %s characters into its two lines', (n, lines) => {
     expect(posterTitleLines(title(n))).toEqual(lines)
-  })
-
-  it('draws picture, title and price, and hands over the exported file after 500 ms', async () => {
-    const kit = createKit()
-    const done = vi.fn()
-    await PosterCanvas(['http://img.test/p.jpg'], title(30), '99.00', done)
-    expect(kit.ui.loading).toEqual({ title: '海报生成中' })
-    expect(kit.canvas.ops.filter((o) => o.op === 'fillText').map((o) => o.args)).toEqual([
-      [title(27), 375, 800],
-      [title(30).slice(27), 375, 840],
-      ['￥99.00', 375, 900],
-    ])
-    expect(kit.canvas.ops.find((o) => o.op === 'drawImage')?.args).toEqual(['http://img.test/p.jpg', 0, 0, 750, 1190])
-    await kit.advance(499)
-    expect(done).not.toHaveBeenCalled()
-    await kit.advance(1)
-    expect(done).toHaveBeenCalledWith('blob:canvas/1')
-    expect(kit.canvas.ops.find((o) => o.op === 'draw')?.args).toEqual([true])
-    expect(kit.ui.loading).toBeNull()
-  })
-
-  it('toasts "无法获取图片信息" when the picture cannot be read', async () => {
-    const kit = createKit()
-    kit.media.imageInfoFails = true
-    const done = vi.fn()
-    await PosterCanvas(['http://img.test/p.jpg'], 't', 1, done)
-    await kit.advance(1000)
-    expect(kit.toasts).toEqual(['无法获取图片信息'])
-    expect(kit.ui.loading).toBeNull()
-    expect(done).not.toHaveBeenCalled()
   })
 })
 

@@ -246,41 +246,6 @@ export function posterTitleLines(title: string): [string, string] {
   return [c.slice(0, 27).join(''), c.slice(27).join('')]
 }
 
-/** Draws a product poster (picture, title, price) and hands its file to the callback. */
-export async function PosterCanvas(images: string[], title: string, price: string | number, callback: (path: string) => void): Promise<void> {
-  const hide = showOwnLoading('海报生成中', true)
-  const ctx = platform.canvas.createContext('firstCanvas')
-  try {
-    await platform.media.getImageInfo(images[0])
-  } catch {
-    hide()
-    platform.ui.showToast({ title: '无法获取图片信息', icon: 'none' })
-    return
-  }
-  ctx.drawImage(images[0], 0, 0, 750, 1190)
-  const [l1, l2] = posterTitleLines(title)
-  ctx.setTextAlign('center')
-  ctx.setFontSize(30)
-  ctx.setFillStyle('#000')
-  ctx.fillText(l1, 375, 800)
-  ctx.fillText(l2, 375, 840)
-  ctx.setFontSize(37)
-  ctx.setFillStyle('#fc4141')
-  ctx.fillText('￥' + price, 375, 900)
-  setTimeout(() => {
-    ctx.draw(true, async () => {
-      try {
-        const path = await platform.canvas.toTempFilePath({ canvasId: 'firstCanvas', width: 750, height: 1190, fileType: 'jpg' })
-        hide()
-        callback(path)
-      } catch {
-        hide()
-        platform.ui.showToast({ title: '海报生成失败', icon: 'none' })
-      }
-    })
-  }, 500)
-}
-
 // ---------------------------------------------------------------- location
 
 export const $L = {
@@ -326,37 +291,10 @@ export const $L = {
 
 // ---------------------------------------------------------------- text helpers
 
-export const trim = (s: string): string => String(s ?? '').trim()
-
 /** The number written before the last character of a discount text ("8.5折" gives 8.5). */
 export function operation(text: string | null | undefined): number | undefined {
   if (!text) return undefined
   return parseFloat(String(text).slice(0, -1))
-}
-
-export function resizeImg(url: string, size: number | string): string {
-  const mark = 'x-oss-process=style/img-1333'
-  const i = url.indexOf(mark)
-  if (i < 0) return url
-  return `${url.slice(0, i)}x-oss-process=image/resize,m_fill,w_${size},h_${size}`
-}
-
-/** Splits a text into lines of at most `width` byte-like units (wide characters count 2). */
-export function textByteLength(text: string, width: number): [number, string[], number] {
-  let count = 0
-  const lines: string[] = []
-  let line = ''
-  for (const ch of Array.from(text ?? '')) {
-    const w = (ch.codePointAt(0) ?? 0) > 255 ? 2 : 1
-    count += w
-    if (count > (lines.length + 1) * width) {
-      lines.push(line)
-      line = ch
-      if (w === 2) count += 1
-    } else line += ch
-  }
-  if (line) lines.push(line)
-  return [count, lines, lines.length]
 }
 
 /**
@@ -383,27 +321,3 @@ export function getUrlParams(scene: string | null | undefined): Record<string, s
 export function openOrderRefundSubscribe(): Promise<void> {
   return Promise.resolve()
 }
-
-/** The elements whose field `key` differs from `value`. */
-export function ArrayRemove<T extends Record<string, unknown>>(list: T[], key: string, value: unknown): T[] {
-  return (list ?? []).filter((e) => e?.[key] !== value)
-}
-
-const util = {
-  ipMoney,
-  $h,
-  Tips,
-  SplitArray,
-  uploadImageOne,
-  PosterCanvas,
-  $L,
-  trim,
-  operation,
-  resizeImg,
-  textByteLength,
-  ArrayRemove,
-  getUrlParams,
-  openOrderRefundSubscribe,
-}
-export type Util = typeof util
-export default util

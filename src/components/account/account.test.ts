@@ -91,7 +91,7 @@ describe('log-out', () => {
 
   it.each([['退出'], ['注销']])('"%s" confirmed: asks, tells the server, ends the session, removes the personal keys and goes home', async (word) => {
     const stored = Object.fromEntries(PERSONAL_KEYS.map((k) => [k, k === 'user_latitude' ? 31.2 : { a: 1 }]))
-    const kit = createKit({ login: 1, storage: { ...stored, USER_INFO: { uid: 1 }, shareUid: 9 } })
+    const kit = createKit({ login: 1, storage: { ...stored, userLevelInfo: { id: 2 }, USER_INFO: { uid: 1 }, shareUid: 9 } })
     await kit.openPage('pages/user_about/index', { below: 'pages/goods_cate/goods_cate' })
     const token = kit.token
     expect((await userWith(kit, token)).code).toBe(200)
@@ -105,7 +105,7 @@ describe('log-out', () => {
     await kit.flush()
     expect(appStore().signedIn).toBe(false)
     expect(kit.storage.getStorageSync('LOGIN_STATUS_TOKEN')).toBe('')
-    for (const k of PERSONAL_KEYS) expect(kit.storage.getStorageSync(k)).toBe('')
+    for (const k of [...PERSONAL_KEYS, 'userLevelInfo']) expect(kit.storage.getStorageSync(k)).toBe('')
     // The foundation keeps its own cached record; unrelated keys stay.
     expect(kit.storage.getStorageSync('USER_INFO')).toEqual({ uid: 1 })
     expect(kit.storage.getStorageSync('shareUid')).toBe(9)

@@ -1,6 +1,8 @@
 // Account rules the user centre, settings, profile and security pages share:
 // ending the session on the device, the password row, and saving the profile.
 import { appStore } from '@/store'
+import { device, type DeviceKey } from '@/store/device'
+import { clearUserLevelInfo } from '@/store/settings'
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
 import type { ModalOptions } from '@/platform/types'
@@ -18,10 +20,11 @@ export const HOME_TAB = '/pages/index/index'
  * keys: the stored user and member records and the position taken at sign-in.
  * They go with a log-out so the next person on the phone sees nothing of them.
  */
-export const PERSONAL_KEYS = ['userInfo', 'memberInfo', 'memberShow', 'userLevelInfo', 'user_latitude', 'user_longitude'] as const
+export const PERSONAL_KEYS = ['userInfo', 'memberInfo', 'memberShow', 'user_latitude', 'user_longitude'] as const satisfies readonly DeviceKey[]
 
 export function clearPersonalKeys(): void {
-  for (const k of PERSONAL_KEYS) platform.storage.removeStorageSync(k)
+  for (const k of PERSONAL_KEYS) device.remove(k)
+  clearUserLevelInfo()
 }
 
 /** Ends the login on the device only (`endSession` tells the server too). */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { platform } from '@/platform'
 import { addressBookOf } from '../../../server/routes/address'
-import { userRecord } from '../../../server/data/account'
+import { userRecord } from '../../../server/data/shopper'
 
 afterEach(destroyKits)
 

@@ -8,6 +8,7 @@ import { go } from '@/platform/go'
 import { memberInformation, memberShow, userLevelInfo } from '@/api/user'
 import { storeUserLevelInfo } from '@/store/settings'
 import type { LoginReply } from '@/api/types'
+import { device } from '@/store/device'
 
 /** back: one page back at once; back1000: the same after 1000 ms; home: restart at the home page. */
 export type ReturnRule = 'back' | 'back1000' | 'home'
@@ -18,8 +19,8 @@ export const POSITION_WAIT_MS = 5000
 
 function storePosition(p: { latitude: number; longitude: number }) {
   try {
-    platform.storage.setStorageSync('user_latitude', p.latitude)
-    platform.storage.setStorageSync('user_longitude', p.longitude)
+    device.set('user_latitude', p.latitude)
+    device.set('user_longitude', p.longitude)
   } catch {
     // A full storage loses the position only.
   }
@@ -37,7 +38,7 @@ function wait(ms: number): Promise<void> {
   return new Promise((res) => void later(ms, res))
 }
 
-const storeAs = (key: string) => (data: unknown) => platform.storage.setStorageSync(key, data)
+const storeAs = (key: 'memberInfo' | 'memberShow') => (data: unknown) => device.set(key, data)
 
 function keep(call: () => Promise<{ data: unknown }>, save: (data: unknown) => void) {
   call()

@@ -4,7 +4,8 @@
 // whose timers end with the page, or a test's). The list, the details page,
 // the buy bar and the tests share one set of rules.
 
-import { countdown, parseTime, partsOfSeconds, ZERO_PARTS, type Clock, type Countdown, type CountDown } from '@/utils/countdown'
+import { parseTime } from '@/utils/time'
+import { countdown, partsOfSeconds, ZERO_PARTS, type Clock, type Countdown, type CountDown } from '@/utils/countdown'
 import type { Cancel } from '@/platform/effects'
 
 export { partsOfSeconds, type CountDown }

@@ -2,6 +2,7 @@
 // shared by the coupon pages and the checkout's coupon choice.
 import { moneyText } from '@/utils/util'
 import { textOf } from '@/utils/records'
+import { parseTime } from '@/utils/time'
 
 export interface UserCoupon {
   id: number | string
@@ -71,8 +72,9 @@ const p2 = (n: number) => String(n).padStart(2, '0')
 /** "2021-03-05 09:07:33" → "2021-03-05 09:07"; a text that is no date stays as it is. */
 export function couponTime(t: unknown): string {
   if (typeof t !== 'string' || !t) return ''
-  const d = new Date(t.replace(/-/g, '/'))
-  if (Number.isNaN(d.getTime())) return t
+  const ms = parseTime(t)
+  if (Number.isNaN(ms)) return t
+  const d = new Date(ms)
   return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`
 }
 
@@ -80,9 +82,8 @@ export const usable = (c: UserCoupon) => Number(c.useStatus) === 0 && c.useStatu
 
 /** 0 before the start, 1 between start and end, 2 otherwise (an unreadable date counts as over). */
 export function activeStatus(c: Pick<UserCoupon, 'useStartTime' | 'useEndTime'>, now = Date.now()): 0 | 1 | 2 {
-  const at = (t: unknown) => (typeof t === 'string' && t ? new Date(t.replace(/-/g, '/')).getTime() : NaN)
-  const start = at(c.useStartTime)
-  const end = at(c.useEndTime)
+  const start = parseTime(c.useStartTime)
+  const end = parseTime(c.useEndTime)
   if (now < start) return 0
   if (now > start && now < end) return 1
   return 2

@@ -120,6 +120,22 @@ describe('coupon result pop-ups', () => {
     await nextTick()
     expect(document.querySelector('.coupon-box')).toBeNull()
   })
+
+  it('the page behind stops scrolling while a pop-up shows, and scrolls again once it closes or goes with its page', async () => {
+    createKit()
+    const w = mount(couponInfo, { global: { plugins }, attachTo: document.body })
+    w.vm.set({ show3: true, show4: false, errorTips: '已领完' })
+    await nextTick()
+    expect(document.body.style.overflow).toBe('hidden')
+    w.vm.set({ show3: false, show4: false })
+    await nextTick()
+    expect(document.body.style.overflow).toBe('')
+    w.vm.set({ show3: false, show4: true })
+    await nextTick()
+    expect(document.body.style.overflow).toBe('hidden')
+    w.unmount()
+    expect(document.body.style.overflow).toBe('')
+  })
 })
 
 describe('goods module', () => {

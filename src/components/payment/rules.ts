@@ -7,7 +7,7 @@ import { go } from '@/platform/go'
 import { settings } from '@/config/settings'
 import { Tips } from '@/utils/util'
 import { failureText } from '@/utils/failure'
-import { showOwnLoading } from '@/utils/action'
+import { hideAnyLoading, showOwnLoading } from '@/utils/action'
 import { isRecord } from '@/utils/records'
 
 /** One payment method row (the sheet's and the checkout's). */
@@ -249,11 +249,11 @@ function leave(l: Leave): void {
 /** Carries out a step; the loading indicator shown at the tap ends on every path. */
 export async function runStep(step: Step): Promise<void> {
   if (step.kind === 'leave') {
-    platform.ui.hideLoading()
+    hideAnyLoading()
     return leave(step.leave)
   }
   // The provider's own screen takes over while it pays; no indicator stays behind it.
-  platform.ui.hideLoading()
+  hideAnyLoading()
   const ok = await appPay(step.bridge, step.arg)
   leave(ok ? step.ok : step.fail)
 }

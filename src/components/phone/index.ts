@@ -12,6 +12,7 @@ import { merchantId } from '@/platform/app'
 import { settings } from '@/config/settings'
 import { failureText } from '@/utils/failure'
 import { singleFlight } from '@/utils/action'
+import { device } from '@/store/device'
 
 export interface Refusal {
   title: string
@@ -101,12 +102,12 @@ export function useSendCode() {
 export function takeAreaCode(): string | null {
   let code: unknown
   try {
-    code = platform.storage.getStorageSync('areaCode')
+    code = device.get('areaCode')
   } catch {
     code = ''
   }
   try {
-    platform.storage.removeStorageSync('areaCode')
+    device.remove('areaCode')
   } catch {
     // Left for the next show.
   }

@@ -6,7 +6,6 @@ import {
   attrsOf,
   boundQuantity,
   cartAddBody,
-  countDownParts,
   defaultSku,
   extractAttributes,
   isTwoList,
@@ -200,15 +199,6 @@ describe('flash-sale activity', () => {
     [0, { canBuy: 1 }, ''],
   ])('notice in state %d with %j', (status, v, text) => {
     expect(activityNotice(status, v)).toBe(text)
-  })
-
-  it.each([
-    [90061_000, { d: '01', h: '01', m: '01', s: '01' }],
-    [59_999, { d: '00', h: '00', m: '00', s: '59' }],
-    [11 * 86400_000, { d: '11', h: '00', m: '00', s: '00' }],
-    [-5000, { d: '00', h: '00', m: '00', s: '00' }],
-  ])('%d ms left reads %j', (left, parts) => {
-    expect(countDownParts(1_000_000 + left, 1_000_000)).toEqual(parts)
   })
 
   afterEach(() => vi.useRealTimers())

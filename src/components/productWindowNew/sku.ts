@@ -4,7 +4,8 @@
 import { parseJSON } from '@/utils/safe'
 import type { Amount, SkuRecord } from '@/api/types'
 import { textOf, isRecord as isShared } from '@/utils/records'
-import { countdown, isZero, partsOfSeconds, type Clock, type CountDown } from '@/utils/countdown'
+import { countdown, partsOfSeconds, type Clock, type CountDown } from '@/utils/countdown'
+import { parseTime } from '@/utils/time'
 import { ownedClock } from '@/platform/effects'
 
 /**
@@ -212,12 +213,6 @@ export function boundQuantity(typed: unknown, max: number, final = false): numbe
 
 // ---------------------------------------------------------------- flash sale
 
-/** A date text "2025-01-02 10:00:00" as milliseconds; NaN when unreadable. */
-export function parseDate(text: unknown): number {
-  if (typeof text !== 'string' || !text) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
-
 export interface ActivityState {
   /** 0 none, 1 preheating, 2 on sale. */
   status: 0 | 1 | 2
@@ -226,24 +221,16 @@ export interface ActivityState {
 
 export function activityState(vo: unknown, now: number): ActivityState {
   if (!isRecord(vo) || !Object.keys(vo).length) return { status: 0, eventEndtime: '' }
-  const ps = parseDate(vo.preheatingStartTime)
-  const pe = parseDate(vo.preheatingEndTime)
+  const ps = parseTime(vo.preheatingStartTime)
+  const pe = parseTime(vo.preheatingEndTime)
   if (vo.preheatingStartTime && ps <= now && now <= pe) return { status: 1, eventEndtime: String(vo.startTime ?? '') }
-  const s = parseDate(vo.startTime)
-  const e = parseDate(vo.endTime)
+  const s = parseTime(vo.startTime)
+  const e = parseTime(vo.endTime)
   if (vo.startTime && s <= now && now <= e) return { status: 2, eventEndtime: String(vo.endTime ?? '') }
   return { status: 0, eventEndtime: '' }
 }
 
 export type { CountDown }
-
-/** Days, hours, minutes and seconds left until `end`, two digits each, "00" once past. */
-export function countDownParts(end: number, now: number): CountDown {
-  const total = Math.trunc((end - now) / 1000)
-  return partsOfSeconds(Number.isFinite(total) ? total : 0)
-}
-
-export const isOver = (c: CountDown) => isZero(c)
 
 const CROWD: Record<number, string> = { 1: '所有用户', 2: '无订单用户', 3: '新用户', 4: '会员用户' }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createKit, type Kit, type KitOptions } from '../../../test/kit'
 import { AUCTION_SEEDS, findAuction, nextDropIn } from '../../../server/data/auctions'
-import { userRecord } from '../../../server/data/account'
+import { userRecord } from '../../../server/data/shopper'
 import { maskNickname } from '@/components/auction/rules'
 import { timeText } from '@/components/auction/countdown'
 
@@ -233,6 +233,9 @@ describe('auction details: failures and bad replies', () => {
     expect($(kit, 'skeleton').exists()).toBe(false)
     expect($(kit, 'winner').exists()).toBe(false)
     expect(kit.text()).not.toMatch(/NaN|undefined|\[object Object\]/)
+    // What the record does carry still shows.
+    expect($(kit, 'name').text()).toContain('K-9')
+    expect($(kit, 'price').text()).toBe('￥800.00')
   })
 
   it('a held record without its order time runs no countdown and reloads nothing', async () => {

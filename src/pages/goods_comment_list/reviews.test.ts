@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ReviewRecord } from '@/api/types'
-import { createReviewList, goodShare, reviewPictures, reviewStars, summaryStars, tabsOf } from './reviews'
+import { reviewPictures, reviewStars } from '@/components/userEvaluation/review'
+import { createReviewList, goodShare, summaryStars, tabsOf } from './reviews'
 import { ApiError } from '@/utils/failure'
 
 describe('review summary and items', () => {

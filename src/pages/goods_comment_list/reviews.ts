@@ -6,7 +6,7 @@ import type { ReviewRecord, ReviewSummary } from '@/api/types'
 import { stars } from '@/components/userEvaluation/review'
 import { textOf } from '@/utils/records'
 
-export { reviewPictures, reviewStars, stars } from '@/components/userEvaluation/review'
+export { stars } from '@/components/userEvaluation/review'
 
 export const LIMIT = 20
 export const END_TEXT = '😕人家是有底线的~~'

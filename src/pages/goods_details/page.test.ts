@@ -534,6 +534,18 @@ describe('product page: favourite heart and sharing', () => {
     ])
   })
 
+  it('a second tap on the heart while the first change is on its way sends nothing', async () => {
+    const kit = await open({ url: 'pages/goods_details/index?id=1045', login: true, storage: { productDetailConfig: 1 } })
+    const held = kit.http.hold('POST api/front/collect/add')
+    await tap(kit, 'heart')
+    await tap(kit, 'heart')
+    expect(held.count).toBe(1)
+    held.releaseAll()
+    await kit.flush()
+    await tap(kit, 'heart')
+    expect(kit.requests.filter((r) => r.path.startsWith('api/front/collect/')).map((r) => r.path)).toEqual(['api/front/collect/add', 'api/front/collect/del'])
+  })
+
   it('the share icon opens the login page without a session and the panel with one', async () => {
     const out = await open({ url: 'pages/goods_details/index?id=1045' })
     await tap(out, 'share')

@@ -12,6 +12,7 @@ import { getQrcode } from '@/api/public'
 import { imageBase64 } from '@/api/merchant'
 import { drawPoster } from './poster'
 import type { Product } from './prepare'
+import { appPage } from '@/platform/dom'
 
 export interface SharingState {
   id: string
@@ -44,7 +45,7 @@ export function createSharing(state: SharingState) {
   }
 
   function webFallback(): string {
-    const base = typeof window !== 'undefined' && window.location ? window.location.origin + window.location.pathname : settings.apiBase
+    const base = appPage() ?? settings.apiBase
     return base + '#' + withQuery('/pages/goods_details/index', { id: state.goodsId, keyword: state.goodsKeyword })
   }
 

@@ -17,13 +17,6 @@ export function refundKinds(status: unknown): string[] {
   return Number(status) === 2 ? ['仅退款', '退货退款'] : ['仅退款']
 }
 
-/** The price on the after-sale goods card, in yuan. */
-export function cardPrice(line: Rec, appletType: unknown): number {
-  if (isSet(line?.activityId)) return addYuan(line.payPrice)
-  const attr = line?.productInfo?.attrInfo ?? {}
-  return Number(appletType) === 1 ? addYuan(attr.price, attr.taxAndSecondPrice) : addYuan(attr.price)
-}
-
 export function applicationBody(q: AfterSaleQuery, o: { kind: number; reasons: string[]; reason: number; explain: string; pics: string[] }) {
   return {
     refundType: o.kind + 1,

@@ -1,5 +1,4 @@
 // The shopper's recent searches, kept on the device under "lishiSearchTestList".
-export const HISTORY_KEY = 'lishiSearchTestList'
 export const HISTORY_MAX = 10
 
 /**

@@ -14,11 +14,12 @@ import { getProductslist, getStockArea, productStandardListSlider, zoneHomeGoods
 import { failureText } from '@/utils/failure'
 import { createPaging, type Paging } from '@/utils/paging'
 import { latestReply } from '@/utils/latest'
-import { showOwnLoading } from '@/utils/action'
+import { hideAnyLoading, showOwnLoading } from '@/utils/action'
 // Not the sanitiser's module: it would bring the HTML sanitiser into the first page.
 import { pictureList } from '@/components/layout/pictures'
 import { applyIndex } from './index'
 import type { ActivityPage, ProductListItem } from '@/api/types'
+import { device } from '@/store/device'
 
 type Rec = Record<string, unknown>
 
@@ -58,8 +59,6 @@ export function createHome() {
     indexFailed: '',
     /** The block list could not be had: the page shows without blocks and says so. */
     blockFailed: '',
-    /** Bumped on every applied index reply, so a first-tab block list can be rebuilt. */
-    indexReplies: 0,
   })
 
   // The page's timers; `own.ended` also tells that the page has gone, so a late reply changes nothing.
@@ -141,7 +140,7 @@ export function createHome() {
       })
       .catch((e) => {
         if (own.ended) return
-        platform.ui.hideLoading()
+        hideAnyLoading()
         state.indexFailed = failureText(e)
       })
   }
@@ -157,11 +156,10 @@ export function createHome() {
     state.appletStyle = homeLayout(data.indexConfig)
     // A later reply of another channel does not switch back to Chinese.
     if (Number(data.channelType) === 8) void locale.then(relabelTabBar)
-    state.indexReplies++
     loadAdvice()
     loadStockArea()
     loadBlocks()
-    platform.ui.hideLoading()
+    hideAnyLoading()
   }
 
   function relabelTabBar() {
@@ -226,7 +224,7 @@ export function createHome() {
         if (!same(tabs, state.navTop)) state.navTop = tabs
         state.navTopNum = 5
         getPickingConfig()
-          .then((r) => platform.storage.setStorageSync('batchPicking', Number(r.data?.batchPicking) === 1))
+          .then((r) => device.set('batchPicking', Number(r.data?.batchPicking) === 1))
           .catch(() => {})
       })
       .catch(() => {})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupCodes, latestOnly, letterIndex } from './area_code'
+import { groupCodes, letterIndex } from './area_code'
 
 const rec = (letter: string, region: string, countryCode: string, sort = 1) => ({ letter, region, countryCode, sort })
 
@@ -36,15 +36,5 @@ describe('letter bar position', () => {
     [60, 0, 0, 3],
   ])('finger at %i, bar top %i, letter %i px: position %i', (y, top, h, i) => {
     expect(letterIndex(y, top, h)).toBe(i)
-  })
-})
-
-describe('latest reply only', () => {
-  it('a ticket taken later makes the earlier one stale', () => {
-    const l = latestOnly()
-    const a = l.take()
-    const b = l.take()
-    expect(l.isLatest(a)).toBe(false)
-    expect(l.isLatest(b)).toBe(true)
   })
 })

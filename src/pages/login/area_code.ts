@@ -21,12 +21,3 @@ export function groupCodes(data: unknown): { areaList: Group[]; commonAreas: Dia
 export function letterIndex(y: number, winOffsetY: number, itemHeight: number): number {
   return Math.floor((y - winOffsetY) / (itemHeight || 20))
 }
-
-/** Keeps only the reply to the latest search: each request takes a ticket, and an older ticket's reply is dropped. */
-export function latestOnly() {
-  let last = 0
-  return {
-    take: () => ++last,
-    isLatest: (ticket: number) => ticket === last,
-  }
-}

@@ -3,7 +3,7 @@
 // the totals in the display currency, and which SKU of a product a line holds
 // when its SKU is chosen again.
 import { $h, ipMoney, moneyText } from '@/utils/util'
-import { timeOf } from '@/components/layout/LimitedTime/flashSale'
+import { parseTime } from '@/utils/time'
 import { AREA_CODES, skuList } from '@/components/productWindowNew/sku'
 import { stepPlus, type BagTab, type CartLine, type Step } from '@/components/bag/bag'
 import { isRecord } from '@/utils/records'
@@ -33,13 +33,13 @@ export function activityOf(line: CartLine): Rec | null {
 export function lineActivity(line: CartLine, now = Date.now()): { activityStatus: 0 | 1 | 2; eventStarttime: string; buyable: boolean } {
   const a = activityOf(line)
   if (!a) return { activityStatus: 0, eventStarttime: '', buyable: true }
-  const preStart = timeOf(a.preheatingStartTime)
-  const preEnd = timeOf(a.preheatingEndTime)
+  const preStart = parseTime(a.preheatingStartTime)
+  const preEnd = parseTime(a.preheatingEndTime)
   if (Number(a.preheating) !== 3 && given(a.preheatingStartTime) && given(a.preheatingEndTime) && preStart <= now && now <= preEnd) {
     return { activityStatus: 1, eventStarttime: String(a.startTime ?? ''), buyable: Number(a.preheatingBuy) !== 0 }
   }
-  const start = timeOf(a.startTime)
-  const end = timeOf(a.endTime)
+  const start = parseTime(a.startTime)
+  const end = parseTime(a.endTime)
   if (given(a.startTime) && given(a.endTime) && start <= now && now <= end) {
     return { activityStatus: 2, eventStarttime: String(a.startTime ?? ''), buyable: Number(a.canBuy) !== 0 }
   }

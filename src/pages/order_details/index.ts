@@ -6,7 +6,7 @@ import { paidWithText } from '@/components/order/paidWith'
 import { ipMoney } from '@/utils/util'
 
 // Shared with the wholesale details page, so they live in the order module.
-export { phoneProblem, shownPhone } from '@/components/order/phone'
+export { shownPhone } from '@/components/order/phone'
 
 /** A deduction counts when it shows as more than "0.00" at the current rates. */
 const shows = (amount: unknown) => {

@@ -16,30 +16,38 @@ async function open(kit: Kit, url: string) {
 
 describe('order pages against malformed replies', () => {
   it.each([
-    ['no data', null],
-    ['a text', 'oops'],
-    ['lines missing', { id: 1, orderId: 'QM1', status: 0 }],
-    ['a null line', { id: 1, orderId: 'QM1', status: 2, cartInfo: [null] }],
-    ['a line without info', { id: 1, orderId: 'QM1', status: 2, cartInfo: [{ id: 3, status: 2, delivery: { status: 1, data: ['{broken'] } }] }],
-    ['unreadable amounts', { id: 1, orderId: 'QM1', status: 0, totalPrice: 'abc', payPrice: {}, couponId: 'x', cartInfo: [spuLine] }],
-  ])('details with %s shows no broken figure', async (_n, data) => {
+    ['no data', null, []],
+    ['a text', 'oops', []],
+    ['lines missing', { id: 1, orderId: 'QM1', status: 0 }, ['QM1', '立即付款']],
+    ['a null line', { id: 1, orderId: 'QM1', status: 2, cartInfo: [null] }, ['QM1']],
+    [
+      'a line without info',
+      { id: 1, orderId: 'QM1', status: 2, cartInfo: [{ id: 3, status: 2, delivery: { status: 1, data: ['{broken'] } }] },
+      ['QM1', '查看物流'],
+    ],
+    ['unreadable amounts', { id: 1, orderId: 'QM1', status: 0, totalPrice: 'abc', payPrice: {}, couponId: 'x', cartInfo: [spuLine] }, ['QM1', 'S', '立即付款']],
+  ])('details with %s shows no broken figure', async (_n, data, shown) => {
     const kit = createKit({ login: true })
     kit.standIn.script('GET api/front/mer/order/detail/:id', { data })
     const text = await open(kit, 'pages/order_details/index?order_id=QM1')
     expect(text).not.toMatch(BAD)
+    // The page itself shows: its amounts card and service row, and what the reply could give.
+    for (const t of ['商品金额', '支付金额', '联系客服', ...shown]) expect(text).toContain(t)
     expect(kit.ui.loading).toBeNull()
   })
 
   it.each([
-    ['entries that are not records', [null, 'x', 3, []]],
-    ['an entry without its head', [{ cartInfo: [spuLine] }]],
-    ['an entry with a null line', [{ storeOrder: { id: 1, orderId: 'QM1', status: 0 }, cartInfo: [spuLine, null] }]],
-    ['unreadable amounts', [{ storeOrder: { id: 1, orderId: 'QM1', status: 0 }, cartInfo: [spuLine] }]],
-  ])('the list with %s shows no broken figure and ends its loading', async (_n, list) => {
+    ['entries that are not records', [null, 'x', 3, []], '暂无订单~'],
+    ['an entry without its head', [{ cartInfo: [spuLine] }], '暂无订单~'],
+    ['an entry with a null line', [{ storeOrder: { id: 1, orderId: 'QM1', status: 0 }, cartInfo: [spuLine, null] }], null],
+    ['unreadable amounts', [{ storeOrder: { id: 1, orderId: 'QM1', status: 0 }, cartInfo: [spuLine] }], 'QM1'],
+  ])('the list with %s shows no broken figure and ends its loading', async (_n, list, shown) => {
     const kit = createKit({ login: true })
     kit.standIn.script('GET api/front/mer/order/list', { data: { list, totalPage: 'x' } })
     const text = await open(kit, 'pages/order_list/index')
     expect(text).not.toMatch(BAD)
+    // The tabs show, and the list shows the order it could read or says it has none.
+    for (const t of ['全部', '待付款', ...(shown ? [shown] : [])]) expect(text).toContain(t)
     expect(kit.ui.loading).toBeNull()
   })
 })

@@ -2,6 +2,7 @@
 import { failureText } from '@/utils/failure'
 import { textOf } from '@/utils/records'
 import type { UserRecord } from '@/api/types'
+import { parseTime } from '@/utils/time'
 
 export interface OrderEntry {
   title: string
@@ -39,17 +40,11 @@ export function badgeText(num: number): string | null {
   return num > 0 ? String(num) : null
 }
 
-/** Parses the server's "YYYY-MM-DD HH:mm:ss" as a local time; NaN when unreadable. */
-export function parseLocal(text: unknown): number {
-  if (typeof text !== 'string' || !text.trim()) return NaN
-  return new Date(text.trim().replace(/-/g, '/')).getTime()
-}
-
 const DAY = 86_400_000
 
 /** The membership ends within 5 days, or has ended. An unreadable end time is not due soon. */
 export function isDueSoon(expirationTime: unknown, now: number = Date.now()): boolean {
-  const end = parseLocal(expirationTime)
+  const end = parseTime(expirationTime)
   if (!Number.isFinite(end)) return false
   const whole = Math.floor(now / 1000) * 1000
   return (end - whole) / DAY <= 5

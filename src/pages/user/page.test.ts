@@ -4,7 +4,7 @@ import { usableCouponCount } from '../../../server/data/purse'
 import { defineComponent, h } from 'vue'
 import { appStore } from '@/store'
 import { usePage } from '@/platform/page'
-import { userRecord } from '../../../server/data/account'
+import { userRecord } from '../../../server/data/shopper'
 import { setMember, setMemberShow } from '../../../server/data/usercentre'
 
 const USER = 'GET api/front/mer/user'

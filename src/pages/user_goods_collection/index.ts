@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { createPaging } from '@/utils/paging'
 
 export const LIMIT = 8
-export const MORE_TEXT = '加载更多'
 
 export interface Favourite {
   id: number | string

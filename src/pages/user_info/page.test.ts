@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { merchant } from '@/components/legal/merchant'
 import { createKit, type Kit } from '../../../test/kit'
 import { appStore } from '@/store'
-import { userRecord } from '../../../server/data/account'
+import { userRecord } from '../../../server/data/shopper'
 import { centre, scriptUpload } from '../../../server/data/usercentre'
 
 const USER = 'GET api/front/mer/user'

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { homeStore } from '@/store'
 import { commissionOf } from '../../../server/data/wallet'
-import { userRecord } from '../../../server/data/account'
+import { userRecord } from '../../../server/data/shopper'
 import { amountColour, headFigure, KINDS, stateSuffix } from '@/components/commission/commission'
 
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { countDown, countDownText, flashStatus, priceCut, ReloadPacer, timeOf } from './flashSale'
+import { countDownText, flashStatus, priceCut, ReloadPacer } from './flashSale'
+import { parseTime } from '@/utils/time'
 
 const NOW = new Date(2026, 0, 10, 12, 0, 0).getTime()
 const p = (n: number) => String(n).padStart(2, '0')
@@ -35,23 +36,12 @@ describe('flash-sale status', () => {
   })
 
   it('reads "-" dates as device local time', () => {
-    expect(timeOf('2026-01-10 12:00:00')).toBe(NOW)
-    expect(Number.isNaN(timeOf(''))).toBe(true)
+    expect(parseTime('2026-01-10 12:00:00')).toBe(NOW)
+    expect(Number.isNaN(parseTime(''))).toBe(true)
   })
 })
 
 describe('flash-sale countdown', () => {
-  it.each([
-    ['2 days 3:04:05 ahead', 2 * D + 3 * H + 4 * 60 * S + 5 * S, { d: '02', h: '03', m: '04', s: '05' }],
-    ['100 days: three digits of days', 100 * D, { d: '100', h: '00', m: '00', s: '00' }],
-    ['59 seconds', 59 * S, { d: '00', h: '00', m: '00', s: '59' }],
-    ['fraction dropped', 1999, { d: '00', h: '00', m: '00', s: '01' }],
-    ['past: all 00', -5 * S, { d: '00', h: '00', m: '00', s: '00' }],
-    ['10 hours 10 minutes', 10 * H + 10 * 60 * S, { d: '00', h: '10', m: '10', s: '00' }],
-  ])('%s', (_what, ahead, want) => {
-    expect(countDown(at(ahead), NOW)).toEqual(want)
-  })
-
   it.each([
     [1, { d: '02', h: '03', m: '04', s: '05' }, '距开始 02天 03:04:05'],
     [2, { d: '00', h: '00', m: '00', s: '09' }, '距结束 00天 00:00:09'],

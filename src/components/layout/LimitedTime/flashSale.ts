@@ -2,25 +2,20 @@
 // pacing of the reloads a countdown's end starts. The flash-sale list page
 // uses the same rules.
 import { $h } from '@/utils/util'
-import { isZero, partsOfSeconds, secondsLeft, type CountDown } from '@/utils/countdown'
+import type { CountDown } from '@/utils/countdown'
+import { parseTime } from '@/utils/time'
 
 type Rec = Record<string, unknown>
-
-/** A date-time text of the shop server ("2025-01-31 18:00:00") as device local time; NaN when missing. */
-export function timeOf(text: unknown): number {
-  if (typeof text !== 'string' || !text) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
 
 export type FlashStatus = 0 | 1 | 2
 
 /** 1 counting to the start, 2 counting to the end, 0 no countdown. */
 export function flashStatus(a: Rec | null | undefined, now = Date.now()): FlashStatus {
   if (!a) return 0
-  const start = timeOf(a.startTime)
-  const end = timeOf(a.endTime)
-  const preStart = timeOf(a.preheatingStartTime)
-  const preEnd = timeOf(a.preheatingEndTime)
+  const start = parseTime(a.startTime)
+  const end = parseTime(a.endTime)
+  const preStart = parseTime(a.preheatingStartTime)
+  const preEnd = parseTime(a.preheatingEndTime)
   const preheating = Number(a.preheating) !== 3 && preStart <= now && preEnd >= now
   if (preheating || (start > now && end > now)) return 1
   if (start <= now && now <= end) return 2
@@ -33,13 +28,6 @@ export function flashTarget(a: Rec, status: FlashStatus): string {
 }
 
 export type { CountDown }
-
-/** The countdown to `target` at `now`; every part "00" once the target is reached, and not a moment before. */
-export function countDown(target: unknown, now = Date.now()): CountDown {
-  return partsOfSeconds(secondsLeft(timeOf(target), now))
-}
-
-export const reached = (c: CountDown) => isZero(c)
 
 /** The text of the title row: "距开始 02天 03:04:05" or "距结束 …"; empty for status 0. */
 export function countDownText(status: FlashStatus, c: CountDown | null | undefined): string {

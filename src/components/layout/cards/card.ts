@@ -1,12 +1,12 @@
 // What a tap inside a home card does: the product page, the brand page, the
 // favourite mark. Goods modules of the home page and activity pages share it.
-import { platform } from '@/platform'
 import { go } from '@/platform/go'
 import { withQuery } from '@/platform/url'
 import { appStore } from '@/store'
 import { collectAdd, collectDel } from '@/api/product'
 import { textOf } from '@/utils/records'
 import type { ProductListItem } from '@/api/types'
+import { device } from '@/store/device'
 
 type Item = Record<string, unknown>
 
@@ -16,13 +16,13 @@ export function goDetail(item: Item): void {
 
 /** Brand page of a product: the product is handed over in "shangjiaData" (written without waiting). */
 export function goBrand(item: Item): void {
-  void platform.storage.setStorage('shangjiaData', JSON.stringify(item)).catch(() => {})
+  void device.write('shangjiaData', JSON.stringify(item)).catch(() => {})
   void go.to(withQuery('/pages/index/brandList', { id: item.brandId ?? '', brandName: item.brandName ?? '', brandImage: item.brandImage ?? '' }))
 }
 
 /** Brand page of a hot-brand logo. */
 export function goHotBrand(brand: Item): void {
-  void platform.storage.setStorage('shangjiaData', JSON.stringify({ brand })).catch(() => {})
+  void device.write('shangjiaData', JSON.stringify({ brand })).catch(() => {})
   void go.to(withQuery('/pages/index/brandList', { id: brand.id ?? '' }))
 }
 

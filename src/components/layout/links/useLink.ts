@@ -1,9 +1,9 @@
 // The link handling a carousel and a hot zone share: the store and device
 // context of a tap, and the long press that offers a poster.
-import { platform } from '@/platform'
 import { appStore } from '@/store'
 import { offersPoster, resolveLink, runLink, type BlockPicture, type CouponOutcome, type LinkOptions } from './links'
 import { askPoster } from '@/components/posterPage/poster'
+import { device } from '@/store/device'
 
 type Rec = Record<string, unknown>
 
@@ -13,7 +13,7 @@ export function linkContext(stockArea: Rec[], hotZone: boolean) {
     categoryList: appStore().categoryList ?? [],
     brandList: appStore().brandList ?? [],
     stockArea: Array.isArray(stockArea) ? stockArea : [],
-    batchPicking: platform.storage.getStorageSync('batchPicking'),
+    batchPicking: device.get('batchPicking'),
     hotZone,
   }
 }

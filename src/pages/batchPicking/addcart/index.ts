@@ -11,6 +11,8 @@ import { pickingCart, pickingProducts, postCartAdd } from '@/api/product'
 import { cartDel, changeCartNum } from '@/api/order'
 import { failureText } from '@/utils/failure'
 import { createPaging, loadingIndicator } from '@/utils/paging'
+import { createSerial } from '@/utils/serial'
+import { inOrderReplies } from '@/utils/latest'
 import {
   displayTotal,
   footer,
@@ -58,11 +60,12 @@ export function createPickingBag() {
 
   // ---------------------------------------------------------------- bag
 
-  let issued = 0
-  let applied = 0
-  /** SKUs with taps on their way, by SKU id: their shown quantity stays as tapped. */
-  const queues = new Map<string, Promise<void>>()
-  const pending = new Map<string, number>()
+  const bagReplies = inOrderReplies()
+  /** Taps on their way, one SKU id after the other: a busy SKU's shown quantity stays as tapped. */
+  const taps = createSerial({
+    // The last tap is done: the SKU shows the bag again.
+    settled: () => matchBag(state.goodsList, state.cartList),
+  })
 
   function recount() {
     state.selectCountPrice = displayTotal(state.cartList)
@@ -74,17 +77,16 @@ export function createPickingBag() {
    * one was asked later). Gives the failure text when the bag could not be read.
    */
   async function loadBag(): Promise<string | null> {
-    const mine = ++issued
+    const counts = bagReplies.take()
     let entries: Rec[]
     try {
       entries = liveEntries((await pickingCart(state.id)).data)
     } catch (e) {
       return failureText(e)
     }
-    if (mine < applied) return null
-    applied = mine
+    if (!counts()) return null
     state.cartList = entries
-    matchBag(state.goodsList, entries, new Set([...pending.keys()]))
+    matchBag(state.goodsList, entries, taps.busyKeys())
     recount()
     return null
   }
@@ -106,22 +108,7 @@ export function createPickingBag() {
 
   // ---------------------------------------------------------------- steppers
 
-  function enqueue(sku: PickingSku, job: () => Promise<void>): Promise<void> {
-    const key = String(sku.skuId)
-    pending.set(key, (pending.get(key) ?? 0) + 1)
-    const run = (queues.get(key) ?? Promise.resolve()).then(job).finally(() => {
-      const left = (pending.get(key) ?? 1) - 1
-      if (left > 0) pending.set(key, left)
-      else {
-        pending.delete(key)
-        queues.delete(key)
-        // The last tap is done: the SKU shows the bag again.
-        matchBag(state.goodsList, state.cartList)
-      }
-    })
-    queues.set(key, run)
-    return run
-  }
+  const enqueue = (sku: PickingSku, job: () => Promise<void>): Promise<void> => taps.run(sku.skuId, job)
 
   /** Sends the quantity a tap asked for, by what the SKU holds when the tap's turn comes. */
   async function send(sku: PickingSku, quantity: number): Promise<void> {
@@ -136,7 +123,7 @@ export function createPickingBag() {
       } catch (e) {
         // The screen must not keep a quantity the server refused.
         platform.ui.showToast({ title: failureText(e), icon: 'none' })
-        pending.delete(String(sku.skuId))
+        taps.release(sku.skuId)
         await loadBag()
         return
       }
@@ -185,9 +172,7 @@ export function createPickingBag() {
   }
 
   /** Waits until every SKU's taps are through. */
-  async function idle(): Promise<void> {
-    while (queues.size) await Promise.all([...queues.values()])
-  }
+  const idle = (): Promise<void> => taps.idle()
 
   // ---------------------------------------------------------------- settling
 

@@ -124,30 +124,3 @@ export function removeEdit(line: Rec, lineCount: number): Edit {
   line.numSub = true
   return { send: 0 }
 }
-
-/** Runs jobs one after another per key. */
-export function createSerial() {
-  const tails = new Map<string, Promise<void>>()
-  const counts = new Map<string, number>()
-  return {
-    run(key: unknown, job: () => Promise<void>): Promise<void> {
-      const k = String(key)
-      counts.set(k, (counts.get(k) ?? 0) + 1)
-      const p = (tails.get(k) ?? Promise.resolve()).then(job).finally(() => {
-        const left = (counts.get(k) ?? 1) - 1
-        if (left > 0) counts.set(k, left)
-        else {
-          counts.delete(k)
-          tails.delete(k)
-        }
-      })
-      tails.set(k, p)
-      return p
-    },
-    busy: (key: unknown) => counts.has(String(key)),
-    get size() {
-      return tails.size
-    },
-    all: () => Promise.all([...tails.values()]),
-  }
-}

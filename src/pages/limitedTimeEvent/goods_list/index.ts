@@ -2,7 +2,8 @@
 // card shows in each status, and the countdown that restarts the list when
 // it reaches zero.
 import { $h, ipMoney } from '@/utils/util'
-import { flashStatus, flashTarget, priceCut as cutOf, timeOf, type CountDown, type FlashStatus } from '@/components/layout/LimitedTime/flashSale'
+import { flashStatus, flashTarget, priceCut as cutOf, type CountDown, type FlashStatus } from '@/components/layout/LimitedTime/flashSale'
+import { parseTime } from '@/utils/time'
 import { countdown, partsOfSeconds, type Clock, type Countdown } from '@/utils/countdown'
 
 type Rec = Record<string, unknown>
@@ -77,7 +78,7 @@ export function activityView(a: Rec | null | undefined, now = Date.now()): Activ
  * the start (a reply that still counts to a time already reached).
  */
 export function startCountdown(target: string, show: (c: CountDown) => void, onZero: (atStart: boolean) => void, clock: Clock): Countdown {
-  return countdown({ clock, target: timeOf(target), onTick: (secs) => show(partsOfSeconds(secs)), onZero })
+  return countdown({ clock, target: parseTime(target), onTick: (secs) => show(partsOfSeconds(secs)), onZero })
 }
 
 export const EMPTY_TEXT = '没有找到相关商品~'

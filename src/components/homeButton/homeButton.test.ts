@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createKit, frameworkPlugins } from '../../../test/kit'
-import Home from './Home.vue'
+import Home from './homeButton.vue'
 import AppTop from '../appTop/appTop.vue'
 
 enableAutoUnmount(afterEach)

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createKit, destroyKits, frameworkPlugins } from '../../../test/kit'
-import productWindow from './productWindowNew.vue'
+import BuyBar from './buyBar.vue'
 
 afterEach(() => destroyKits())
 
-const bar = (props: Record<string, unknown> = {}) => mount(productWindow, { props, global: { plugins: frameworkPlugins() } })
+const bar = (props: Record<string, unknown> = {}) => mount(BuyBar, { props, global: { plugins: frameworkPlugins() } })
 const tests = (w: ReturnType<typeof bar>) => w.findAll('[data-test]').map((e) => e.attributes('data-test'))
 
 describe('auction buy bar', () => {
