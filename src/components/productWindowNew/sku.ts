@@ -3,7 +3,7 @@
 // flash-sale state with its countdown, and the add-to-cart request.
 import { parseJSON } from '@/utils/safe'
 import type { Amount, SkuRecord } from '@/api/types'
-import { textOf, isRecord as isShared } from '@/utils/records'
+import { textOf, isRecord } from '@/utils/records'
 import { countdown, partsOfSeconds, type Clock, type CountDown } from '@/utils/countdown'
 import { parseTime } from '@/utils/time'
 import { ownedClock } from '@/platform/effects'
@@ -67,10 +67,10 @@ export const AREA_CODES: Readonly<Record<string, string>> = Object.freeze({
   hkcang: '12',
 })
 
-const isRecord = (v: unknown): v is Sku => isShared(v)
+const isSku = (v: unknown): v is Sku => isRecord(v)
 
 export function skuList(v: unknown): Sku[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
+  return Array.isArray(v) ? v.filter(isSku) : []
 }
 
 const sukParts = (sku: Sku) => textOf(sku?.suk).split(',')
