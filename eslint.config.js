@@ -33,9 +33,9 @@ const noAnyFolders = [
     'productConSwiper',
   ].map((c) => `src/components/${c}/**`),
 ]
-// Still loose: the shared `Rec` alias, until its last readers (the order
-// confirmations and the API units' untyped replies) name their records.
-const noAnyYet = ['src/utils/records.ts', 'src/api/types.ts']
+// Still loose: the API units' `Rec`, the reply of the calls whose records
+// have no type yet (the order pages read them field by field).
+const noAnyYet = ['src/api/types.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/public/**'] },

@@ -2,7 +2,7 @@
 // or texts where records belong (a proxy's mangling, a half-written row), and one
 // such item must not take the whole page down.
 
-export type Rec = Record<string, any>
+export type Rec = Record<string, unknown>
 
 export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
