@@ -49,6 +49,9 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     arrivalTime: '',
     /** The postage of the last computation: the part of "商品金额" the lines leave out. */
     postage: 0 as number | string,
+    /** What the last computation took off by points and by a coupon: parts of "商品金额" no line shows. */
+    pointsOff: 0 as number | string,
+    couponOff: 0 as number | string,
     couponId: 0 as number | string,
     useIntegral: true,
     /**
@@ -83,6 +86,8 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     applyPrice: (r) => {
       state.totalPrice = r.payPrice
       state.postage = r.payPostage ?? 0
+      state.pointsOff = r.deductionPrice ?? 0
+      state.couponOff = r.couponPrice ?? 0
       state.arrivalTime = state.shippingType === 1 ? '' : String(r.arrivalTime ?? '')
     },
     reloadAddress: () => void getAddress(false),
