@@ -126,6 +126,7 @@ export interface PriceResult {
   payPostage?: Amount
   couponPrice?: Amount
   vipReducePrice?: Amount
+  deductionPrice?: Amount
   arrivalTime?: unknown
   [key: string]: unknown
 }
