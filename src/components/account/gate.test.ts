@@ -58,6 +58,14 @@ const cases: [string, string, (kit: Kit) => Promise<void>][] = [
       expect(kit.page().find('[data-test="avatar-pic"]').attributes('src')).toBe(u.avatar)
     },
   ],
+  [
+    'balance page',
+    'pages/user_money/index',
+    async (kit) => {
+      expect(kit.requestsTo('api/front/mer/user/balance')).toHaveLength(1)
+      expect(kit.page().find('[data-test="sign-in-needed"]').exists()).toBe(false)
+    },
+  ],
 ]
 
 describe('a gated page opened while logged out', () => {
@@ -88,6 +96,10 @@ const NEEDS: [name: string, url: string, asks: string][] = [
   ['profile page', 'pages/user_info/person', 'api/front/mer/user'],
   ['account security page', 'pages/user_info/secure', 'api/front/mer/user'],
   ['settings page', 'pages/user_info/index', 'api/front/mer/user'],
+  // These load afresh on every show: the back from the login page must not open it again.
+  ['balance page', 'pages/user_money/index', 'api/front/mer/user'],
+  ['referral centre', 'pages/user_spread/user_spread_user/index', 'api/front/mer/commission'],
+  ['bag page', 'pages/order_addcart_page/order_addcart_page', 'api/front/mer/cart/list'],
 ]
 
 describe('a page that needs a session, with none', () => {

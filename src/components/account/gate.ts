@@ -37,3 +37,26 @@ export function onSignedInLoad(start: (query: Query) => void): SignInWait {
   })
   return wait
 }
+
+/**
+ * The gate of a page that loads afresh on every show (`show`). Nobody signed
+ * in: the first show opens the login page; a later one (the shopper backed out
+ * of it) sets `needed` instead of opening it again, so the back arrow leads out
+ * of the page rather than back onto the login page each time.
+ */
+export function onSignedInShow(show: () => void): SignInWait {
+  const wait = reactive({ needed: false })
+  let sentToLogin = false
+  onShow(() => {
+    if (appStore().signedIn) {
+      wait.needed = false
+      sentToLogin = false
+      return show()
+    }
+    wait.needed = true
+    if (sentToLogin) return
+    sentToLogin = true
+    void go.to(LOGIN_PAGE)
+  })
+  return wait
+}
