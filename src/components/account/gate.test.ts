@@ -100,6 +100,8 @@ const NEEDS: [name: string, url: string, asks: string][] = [
   ['balance page', 'pages/user_money/index', 'api/front/mer/user'],
   ['referral centre', 'pages/user_spread/user_spread_user/index', 'api/front/mer/commission'],
   ['bag page', 'pages/order_addcart_page/order_addcart_page', 'api/front/mer/cart/list'],
+  ['order list', 'pages/order_list/index', 'api/front/mer/order/list'],
+  ['wholesale order list', 'pages/batchPicking/order_list/index', 'api/front/mer/order/picking/list'],
 ]
 
 describe('a page that needs a session, with none', () => {

@@ -3,11 +3,11 @@
 // sent to sign in), the card buttons (address change, cancel, pay, delete,
 // details) and the payment sheet those open. What differs comes in `o`.
 import { ref } from 'vue'
-import { onLoad, onReachBottom, onShow, onUnload } from '@/platform/page'
+import { onLoad, onReachBottom, onUnload } from '@/platform/page'
+import { onSignedInShow } from '@/components/account/gate'
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
 import { displayCurrency } from '@/platform/app'
-import { appStore } from '@/store'
 import type { Rec } from '@/api/types'
 import { onChangeFun as dispatchSheet, type PayReport } from '@/components/payment/rules'
 import type { CardAction } from './order'
@@ -58,18 +58,17 @@ export function orderListPage(o: OrderListPageOptions) {
   onLoad((query) => {
     if (query.status !== undefined && query.status !== '') state.orderStatus = query.status
   })
-  onShow(() => {
-    if (!appStore().signedIn) {
-      void go.to('/pages/login/login')
-      return
-    }
+  // A guest backed out of the login page is told a sign-in is needed, not sent there again at every show.
+  const signIn = onSignedInShow(() => {
     void list.restart()
     orderData.value = {}
     getOrderData()
     listen()
     o.shown?.()
   })
-  onReachBottom(() => void list.getOrderList())
+  onReachBottom(() => {
+    if (!signIn.needed) void list.getOrderList()
+  })
   onUnload(stopListening)
 
   function goPay(entry: Rec) {
@@ -94,5 +93,5 @@ export function orderListPage(o: OrderListPageOptions) {
     goOrderDetails(entry)
   }
 
-  return { list, state, orderData, pay_close, pay_order_id, totalPrice, onChangeFun, goOrderDetails, act }
+  return { list, state, orderData, pay_close, pay_order_id, totalPrice, onChangeFun, goOrderDetails, act, signIn }
 }
