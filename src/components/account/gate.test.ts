@@ -102,6 +102,14 @@ const NEEDS: [name: string, url: string, asks: string][] = [
   ['bag page', 'pages/order_addcart_page/order_addcart_page', 'api/front/mer/cart/list'],
   ['order list', 'pages/order_list/index', 'api/front/mer/order/list'],
   ['wholesale order list', 'pages/batchPicking/order_list/index', 'api/front/mer/order/picking/list'],
+  // These load once: backed out, they would keep their placeholders or an empty list for good.
+  ['member centre', 'pages/userPage/member/index', 'api/front/user/member'],
+  ['recharge page', 'pages/user_payment/index', 'api/front/mer/recharge'],
+  ['coupon list', 'pages/user_coupon_list/index', 'api/front/mer/coupon'],
+  ['coupon history', 'pages/user_coupon_list/coupon_list_history', 'api/front/mer/coupon'],
+  ['after-sale list', 'pages/user_return_list/index', 'api/front/mer/order'],
+  ['referral poster', 'pages/user_spread/user_spread_code/index', 'api/front/mer/user/spread'],
+  ['referral orders', 'pages/promoter-order/index', 'api/front/mer/spread'],
 ]
 
 describe('a page that needs a session, with none', () => {

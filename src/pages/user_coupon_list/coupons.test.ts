@@ -25,7 +25,7 @@ afterEach(destroyKits)
 beforeAll(() => Promise.all([import('./index.vue'), import('./coupon_details.vue'), import('./coupon_list_history.vue')]), 60000)
 
 describe('coupon list', () => {
-  it('without a login opens the login page, asks nothing and shows only the history link', async () => {
+  it('without a login opens the login page, asks nothing, and backed out says a sign-in is needed (no empty list)', async () => {
     const kit = createKit()
     await kit.openPage('pages/user_coupon_list/index')
     expect(kit.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/login/login' })
@@ -33,7 +33,7 @@ describe('coupon list', () => {
     void kit.stackCtl.api.navigateBack()
     await kit.flush()
     expect($(kit, 'coupon-empty').exists()).toBe(false)
-    expect($(kit, 'coupon-history').text()).toBe('查看优惠券历史记录>')
+    expect($(kit, 'sign-in-needed').text()).toContain('请登录')
   })
 
   it('the stand-in coupons show with their rule lines; a tap opens the details of that coupon; the link opens the history', async () => {
