@@ -12,7 +12,8 @@ import { singleFlight } from '@/utils/action'
 import { failureText, isApiError } from '@/utils/failure'
 import { LOST_LOGOUT } from '@/config/cache'
 
-export const LOGIN_PAGE = '/pages/login/login'
+import { LOGIN_PAGE } from './gate'
+export { LOGIN_PAGE }
 export const HOME_TAB = '/pages/index/index'
 
 /**

@@ -4,7 +4,9 @@ import { appStore } from '@/store'
 import { go } from '@/platform/go'
 import { onLoad, onShow } from '@/platform/page'
 import type { Query } from '@/platform/types'
-import { LOGIN_PAGE } from './account'
+
+// Kept here, not with the account rules, so a gated page depends on nothing it does not call.
+export const LOGIN_PAGE = '/pages/login/login'
 
 /** Whether a gated page waits for a sign-in that has not come (the shopper backed out of the login page, or came by a link). */
 export interface SignInWait {
