@@ -110,6 +110,7 @@ const NEEDS: [name: string, url: string, asks: string][] = [
   ['after-sale list', 'pages/user_return_list/index', 'api/front/mer/order'],
   ['referral poster', 'pages/user_spread/user_spread_code/index', 'api/front/mer/user/spread'],
   ['referral orders', 'pages/promoter-order/index', 'api/front/mer/spread'],
+  ['withdrawal form', 'pages/user_cash/index', 'api/front/mer/extract'],
 ]
 
 describe('a page that needs a session, with none', () => {
