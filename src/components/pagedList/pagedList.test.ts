@@ -123,4 +123,14 @@ describe('paged list', () => {
     expect(rows(kit)).toEqual(['第1页1,第1页2,第1页3,第2页1,第2页2,第2页3'])
     expect(kit.page().find('[data-test="load-title"]').text()).toBe('到底了')
   })
+
+  it("keeps the items' element while the list is empty when the page asks so", async () => {
+    const asked: number[] = []
+    const kit = createKit({ views: { [LIST]: listPage(asked, { fail: () => true, props: () => ({ tag: 'section', listClass: 'rows', keepList: true }) }) } })
+    await kit.openPage(LIST)
+    await kit.flush()
+    expect(kit.page().find('[data-test="list-failure"]').exists()).toBe(true)
+    expect(kit.page().find('section.rows').exists()).toBe(true)
+    expect(rows(kit)).toEqual([])
+  })
 })
