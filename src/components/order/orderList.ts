@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import type { PageReply, Rec } from '@/api/types'
 import { createPaging, loadingIndicator } from '@/utils/paging'
-import { filterTypes, pickingPaidPrice, prepareEntry, showableEntry, type Currency } from './order'
+import { filterTypes, pageItems, pickingPaidPrice, prepareEntry, showableEntry, withGoodLines, type Currency } from './order'
 
 export interface OrderListDeps {
   fetch(type: number | string, page: number, limit: number): Promise<PageReply<Rec> | null | undefined>
@@ -44,7 +44,7 @@ export function createOrderList(deps: OrderListDeps, kind: OrderListKind, orderS
     async (page, key) => {
       const replies = await Promise.all(kind.types(key as number | string).map((t) => deps.fetch(t, page, kind.limit)))
       const currency = deps.currency()
-      const list = replies.flatMap((r) => (Array.isArray(r?.list) ? r.list : [])).filter((e): e is Rec => isEntry(e) && kind.take(e, currency))
+      const list = replies.flatMap((r) => pageItems(r)).filter((e): e is Rec => isEntry(e) && kind.take(withGoodLines(e), currency))
       const last = Math.max(0, ...replies.map((r) => Number(r?.totalPage) || 0))
       return { list, done: page >= last }
     },
