@@ -1,5 +1,4 @@
 import type { StandIn } from '../core'
-import { register as shell } from './shell'
 import { register as product } from './product'
 import { register as publicRoutes } from './public'
 import { register as merchant } from './merchant'
@@ -12,20 +11,17 @@ import { register as favourites } from './favourites'
 import { register as checkout } from './checkout'
 import { register as home } from './home'
 import { register as address } from './address'
-import { register as usercentre } from './usercentre'
 import { register as signin } from './signin'
 import { register as orders } from './orders'
 import { register as aftersale } from './aftersale'
 import { register as wallet } from './wallet'
 import { register as auctions } from './auctions'
-import { register as merch } from './merch'
 import { register as wholesale } from './wholesale'
 
 // Every route module. Each path belongs to one module, so the order below does
 // not matter: a path registered twice stops the start.
 export function registerAll(s: StandIn) {
   s.starting(() => {
-    shell(s)
     product(s)
     publicRoutes(s)
     merchant(s)
@@ -38,13 +34,11 @@ export function registerAll(s: StandIn) {
     checkout(s)
     home(s)
     address(s)
-    usercentre(s)
     signin(s)
     orders(s)
     aftersale(s)
     wallet(s)
     auctions(s)
-    merch(s)
     wholesale(s)
   })
 }

@@ -1,9 +1,14 @@
 // Merchant-wide routes: the bank-transfer account, share settings, remote
-// pictures as data for posters and the messenger sign-in and configuration.
-import { fail, type StandIn } from '../core'
+// pictures as data for posters, the messenger sign-in and configuration, and
+// the merchandising zones beside the home ones (a long one that pages on).
+import { fail, paged, type ApiRequest, type Ctx, type StandIn } from '../core'
 import { bankAccount } from '../data/account'
-import { shareSettings } from '../data/home'
+import { listItems, pageArgs, searchProducts } from '../data/catalog'
+import { favouriteIds } from '../data/cart'
+import { shareSettings, zones } from '../data/home'
+import { merchZones } from '../data/merch'
 import { dataUrlOf } from '../data/pictures'
+import { uidOf } from './product'
 import { outsideSignIn } from './signin'
 
 /** The picture name of an address on this server ("/img/p1001-1.svg", "http://host/img/…"). */
@@ -53,5 +58,25 @@ export function register(s: StandIn) {
     // The phone inside cannot be read here, so no account is signed in by it:
     // a `uid` in the body names an account, it does not prove one.
     return null
+  })
+
+  // Zones
+  const allZones = () => [...zones, ...merchZones]
+  const zoneList = (req: ApiRequest, ctx: Ctx) => {
+    const q = req.query
+    const { page, limit } = pageArgs(q)
+    const zone = allZones().find((z) => String(z.id) === String(q.zoneId ?? q.ZoneId ?? ''))
+    if (!zone) return paged([], page, limit)
+    const onlyShown = String(q.isShow) === '1'
+    const list = listItems(searchProducts({ ids: zone.productIds }), favouriteIds(s, uidOf(req, ctx))).filter((p) => !onlyShown || p.isShow === 1)
+    return paged(list, page, limit)
+  }
+  s.route('GET', 'api/front/mer/store/product/standard/zone/list', zoneList)
+  s.route('GET', 'api/front/mer/homePage/zone/goodsList', zoneList)
+  s.route('GET', 'api/front/mer/getZoneById/:id', (req) => {
+    const zone = allZones().find((z) => String(z.id) === req.params.id)
+    if (!zone) return fail('专区不存在')
+    const { productIds: _ids, ...record } = zone
+    return record
   })
 }

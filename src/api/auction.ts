@@ -2,12 +2,12 @@
 // client joins to the base address as it stands.
 import request from '@/utils/request'
 import { seg } from './path'
-import type { PageReply, Query, Rec } from './types'
+import type { AuctionRecord, PageReply, Query, Rec } from './types'
 
 const open = { noAuth: true }
 
 export function auctionProductPageMer(data?: Query) {
-  return request.get<PageReply<Rec>>('/api/front/mer/cut/auction/product/page', data, open)
+  return request.get<PageReply<AuctionRecord>>('/api/front/mer/cut/auction/product/page', data, open)
 }
 
 export function auctionSetting() {

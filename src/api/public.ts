@@ -4,7 +4,7 @@
 // list and the server logout.
 import request from '@/utils/request'
 import { seg } from './path'
-import type { DiallingCode, ExchangeEntry, LayoutBlock, LoginReply, MerchantIndex, Query, Rec } from './types'
+import type { ActivityPage, DiallingCode, ExchangeEntry, LayoutBlock, LoginReply, MerchantIndex, Query, Rec } from './types'
 
 const open = { noAuth: true }
 
@@ -25,7 +25,7 @@ export function getActivity(id: number | string) {
 }
 
 export function getActivitySpu(id: number | string) {
-  return request.get<{ name: string; homeStryles: LayoutBlock[]; [key: string]: unknown }>('api/front/mer/home/activity/spu/' + seg(id), {}, open)
+  return request.get<ActivityPage>('api/front/mer/home/activity/spu/' + seg(id), {}, open)
 }
 
 export function getAdviceData() {

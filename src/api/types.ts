@@ -68,8 +68,11 @@ export interface BrandRecord {
   id?: number
   enName?: string
   logo?: string
+  /** The name again, as the hot-brand list sends it. */
+  brandName?: string
   /** Set by pickers. */
   status?: boolean
+  [key: string]: unknown
 }
 
 /** The `data` of the brand list by category tab. */
@@ -130,6 +133,7 @@ export interface ProductLabel {
   /** Tag picture shown before the title. */
   backColor?: string
   labelIconUrl?: string
+  [key: string]: unknown
 }
 
 /** One product (or one colour variant of a style) as the product page reads it. */
@@ -188,6 +192,7 @@ export interface ProductDetail {
   storeInfo: { storeInfo: string }
   stock?: number
   quota_show?: number
+  [key: string]: unknown
 }
 
 /** One product of a product list. */
@@ -219,7 +224,8 @@ export interface ProductListItem {
   v3Price?: Amount
   spikePrice?: Amount
   activityFlag?: boolean
-  activity?: { type: number } | null
+  /** 1 flash sale, 2 auction, 3 group buy; read as text, so its digits count too. */
+  activity?: { type: number | string } | null
   taxAndSecondPrice?: Amount
   stockArea?: number
   stockAreaName?: string
@@ -227,6 +233,7 @@ export interface ProductListItem {
   userCollect?: boolean
   stock?: number
   otPrice?: Amount
+  [key: string]: unknown
 }
 
 /** A flash-sale activity. */
@@ -249,6 +256,7 @@ export interface FlashSaleActivity {
   limitTotal: number
   /** The activity price in yuan (what a line with `canBuy` 2 is bought at). */
   spikePrice?: Amount
+  [key: string]: unknown
 }
 
 /** The `data` of the flash-sale product list: the page nests under `responseCommonPage`. */
@@ -295,6 +303,7 @@ export interface ReviewRecord {
   comment: string
   pics: string[]
   merchantReplyContent: string
+  [key: string]: unknown
 }
 
 /** One offline store. */
@@ -328,14 +337,45 @@ export interface ZoneRecord {
   subName: string
   /** JSON text of image addresses. */
   image: string
+  [key: string]: unknown
+}
+
+/** A record a block's settings name (a zone, a flash sale): its id and what else the editor saved. */
+export interface BlockTarget {
+  id?: number | string
+  name?: string
+  [key: string]: unknown
+}
+
+/** The settings of a layout block as the block editor saves them: each block reads its own, and any may be missing. */
+export interface BlockStyle {
+  /** The pictures of a carousel or hot zone, each with its link options. */
+  images?: unknown
+  /** The column split of a hot zone. */
+  split?: unknown
+  /** The product ids of a goods module. */
+  ids?: unknown
+  timeLimit?: BlockTarget
+  storeZone?: BlockTarget
+  video?: unknown
+  [key: string]: unknown
 }
 
 /** One layout block of the home page or an activity. */
 export interface LayoutBlock {
   type: number
-  style: Rec
-  parame: Rec
-  position: Rec
+  style: BlockStyle
+  /** `type` picks a goods module's layout. */
+  parame: { type?: unknown; [key: string]: unknown }
+  position: { margin?: unknown; [key: string]: unknown }
+}
+
+/** An activity page: its title and its layout blocks. */
+export interface ActivityPage {
+  id?: number | string
+  name: string
+  homeStryles: LayoutBlock[]
+  [key: string]: unknown
 }
 
 /** The merchant index settings. */
@@ -403,6 +443,111 @@ export interface MemberLevel {
   level?: number | string
   icon?: string
   name?: string
+  [key: string]: unknown
+}
+
+/** One entry of the address book (list, default, detail). */
+export interface AddressRecord {
+  id: number
+  realName: string
+  /** "row id|code number" of the dialling-code list, or a bare number. */
+  phone: string
+  idCard: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  cityId: number | string
+  /** 1 mainland, 2 Hong Kong and Macao, 3 overseas. */
+  areaType: number
+  isDefault: boolean | number
+  [key: string]: unknown
+}
+
+/** The SKU snapshot of a bag or order line. */
+export interface LineAttrInfo {
+  suk?: string
+  image?: string
+  stock?: number | string
+  price?: Amount
+  taxAndSecondPrice?: Amount
+  /** What the line was paid at, wholesale orders. */
+  paidPrice?: Amount
+  thrift?: Amount
+  deliveryTime?: string
+  receivingTime?: string
+  [key: string]: unknown
+}
+
+/** The product snapshot of a bag or order line; older orders may lack any field. */
+export interface LineProductInfo {
+  id?: number
+  image?: string
+  storeName?: string
+  brandName?: string
+  keyword?: string
+  degree?: string
+  labelDisplayType?: number
+  labelIconUrl?: string
+  price?: Amount
+  taxAndSecondPrice?: Amount
+  stockArea?: number | string
+  tempId?: number | string
+  stock?: number | string
+  memberDiscountPrice?: boolean
+  /** Yuan per unit of the currency the line was paid in; null for yuan. */
+  exchangeRate?: Amount | null
+  isShow?: number
+  attrInfo?: LineAttrInfo
+  [key: string]: unknown
+}
+
+/** The product a bag line links to. */
+export interface LineSpu {
+  spuId?: number | string
+  keyword?: string
+  price?: Amount
+  stock?: number
+  suk?: string
+  image?: string
+  brandName?: string
+  storeName?: string
+  labelDisplayType?: number
+  labelIconUrl?: string
+  attrInfo?: { image?: string; stock?: number }
+  [key: string]: unknown
+}
+
+/** The parcel of an order line: its status and the tracking entries (records or their JSON texts). */
+export interface LineDelivery {
+  /** 1 shipped. */
+  status?: number | string
+  data?: unknown
+  [key: string]: unknown
+}
+
+/** One line of an order (list, details, wholesale); older orders may lack any field. */
+export interface OrderLine {
+  id?: number | string
+  /** The line's id in a wholesale order. */
+  orderInfoId?: number | string
+  /** The sub-order of a wholesale line. */
+  childId?: string
+  status?: number | string
+  activityId?: unknown
+  cartNum?: number | string
+  productId?: number | string
+  productInfo?: LineProductInfo
+  spu?: LineSpu
+  delivery?: LineDelivery | null
+  [key: string]: unknown
+}
+
+/** One auction of the auction list; the buy bar and the details read the rest as they need. */
+export interface AuctionRecord {
+  id?: number | string
+  image?: string
+  storeName?: string
   [key: string]: unknown
 }
 

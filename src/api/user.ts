@@ -3,7 +3,7 @@
 // withdrawal, points, the referral programme and the coupons usable at checkout.
 import request from '@/utils/request'
 import { seg } from './path'
-import type { LoginReply, MemberLevel, PageReply, Query, Rec, UserRecord } from './types'
+import type { AddressRecord, LoginReply, MemberLevel, PageReply, Query, Rec, UserRecord } from './types'
 
 const open = { noAuth: true }
 const none = {}
@@ -50,7 +50,7 @@ export function getAddressDetail(id: number | string) {
 }
 
 export function getAddressList(data?: Query) {
-  return request.get<PageReply<Rec>>('api/front/mer/address/list', data)
+  return request.get<PageReply<AddressRecord>>('api/front/mer/address/list', data)
 }
 
 export function getLogout() {

@@ -2,9 +2,9 @@
 // or texts where records belong (a proxy's mangling, a half-written row), and one
 // such item must not take the whole page down.
 
-export type Rec = Record<string, any>
+export type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The records of a list reply; anything that is not a list gives [], anything in it that is not a record is skipped. */
 export function recordsOf<T extends object = Rec>(v: unknown): T[] {

@@ -63,10 +63,11 @@ export async function completeSignIn(reply: LoginReply, opts: { awaitPosition: b
   platform.ui.showToast({ title: '登录成功', icon: 'success' })
   const position = askPosition()
   if (opts.awaitPosition) await Promise.race([position, wait(POSITION_WAIT_MS)])
-  const user = (reply.user ?? {}) as Record<string, any>
+  const user = reply.user ?? {}
   appStore().UPDATE_USERINFO(user)
   appStore().LOGIN({ token: String(reply.token) })
-  appStore().SETUID(user.uid)
+  // A sign-in reply always names its shopper; the record type allows a cached copy without one.
+  appStore().SETUID(user.uid as number | string)
   keep(memberInformation, storeAs('memberInfo'))
   keep(memberShow, storeAs('memberShow'))
   // Stored as it comes, with or without an `id`.

@@ -46,7 +46,7 @@ export function countdownText(p: unknown): string {
 
 // ---------------------------------------------------------------- records
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** Units left to buy; an unreadable stock counts as none. */
 export function stockOf(rec: Rec | null | undefined): number {

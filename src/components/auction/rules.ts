@@ -1,9 +1,9 @@
 // What an auction record means to the details page and its buy bar: the
 // status button, the price shown, the winner display.
 import { statusOf, stockOf } from './countdown'
-import { textOf } from '@/utils/records'
+import { isRecord, textOf } from '@/utils/records'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /** The buy bar's status button. */
 export type BarButton = 'countdown' | 'buy' | 'held' | 'none'
@@ -73,9 +73,10 @@ export function winnerOf(rec: Rec | null | undefined, storedUid: unknown): Winne
   const none: Winner = { isCurPriceSuccess: 0, cutPriceUserInfo: null }
   if (!rec || statusOf(rec) !== 3 || stockOf(rec) > 0) return none
   const u = rec.userCenterResponse
-  if (!u || typeof u !== 'object' || typeof u.nickname !== 'string') return none
-  u.nickname = maskNickname(u.nickname)
-  const info = { uid: u.uid, nickname: u.nickname, avatar: typeof u.avatar === 'string' ? u.avatar : '' }
+  if (!isRecord(u) || typeof u.nickname !== 'string') return none
+  const nickname = maskNickname(u.nickname)
+  u.nickname = nickname
+  const info = { uid: u.uid, nickname, avatar: typeof u.avatar === 'string' ? u.avatar : '' }
   return { isCurPriceSuccess: isOwnWin(storedUid, u.uid) ? 1 : 2, cutPriceUserInfo: info }
 }
 

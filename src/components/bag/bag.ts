@@ -3,6 +3,7 @@
 // select-all do, the totals of the ticked lines (exact decimals through $h),
 // the quantity steps and the address of the checkout.
 import { $h, ipMoney } from '@/utils/util'
+import type { LineProductInfo, LineSpu } from '@/api/types'
 
 export interface CartLine {
   id: number | string
@@ -13,9 +14,9 @@ export interface CartLine {
   truePrice: number | string
   taxAndSecondPrice?: number | string
   trueStock: number
-  productInfo?: Record<string, any>
-  spu?: Record<string, any>
-  channelActivity?: Record<string, any>
+  productInfo?: LineProductInfo
+  spu?: LineSpu
+  channelActivity?: Record<string, unknown> | null
   checked?: boolean
   numSub?: boolean
   numAdd?: boolean

@@ -3,8 +3,9 @@
 import { $h, type PriceDisplay } from '@/utils/util'
 import { shownMoney } from '@/components/order/wholesale'
 import { firstTracking } from '@/components/orderGoods/lines'
+import type { OrderLine } from '@/api/types'
 
-export type Line = Record<string, any>
+export type Line = OrderLine
 
 const num = (v: unknown) => {
   const n = Number(v)

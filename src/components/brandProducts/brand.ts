@@ -8,7 +8,7 @@ import { extraFilters, filterLit, listEnded, startWhere, type ListWhere } from '
 import type { Rates } from '@/components/filters/model'
 import { stockPrice, type StockPrice } from '@/components/layout/cards/price'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 /**
  * A query value the opener URI-encoded. The page stack decodes a query once;

@@ -8,17 +8,17 @@ import { parseList } from '@/utils/safe'
 
 export interface DownloadGoods {
   id?: unknown
-  storeInfo?: Record<string, any> | null
+  storeInfo?: Record<string, unknown> | null
 }
 
 export type DownloadOutcome = 'done' | 'saveFailed' | 'downloadFailed'
 
-export function clipboardText(info: Record<string, any> | null | undefined): string {
+export function clipboardText(info: Record<string, unknown> | null | undefined): string {
   const v = (k: string) => (info && info[k] !== undefined && info[k] !== null ? String(info[k]) : '')
   return `品牌: ${v('brandName')}\n商品名称: ${v('storeName')}\n货号: ${v('keyword')}`
 }
 
-export function pictureList(info: Record<string, any> | null | undefined): string[] {
+export function pictureList(info: Record<string, unknown> | null | undefined): string[] {
   return parseList<unknown>(info?.sliderImage).filter((u): u is string => typeof u === 'string' && u !== '')
 }
 

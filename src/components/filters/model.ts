@@ -3,6 +3,7 @@
 // data work on the filter model, so the panels stay thin and the rules are testable
 // without a DOM.
 import { $h } from '@/utils/util'
+import { isRecord } from '@/utils/records'
 
 export type Code = string | number
 /** An amount typed in the display currency, or a discount figure. */
@@ -129,8 +130,6 @@ export function isEmptyRecord(v: unknown): boolean {
   return Object.keys(v).length === 0
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 function copy<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
 }
@@ -144,7 +143,7 @@ function bound(v: unknown): Bound {
 export function toDisplay(v: unknown): DisplayHalf {
   const src = isRecord(v) ? copy(v) : {}
   const out = { ...src, ...emptyDisplay() } as DisplayHalf
-  const records = (x: unknown): Record<string, any>[] => (Array.isArray(x) ? x.filter(isRecord) : [])
+  const records = (x: unknown): Record<string, unknown>[] => (Array.isArray(x) ? x.filter(isRecord) : [])
   out.brandIds = records(src.brandIds).map((e) => ({ ...e, code: e.code as Code, name: String(e.name ?? ''), status: true }))
   out.cids = records(src.cids).map((e) => ({ ...e, cids: String(e.cids ?? ''), name: String(e.name ?? ''), status: false }))
   out.stockArea = records(src.stockArea).map((e) => ({ ...e, id: e.id as Code, name: String(e.name ?? ''), status: false }))

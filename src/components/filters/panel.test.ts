@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createKit, frameworkPlugins, type Kit } from '../../../test/kit'
 import filters from './filters.vue'
 import brand from './brand.vue'
 import storeFilters from '@/pages/offline_stores/goodsList/filters.vue'
 import type { QuedingArgs } from './panel'
+import type { FilterState } from './model'
 import { findBrand } from '../../../server/data/brands'
 
 // Sample brand names come from the stand-in's data, which may rename them.
@@ -13,15 +14,17 @@ const brand109 = findBrand(109)!.name
 const brand113 = findBrand(113)!.name
 
 type Drawer = typeof filters | typeof brand | typeof storeFilters
+/** What every drawer exposes that these tests read or set. */
+type DrawerApi = { panel: { fs: FilterState }; allNum: number | string }
 
 // Mounts one drawer the way a placer does, with props the test can change later.
 async function place(kit: Kit, comp: Drawer, props: Record<string, unknown> = {}) {
   const bound = reactive({ ...props })
   const events: { queding: QuedingArgs[]; quxiao: number } = { queding: [], quxiao: 0 }
-  const api = ref<any>(null)
+  const api = ref<DrawerApi | null>(null)
   const Host = defineComponent({
     setup: () => () =>
-      h(comp as any, {
+      h(comp as Component, {
         ...bound,
         ref: api,
         onQueding: (...a: QuedingArgs) => events.queding.push(a),
@@ -30,7 +33,7 @@ async function place(kit: Kit, comp: Drawer, props: Record<string, unknown> = {}
   })
   const w = mount(Host, { global: { plugins: frameworkPlugins() }, attachTo: document.body })
   await kit.flush()
-  return { w, bound, events, api, panel: () => api.value.panel }
+  return { w, bound, events, api, panel: () => api.value!.panel }
 }
 
 const chips = (w: ReturnType<typeof mount>) => w.findAll('.fpanel__chip').map((c) => c.text())
@@ -151,7 +154,7 @@ describe('filter drawer', () => {
     const { w, events, api, panel } = await place(kit, filters, flags)
     await w.findAll('.fpanel__tile')[1].trigger('click')
     await kit.advance(60)
-    api.value.allNum = 12
+    api.value!.allNum = 12
     await nextTick()
     expect(w.find('.fpanel__ok').text()).toContain('(12)')
     await w.find('.fpanel__reset').trigger('click')

@@ -21,6 +21,7 @@ import { ipMoney, type PriceDisplay } from '@/utils/util'
 import { toCents } from './money'
 import { addressChoice } from './pageHooks'
 import type { ConfirmHost } from './confirmPage'
+import type { Amount } from '@/api/types'
 
 export const LOGIN = '/pages/login/login'
 
@@ -107,12 +108,30 @@ export function leftOutPart(
   return { type: part.type, num: (rest / 100).toFixed(2) }
 }
 
+/** A coupon the confirmation holds: its id and what it takes off, in yuan. */
+export interface CouponChoice {
+  id: number | string
+  couponPrice?: Amount
+  [key: string]: unknown
+}
+
+/** What a price computation answers, amounts in yuan. */
+export interface PriceResult {
+  payPrice: Amount
+  payPostage?: Amount
+  couponPrice?: Amount
+  vipReducePrice?: Amount
+  deductionPrice?: Amount
+  arrivalTime?: unknown
+  [key: string]: unknown
+}
+
 /** A coupon the coupon page left for this confirmation, taken once. */
-export function storedCoupon(): Rec | null {
+export function storedCoupon(): CouponChoice | null {
   const stored = parseJSON<unknown>(platform.storage.getStorageSync('selectedCoupon'), null)
   if (!isRecord(stored) || stored.id === undefined) return null
   platform.storage.removeStorageSync('selectedCoupon')
-  return stored
+  return stored as CouponChoice
 }
 
 export function refreshDialog(content: string): void {
@@ -130,7 +149,7 @@ export interface CheckoutOptions<S extends CheckoutState> {
   /** The computation request; its reply's `data`. */
   price(): Promise<unknown>
   /** Takes a computation's result (the page is priced by then). */
-  applyPrice(r: Rec): void
+  applyPrice(r: PriceResult): void
   indicator: { title: string; mask?: boolean }
   /** The computation goes out on the next tick, after the change that asked for it has rendered. */
   deferred?: boolean
@@ -183,7 +202,7 @@ export function createCheckout<S extends CheckoutState>(o: CheckoutOptions<S>) {
 
   function useAddress(a: Rec) {
     state.addressInfo = a
-    state.addressId = a.id ?? 0
+    state.addressId = (a.id as number | string | undefined) ?? 0
     setRegion(a.areaType)
   }
 
@@ -205,7 +224,7 @@ export function createCheckout<S extends CheckoutState>(o: CheckoutOptions<S>) {
     if (list.length) {
       if (!hasPoint(state.takeAddress)) opt.toDelivery()
       const defaults = list.filter((a) => a.isDefault === true || Number(a.isDefault) === 1)
-      state.addressId = set(opt.remembered) ? (opt.remembered as number | string) : (defaults.at(-1) ?? list[0]).id
+      state.addressId = set(opt.remembered) ? (opt.remembered as number | string) : ((defaults.at(-1) ?? list[0]).id as number | string)
     } else {
       state.addressId = 0
       state.addressInfo = {}
@@ -278,7 +297,7 @@ export function createCheckout<S extends CheckoutState>(o: CheckoutOptions<S>) {
     if (!isRecord(r)) return failPrice('价格计算失败，请稍后再试')
     state.priced = true
     state.priceFailed = ''
-    o.applyPrice(r)
+    o.applyPrice(r as PriceResult)
   }
 
   const computes = () => o.computes?.() ?? true
@@ -328,7 +347,7 @@ export function createCheckout<S extends CheckoutState>(o: CheckoutOptions<S>) {
       platform.ui.showToast({ title: '请选择要购买的商品', icon: 'none' })
       return
     }
-    state.addressId = set(data.addressId) ? data.addressId : 0
+    state.addressId = set(data.addressId) ? (data.addressId as number | string) : 0
     state.cartId = String(data.cartId)
     o.onPicked?.(data)
     stopListening()

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setLocale, t, type Locale } from '@/lang'
+import type { LineProductInfo } from '@/api/types'
 import {
   badge,
   cardActions,
@@ -147,22 +148,24 @@ describe('line exchange rate', () => {
     expect(lineExchangeRate(frozen, 2, true)).toBe(7.85)
   })
 
-  const line = (info: Record<string, unknown>, paid: unknown) => ({ info: { ...info, spu: {}, productInfo: { attrInfo: { paidPrice: paid } } } })
+  const line = (info: Record<string, unknown>, paid: unknown) => ({
+    info: { ...info, spu: {}, productInfo: { attrInfo: { paidPrice: paid } } as LineProductInfo },
+  })
   it("a list entry and all its lines take its first line's rate, as the details do, and it adds up what its lines paid", () => {
     const entry = prepareEntry(
       { cartInfo: [line({ exchangeList: [{ name: '欧元', bankConversionPri: '7.60' }] }, '0.10'), line(frozen, '0.20'), line(euroOnly, 0.7)] },
       1,
     )
     // The first line has no HKD rate: the whole order is at the current rates.
-    expect(entry.cartInfo.map((l: any) => l.info.productInfo.exchangeRate)).toEqual([null, null, null])
+    expect(entry.cartInfo.map((l) => l.info.productInfo.exchangeRate)).toEqual([null, null, null])
     expect(entry.exchangeRate).toBeNull()
     const frozenFirst = prepareEntry({ cartInfo: [line(frozen, '0.20'), line({ exchangeList: [{ name: '港币', bankConversionPri: '0.80' }] }, '0.10')] }, 1)
-    expect(frozenFirst.cartInfo.map((l: any) => l.info.productInfo.exchangeRate)).toEqual([0.91, 0.91])
+    expect(frozenFirst.cartInfo.map((l) => l.info.productInfo.exchangeRate)).toEqual([0.91, 0.91])
     expect(frozenFirst.exchangeRate).toBe(0.91)
     expect(entry.paidPrice).toBe(1)
     const euro = prepareEntry({ cartInfo: [line(frozen, 1), line({}, 2)] }, 2)
     expect(euro.exchangeRate).toBe(7.85)
-    expect(euro.cartInfo.map((l: any) => l.info.productInfo.exchangeRate)).toEqual([7.85, 7.85])
+    expect(euro.cartInfo.map((l) => l.info.productInfo.exchangeRate)).toEqual([7.85, 7.85])
     const yuan = prepareEntry({ cartInfo: [line(frozen, 1)] }, 0)
     expect(yuan.exchangeRate).toBeNull()
   })

@@ -2,8 +2,9 @@
 // detail mode, its delivery row, and the line snapshot that is stored before
 // the parcel-tracking page opens.
 import { $h, ipMoney, moneyText, type PriceDisplay } from '@/utils/util'
+import type { OrderLine } from '@/api/types'
 
-export type Line = Record<string, any>
+export type Line = OrderLine
 
 const num = (v: unknown) => {
   const n = Number(v)

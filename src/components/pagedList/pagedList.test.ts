@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { createKit, type Kit } from '../../../test/kit'
 import { onLoad } from '@/platform/page'
 import { createPaging, type PageResult } from '@/utils/paging'
@@ -8,7 +8,7 @@ import PagedList from './pagedList.vue'
 const LIST = 'pages/user_return_list/index'
 
 /** A page whose list is two pages of three rows, the second one asked for by a reach of the bottom; `fail` makes the next ask fail. */
-function listPage(asked: number[], o: { fail?: () => boolean } = {}) {
+function listPage(asked: number[], o: { fail?: () => boolean; props?: () => Record<string, unknown> } = {}) {
   return defineComponent({
     setup() {
       const paging = createPaging<{ id: number; name: string }>(async (page): Promise<PageResult<{ id: number; name: string }>> => {
@@ -22,7 +22,7 @@ function listPage(asked: number[], o: { fail?: () => boolean } = {}) {
           h(
             // A generic component's render-function type does not take its slots as written here.
             PagedList as unknown as Component,
-            { paging, itemKey: (r: { id: number }) => r.id, end: '到底了' },
+            { paging, itemKey: (r: { id: number }) => r.id, end: '到底了', ...o.props?.() },
             { item: ({ item }: { item: { name: string } }) => h('p', { 'data-test': 'row' }, item.name) },
           ),
         ])
@@ -67,5 +67,47 @@ describe('paged list', () => {
     await kit.flush()
     expect(rows(kit)).toHaveLength(3)
     expect(asked).toEqual([1, 1])
+  })
+
+  it('asks nothing at a bottom reach while turned off, and the next page once on again', async () => {
+    const asked: number[] = []
+    const enabled = ref(false)
+    const kit = createKit({ views: { [LIST]: listPage(asked, { props: () => ({ enabled: enabled.value }) }) } })
+    await kit.openPage(LIST)
+    await kit.flush()
+    bottom(kit)
+    await kit.flush()
+    expect(asked).toEqual([1])
+    enabled.value = true
+    await kit.flush()
+    bottom(kit)
+    await kit.flush()
+    expect(asked).toEqual([1, 2])
+    expect(rows(kit)).toHaveLength(6)
+  })
+
+  it('holds the items in the element a page names, there only while items are', async () => {
+    const asked: number[] = []
+    let failing = true
+    const kit = createKit({ views: { [LIST]: listPage(asked, { fail: () => failing, props: () => ({ tag: 'section', listClass: 'rows' }) }) } })
+    await kit.openPage(LIST)
+    await kit.flush()
+    expect(kit.page().find('section.rows').exists()).toBe(false)
+    failing = false
+    await kit.page().find('[data-test="list-retry"]').trigger('click')
+    await kit.flush()
+    expect(kit.page().findAll('section.rows [data-test="row"]')).toHaveLength(3)
+    // The foot stays outside the items' element.
+    expect(kit.page().find('section.rows [data-test="load-title"]').exists()).toBe(false)
+    expect(kit.page().find('[data-test="load-title"]').exists()).toBe(true)
+  })
+
+  it("gives the items' element the page's style scope, as the page's own elements have", async () => {
+    const kit = createKit({ login: true })
+    await kit.openPage('pages/promoter-order/index')
+    await kit.flush()
+    const own = Object.keys(kit.page().find('.po__head').attributes()).filter((a) => a.startsWith('data-v-'))
+    expect(own).toHaveLength(1)
+    expect(kit.page().find('ul.po__list').attributes()).toHaveProperty(own[0])
   })
 })

@@ -247,7 +247,7 @@ describe('payment rows', () => {
 
 describe('the sheet’s payments', () => {
   const props = (o: Record<string, unknown> = {}) => ({ payMode: [], order_id: 'QM1', totalPrice: '100.00', type: 0, ...o })
-  function sheet(kit: Kit, replies: Record<string, () => Promise<{ data?: any }>>) {
+  function sheet(kit: Kit, replies: Record<string, () => Promise<{ data?: unknown }>>) {
     const sent: [string, Record<string, unknown>][] = []
     const reports: PayReport[] = []
     const api = {
@@ -344,7 +344,7 @@ describe('the sheet’s payments', () => {
     ],
   ] as const)('%s', async (_n, row, extra, replies, request, bridges, toast, action) => {
     const kit = createKit()
-    const s = sheet(kit, replies as Record<string, () => Promise<{ data?: any }>>)
+    const s = sheet(kit, replies as Record<string, () => Promise<{ data?: unknown }>>)
     await s.pay.select(props(extra), { name: '', ...row })
     await kit.flush()
     expect(s.sent).toEqual(request ? [request] : [])

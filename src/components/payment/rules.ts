@@ -8,6 +8,7 @@ import { settings } from '@/config/settings'
 import { Tips } from '@/utils/util'
 import { failureText } from '@/utils/failure'
 import { hideAnyLoading, showOwnLoading } from '@/utils/action'
+import { isRecord } from '@/utils/records'
 
 /** One payment method row (the sheet's and the checkout's). */
 export interface PayRow {
@@ -151,10 +152,10 @@ export interface Created {
 
 /** Reads a create reply's envelope: the bag order and the auction order put their fields apart. */
 export function readCreated(env: { message?: unknown; data?: unknown }, auction: boolean, payType: string, flash: boolean): Created {
-  const d = (env?.data && typeof env.data === 'object' ? env.data : {}) as Record<string, any>
+  const d = (env?.data && typeof env.data === 'object' ? env.data : {}) as Record<string, unknown>
   const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
   if (auction) {
-    const inner = d.data && typeof d.data === 'object' ? d.data : {}
+    const inner: Record<string, unknown> = isRecord(d.data) ? d.data : {}
     return {
       auction,
       status: str(d.status),
@@ -166,7 +167,7 @@ export function readCreated(env: { message?: unknown; data?: unknown }, auction:
       flash,
     }
   }
-  const result = d.result && typeof d.result === 'object' ? d.result : {}
+  const result: Record<string, unknown> = isRecord(d.result) ? d.result : {}
   return { auction, status: str(d.status), orderId: str(result.orderId), message: str(d.message), wechat: d.jsConfig, alipay: result.pay_info, payType, flash }
 }
 
@@ -268,9 +269,9 @@ export interface SheetProps {
 }
 
 export interface SheetApi {
-  orderPay(data: Record<string, unknown>): Promise<{ data?: any }>
-  memberPay(data: Record<string, unknown>): Promise<{ data?: any }>
-  rechargeRoutine(data: Record<string, unknown>): Promise<{ data?: any }>
+  orderPay(data: Record<string, unknown>): Promise<{ data?: unknown }>
+  memberPay(data: Record<string, unknown>): Promise<{ data?: unknown }>
+  rechargeRoutine(data: Record<string, unknown>): Promise<{ data?: unknown }>
 }
 
 export const UNSUPPORTED = '暂不支持该支付方式'
@@ -315,7 +316,9 @@ export function createSheetPay(api: SheetApi, report: (r: PayReport) => void) {
     const ok = await appPay(status === 'WECHAT_APP_PAY' ? 'wechat' : 'alipay', status === 'WECHAT_APP_PAY' ? wechat : alipay)
     end(ok ? 'pay_complete' : 'pay_fail', ok ? '支付成功' : '取消支付', ok ? 'success' : 'none')
   }
-  const innerPayInfo = (d: any) => (d && typeof d.data === 'object' && d.data ? d.data.pay_info : undefined)
+  // A reply's data of another shape reads as a record without fields.
+  const fields = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
+  const innerPayInfo = (d: Record<string, unknown>) => (isRecord(d.data) ? d.data.pay_info : undefined)
 
   async function payOrder(props: SheetProps, row: PayRow, member: boolean) {
     const payType = String(row.payType ?? '')
@@ -324,12 +327,12 @@ export function createSheetPay(api: SheetApi, report: (r: PayReport) => void) {
     if (!sheetPaysOrder(row)) return end('pay_fail', UNSUPPORTED, 'none')
     const code = payType === 'weixin' ? 'wx_app' : payType
     paying()
-    let d: any
+    let d: Record<string, unknown>
     try {
       const res = member
         ? await api.memberPay({ memberTypeId: props.order_id, price: props.totalPrice, payType: code })
         : await api.orderPay({ uni: props.order_id, paytype: code, from: payType === 'yue' ? 'routine' : code })
-      d = res?.data ?? {}
+      d = fields(res?.data)
     } catch (e) {
       return fail(e)
     }
@@ -346,9 +349,9 @@ export function createSheetPay(api: SheetApi, report: (r: PayReport) => void) {
     obj.payType = row.payType
     if (row.payType !== 'alipay_app' && row.payType !== 'wx_app') return end('pay_fail', UNSUPPORTED, 'none')
     paying()
-    let d: any
+    let d: Record<string, unknown>
     try {
-      d = (await api.rechargeRoutine(obj))?.data ?? {}
+      d = fields((await api.rechargeRoutine(obj))?.data)
     } catch (e) {
       // The recharge stays open for another try; the shopper is told why.
       return stop(failureText(e, '支付失败'))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { displayTotal, footer, liveEntries, matchBag, plusQuantity, yuanTotal } from './bag'
+import { displayTotal, footer, liveEntries, matchBag, plusQuantity, yuanTotal, type PickingSku } from './bag'
 
 const at = (rate: number, type: string) => (y: unknown) => ({ type, num: y === 0 || y === undefined ? (0 as const) : (Number(y) / rate).toFixed(2) })
 const yuan = at(1, '￥')
@@ -63,8 +63,8 @@ describe('matching the picking bag to SKUs', () => {
   ])('%s', (_n, entries, want) => {
     const p = products()
     matchBag(p, entries)
-    expect(p[0].skuList.map((k: any) => [k.cartNum, k.cartId])).toEqual(want)
-    expect(p[0].skuList.every((k: any) => k.productId === 5)).toBe(true)
+    expect(p[0].skuList.map((k) => [k.cartNum, k.cartId])).toEqual(want)
+    expect(p[0].skuList.every((k) => (k as PickingSku).productId === 5)).toBe(true)
   })
   it('a SKU with taps on their way keeps its shown quantity but takes its line', () => {
     const p = products()

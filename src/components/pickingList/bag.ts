@@ -4,7 +4,7 @@
 import { $h, ipMoney, type PriceDisplay } from '@/utils/util'
 import { sumYuan, timesYuan, toCents } from '@/components/order/money'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export interface PickingSku extends Rec {
   skuId: string | number
@@ -16,6 +16,14 @@ export interface PickingSku extends Rec {
   productId?: number | string
   numSub?: boolean
   numAdd?: boolean
+}
+
+/** A product of a picking list's bag page, with the SKUs the shopper steps. */
+export interface PickingGood extends Rec {
+  productId?: number | string
+  image?: string
+  storeName?: string
+  skuList: PickingSku[]
 }
 
 /** The bag entries that count: lines whose stock ran out are left out of matching, totals and settling. */
@@ -36,11 +44,11 @@ export function matchBag(products: Rec[], entries: Rec[], keep: ReadonlySet<stri
       const kept = keep.has(key)
       if (!kept) sku.cartNum = 0
       delete sku.cartId
-      sku.productId = p.productId
+      sku.productId = p.productId as PickingSku['productId']
       for (const e of entries) {
         if (String(e.productAttrUnique) !== key) continue
         if (!kept) sku.cartNum = Number(e.cartNum) || 0
-        sku.cartId = e.id
+        sku.cartId = e.id as PickingSku['cartId']
       }
     }
   }

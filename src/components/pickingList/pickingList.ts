@@ -8,19 +8,32 @@ import { withQuery } from '@/platform/url'
 import { pickingList } from '@/api/product'
 import { SplitArray } from '@/utils/util'
 import { failureText } from '@/utils/failure'
+import type { Amount, ProductListItem } from '@/api/types'
 
-type Rec = Record<string, any>
+/** A product of a picking list's strip; the list's delivery kind travels with it. */
+export type PickingProduct = Partial<ProductListItem> & { receiptType?: number | string }
+
+/** One picking list as the lists show it: only its strip is guarded, the rest is read as text. */
+export interface PickingListRecord {
+  id?: number | string
+  /** 1 delivered on the mainland, otherwise in Hong Kong and Macao. */
+  receiptType?: number | string
+  minimumPrice?: Amount
+  statementTime?: string
+  partProductList: PickingProduct[]
+  [key: string]: unknown
+}
 
 export function createPickingLists() {
   /** `error`: why the lists could not be had, shown with 重试 (never a blank page). */
-  const state = reactive({ list: [] as Rec[], loadTitle: '', error: '' })
+  const state = reactive({ list: [] as PickingListRecord[], loadTitle: '', error: '' })
   async function load() {
     const hide = showOwnLoading('加载中')
     state.error = ''
     try {
       const res = await pickingList({ page: 1, limit: 20 })
       const kept = recordsOf(res.data?.list)
-        .map((l) => ({ ...l, partProductList: recordsOf(l.partProductList) }))
+        .map((l) => ({ ...l, partProductList: recordsOf<PickingProduct>(l.partProductList) }))
         .filter((l) => l.partProductList.length > 0)
       state.list = SplitArray(kept, state.list)
       // A full page reads "加载更多" although no further page is ever asked: the lists are one page.
@@ -36,10 +49,10 @@ export function createPickingLists() {
 
 export const regionText = (receiptType: unknown) => (Number(receiptType) === 1 ? '大陆交货>' : '港澳交货>')
 
-export function openBag(l: Rec): void {
+export function openBag(l: PickingListRecord): void {
   void go.to(withQuery('/pages/batchPicking/addcart/order_addcart', { id: l.id, receiptType: l.receiptType, minimumPrice: l.minimumPrice }))
 }
 
-export function openProduct(p: Rec): void {
+export function openProduct(p: PickingProduct): void {
   void go.to(withQuery('/pages/goods_details/index', { id: p.id, receiptType: p.receiptType }))
 }

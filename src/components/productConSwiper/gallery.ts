@@ -1,6 +1,7 @@
 // What the product gallery shows: an optional video slide, at most nine
 // pictures, the label laid over them and the counter of the slides shown.
 import { parseJSON } from '@/utils/safe'
+import { isRecord } from '@/utils/records'
 
 export const MAX_PICTURES = 9
 
@@ -26,9 +27,9 @@ export function counterText(current: number, slides: Slide[]): { current: number
 /** The label picture laid over the image slides, or '' (from the holder's JSON text). */
 export function labelIcon(storeData: unknown): string {
   const holder = parseJSON<unknown>(storeData, {})
-  const info = holder && typeof holder === 'object' ? (holder as Record<string, any>).storeInfo : undefined
-  if (!info || typeof info !== 'object') return ''
-  if (Number(info.labelType) !== 2 || !info.label || typeof info.label !== 'object') return ''
+  const info = isRecord(holder) ? holder.storeInfo : undefined
+  if (!isRecord(info)) return ''
+  if (Number(info.labelType) !== 2 || !isRecord(info.label)) return ''
   const url = info.label.labelIconUrl
   return typeof url === 'string' ? url : ''
 }

@@ -11,12 +11,13 @@ import { failureText } from '@/utils/failure'
 import { singleFlight } from '@/utils/action'
 import { collectAdd, collectDel, postCartAdd } from '@/api/product'
 import { getCartCounts, getResetCart } from '@/api/order'
-import { boundQuantity, cartAddBody, type Sku } from './sku'
+import type { CartAddReply } from '@/api/types'
+import { boundQuantity, cartAddBody, type Sku, type WindowProduct } from './sku'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export interface WindowRefs {
-  attr: { cartAttr: boolean; productSelect: Rec; productAttr: unknown[] }
+  attr: { cartAttr: boolean; productSelect: WindowProduct; productAttr: unknown[] }
   chosen: ComputedRef<Sku>
   pageReady: Ref<boolean>
   isShowBtn: Ref<boolean>
@@ -69,7 +70,7 @@ export function createFooterActions(w: WindowRefs) {
         .then((res) => {
           w.attr.cartAttr = false
           if (isNew) {
-            const id = (res.data as Rec | null)?.cartId
+            const id = (res.data as CartAddReply | null)?.cartId
             void go.to('/pages/order_confirm/index?new=true&cartId=' + encodeURIComponent(String(id ?? '')))
             return
           }

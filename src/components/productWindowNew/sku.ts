@@ -2,12 +2,44 @@
 // the default choice, taps on attribute values, the quantity bounds, the
 // flash-sale state with its countdown, and the add-to-cart request.
 import { parseJSON } from '@/utils/safe'
-import { textOf } from '@/utils/records'
+import type { Amount, SkuRecord } from '@/api/types'
+import { textOf, isRecord } from '@/utils/records'
 import { countdown, partsOfSeconds, type Clock, type CountDown } from '@/utils/countdown'
 import { parseTime } from '@/utils/time'
 import { ownedClock } from '@/platform/effects'
 
-export type Sku = Record<string, any>
+/**
+ * A SKU as the window reads it: any field may be missing, and the id and the
+ * star are compared in every shape the server has sent them (an empty id, a
+ * 0 for no star).
+ */
+export type Sku = Partial<Omit<SkuRecord, 'id' | 'collectStatus' | 'attrValue' | 'storeId'>> & {
+  id?: number | string | null
+  collectStatus?: boolean | number
+  /** JSON text of the attribute record; an unreadable one is rebuilt from `suk`. */
+  attrValue?: unknown
+  /** Missing or null outside an offline store. */
+  storeId?: number | null
+  [key: string]: unknown
+}
+
+/** The product the window opens with (a product page's `storeInfo`), carrying the window's quantity field. */
+export interface WindowProduct {
+  id?: number | string
+  image?: string
+  storeName?: string
+  /** Stock area code to its SKUs. */
+  skuMap?: Record<string, unknown>
+  /** The offline stores that hold the product, each with its `storeSuk`. */
+  offlineList?: unknown
+  cart_num?: number | string
+  /** The chosen SKU's, copied over the product's as the shopper picks. */
+  price?: Amount
+  taxAndSecondPrice?: Amount
+  spikePrice?: Amount
+  stock?: number
+  [key: string]: unknown
+}
 
 export interface Entry {
   attr: string
@@ -35,10 +67,10 @@ export const AREA_CODES: Readonly<Record<string, string>> = Object.freeze({
   hkcang: '12',
 })
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isSku = (v: unknown): v is Sku => isRecord(v)
 
 export function skuList(v: unknown): Sku[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
+  return Array.isArray(v) ? v.filter(isSku) : []
 }
 
 const sukParts = (sku: Sku) => textOf(sku?.suk).split(',')
@@ -227,7 +259,7 @@ export interface CartAddBody {
   [key: string]: unknown
 }
 
-export function cartAddBody(selection: Record<string, any>, sku: Sku, isNew: boolean, cartNum: number): CartAddBody {
+export function cartAddBody(selection: WindowProduct, sku: Sku, isNew: boolean, cartNum: number): CartAddBody {
   return {
     cartNum,
     isNew,

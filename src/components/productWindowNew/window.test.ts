@@ -26,7 +26,7 @@ async function mountWindow(list: Seed[], o: { row?: Seed[]; now?: number } = {})
   // The clock is set before anything listens: events older than their listener are not delivered.
   if (o.now !== undefined) vi.setSystemTime(o.now)
   await kit.openPage('pages/user_about/index')
-  const record = reactive<Record<string, any>>({ id: 1, storeName: '测试', image: 'main.jpg', price: '999.00', skuMap: { 3: list.map(sku) } })
+  const record = reactive<Record<string, unknown>>({ id: 1, storeName: '测试', image: 'main.jpg', price: '999.00', skuMap: { 3: list.map(sku) } })
   const w = vm(kit)
   if (o.row) w.opencart({ storeInfo: record }, 'ouzhou', { storeInfo: null, storeSuk: o.row.map(sku) })
   else w.opencart2({ storeInfo: record }, 'ouzhou')
@@ -35,7 +35,7 @@ async function mountWindow(list: Seed[], o: { row?: Seed[]; now?: number } = {})
   return { kit, w, record }
 }
 
-const vm = (kit: Kit) => kit.wrapper!.findComponent(productWindow).vm as unknown as Record<string, any>
+const vm = (kit: Kit) => kit.wrapper!.findComponent(productWindow).vm as unknown as InstanceType<typeof productWindow>
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
 const $$ = (kit: Kit, t: string) => kit.page().findAll(`[data-test="${t}"]`)
 async function tap(kit: Kit, t: string, i = 0) {

@@ -2,6 +2,7 @@
 // a choice turns into the request half's category list. Shares the filter model,
 // the marks and the letter groups with the drawers (components/filters/model).
 import { chooseBrand, chooseCategory, keptSections, markBrand, sameCode, type CateNode, type FilterState, type LetterGroup } from '@/components/filters/model'
+import { isRecord } from '@/utils/records'
 
 export interface ScreeningTab {
   name: string
@@ -26,7 +27,7 @@ const KIDS_GROUPS: { name: string; enName: string; itName: string; ids: number[]
   { name: '配饰', enName: 'Accessories', itName: 'Accessori', ids: [1762, 1768, 1765] },
 ]
 
-const isRecord = (v: unknown): v is CateNode => !!v && typeof v === 'object' && !Array.isArray(v)
+const isCateNode = (v: unknown): v is CateNode => isRecord(v)
 const joinText = (a: unknown, b: unknown) => String(a ?? '') + String(b ?? '')
 
 /**
@@ -38,7 +39,7 @@ export function buildColumns(tree: unknown, tabs: ScreeningTab[]): { navTop: Scr
   let women: CateNode | undefined
   let men: CateNode | undefined
   const groups: CateNode[] = KIDS_GROUPS.map((g) => ({ name: g.name, enName: g.enName, itName: g.itName, child: [] }))
-  for (const top of (Array.isArray(tree) ? tree : []).filter(isRecord)) {
+  for (const top of (Array.isArray(tree) ? tree : []).filter(isCateNode)) {
     const hasChildren = Array.isArray(top.child) && top.child.length > 0
     const kept = hasChildren ? keptSections(top) : []
     const id = Number(top.id)

@@ -2,10 +2,11 @@
 // gives the gallery, the tabs and the description, and the layout choice.
 import { parseJSON, parseList } from '@/utils/safe'
 import { sanitizeHtml } from '@/utils/sanitize'
+import { isRecord } from '@/utils/records'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
 
 /** Until the first reply the text fields read "模拟数据", which the skeleton covers. */
 export const PLACEHOLDER: Rec = Object.freeze({

@@ -3,8 +3,9 @@
 import { auctionProductPageMer } from '@/api/auction'
 import { createPaging, type Paging } from '@/utils/paging'
 import { remainTimeOf } from '@/components/auction/countdown'
+import type { AuctionRecord, PageReply } from '@/api/types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export const TABS = [
   { name: '未开始', status: 1 },
@@ -14,12 +15,12 @@ export const TABS = [
 
 export const LIMIT = 20
 
-export function createAuctionList(initialStatus = 2): { paging: Paging<Rec>; tab: { status: number }; select(status: number): Promise<void> } {
+export function createAuctionList(initialStatus = 2): { paging: Paging<AuctionRecord>; tab: { status: number }; select(status: number): Promise<void> } {
   const tab = { status: initialStatus }
-  const paging = createPaging<Rec>(async (page) => {
+  const paging = createPaging<AuctionRecord>(async (page) => {
     const res = await auctionProductPageMer({ page, limit: LIMIT, status: tab.status })
-    const data = (res.data ?? {}) as Rec
-    const list = Array.isArray(data.list) ? data.list.filter((r: unknown) => !!r && typeof r === 'object') : []
+    const data: Partial<PageReply<AuctionRecord>> = res.data ?? {}
+    const list = Array.isArray(data.list) ? data.list.filter((r: unknown): r is AuctionRecord => !!r && typeof r === 'object') : []
     const total = Number(data.totalPage)
     // The last page is the one the server counts as its last; a count it cannot give ends the list too.
     return { list, done: !(page < total) }

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createKit, type Kit } from '../../../test/kit'
 import { setLocale } from '@/lang'
 import { findBrand } from '../../../server/data/brands'
+import type { FilterState } from '@/components/filters/model'
+
+/** What the category page's filter drawer exposes that these tests read. */
+type ScreeningApi = { fs: FilterState; addFilterHeight: number }
 
 // Sample brand names come from the stand-in's data, which may rename them.
 const brand109 = findBrand(109)!.name
@@ -89,9 +93,9 @@ describe('category tab', () => {
     await click(kit, tabs(kit)[tab])
     await click(kit, cell(kit, cellName))
     const screening = kit.page().findComponent({ name: 'screening' })
-    expect((screening.vm as any).fs.shaixuanReq.cids.length).toBe(1)
+    expect((screening.vm as unknown as ScreeningApi).fs.shaixuanReq.cids.length).toBe(1)
     await click(kit, panel(kit).find('.screening__chip'))
-    expect((screening.vm as any).fs.shaixuanReq.cids).toEqual(after)
+    expect((screening.vm as unknown as ScreeningApi).fs.shaixuanReq.cids).toEqual(after)
     expect(chips(kit)).toEqual([])
   })
 
@@ -134,7 +138,7 @@ describe('category tab', () => {
     expect(panel(kit).findAll('.screening__cell.is-chosen').length).toBe(0)
     expect(panel(kit).find('.screening__grid-title').text()).toBe('服饰')
     const screening = kit.page().findComponent({ name: 'screening' })
-    expect((screening.vm as any).addFilterHeight).toBe(41)
+    expect((screening.vm as unknown as ScreeningApi).addFilterHeight).toBe(41)
   })
 
   it('the letter column of the brand list scrolls to the letter under the finger; below the last letter nothing changes, lifting removes the bubble', async () => {

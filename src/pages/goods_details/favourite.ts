@@ -9,7 +9,8 @@ import type { Product } from './prepare'
 export function useFavourite(shown: () => Product) {
   const toggle = singleFlight(async (r: Product) => {
     try {
-      await (r.userCollect ? collectDel : collectAdd)({ id: r.id })
+      // The heart shows only for a loaded product, which has its id.
+      await (r.userCollect ? collectDel : collectAdd)({ id: r.id as number })
       r.userCollect = !r.userCollect
     } catch {
       /* the heart keeps its state */

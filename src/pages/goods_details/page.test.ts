@@ -108,7 +108,7 @@ async function type(kit: Kit, text: string) {
   await input.trigger('input')
   await kit.flush()
 }
-const win = (kit: Kit) => kit.wrapper!.findComponent(productWindow).vm as unknown as Record<string, any>
+const win = (kit: Kit) => kit.wrapper!.findComponent(productWindow).vm as unknown as InstanceType<typeof productWindow>
 const cartAdds = (kit: Kit) => kit.requestsTo('api/front/mer/cart/save')
 
 describe('product page: loading', () => {
@@ -554,7 +554,7 @@ describe('product page: favourite heart and sharing', () => {
     const kit = await open({ url: 'pages/goods_details/index?id=1045&keyword=QM38-P359', login: 7 })
     await tap(kit, 'share')
     await tap(kit, 'share-friend')
-    const card = kit.bridgeCalls.find((c) => c.op === 'share')?.arg as Record<string, any>
+    const card = kit.bridgeCalls.find((c) => c.op === 'share')?.arg as { miniProgram: { path: string } }
     expect(card).toMatchObject({ scene: 'session', type: 5, title: findProduct(1045)!.storeName })
     expect(card.miniProgram.path).toBe('/pages/goods_details/index?id=1045&keyword=QM38-P359&spid=7')
     expect(kit.toasts).toContain('分享成功')

@@ -3,7 +3,9 @@
 // the SKU window, pictures and video. Pure functions over plain
 // records, so every rule can be checked with small tables.
 import { parseJSON, parseList } from '@/utils/safe'
-import { textOf } from '@/utils/records'
+import { textOf, isRecord } from '@/utils/records'
+import type { ProductDetail } from '@/api/types'
+import type { Sku as WindowSku } from '@/components/productWindowNew/sku'
 
 export type AreaKey = 'dalu' | 'xianggang' | 'ouzhou' | 'baoshui' | 'faguo' | 'hanguo' | 'aozhou' | 'deguo' | 'riben' | 'meiguo' | 'yidali' | 'hkcang'
 
@@ -44,19 +46,25 @@ export const AREAS: readonly AreaDef[] = Object.freeze(
 
 export const AREA_BY_KEY: Readonly<Record<AreaKey, AreaDef>> = Object.freeze(Object.fromEntries(AREAS.map((a) => [a.key, a])) as Record<AreaKey, AreaDef>)
 
-/** A SKU as the server sends it; fields are read loosely. */
-export type Sku = Record<string, any>
-/** A product detail record; the page adds its own fields to it. */
-export type Product = Record<string, any>
+/** A SKU as the server sends it, read the way the SKU window reads it: any field may be missing. */
+export type Sku = WindowSku
+/** A product detail record; any field may be missing (the placeholder has four), and the page adds its own. */
+/** A record as the preparation reads it: each field is guarded, so a field of another shape is skipped, never trusted. */
+export type RawProduct = Record<string, unknown>
+
+export type Product = Partial<ProductDetail> & {
+  /** The first video of the record, set as it is prepared. */
+  video?: string
+}
 
 export interface OfflineRow {
-  storeInfo: Record<string, any> | null
+  storeInfo: Record<string, unknown> | null
   storeSuk: Sku[]
   lowestPriceSku: (Sku & { lowestPrice: number }) | null
 }
 
 export interface Prepared {
-  goodsList: Record<string, any>
+  goodsList: Record<string, unknown>
   /** Lowest in-stock price per area key (`dalulowestPrice` …); null when none. */
   lowestPrices: Record<string, number | null>
   offlineList: OfflineRow[]
@@ -70,8 +78,6 @@ export interface Prepared {
   detailImages: string[]
   video: string | undefined
 }
-
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A list field that may be missing or of the wrong kind. */
 export function listOf<T = Sku>(v: unknown): T[] {
@@ -87,7 +93,7 @@ export function decimal(v: unknown): number {
 
 const inStock = (sku: Sku) => Number(sku?.stock) !== 0
 
-function skuMapOf(record: Product): Record<string, Sku[]> {
+function skuMapOf(record: RawProduct): Record<string, Sku[]> {
   return isRecord(record?.skuMap) ? (record.skuMap as Record<string, Sku[]>) : {}
 }
 
@@ -104,13 +110,13 @@ export function lowestInStock(list: unknown): number | null {
 }
 
 /** The offline store list, from storage or a reply: anything but a list gives null. */
-export function storeListOf(v: unknown): Record<string, any>[] | null {
+export function storeListOf(v: unknown): Record<string, unknown>[] | null {
   const list = typeof v === 'string' ? parseJSON<unknown>(v, null) : v
   return Array.isArray(list) ? list.filter(isRecord) : null
 }
 
 /** One row per key of `offlineSkuMap`, in ascending store id. Stock is not looked at here. */
-export function offlineRows(record: Product, storeList: unknown): OfflineRow[] {
+export function offlineRows(record: RawProduct, storeList: unknown): OfflineRow[] {
   const map = isRecord(record?.offlineSkuMap) ? (record.offlineSkuMap as Record<string, unknown>) : {}
   const stores = storeListOf(storeList)
   const keys = Object.keys(map).sort((a, b) => parseInt(a, 10) - parseInt(b, 10))
@@ -143,7 +149,7 @@ const textsOf = (v: unknown): string[] => parseList<unknown>(v).filter((s): s is
  * Gallery, detail pictures and video. An unreadable gallery list falls back to
  * the main picture, so the shopper still sees the product.
  */
-export function picturesOf(record: Product): { sliderImage: string[]; detailImages: string[]; video: string | undefined } {
+export function picturesOf(record: RawProduct): { sliderImage: string[]; detailImages: string[]; video: string | undefined } {
   let sliderImage = textsOf(record?.sliderImage)
   if (!sliderImage.length && typeof record?.image === 'string' && record.image) sliderImage = [record.image]
   let detailImages: string[] = []
@@ -155,9 +161,9 @@ export function picturesOf(record: Product): { sliderImage: string[]; detailImag
 }
 
 /** Everything the page works out from one record (the preparation, without its side effects). */
-export function prepare(record: Product, storeList: unknown): Prepared {
+export function prepare(record: RawProduct, storeList: unknown): Prepared {
   const skuMap = skuMapOf(record)
-  const goodsList: Record<string, any> = {}
+  const goodsList: Record<string, unknown> = {}
   const byCode = new Map(AREAS.map((a) => [String(a.code), a.key]))
   for (const [code, list] of Object.entries(skuMap)) goodsList[byCode.get(code) ?? code] = list
 
@@ -231,7 +237,7 @@ export function purchaseMode(productDetailConfig: unknown): boolean {
 
 /** The euro rate of an exchange list, cut (not rounded) after four decimals; null without a euro entry. */
 export function euroRate(list: unknown): number | null {
-  const entry = listOf<Record<string, any>>(list).find((e) => isRecord(e) && e.name === '欧元')
+  const entry = listOf<Record<string, unknown>>(list).find((e) => isRecord(e) && e.name === '欧元')
   if (!entry) return null
   const text = String(entry.bankConversionPri ?? '').trim()
   const m = /^([-+]?\d*)(?:\.(\d*))?/.exec(text)
@@ -271,10 +277,10 @@ export interface InfoRow {
  * the six fixed rows are taken out to switch on their own lines.
  */
 export function informationRows(rule: unknown, productInformation: unknown): { rows: InfoRow[]; showField: ShowField } {
-  const names = listOf<Record<string, any>>(isRecord(rule) ? rule.informationList : undefined)
+  const names = listOf<Record<string, unknown>>(isRecord(rule) ? rule.informationList : undefined)
     .filter(isRecord)
     .map((r) => textOf(r.productInformation))
-  const values = parseList<Record<string, any>>(productInformation).filter(isRecord)
+  const values = parseList<Record<string, unknown>>(productInformation).filter(isRecord)
   const rows: InfoRow[] = names.map((infoName) => {
     let infoValue = ''
     for (const v of values) if (v.infoName === infoName) infoValue = textOf(v.infoValue)

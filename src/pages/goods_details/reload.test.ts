@@ -67,7 +67,7 @@ async function tap(kit: Kit, t: string, i = 0) {
   await all[i].trigger('click')
   await kit.flush()
 }
-const win = (kit: Kit) => kit.wrapper!.findComponent(productWindow).vm as unknown as Record<string, any>
+const win = (kit: Kit) => kit.wrapper!.findComponent(productWindow).vm as unknown as InstanceType<typeof productWindow>
 const valueButton = (kit: Kit, text: string) => $$(kit, 'value').find((b) => b.text() === text)!
 
 async function chooseM(kit: Kit) {

@@ -100,7 +100,12 @@ export function createSharing(state: SharingState) {
         } catch {
           throw new Error('无法获取图片信息')
         }
-        const path = await drawPoster({ images: [state.posterbackgd, ...pictures], storeName: r.storeName, brandName: r.brandName, price: state.ymbottomPrice })
+        const path = await drawPoster({
+          images: [state.posterbackgd, ...pictures],
+          storeName: r.storeName as string,
+          brandName: r.brandName as string,
+          price: state.ymbottomPrice,
+        })
         state.imagePath = path
         state.canvasStatus = true
       } catch (err) {

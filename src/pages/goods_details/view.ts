@@ -1,7 +1,7 @@
 // What the product page's blocks show of the prepared record: amounts in the
 // display currency, the order of the stock rows, and which rows have a figure
 // to show at all.
-import { textOf } from '@/utils/records'
+import { textOf, isRecord } from '@/utils/records'
 import { ipMoney, moneyText } from '@/utils/util'
 import { AREAS, AREA_BY_KEY, listOf, type AreaDef, type OfflineRow, type Product } from './prepare'
 
@@ -17,8 +17,6 @@ export const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '
 
 export type Row = { kind: 'area'; area: AreaDef; sizes: string[]; low: number | null } | { kind: 'store'; row: OfflineRow; index: number }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** The dalu row, then one row per offline store, then the other areas in code order; an area shows when its list is not empty. */
 export function rowsOf(r: Product): Row[] {
   const gl = isRecord(r?.goodsList) ? r.goodsList : {}
@@ -30,7 +28,7 @@ export function rowsOf(r: Product): Row[] {
       sizes: listOf<unknown>(gl[a.key + 'Size'])
         .map(textOf)
         .filter(Boolean),
-      low: r[a.key + 'lowestPrice'] ?? null,
+      low: (r[a.key + 'lowestPrice'] as number | null | undefined) ?? null,
     }
   }
   const out: Row[] = []

@@ -5,6 +5,7 @@
 import { parseJSON } from '@/utils/safe'
 import { toDisplay, toRequest, type Code, type DisplayHalf, type Rates, type RequestHalf } from '@/components/filters/model'
 import { brandsOnly, extraFilters, startWhere, type ListWhere, type Order } from '@/components/filters/listQuery'
+import { isRecord } from '@/utils/records'
 
 export * from '@/components/filters/listQuery'
 
@@ -18,8 +19,6 @@ export interface Opening {
   couponId: string
   num: string
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * Reads the page's query. The shell hands the values over decoded already; a

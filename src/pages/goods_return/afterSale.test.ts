@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AfterSaleQuery } from '@/components/order/detailLine'
+import type { AfterSaleQuery, DetailLine } from '@/components/order/detailLine'
 import { applicationBody, bottomButton, refundKinds, stateCard, timelines, trackingBody } from './afterSale'
 
 const app = (o: Record<string, unknown> = {}) => ({
@@ -21,7 +21,7 @@ const app = (o: Record<string, unknown> = {}) => ({
 const RETURN = { returnConsignee: '王先生', returnPhone: '021-1', returnAddress: '上海市售后仓' }
 
 const query = (line: Record<string, unknown>, apps: Record<string, unknown>[]): AfterSaleQuery => ({
-  cartInfo: [{ info: { orderInfoId: 5, childId: 'C-1', status: -1, payPrice: 0, productInfo: {}, ...line } as any }],
+  cartInfo: [{ info: { orderInfoId: 5, childId: 'C-1', status: -1, payPrice: 0, productInfo: {}, ...line } as DetailLine }],
   totalNum: 1,
   payPrice: '199.00',
   orderInfoId: 5,

@@ -18,9 +18,10 @@ import { hideAnyLoading, showOwnLoading } from '@/utils/action'
 // Not the sanitiser's module: it would bring the HTML sanitiser into the first page.
 import { pictureList } from '@/components/layout/pictures'
 import { applyIndex } from './index'
+import type { ActivityPage, ProductListItem } from '@/api/types'
 import { device } from '@/store/device'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export const INDEX_REPEAT_MS = 8000
 /** Waits before the block list is asked again after a failure; after the last the page shows without blocks. */
@@ -53,7 +54,7 @@ export function createHome() {
     navTopNum: 3,
     storeZoneStatus: false,
     stockArea: [] as Rec[],
-    activity: null as Rec | null,
+    activity: null as ActivityPage | null,
     /** The index load keeps failing: its text, shown on the cover with a retry control. */
     indexFailed: '',
     /** The block list could not be had: the page shows without blocks and says so. */
@@ -84,32 +85,32 @@ export function createHome() {
 
   /** The best list's first page asked with the index load comes without an indicator of its own. */
   let withIndex = false
-  const best = createPaging<Rec>(
+  const best = createPaging<ProductListItem>(
     async (page) => {
       const res = await productStandardListSlider({ page, limit: 10, isBest: 1 })
-      const list = recordsOf(res.data?.list)
+      const list = recordsOf<ProductListItem>(res.data?.list)
       return { list, done: list.length === 0 }
     },
     // A repeated index load's first page replaces the shown one when it comes.
     { keep: true, onBusy: indicator(() => (withIndex ? null : { mask: false })) },
   )
   /** The category tab list; its key is the chosen category's id ('' for none). */
-  const cate: Paging<Rec> = createPaging<Rec>(
+  const cate: Paging<ProductListItem> = createPaging<ProductListItem>(
     async (page, cid) => {
       const query: Rec = { page, limit: 20 }
       if (cid !== '') query.cid = cid
       const res = await getProductslist(query)
-      return { list: recordsOf(res.data?.list), done: page >= Number(res.data?.totalPage ?? 0) }
+      return { list: recordsOf<ProductListItem>(res.data?.list), done: page >= Number(res.data?.totalPage ?? 0) }
     },
     { onBusy: indicator(() => (cate.state.page === 1 ? { mask: true } : null)) },
   )
   /** The zone tab list; its key is the chosen zone's id. */
-  const zone = createPaging<Rec>(async (page, zoneId) => {
+  const zone = createPaging<ProductListItem>(async (page, zoneId) => {
     const res = await zoneHomeGoodsList1({ page, limit: 20, isShow: 1, zoneId })
-    return { list: recordsOf(res.data?.list), done: Number(res.data?.totalPage ?? 0) <= Number(res.data?.page ?? page) }
+    return { list: recordsOf<ProductListItem>(res.data?.list), done: Number(res.data?.totalPage ?? 0) <= Number(res.data?.page ?? page) }
   })
   /** The list of the tab on show: the best list on the first tab, else the category or the zone tab list. */
-  const shownList = computed<Paging<Rec>>(() => (state.navIndex === 0 ? best : barType.value === 4 ? cate : zone))
+  const shownList = computed<Paging<ProductListItem>>(() => (state.navIndex === 0 ? best : barType.value === 4 ? cate : zone))
 
   // ------------------------------------------------------------ index load
 
@@ -215,9 +216,10 @@ export function createHome() {
         const data = { ...((res.data ?? {}) as Rec) }
         for (const key of ['activityList', 'storeZoneList', 'categoryList']) if (Array.isArray(data[key])) data[key] = recordsOf(data[key])
         if (Array.isArray(data.storeZoneList)) data.storeZoneList = data.storeZoneList.map((z: Rec) => ({ ...z, image: pictureList(z.image) }))
-        data.storeZoneStatus = Number(data.barType) === 3
+        const storeZoneStatus = Number(data.barType) === 3
+        data.storeZoneStatus = storeZoneStatus
         if (!same(data, state.adviceData)) state.adviceData = data
-        state.storeZoneStatus = data.storeZoneStatus
+        state.storeZoneStatus = storeZoneStatus
         const tabs = buildTabs(data)
         if (!same(tabs, state.navTop)) state.navTop = tabs
         state.navTopNum = 5
@@ -257,7 +259,7 @@ export function createHome() {
           getActivitySpu(entry.id as string)
             .then((res) => {
               if (own.ended || !counts()) return
-              state.activity = (res.data ?? null) as Rec | null
+              state.activity = res.data ?? null
             })
             .catch(() => {})
           return

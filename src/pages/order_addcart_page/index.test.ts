@@ -176,7 +176,7 @@ describe('bag page: member hint', () => {
     inCurrency(currency as 0 | 1 | 2)
     const l = prep(line({ attr: { ...attr, memberDiscountPrice }, taxAndSecondPrice: appletType ? '20' : '0' }), { level, appletType })
     expect(l.memberShipType).toBe(type)
-    expect(l.productInfo!.attrInfo.thrift).toBe(thrift)
+    expect(l.productInfo!.attrInfo!.thrift).toBe(thrift)
     const notes = lineNotes(l)
     expect(notes.find((n) => n.startsWith('预估价:')) ?? null).toBe(estimate)
     expect(badgeOf(l)).toBe(badge)

@@ -6,8 +6,9 @@ import { $h, ipMoney, moneyText } from '@/utils/util'
 import { parseTime } from '@/utils/time'
 import { AREA_CODES, skuList } from '@/components/productWindowNew/sku'
 import { stepPlus, type BagTab, type CartLine, type Step } from '@/components/bag/bag'
+import { isRecord } from '@/utils/records'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export const PAGE_TABS: BagTab[] = [
   { name: '香港及海外', areaType: '2,3' },
@@ -21,7 +22,6 @@ const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function activityOf(line: CartLine): Rec | null {
@@ -194,12 +194,15 @@ export function linePrice(line: CartLine, appletType: unknown): { spike: boolean
 }
 
 /** The product record that a product norm reply hands on: the entry of `productNorm.id` (the last one when several match). */
-export function normEntry(data: unknown): Rec | null {
+/** A product entry of the norm reply: its record sits under `storeInfo`. */
+export type NormEntry = Rec & { storeInfo: Rec }
+
+export function normEntry(data: unknown): NormEntry | null {
   if (!isRecord(data)) return null
-  const id = data.productNorm?.id
+  const id = isRecord(data.productNorm) ? data.productNorm.id : undefined
   const list = Array.isArray(data.products) ? data.products : []
-  let hit: Rec | null = null
-  for (const e of list) if (isRecord(e) && isRecord(e.storeInfo) && String(e.storeInfo.id) === String(id)) hit = e
+  let hit: NormEntry | null = null
+  for (const e of list) if (isRecord(e) && isRecord(e.storeInfo) && String(e.storeInfo.id) === String(id)) hit = e as NormEntry
   return hit
 }
 

@@ -4,6 +4,7 @@ import { createKit, type Kit } from '../../../test/kit'
 import { seedBagPage } from '../../../server/data/merch'
 import { cartLinesOf, shop } from '../../../server/data/cart'
 import { findProduct, findSku } from '../../../server/data/products'
+import productWindow from '@/components/productWindowNew/productWindowNew.vue'
 
 const PAGE = 'pages/order_addcart_page/order_addcart_page'
 const $ = (kit: Kit, t: string) => kit.page().find(`[data-test="${t}"]`)
@@ -54,7 +55,7 @@ describe('bag page', () => {
     await kit.flush()
     expect(kit.requestsTo('api/front/mer/product/detail/' + product.id)).toHaveLength(1)
     expect(kit.ui.loading).toBeNull()
-    const w = kit.page().findComponent({ name: 'productWindowNew' }).vm as unknown as Record<string, any>
+    const w = kit.page().findComponent({ name: 'productWindowNew' }).vm as unknown as InstanceType<typeof productWindow>
     expect(w.attr.cartAttr).toBe(true)
     expect(w.cartId).toBe(ids.reselect)
     expect(w.sceneType).toBe(1)
@@ -122,7 +123,7 @@ describe('bag page', () => {
     expect(kit.ui.loading).toBeNull()
     await lineEl(kit, 2).find('[data-test="reselect"]').trigger('click')
     await kit.flush()
-    const w = kit.page().findComponent({ name: 'productWindowNew' }).vm as unknown as Record<string, any>
+    const w = kit.page().findComponent({ name: 'productWindowNew' }).vm as unknown as InstanceType<typeof productWindow>
     expect(w.attr.cartAttr).toBe(true)
   })
 

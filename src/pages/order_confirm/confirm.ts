@@ -14,11 +14,21 @@ import { failureText } from '@/utils/failure'
 import { isRecord, type Rec } from '@/utils/records'
 import { cutPriceConfirmOrder, enableIntegral, orderConfirm, orderCreate, orderCutPriceCreate, orderPayment, postOrderComputed } from '@/api/order'
 import { NOT_HERE, appPaymentOf, dispatchCreated, offersPayment, readCreated, resultUrl, runStep, withAlipay, type PayRow } from '@/components/payment/rules'
-import { checkoutFields, createCheckout, refreshDialog, sentAddressId, storedCoupon, submitProblem } from '@/components/order/checkout'
+import {
+  checkoutFields,
+  createCheckout,
+  refreshDialog,
+  sentAddressId,
+  storedCoupon,
+  submitProblem,
+  type CouponChoice,
+  type PriceResult,
+} from '@/components/order/checkout'
 import { getAddressDefault } from '@/api/user'
 import { areaTypeCode, createBody } from './checks'
 import { displaySetting } from '@/store/settings'
 import type { ConfirmHost } from '@/components/order/confirmPage'
+import type { OrderLine } from '@/api/types'
 
 export interface Group {
   images: string[]
@@ -36,13 +46,13 @@ export function createConfirm(refs: ConfirmHost) {
   const state = reactive({
     ...checkoutFields(),
     // lines
-    cartInfo: [] as Rec[],
+    cartInfo: [] as OrderLine[],
     priceGroup: {} as Rec,
     seckillId: 0,
     // address: the page starts on its first tab with area type "1"
     areaType: '1',
     // discounts
-    coupon: null as Rec | null,
+    coupon: null as CouponChoice | null,
     couponSwitch: false,
     integralSwitch: true,
     couponId: 0 as number | string,
@@ -72,7 +82,7 @@ export function createConfirm(refs: ConfirmHost) {
     from: 'wx_app',
     // inputs
     mark: '',
-    storeAddress: {} as Rec,
+    storeAddress: {} as { id?: number | string; [key: string]: unknown },
     // query
     again: false,
     isCutPrice: false,
@@ -134,11 +144,11 @@ export function createConfirm(refs: ConfirmHost) {
       platform.ui.showToast({ title: '请选择要购买的商品', icon: 'none' })
       return
     }
-    state.addressId = query.addressId ? query.addressId : 0
+    state.addressId = query.addressId ? (query.addressId as string) : 0
     state.cartId = String(query.cartId ?? '')
     state.again = query.again === 'true' || query.again === true
     state.isCutPrice = !!query.isCutPrice && query.isCutPrice !== '0' && query.isCutPrice !== 'false'
-    state.cutPriceGoodsId = query.cutPriceGoodsId ?? ''
+    state.cutPriceGoodsId = (query.cutPriceGoodsId as string | undefined) ?? ''
     core.reloadOrLogin()
   }
 
@@ -197,7 +207,7 @@ export function createConfirm(refs: ConfirmHost) {
       return
     }
     if (!state.isCutPrice && data.isStock === false) return refreshDialog('供应商修改了价格/库存等信息，请刷新当前页面')
-    const lines = (Array.isArray(data.cartInfo) ? data.cartInfo : []).filter(isRecord)
+    const lines = (Array.isArray(data.cartInfo) ? data.cartInfo : []).filter((l: unknown): l is OrderLine => isRecord(l))
     for (const line of lines) line.payPrice = Number(state.appletType) === 1 ? $h.Add(num(line.truePrice), num(line.taxAndSecondPrice)) : num(line.truePrice)
     state.userInfo = isRecord(data.userInfo) ? data.userInfo : {}
     state.cartInfo = lines
@@ -206,7 +216,7 @@ export function createConfirm(refs: ConfirmHost) {
     state.seckillId = Math.trunc(num(data.seckill_id))
     // A coupon the shopper chose stays chosen when the lines are confirmed again.
     if (!chosenCoupon) {
-      state.coupon = isRecord(data.usableCoupon) && data.usableCoupon.id ? data.usableCoupon : null
+      state.coupon = isRecord(data.usableCoupon) && data.usableCoupon.id ? (data.usableCoupon as CouponChoice) : null
       state.couponDeduction = state.coupon?.couponPrice ?? 0
     }
     state.totalPrice = state.isCutPrice ? num(lines[0]?.truePrice) : $h.Add(num(state.priceGroup.totalPrice), num(state.priceGroup.storePostage))
@@ -286,7 +296,7 @@ export function createConfirm(refs: ConfirmHost) {
     return $h.Add($h.Add(coupon, points), num(r.vipReducePrice))
   }
 
-  function applyComputed(r: Rec) {
+  function applyComputed(r: PriceResult) {
     const withCoupon = !!state.coupon && state.couponSwitch && String(state.couponId) === String(state.coupon.id)
     if (withCoupon) state.couponDeduction = r.couponPrice ?? 0
     lastResult = r
@@ -319,7 +329,7 @@ export function createConfirm(refs: ConfirmHost) {
   }
 
   // The server's proposal: whichever of coupon and points takes more yuan off this order goes on.
-  function propose(r: Rec, withCoupon: boolean) {
+  function propose(r: PriceResult, withCoupon: boolean) {
     // A choice the shopper made meanwhile stands.
     if (!state.coupon || !state.firstReply) return
     const couponSaves = toCents(withCoupon ? r.couponPrice : state.coupon.couponPrice)

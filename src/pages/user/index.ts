@@ -1,6 +1,7 @@
 // Rules of the user centre tab, driven by its tests without a page.
 import { failureText } from '@/utils/failure'
 import { textOf } from '@/utils/records'
+import type { UserRecord } from '@/api/types'
 import { parseTime } from '@/utils/time'
 
 export interface OrderEntry {
@@ -50,7 +51,7 @@ export function isDueSoon(expirationTime: unknown, now: number = Date.now()): bo
 }
 
 export type UserOutcome =
-  | { kind: 'show'; user: Record<string, any> }
+  | { kind: 'show'; user: UserRecord & { uid: number | string } }
   /** The login is over: end it on the device and open the login page. */
   | { kind: 'end' }
   /** The request failed but the session holds: keep what is shown and tell the shopper. */
@@ -68,7 +69,7 @@ export function userOutcome(reply: { ok: true; data: unknown } | { ok: false; er
   if (!d || typeof d !== 'object' || Array.isArray(d)) return { kind: 'end' }
   const uid = (d as Record<string, unknown>).uid
   if (uid === undefined || uid === null || uid === '' || uid === 0) return { kind: 'end' }
-  return { kind: 'show', user: d as Record<string, any> }
+  return { kind: 'show', user: d as UserRecord & { uid: number | string } }
 }
 
 export interface MenuEntry {
@@ -103,7 +104,7 @@ export interface MemberView {
 }
 
 /** The member card as the member records say it. */
-export function memberCard(info: Record<string, any>, show: Record<string, any>, dueSoon: boolean): MemberView {
+export function memberCard(info: Record<string, unknown>, show: Record<string, unknown>, dueSoon: boolean): MemberView {
   const member = !!info.memberType
   const bg: Record<string, string> =
     show.displayStyle === 1
@@ -120,13 +121,13 @@ export function memberCard(info: Record<string, any>, show: Record<string, any>,
 }
 
 /** Which badge stands under the name: the member badge, the level icon, or none. */
-export function badgeRow(info: Record<string, any>, show: Record<string, any>, level: Record<string, any>): 'member' | 'level' | null {
+export function badgeRow(info: Record<string, unknown>, show: Record<string, unknown>, level: Record<string, unknown>): 'member' | 'level' | null {
   if (show.personalCenterFlag === 1 && info.memberType) return 'member'
   if (level.icon) return 'level'
   return null
 }
 
 /** A reply's `data` as a record; anything else is an empty one. */
-export function recordOf(data: unknown): Record<string, any> {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, any>) : {}
+export function recordOf(data: unknown): Record<string, unknown> {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
 }

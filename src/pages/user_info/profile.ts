@@ -4,6 +4,7 @@ import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { merchantId } from '@/platform/app'
 import { parseJSON } from '@/utils/safe'
+import { isRecord } from '@/utils/records'
 
 export const UPLOAD_PATH = 'api/front/user/upload/oss/image?model=user&pid=7'
 
@@ -20,9 +21,9 @@ function merId(): string {
 /** What an upload reply means: the picture's address, or the text to show. */
 export function uploadOutcome(statusCode: number, body: string): UploadOutcome {
   if (statusCode === 403) return { ok: false, text: String(body ?? '') || '上传图片失败' }
-  const reply = body ? parseJSON<Record<string, any> | null>(body, null) : {}
+  const reply = body ? parseJSON<Record<string, unknown> | null>(body, null) : {}
   if (!reply || typeof reply !== 'object') return { ok: false, text: '上传图片失败' }
-  const url = reply.data?.url
+  const url = isRecord(reply.data) ? reply.data.url : undefined
   if ((reply.code === 200 || reply.code === '200') && typeof url === 'string' && url) return { ok: true, url }
   const text = typeof reply.msg === 'string' && reply.msg ? reply.msg : typeof reply.message === 'string' && reply.message ? reply.message : '上传图片失败'
   return { ok: false, text }

@@ -10,7 +10,7 @@ export const CURRENCY_NAMES: readonly string[] = ['人民币', '港币', '欧元
  * avatar. Nothing goes before the user record has loaded (the fields would be
  * empty), and an empty value is left out rather than sent over the stored one.
  */
-export function secureRecord(user: Record<string, any> | null, fields: { phone: string; nickname: string }): Record<string, string> | null {
+export function secureRecord(user: Record<string, unknown> | null, fields: { phone: string; nickname: string }): Record<string, string> | null {
   if (!user) return null
   const out: Record<string, string> = {}
   const put = (k: string, v: unknown) => {

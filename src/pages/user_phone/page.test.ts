@@ -75,7 +75,7 @@ describe('identity verification', () => {
       headers: {},
       body: { accessToken: 'wx', openid: 'new-1' },
     })
-    expect((again.body as any).data.token).toBeTruthy()
+    expect((again.body as { data: { token: unknown } }).data.token).toBeTruthy()
   })
 
   it('a refused binding shows its text with the error icon and stays', async () => {

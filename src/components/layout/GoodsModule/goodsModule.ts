@@ -1,3 +1,4 @@
+import type { ProductListItem } from '@/api/types'
 // The goods module's paging over its product ids: ten ids a page, one page
 // request at a time, and a reply of an earlier id list never lands in a newer one.
 import { reactive } from 'vue'
@@ -6,7 +7,6 @@ import { pagedRecords } from '@/utils/records'
 import { createPaging, loadingIndicator } from '@/utils/paging'
 import { displaySetting } from '@/store/settings'
 
-type Rec = Record<string, any>
 const PAGE_SIZE = 10
 
 export function createGoodsModule() {
@@ -15,12 +15,12 @@ export function createGoodsModule() {
     appletType: displaySetting('appletType') as unknown,
   })
   // A failed page keeps its place: the same ids are asked again on the next loadMoreData.
-  const goods = createPaging<Rec>(
+  const goods = createPaging<ProductListItem>(
     async (page) => {
       const from = (page - 1) * PAGE_SIZE
       const ids = state.totalIds.slice(from, from + PAGE_SIZE)
       const res = await productStandardListSlider({ page: 1, limit: 10, spuIds: ids.join(',') })
-      return { list: pagedRecords<Rec>(res.data), done: from + PAGE_SIZE >= state.totalIds.length }
+      return { list: pagedRecords<ProductListItem>(res.data), done: from + PAGE_SIZE >= state.totalIds.length }
     },
     { view: null, onBusy: loadingIndicator('加载中', true) },
   )

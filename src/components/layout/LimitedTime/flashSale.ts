@@ -5,7 +5,7 @@ import { $h } from '@/utils/util'
 import type { CountDown } from '@/utils/countdown'
 import { parseTime } from '@/utils/time'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export type FlashStatus = 0 | 1 | 2
 

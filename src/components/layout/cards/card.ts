@@ -5,9 +5,10 @@ import { withQuery } from '@/platform/url'
 import { appStore } from '@/store'
 import { collectAdd, collectDel } from '@/api/product'
 import { textOf } from '@/utils/records'
+import type { ProductListItem } from '@/api/types'
 import { device } from '@/store/device'
 
-type Item = Record<string, any>
+type Item = Record<string, unknown>
 
 export function goDetail(item: Item): void {
   void go.to(withQuery('/pages/goods_details/index', { id: item.id, keyword: item.keyword ?? '' }))
@@ -28,7 +29,7 @@ export function goHotBrand(brand: Item): void {
 const busy = new WeakSet<object>()
 
 /** Toggles a favourite; the mark flips only once the server agreed. One request per card at a time. */
-export async function toggleFavourite(item: Item): Promise<void> {
+export async function toggleFavourite(item: Partial<ProductListItem>): Promise<void> {
   if (!appStore().signedIn) {
     void go.to('/pages/login/login')
     return
@@ -36,8 +37,10 @@ export async function toggleFavourite(item: Item): Promise<void> {
   if (busy.has(item)) return
   busy.add(item)
   try {
-    if (item.userCollect) await collectDel(item.id)
-    else await collectAdd(item.id)
+    // A card is drawn for a listed product, which always has its id.
+    const id = item.id as number
+    if (item.userCollect) await collectDel(id)
+    else await collectAdd(id)
     item.userCollect = !item.userCollect
   } catch {
     // A refused favourite leaves the mark as it was.

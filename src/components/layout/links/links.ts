@@ -10,7 +10,40 @@ import { couponReceive } from '@/api/user'
 import { integralActivity } from '@/api/promotion'
 import { failureText } from '@/utils/failure'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
+
+/** The record a link leads to, as the block editor saved it. */
+export interface LinkTarget {
+  id?: unknown
+  name?: unknown
+  keyword?: unknown
+  roomId?: unknown
+  [key: string]: unknown
+}
+
+/** The link options of a block picture as the block editor saves them; any of them may be missing. */
+export interface LinkOptions {
+  /** 1 a filtered list, 2 a zone, 3 an activity, 4 a product, 5 a coupon, 6 membership, 7 picking, 8 a flash sale, 9 a live room, 10 auctions. */
+  type?: unknown
+  isUrl?: unknown
+  jumpApplet?: unknown
+  isIntegral?: unknown
+  search?: Rec | null
+  storeZone?: LinkTarget
+  activity?: LinkTarget
+  goodsInfo?: LinkTarget
+  coupon?: LinkTarget
+  timeLimit?: LinkTarget
+  liveBroadcast?: LinkTarget
+  [key: string]: unknown
+}
+
+/** A picture of a carousel or hot zone: its address and where a tap leads. */
+export interface BlockPicture {
+  img?: string
+  options?: LinkOptions
+  [key: string]: unknown
+}
 
 export interface CategoryTreeNode {
   cids?: unknown
@@ -48,9 +81,23 @@ export function leadsNowhere(isUrl: unknown): boolean {
   return isUrl === 0 || isUrl === '0' || isUrl === false || isUrl === ''
 }
 
+/** One half of the result list's filter: what it shows (`shaixuan`) or what it sends (`shaixuanReq`). */
+export interface FilterHalf {
+  attrs: unknown[]
+  brandIds: unknown[]
+  cids: unknown[]
+  stockArea: unknown
+  maxDiscount: null
+  maxPrice: null
+  minDiscount: null
+  minPrice: null
+  season: unknown
+  suppliersIds?: unknown
+}
+
 export interface FilterHalves {
-  shaixuan: Rec
-  shaixuanReq: Rec
+  shaixuan: FilterHalf & { stockArea: unknown[] }
+  shaixuanReq: FilterHalf
 }
 
 /** The result list's filter from a link's `search` record (both halves). */
@@ -66,8 +113,8 @@ export function buildFilter(search: Rec | null | undefined, ctx: Pick<LinkContex
     minPrice: null,
     season: null as unknown,
   })
-  const shaixuan: Rec = { ...base(), stockArea: [] as unknown[] }
-  const shaixuanReq: Rec = { ...base(), stockArea: s.stockArea }
+  const shaixuan: FilterHalves['shaixuan'] = { ...base(), stockArea: [] as unknown[] }
+  const shaixuanReq: FilterHalf = { ...base(), stockArea: s.stockArea }
 
   let wanted: unknown[] = []
   if (typeof s.cateId === 'string') {
@@ -118,8 +165,8 @@ export function filterUrl(f: FilterHalves): string {
 }
 
 /** The action a tap on a picture with these link options makes. */
-export function resolveLink(options: Rec | null | undefined, ctx: LinkContext): LinkAction {
-  const o = options && typeof options === 'object' ? options : {}
+export function resolveLink(options: LinkOptions | null | undefined, ctx: LinkContext): LinkAction {
+  const o: LinkOptions = options && typeof options === 'object' ? options : {}
   if (ctx.hotZone && loose(o.jumpApplet, 1)) return { kind: 'miniProgram', appId: settings.otherAppletId, path: '', envVersion: 'release' }
   if (ctx.hotZone && loose(o.isIntegral, 1)) return ctx.isLogin ? { kind: 'integral' } : { kind: 'login' }
   if (leadsNowhere(o.isUrl)) return { kind: 'none' }
@@ -130,13 +177,13 @@ export function resolveLink(options: Rec | null | undefined, ctx: LinkContext): 
     case 2:
       // Names go into the address encoded; the receiving page decodes them.
       return given(o.storeZone?.id)
-        ? nav(withQuery('/pages/zhuanqu_goods_list/zhuanqu_goods_list', { id: o.storeZone.id, name: o.storeZone.name ?? '', type: '1' }))
+        ? nav(withQuery('/pages/zhuanqu_goods_list/zhuanqu_goods_list', { id: o.storeZone!.id, name: o.storeZone!.name ?? '', type: '1' }))
         : { kind: 'none' }
     case 3:
-      return given(o.activity?.id) ? nav(withQuery('/pages/index/activity', { id: o.activity.id })) : { kind: 'none' }
+      return given(o.activity?.id) ? nav(withQuery('/pages/index/activity', { id: o.activity!.id })) : { kind: 'none' }
     case 4:
       return given(o.goodsInfo?.id)
-        ? nav(withQuery('/pages/goods_details/index', { id: o.goodsInfo.id, keyword: o.goodsInfo.keyword ?? '' }))
+        ? nav(withQuery('/pages/goods_details/index', { id: o.goodsInfo!.id, keyword: o.goodsInfo!.keyword ?? '' }))
         : { kind: 'none' }
     case 5:
       return ctx.isLogin ? { kind: 'coupon', couponId: o.coupon?.id } : { kind: 'login' }
@@ -146,7 +193,7 @@ export function resolveLink(options: Rec | null | undefined, ctx: LinkContext): 
       return ctx.batchPicking === true ? nav('/pages/batchPicking/pickingList/index') : { kind: 'none' }
     case 8:
       return given(o.timeLimit?.id)
-        ? nav(withQuery('/pages/limitedTimeEvent/goods_list/index', { id: o.timeLimit.id, name: o.timeLimit.name ?? '', type: '1' }))
+        ? nav(withQuery('/pages/limitedTimeEvent/goods_list/index', { id: o.timeLimit!.id, name: o.timeLimit!.name ?? '', type: '1' }))
         : { kind: 'none' }
     case 9: {
       if (!given(o.liveBroadcast?.roomId)) return { kind: 'none' }
@@ -156,8 +203,8 @@ export function resolveLink(options: Rec | null | undefined, ctx: LinkContext): 
       return {
         kind: 'livePlayer',
         pluginId,
-        url: `plugin-private://${pluginId}/pages/live-player-plugin?room_id=${encodeURIComponent(String(o.liveBroadcast.roomId))}&custom_params=${custom_params}`,
-        room_id: o.liveBroadcast.roomId,
+        url: `plugin-private://${pluginId}/pages/live-player-plugin?room_id=${encodeURIComponent(String(o.liveBroadcast!.roomId))}&custom_params=${custom_params}`,
+        room_id: o.liveBroadcast!.roomId,
         custom_params,
       }
     }
@@ -235,7 +282,7 @@ export async function runLink(action: LinkAction, hooks: LinkHooks): Promise<voi
 }
 
 /** Whether a long press on this picture offers a poster (zone or activity links that lead somewhere). */
-export function offersPoster(options: Rec | null | undefined): boolean {
-  const o = options ?? {}
+export function offersPoster(options: LinkOptions | null | undefined): boolean {
+  const o: LinkOptions = options ?? {}
   return (Number(o.type) === 2 || Number(o.type) === 3) && given(o.isUrl) && !leadsNowhere(o.isUrl)
 }

@@ -1,11 +1,11 @@
 // The link handling a carousel and a hot zone share: the store and device
 // context of a tap, and the long press that offers a poster.
 import { appStore } from '@/store'
-import { offersPoster, resolveLink, runLink, type CouponOutcome } from './links'
+import { offersPoster, resolveLink, runLink, type BlockPicture, type CouponOutcome, type LinkOptions } from './links'
 import { askPoster } from '@/components/posterPage/poster'
 import { device } from '@/store/device'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export function linkContext(stockArea: Rec[], hotZone: boolean) {
   return {
@@ -20,7 +20,7 @@ export function linkContext(stockArea: Rec[], hotZone: boolean) {
 
 export interface LinkEmits {
   couponShow(e: CouponOutcome): void
-  posterShow(picture: Rec): void
+  posterShow(picture: BlockPicture): void
 }
 
 /**
@@ -43,11 +43,11 @@ export function useBlockLinks(
   emits: LinkEmits,
   extra: { integralDone?: (d: unknown) => void; integralFailed?: (t: string) => void } = {},
 ) {
-  async function handleNav(options: Rec | null | undefined) {
+  async function handleNav(options: LinkOptions | null | undefined) {
     await linkLists()
     return runLink(resolveLink(options, linkContext(getStockArea(), hotZone)), { couponShow: emits.couponShow, ...extra })
   }
-  async function longpress(picture: Rec) {
+  async function longpress(picture: BlockPicture) {
     if (!offersPoster(picture?.options)) return
     if (await askPoster()) emits.posterShow(picture)
   }

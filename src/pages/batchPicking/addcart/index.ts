@@ -13,21 +13,32 @@ import { failureText } from '@/utils/failure'
 import { createPaging, loadingIndicator } from '@/utils/paging'
 import { createSerial } from '@/utils/serial'
 import { inOrderReplies } from '@/utils/latest'
-import { displayTotal, footer, liveEntries, matchBag, plusQuantity, stepperMarks, yuanTotal, type PickingSku } from '@/components/pickingList/bag'
+import {
+  displayTotal,
+  footer,
+  liveEntries,
+  matchBag,
+  plusQuantity,
+  stepperMarks,
+  yuanTotal,
+  type PickingGood,
+  type PickingSku,
+} from '@/components/pickingList/bag'
+import type { PageReply } from '@/api/types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const LIMIT = 10
 
 export function createPickingBag() {
-  const products = createPaging<Rec>(
+  const products = createPaging<PickingGood>(
     async (page) => {
       const res = await pickingProducts({ page, limit: LIMIT, pickingId: state.id })
-      const data: Rec = res.data && typeof res.data === 'object' ? res.data : {}
-      const list: Rec[] = (Array.isArray(data.list) ? data.list : []).filter((p: unknown) => !!p && typeof p === 'object')
+      const data: Partial<PageReply<unknown>> = res.data && typeof res.data === 'object' ? res.data : {}
+      const list = (Array.isArray(data.list) ? data.list : []).filter((p: unknown): p is PickingGood => !!p && typeof p === 'object')
       for (const p of list) if (!Array.isArray(p.skuList)) p.skuList = []
       matchBag(list, state.cartList)
-      for (const p of list) for (const sku of p.skuList as PickingSku[]) stepperMarks(sku)
+      for (const p of list) for (const sku of p.skuList) stepperMarks(sku)
       return { list, done: page >= (Number(data.totalPage) || 0) }
     },
     { onBusy: loadingIndicator(), onPage: () => recount() },
@@ -36,7 +47,7 @@ export function createPickingBag() {
     id: '' as string,
     receiptType: '' as string,
     minimumPrice: 0,
-    get goodsList(): Rec[] {
+    get goodsList(): PickingGood[] {
       return products.state.list
     },
     limit: LIMIT,

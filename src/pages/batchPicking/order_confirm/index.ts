@@ -49,6 +49,9 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     arrivalTime: '',
     /** The postage of the last computation: the part of "商品金额" the lines leave out. */
     postage: 0 as number | string,
+    /** What the last computation took off by points and by a coupon: parts of "商品金额" no line shows. */
+    pointsOff: 0 as number | string,
+    couponOff: 0 as number | string,
     couponId: 0 as number | string,
     useIntegral: true,
     /**
@@ -83,6 +86,8 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     applyPrice: (r) => {
       state.totalPrice = r.payPrice
       state.postage = r.payPostage ?? 0
+      state.pointsOff = r.deductionPrice ?? 0
+      state.couponOff = r.couponPrice ?? 0
       state.arrivalTime = state.shippingType === 1 ? '' : String(r.arrivalTime ?? '')
     },
     reloadAddress: () => void getAddress(false),
@@ -99,7 +104,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
       platform.ui.showToast({ title: '请选择要购买的商品', icon: 'none' })
       return
     }
-    state.addressId = set(query.addressId) ? query.addressId : 0
+    state.addressId = set(query.addressId) ? (query.addressId as number | string) : 0
     state.cartId = String(query.cartId)
     // The bag's `new` decides the submission's `isNew`; `again` the confirmation's (as the server pairs them).
     state.news = query.new === undefined ? true : truthy(query.new)
@@ -188,7 +193,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
       if (rec === undefined) return
       if (rec) {
         core.useAddress(rec)
-        state.window.addressId = rec.id
+        state.window.addressId = rec.id as number | string
       } else {
         // The address is gone: the Hong Kong and Macau region's addresses and point are asked, whatever the tab.
         state.remembered[state.tabIndex] = {}
@@ -264,6 +269,9 @@ export function createWholesaleConfirm(host: ConfirmHost) {
   /** Bumped when a line's change is refused: its taps still queued are dropped, the reload shows the server's quantity. */
   const refusals = new Map<string, number>()
 
+  /** A bag line of the confirmation always carries its id. */
+  const lineId = (l: Rec) => l.id as number | string
+
   function quantity(l: Rec, run: () => Promise<unknown>): Promise<void> {
     const key = String(l.id)
     const round = refusals.get(key) ?? 0
@@ -306,7 +314,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
       l.numSub = false
     }
     l.cartNum = n
-    void quantity(l, () => changeCartNum(l.id, n))
+    void quantity(l, () => changeCartNum(lineId(l), n))
   }
 
   function subCart({ index }: { index: number }) {
@@ -329,7 +337,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
       platform.ui.showToast({ title: '至少保留一件商品', icon: 'none' })
       return
     }
-    void quantity(l, () => (n > 0 ? changeCartNum(l.id, n) : cartDel(l.id)))
+    void quantity(l, () => (n > 0 ? changeCartNum(lineId(l), n) : cartDel(lineId(l))))
   }
 
   function delCart({ index }: { index: number }) {
@@ -342,7 +350,7 @@ export function createWholesaleConfirm(host: ConfirmHost) {
     }
     l.cartNum = 0
     l.numSub = true
-    void quantity(l, () => cartDel(l.id))
+    void quantity(l, () => cartDel(lineId(l)))
   }
 
   // ---------------------------------------------------------------- submission

@@ -108,7 +108,9 @@ describe('wholesale confirmation page', () => {
       headers: { 'authori-zation': kit.token },
       body: { shippingType: 2 },
     })
-    expect(`合计:￥${(pickup.body as any).data.result.result.orderId.payPrice}`).not.toBe(delivered)
+    expect(`合计:￥${(pickup.body as { data: { result: { result: { orderId: { payPrice: string } } } } }).data.result.result.orderId.payPrice}`).not.toBe(
+      delivered,
+    )
     expect(kit.ui.loading).toBeNull()
   })
 
@@ -354,6 +356,31 @@ describe('wholesale confirmation page', () => {
         .map((l) => cents(l.find('[data-test="price"]').text()) * Number(l.find('[data-test="num"]').text()))
       expect(kit.page().find('[data-test="left-out"]').text()).toBe('运税费￥30.00')
       expect(lines.reduce((a, b) => a + b, 0) + 3000).toBe(cents(kit.page().find('[data-test="goods-amount"]').text()))
+    })
+
+    // Points are sent as on (the page has no switch for them): whatever the computation
+    // takes off, by points or by a coupon, reads on its own row so the rows still add up.
+    it.each([
+      ['deductionPrice', 'points-off', '积分抵扣-￥12.80'],
+      ['couponPrice', 'coupon-off', '优惠券-￥12.80'],
+    ])('a computation that takes %s off shows it on its own row: lines + postage − it = "商品金额"', async (field, row, text) => {
+      const { kit } = await open(2)
+      const c = kit.wrapper!.findComponent(ConfirmPage).vm.c as { compute(): void }
+      const cents = (t: string) => Math.round(Number(t.replace(/[^\d.]/g, '')) * 100)
+      const goods = cents(kit.page().find('[data-test="goods-amount"]').text())
+      expect(kit.page().find(`[data-test="${row}"]`).exists()).toBe(false)
+      const payPrice = ((goods - 1280) / 100).toFixed(2)
+      kit.standIn.script(COMPUTE, { data: { result: { result: { orderId: { payPrice, payPostage: '30.00', [field]: '12.80' } } } }, times: 1 })
+      c.compute()
+      await kit.flush(4)
+      const lines = kit
+        .page()
+        .findAll('[data-test="line"]')
+        .map((l) => cents(l.find('[data-test="price"]').text()) * Number(l.find('[data-test="num"]').text()))
+      expect(kit.page().find(`[data-test="${row}"]`).text()).toBe(text)
+      expect(kit.page().find('[data-test="left-out"]').text()).toBe('运税费￥30.00')
+      expect(cents(kit.page().find('[data-test="goods-amount"]').text())).toBe(goods - 1280)
+      expect(lines.reduce((a, b) => a + b, 0) + 3000 - 1280).toBe(goods - 1280)
     })
   })
 })

@@ -40,7 +40,7 @@ describe('state-7 edit rules', () => {
     ['remove with two lines', { cartNum: 4, stock: 9 }, 2, removeEdit, { send: 0 }, 0],
     ['remove the only line', { cartNum: 4, stock: 9 }, 1, removeEdit, { toast: '至少保留一件商品' }, 4],
   ])('%s', (_n, line, count, fn, want, shown) => {
-    const l: Record<string, any> = { ...line }
+    const l: Record<string, unknown> = { ...line }
     expect(fn(l, count)).toEqual(want)
     expect(l.cartNum).toBe(shown)
   })

@@ -6,7 +6,7 @@ import { flashStatus, flashTarget, priceCut as cutOf, type CountDown, type Flash
 import { parseTime } from '@/utils/time'
 import { countdown, partsOfSeconds, type Clock, type Countdown } from '@/utils/countdown'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 const num = (v: unknown) => {
   const n = Number(v)
