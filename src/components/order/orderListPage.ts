@@ -3,7 +3,7 @@
 // sent to sign in), the card buttons (address change, cancel, pay, delete,
 // details) and the payment sheet those open. What differs comes in `o`.
 import { ref } from 'vue'
-import { onLoad, onReachBottom, onUnload } from '@/platform/page'
+import { onLoad, onUnload } from '@/platform/page'
 import { onSignedInShow } from '@/components/account/gate'
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
@@ -65,9 +65,6 @@ export function orderListPage(o: OrderListPageOptions) {
     getOrderData()
     listen()
     o.shown?.()
-  })
-  onReachBottom(() => {
-    if (!signIn.needed) void list.getOrderList()
   })
   onUnload(stopListening)
 
