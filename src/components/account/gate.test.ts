@@ -3,6 +3,9 @@ import { createKit, destroyKits, type Kit } from '../../../test/kit'
 import { platform } from '@/platform'
 import { addressBookOf } from '../../../server/routes/address'
 import { userRecord } from '../../../server/data/shopper'
+import { ordersByUser } from '../../../server/data/orders'
+import { detailRecord, type LifeOrder } from '../../../server/data/orderLife'
+import { afterSaleQuery, buildDetailLines, withOrderInfo } from '@/components/order/detailLine'
 
 afterEach(destroyKits)
 
@@ -128,5 +131,105 @@ describe('a page that needs a session, with none', () => {
     expect(kit.requestsTo(asks)).toEqual([])
     await page.find('[data-test="sign-in"]').trigger('click')
     await kit.settled('pages/login/login')
+  })
+})
+
+/** The query an after-sale page is opened with, for a received line of one of the shopper's orders. */
+function afterSale(path: string) {
+  return (kit: Kit) => {
+    const order = (ordersByUser(kit.standIn, 1) as LifeOrder[]).find((o) => o.status === 2)!
+    const line = buildDetailLines(detailRecord(order).cartInfo, { appletType: 0, currency: 0 }).lines[0]
+    return withOrderInfo(path, afterSaleQuery(line, { id: order.id }))
+  }
+}
+
+// Pages that used to send a logged-out shopper to the login page and stay
+// behind it empty: the login page opens once, backing out of it leaves the
+// sign-in view, and signing in from there loads the page as it would have.
+const GATED: [name: string, url: (kit: Kit) => string, asks: string, loaded: (kit: Kit) => void][] = [
+  [
+    'commission records',
+    () => 'pages/user_spread/user_spread_money/index?type=1',
+    'api/front/mer/spread/commissionList',
+    (kit) => {
+      expect(kit.requestsTo('api/front/mer/spread/commissionList')).toHaveLength(1)
+      expect(kit.requestsTo('api/front/mer/commission')).toHaveLength(1)
+      expect(kit.toasts).not.toContain('参数错误')
+    },
+  ],
+  [
+    'referred people',
+    () => 'pages/promoter-list/index',
+    'api/front/mer/spread/people',
+    // The show that starts the list after the sign-in is not also a return that appends a page.
+    (kit) => expect(kit.requestsTo('api/front/mer/spread/people').map((r) => r.query.page)).toEqual(['1']),
+  ],
+  [
+    'coupon details',
+    () => 'pages/user_coupon_list/coupon_details?id=55',
+    'api/front/mer/coupon',
+    (kit) => {
+      expect(kit.requestsTo('api/front/mer/coupon/info').map((r) => r.query.id)).toEqual(['55'])
+      expect(kit.page().find('.ucd').exists()).toBe(true)
+    },
+  ],
+  [
+    'coupons for an order',
+    () => 'pages/user_coupon_list/confirm_coupons?cartId=1',
+    'api/front/mer/order/confirmCoupons',
+    (kit) => expect(kit.requestsTo('api/front/mer/order/confirmCoupons')).toHaveLength(1),
+  ],
+  [
+    'after-sale application',
+    afterSale('pages/goods_return/index'),
+    'api/front/mer/order/refund',
+    (kit) => {
+      expect(kit.requestsTo('api/front/mer/order/refund/reason')).toHaveLength(1)
+      expect(kit.page().find('[data-test="kind"]').exists()).toBe(true)
+    },
+  ],
+  [
+    'return tracking form',
+    afterSale('pages/goods_return/fillLogistics'),
+    'api/front/mer/express',
+    (kit) => {
+      expect(kit.requestsTo('api/front/mer/express/list')).toHaveLength(1)
+      expect(kit.page().find('.fl').exists()).toBe(true)
+    },
+  ],
+  [
+    'negotiation history',
+    afterSale('pages/goods_return/negotiatedHistory'),
+    'api/front/mer/order',
+    (kit) => expect(kit.page().find('.nh').exists()).toBe(true),
+  ],
+  ['after-sale details', afterSale('pages/goods_return/returnInfo'), 'api/front/mer/order', (kit) => expect(kit.page().find('.ri').exists()).toBe(true)],
+  [
+    'withdrawal notice',
+    () => 'pages/user_cash/cash_status?extractType=alipay&money=100',
+    'api/front/mer/extract',
+    (kit) => expect(kit.page().find('[data-test="cash-status"]').text()).toContain('100元已申请提现成功'),
+  ],
+]
+
+describe('a page that sent a logged-out shopper to the login page', () => {
+  it.each(GATED)('%s: the login page opens once; backed out, it offers it; signed in from there, it loads', async (_name, url, asks, loaded) => {
+    const kit = createKit()
+    await kit.openPage(url(kit), { below: 'pages/index/index' })
+    await kit.settled('pages/login/login')
+    await kit.settle(platform.nav.navigateBack())
+    await kit.flush()
+    const logins = () => kit.navigations.filter((n) => n.url.includes('pages/login/login'))
+    expect(logins()).toHaveLength(1)
+    const page = kit.page()
+    expect(page.find('[data-test="sign-in-needed"]').text()).toContain('请登录')
+    expect(kit.requestsTo(asks)).toEqual([])
+    await page.find('[data-test="sign-in"]').trigger('click')
+    await kit.settled('pages/login/login')
+    await kit.login(1)
+    await kit.settle(platform.nav.navigateBack())
+    await kit.flush()
+    expect(kit.page().find('[data-test="sign-in-needed"]').exists()).toBe(false)
+    loaded(kit)
   })
 })

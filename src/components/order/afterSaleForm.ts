@@ -3,10 +3,8 @@
 // reasons, take the explanation and up to three pictures, and send the
 // application once.
 import { computed, ref } from 'vue'
-import { onLoad } from '@/platform/page'
+import { onSignedInLoad } from '@/components/account/gate'
 import { platform } from '@/platform'
-import { go } from '@/platform/go'
-import { appStore } from '@/store'
 import { ordeRefundReason, orderRefundVerify } from '@/api/order'
 import type { Rec } from '@/api/types'
 import { failureText } from '@/utils/failure'
@@ -38,15 +36,15 @@ export function useAfterSaleForm(o: { loaded?: (info: AfterSaleQuery) => void } 
   // Once accepted, the application is not sent again from this form.
   let accepted = false
 
-  onLoad((q) => {
+  // Without a session the form says so and offers the login page; it reads its line once the shopper is back signed in.
+  const signIn = onSignedInLoad((q) => {
     // A parameter that is not the query object is treated as missing rather than breaking the page.
     const info = readOrderInfo(q.orderInfo)
     if (!info) return Tips({ title: MISSING }, { tab: 3, url: '1' })
     orderInfo.value = info
     fee.value = tenthText(info.payPrice)
     o.loaded?.(info)
-    if (appStore().signedIn) void getRefundReason()
-    else void go.to('/pages/login/login')
+    void getRefundReason()
   })
 
   async function getRefundReason() {
@@ -103,5 +101,5 @@ export function useAfterSaleForm(o: { loaded?: (info: AfterSaleQuery) => void } 
     sent()
   })
 
-  return { orderInfo, line, RefundArray, index, fee, explain, refund_reason_wap_img, pics, onExplain, uploadpic, deletePic, send }
+  return { signIn, orderInfo, line, RefundArray, index, fee, explain, refund_reason_wap_img, pics, onExplain, uploadpic, deletePic, send }
 }
