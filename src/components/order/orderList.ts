@@ -2,12 +2,12 @@
 // type a filter asks, the entries prepared as the cards show them, and the tab
 // as the key its replies belong to, so a late page never lands in another tab.
 import { computed, reactive } from 'vue'
-import type { PageReply, Rec } from '@/api/types'
+import type { OrderEntry, PageReply } from '@/api/types'
 import { createPaging, loadingIndicator } from '@/utils/paging'
 import { filterTypes, pickingPaidPrice, prepareEntry, showableEntry, type Currency } from './order'
 
 export interface OrderListDeps {
-  fetch(type: number | string, page: number, limit: number): Promise<PageReply<Rec> | null | undefined>
+  fetch(type: number | string, page: number, limit: number): Promise<PageReply<unknown> | null | undefined>
   currency(): Currency
 }
 
@@ -17,12 +17,13 @@ export interface OrderListKind {
   /** The types one filter asks together. */
   types(code: number | string): (number | string)[]
   /** Prepares an arrived entry; false leaves it out. */
-  take(entry: Rec, currency: Currency): boolean
+  take(entry: OrderEntry, currency: Currency): boolean
   /** The end mark after the last page. */
   end: string
 }
 
-const isEntry = (e: unknown): e is Rec => !!e && typeof e === 'object' && !Array.isArray(e)
+// An entry's fields are each checked where they are read; only a record counts as one.
+const isEntry = (e: unknown): e is OrderEntry => !!e && typeof e === 'object' && !Array.isArray(e)
 
 export const ORDINARY: OrderListKind = {
   limit: 5,
@@ -40,11 +41,11 @@ export const WHOLESALE: OrderListKind = {
 }
 
 export function createOrderList(deps: OrderListDeps, kind: OrderListKind, orderStatus: number | string = 9) {
-  const paging = createPaging<Rec>(
+  const paging = createPaging<OrderEntry>(
     async (page, key) => {
       const replies = await Promise.all(kind.types(key as number | string).map((t) => deps.fetch(t, page, kind.limit)))
       const currency = deps.currency()
-      const list = replies.flatMap((r) => (Array.isArray(r?.list) ? r.list : [])).filter((e): e is Rec => isEntry(e) && kind.take(e, currency))
+      const list = replies.flatMap((r) => (Array.isArray(r?.list) ? r.list : [])).filter((e): e is OrderEntry => isEntry(e) && kind.take(e, currency))
       const last = Math.max(0, ...replies.map((r) => Number(r?.totalPage) || 0))
       return { list, done: page >= last }
     },

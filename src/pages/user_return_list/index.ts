@@ -1,18 +1,19 @@
 // The after-sale list: twenty orders of filter 6 per page.
-import type { Rec } from '@/api/types'
+import type { OrderEntry } from '@/api/types'
+import { isRecord } from '@/utils/records'
 
 export const LIMIT = 20
 
 /** The entries of a reply: a bare list, or the paged list reply the order list endpoint sends. */
-export function returnEntries(data: unknown): Rec[] {
-  if (Array.isArray(data)) return data
-  if (data && typeof data === 'object' && Array.isArray((data as Rec).list)) return (data as Rec).list
+export function returnEntries(data: unknown): OrderEntry[] {
+  if (Array.isArray(data)) return data as OrderEntry[]
+  if (isRecord(data) && Array.isArray(data.list)) return data.list as OrderEntry[]
   return []
 }
 
 /** The refund mark: -1 in progress, -2 refunded; the order's own status stands in when the entry has no `status.type`. */
-export function refundMark(entry: Rec): 'icon-tuikuanzhong' | 'icon-yituikuan' | null {
-  const own = entry?.status && typeof entry.status === 'object' ? entry.status.type : undefined
+export function refundMark(entry: OrderEntry): 'icon-tuikuanzhong' | 'icon-yituikuan' | null {
+  const own = entry?.status && typeof entry.status === 'object' ? (entry.status as { type?: unknown }).type : undefined
   const code = Number(own !== undefined && own !== null && own !== '' ? own : entry?.storeOrder?.status)
   if (code === -1) return 'icon-tuikuanzhong'
   if (code === -2) return 'icon-yituikuan'
