@@ -8,34 +8,7 @@ import globals from 'globals'
 // record types of src/api/types.ts (or `unknown` and a guard), so a field the
 // server does not send is a type error rather than a blank on screen. The list
 // grows folder by folder until it covers the whole repo.
-const noAnyFolders = [
-  'src/config/**',
-  'src/lang/**',
-  'src/platform/**',
-  'src/store/**',
-  'src/utils/**',
-  'src/api/**',
-  'src/*.ts',
-  'test/**',
-  'e2e/**',
-  ...[
-    'account',
-    'address',
-    'addressWindow',
-    'auction',
-    'bag',
-    'brandProducts',
-    'downLoadImg',
-    'filters',
-    'payment',
-    'pickingList',
-    'posterPage',
-    'productConSwiper',
-  ].map((c) => `src/components/${c}/**`),
-]
-// Still loose: the API units' `Rec`, the reply of the calls whose records
-// have no type yet (the order pages read them field by field).
-const noAnyYet = ['src/api/types.ts']
+const noAnyFolders = ['src/**', 'test/**', 'e2e/**']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/public/**'] },
@@ -75,5 +48,5 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
-  { files: noAnyFolders, ignores: noAnyYet, rules: { '@typescript-eslint/no-explicit-any': 'error' } },
+  { files: noAnyFolders, rules: { '@typescript-eslint/no-explicit-any': 'error' } },
 )
