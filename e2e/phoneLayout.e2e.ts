@@ -146,13 +146,14 @@ describe('layout at 375 px', () => {
     await expect.poll(() => visibleRoute(page)).toBe('pages/order_addcart/order_addcart')
     // The line no longer on sale ships from abroad.
     await t(page, 'bag-tab').nth(1).click()
-    // The lines no longer on sale come after the others, at the bottom of the list.
+    await expect.poll(() => shown(page).locator('.bag__line').count()).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('.qm-loading').isVisible()).toBe(false)
+    // The lines no longer on sale come after the others, at the bottom of the list, as the shopper scrolls there.
     const tags = shown(page).locator('.bag__tag')
+    await page.mouse.move(187, 300)
     await expect
       .poll(async () => {
-        await shown(page)
-          .locator('.qm-page__body')
-          .evaluate((e) => e.scrollTo(0, e.scrollHeight))
+        await page.mouse.wheel(0, 400)
         return tags.count()
       })
       .toBeGreaterThan(0)
