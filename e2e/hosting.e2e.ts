@@ -174,6 +174,36 @@ describe('dist/ on a plain static host', () => {
     expect([r.status, r.headers.get('content-type')]).toEqual([200, 'image/png'])
   })
 
+  it.each([
+    { name: 'a plain build offers the phone form alone', settings: null, wx: 0 },
+    { name: 'settings that ask for the sandbox offer the messenger sign-in too', settings: { sandbox: true }, wx: 1 },
+  ])('login page in zh, en and it: $name', async ({ settings, wx }) => {
+    written.clear()
+    if (settings) written.set('/settings.json', JSON.stringify(settings))
+    const w = await open('pages/login/login')
+    await expect.poll(() => visibleRoute(w.page)).toBe('pages/login/login')
+    for (const [lang, index] of [
+      ['zh', 0],
+      ['en', 1],
+      ['it', 2],
+    ] as const) {
+      if (index) {
+        await w.page.evaluate(() => (location.hash = '#/pages/language_list/index'))
+        await expect.poll(() => visibleRoute(w.page)).toBe('pages/language_list/index')
+        await t(w.page, 'locale').nth(index).click()
+        await w.page.goBack()
+        await expect.poll(() => visibleRoute(w.page)).toBe('pages/login/login')
+      }
+      await expect.poll(() => t(w.page, 'agree-tick').count()).toBe(1)
+      const login = w.page.locator('section.qm-page:visible')
+      await expect.poll(() => login.locator('.login__wx').count()).toBe(wx)
+      expect(await login.locator('.login__apple').count()).toBe(0)
+      expect(await login.locator('.login__other').count()).toBe(wx)
+      await w.page.screenshot({ path: `/tmp/quillmere-login-${settings ? 'sandbox' : 'plain'}-${lang}.png` })
+    }
+    expect(w.console).toEqual([])
+  })
+
   it('without sandbox settings no outside payment is offered: the messenger row creates no order and says so', async () => {
     written.clear()
     const w = await toConfirm(31)

@@ -234,6 +234,119 @@ describe('layout at 375 px', () => {
     }
   })
 
+  it("in Chinese, English and Italian the SKU window's footer keeps every label on one line inside the screen, in each of its variants, and so do the auction's buy bar and the product page's stock rows", async () => {
+    const page = await shop.open('pages/user/index', { storage: shop.session(UID).storage, viewport: SMALL_PHONE })
+    const go = async (path: string) => {
+      await page.evaluate((p) => (location.hash = '#/' + p), path)
+      await expect.poll(() => visibleRoute(page)).toBe(path.replace(/\?.*$/, ''))
+    }
+    // No page of the app opens the window in a flash sale or on a sold-out choice at once, so
+    // those variants are set on the shown window's own state (what its host would hand in).
+    const windowState = (change: 'offline' | 'soldout' | 'preheating' | 'running' | 'spike' | 'none') =>
+      page.evaluate((c) => {
+        type Inst = { exposed?: Record<string, { value: unknown }> | null; subTree?: VNode; vnode: { el?: Node | null } }
+        type VNode = { component?: Inst | null; children?: unknown; suspense?: { activeBranch?: VNode } | null } | null
+        const visible = [...document.querySelectorAll<HTMLElement>('section.qm-page')].find((e) => e.style.display !== 'none')!
+        const found: Inst[] = []
+        const walk = (v: VNode): void => {
+          if (!v || typeof v !== 'object') return
+          if (v.component) {
+            if (v.component.exposed && 'activityVo' in v.component.exposed) found.push(v.component)
+            walk(v.component.subTree ?? null)
+          }
+          if (v.suspense?.activeBranch) walk(v.suspense.activeBranch)
+          if (Array.isArray(v.children)) for (const ch of v.children) walk(ch as VNode)
+        }
+        // The root vnode Vue keeps on its container, in every build.
+        walk((document.querySelector('#app') as unknown as { _vnode: VNode })._vnode)
+        const w = found.find((i) => visible.contains(i.vnode.el ?? null) || (i.subTree as { el?: Node } | null)?.el?.parentNode === visible)!.exposed!
+        const at = (ms: number) => {
+          const d = new Date(Date.now() + ms)
+          const p = (n: number) => String(n).padStart(2, '0')
+          return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+        }
+        const H = 3_600_000
+        const attr = w.attr as unknown as { productSelect: Record<string, unknown> }
+        if (c === 'offline') (w.isOffine as { value: boolean }).value = true
+        if (c === 'soldout') attr.productSelect.stock = 0
+        const vo =
+          c === 'preheating'
+            ? { preheatingStartTime: at(-H), preheatingEndTime: at(30 * H), startTime: at(30 * H), endTime: at(60 * H), canBuy: 0 }
+            : c === 'running'
+              ? { startTime: at(-H), endTime: at(H), canBuy: 0 }
+              : c === 'spike'
+                ? { startTime: at(-H), endTime: at(H), canBuy: 2 }
+                : null
+        if (vo || c === 'none') {
+          w.activityVo.value = vo ?? {}
+          ;(w.activeJudgment as unknown as () => void)()
+        }
+      }, change)
+    const footer = () => t(page, 'footer')
+    const labels = () => footer().locator('.pw__btn, .pw__tool span:not(:has(*))')
+    const expectFooterFits = async (variant: string, lang: string, texts: number) => {
+      await expect.poll(() => footer().locator('.pw__btn').count()).toBe(texts)
+      await expectFits(labels())
+      // Each tool's label inside its own tool, clear of the next one's.
+      const spilling = await footer()
+        .locator('.pw__tool span:not(:has(*))')
+        .evaluateAll((els) =>
+          els
+            .filter((e) => {
+              const r = e.getBoundingClientRect()
+              const tool = e.closest('.pw__tool')!.getBoundingClientRect()
+              return r.left < tool.left - 0.5 || r.right > tool.right + 0.5
+            })
+            .map((e) => e.textContent),
+        )
+      expect(spilling, variant).toEqual([])
+      // Nothing of the bar lies outside the screen.
+      const right = await footer().evaluate((e) => Math.max(...[...e.querySelectorAll('*')].map((x) => x.getBoundingClientRect().right)))
+      expect(right, variant).toBeLessThanOrEqual(375 + 1)
+      await page.screenshot({ path: `/tmp/quillmere-layout-sku-${variant}-${lang}.png` })
+    }
+    const sheet = () => shown(page).locator('.pw__sheet.is-on')
+    for (const [lang, index] of LANGUAGES) {
+      if (index) await speak(page, index)
+      await go('pages/goods_details/index?id=1017&keyword=QM12-M177')
+      await expect.poll(() => footer().count()).toBe(1)
+      // The product page's own stock rows and their buy buttons.
+      await expect.poll(() => t(page, 'row-buy').count()).toBeGreaterThan(0)
+      await expectFits(t(page, 'row-buy'))
+      await expectFooterFits('both', lang, 2)
+      // The sheet open: the SKU's star joins the tools.
+      await t(page, 'join').click()
+      await expect.poll(() => sheet().count()).toBe(1)
+      await expect.poll(() => t(page, 'collect').count()).toBe(1)
+      await expectFooterFits('both-open', lang, 2)
+      for (const [variant, buttons] of [
+        ['spike', 2],
+        ['preheating', 1],
+        ['running', 1],
+      ] as const) {
+        await windowState(variant)
+        await expectFooterFits(variant, lang, buttons)
+      }
+      await windowState('none')
+      await windowState('offline')
+      await expectFooterFits('buy-only', lang, 1)
+      await windowState('soldout')
+      await expect.poll(() => t(page, 'soldout').count()).toBe(1)
+      await expectFooterFits('soldout', lang, 1)
+
+      await go('pages/auction_list/auction_details?id=81')
+      await expect.poll(() => t(page, 'auction-bar').count()).toBe(1)
+      await expect.poll(async () => Math.abs((await t(page, 'auction-bar').boundingBox())?.x ?? 999) < 5).toBe(true)
+      // The tools' labels and the status button (the held notice is two lines by design: each of them one).
+      await expectFits(
+        t(page, 'auction-bar').locator(
+          '[data-test="bar-service"] > span, [data-test="bar-bag"] > span:last-child, .ab__btn:not(.ab__btn--two), .ab__btn--two > span',
+        ),
+      )
+      await page.screenshot({ path: `/tmp/quillmere-layout-auction-bar-${lang}.png` })
+    }
+  })
+
   it("the dialling-code letter bar brings the group's title to the top of the list", async () => {
     const page = await shop.open('pages/login/area_code', { viewport: SMALL_PHONE })
     const letters = shown(page).locator('.acode__letter')

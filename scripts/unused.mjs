@@ -58,10 +58,6 @@ function globTest(dir, pattern) {
   return new RegExp(`^${re}$`)
 }
 
-// Exports of modules another change is rewriting at the moment; each goes
-// from here as that change lands.
-const PENDING = new Set(['src/pages/order_confirm/confirm.ts:Confirm', 'src/components/order/checkout.ts:Pricing'])
-
 /** The findings for the tree at `ROOT`, one line each. */
 export function findUnused(ROOT) {
   const SRC = join(ROOT, 'src')
@@ -185,7 +181,6 @@ export function findUnused(ROOT) {
     for (const [name, kind] of exported) {
       if (used.has(name) || local.has(name)) continue
       if (tested.has(name) && (standIn || seamsOf.get(file).has(name))) continue
-      if (PENDING.has(`${rel}:${name}`)) continue
       if (kind === 'component') findings.push(`${rel}: no module places this component`)
       else findings.push(`${rel}: export \`${name}\` is used by no other module${tested.has(name) ? ' (only by a test)' : ''}`)
     }

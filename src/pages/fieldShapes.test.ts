@@ -138,3 +138,74 @@ describe('after-sale details: a line count of the wrong shape shows as no figure
     expect(text).not.toMatch(/x\s*(NaN|null|abc|1e400|-2|2\.5|\[object)/)
   })
 })
+
+// A list reply with one broken item: a null among an order's lines, or a
+// reply that is no list at all. One null line costs that line only; a reply
+// with no list in it is a failure with "重试", never "暂无订单~".
+const LISTS = [
+  { page: 'order list', url: 'pages/order_list/index', path: 'api/front/mer/order/list', card: 'order' },
+  { page: 'wholesale order list', url: 'pages/batchPicking/order_list/index', path: 'api/front/mer/order/picking/list', card: 'order' },
+  { page: 'after-sale list', url: 'pages/user_return_list/index', path: 'api/front/mer/order/list', card: 'card' },
+]
+
+function changingReply(path: string, change: (data: unknown) => unknown) {
+  return (s: StandIn) => {
+    const answer = s.handle.bind(s)
+    s.handle = async (req) => {
+      const r = await answer(req)
+      const body = r.body as { data?: unknown } | null
+      return req.path.replace(/^\/+/, '') === path && body && typeof body === 'object' ? { ...r, body: { ...body, data: change(body.data) } } : r
+    }
+  }
+}
+
+type Reply = { list: { cartInfo: unknown[] }[] }
+const nullLine =
+  (at: 'first' | 'last') =>
+  (data: unknown): unknown => {
+    const d = structuredClone(data) as Reply
+    for (const e of d.list) e.cartInfo.splice(at === 'first' ? 0 : e.cartInfo.length, 0, null)
+    return d
+  }
+
+describe('an order list reply with a broken item', () => {
+  const cards = (kit: ReturnType<typeof createKit>, card: string) => kit.page().findAll(card === 'card' ? '.rl__card' : `[data-test="${card}"]`)
+  const lineCount = (kit: ReturnType<typeof createKit>, card: string) => kit.page().findAll(card === 'card' ? '.rl__line' : '[data-test="line"]').length
+
+  it.each(LISTS.flatMap((l) => (['first', 'last'] as const).map((at) => ({ ...l, at }))))(
+    '$page: a null $at line leaves every order shown with its good lines',
+    async ({ url, path, card, at }) => {
+      const plain = createKit({ login: true })
+      await plain.openPage(url)
+      await plain.flush(4)
+      const orders = cards(plain, card).length
+      const lines = lineCount(plain, card)
+      expect(orders).toBeGreaterThan(0)
+
+      const kit = createKit({ login: true, server: changingReply(path, nullLine(at)) })
+      await kit.openPage(url)
+      await kit.flush(4)
+      expect(cards(kit, card)).toHaveLength(orders)
+      expect(lineCount(kit, card)).toBe(lines)
+      expect(kit.text()).not.toContain('暂无订单')
+      expect(kit.text()).not.toMatch(/NaN|undefined/)
+    },
+  )
+
+  it.each(
+    LISTS.flatMap((l) =>
+      [
+        ['no data', null],
+        ['a list that is text', { list: 'oops', totalPage: 1 }],
+        ['a list of nothing but nulls', { list: [null, null], totalPage: 1 }],
+      ].map(([name, data]) => ({ ...l, name, data })),
+    ),
+  )('$page: $name shows the failure and "重试", not the empty text', async ({ url, path, data }) => {
+    const kit = createKit({ login: true, server: changingReply(path, () => data) })
+    await kit.openPage(url)
+    await kit.flush(4)
+    expect(kit.page().find('[data-test="list-failure"]').text()).toContain('重试')
+    expect(kit.page().find('[data-test="list-empty"]').exists()).toBe(false)
+    expect(kit.text()).not.toContain('暂无订单')
+  })
+})

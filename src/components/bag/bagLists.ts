@@ -1,6 +1,7 @@
 // The two lists of a bag (the bag tab and the bag page): the valid lines of the
 // delivery region shown, page by page, and then the invalid lines, on the list
-// loader. The region's tab is the key a reply belongs to, so a reply for a tab
+// loader (a bottom reach asks the valid lines until they end, then the
+// invalid ones). The region's tab is the key a reply belongs to, so a reply for a tab
 // the shopper has left is dropped; a failed page is a failure with a retry.
 import { reactive } from 'vue'
 import { createPaging, loadingIndicator } from '@/utils/paging'
@@ -73,9 +74,5 @@ export function createBagLists(deps: BagListsDeps) {
     return valid.reset()
   }
 
-  function reachBottom(): Promise<void> {
-    return valid.state.finished ? invalid.next() : valid.next()
-  }
-
-  return { cartList, valid, invalid, load, reload, reachBottom }
+  return { cartList, valid, invalid, load, reload }
 }

@@ -41,13 +41,6 @@ export function sentAddressId(s: { takeAddress: unknown; shippingType: number; a
   return hasPoint(s.takeAddress) && s.shippingType === 1 ? (s.takeAddress.id as number | string) : s.addressId
 }
 
-/** What the price is: on its way, in (for the choices now on the page), or failed with the shopper's text. */
-export interface Pricing {
-  priced: boolean
-  /** Why the latest computation gave no price ('' while none failed). */
-  priceFailed: string
-}
-
 /** The fields every confirmation holds. */
 export function checkoutFields() {
   return {
@@ -63,7 +56,9 @@ export function checkoutFields() {
     phone: '',
     payType: '',
     totalPrice: 0 as number | string,
+    /** The price is in for the choices now on the page (neither on its way nor failed). */
     priced: false,
+    /** Why the latest computation gave no price, in the shopper's words ('' while none failed). */
     priceFailed: '',
     /** The creation's reply was lost: the order may exist, so this key is never sent again. */
     maybePlaced: false,

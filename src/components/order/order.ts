@@ -3,6 +3,7 @@
 // placed line, and the amount a list entry pays. The ordinary and the
 // wholesale order pages share all of it.
 import type { OrderEntry, OrderHead, OrderLine, PlacedLineInfo, Rec } from '@/api/types'
+import { ApiError } from '@/utils/failure'
 import { isRecord } from '@/utils/records'
 import { sumYuan, timesYuan } from './money'
 
@@ -201,6 +202,24 @@ export function prepareEntry<T extends OrderEntry>(
     if (info && typeof info === 'object' && info.productInfo && typeof info.productInfo === 'object') info.productInfo.exchangeRate = rate
   }
   return Object.assign(entry, { exchangeRate: rate, paidPrice: paid(entry) })
+}
+
+/**
+ * The items of one order list reply: its page's `list` (or a bare list). A
+ * reply that is no list, or a list with nothing but non-records in it, is a
+ * failure the list shows with "重试", never "no orders": the orders are there,
+ * the reply lost them.
+ */
+export function pageItems(reply: unknown): unknown[] {
+  const list = Array.isArray(reply) ? reply : isRecord(reply) ? reply.list : undefined
+  if (!Array.isArray(list) || (list.length > 0 && !list.some(isRecord))) throw new ApiError('system', '系统错误')
+  return list
+}
+
+/** The entry with only its lines that are records: one broken line does not take the order off the list. */
+export function withGoodLines<T extends Rec>(entry: T): T {
+  if (Array.isArray(entry.cartInfo) && !entry.cartInfo.every(isRecord)) (entry as Rec).cartInfo = entry.cartInfo.filter(isRecord)
+  return entry
 }
 
 /** A list entry is shown only with at least one line whose first line carries its `spu`. */

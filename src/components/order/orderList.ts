@@ -4,7 +4,8 @@
 import { computed, reactive } from 'vue'
 import type { OrderEntry, PageReply } from '@/api/types'
 import { createPaging, loadingIndicator } from '@/utils/paging'
-import { filterTypes, pickingPaidPrice, prepareEntry, showableEntry, type Currency } from './order'
+import { ApiError } from '@/utils/failure'
+import { filterTypes, pageItems, pickingPaidPrice, prepareEntry, showableEntry, withGoodLines, type Currency } from './order'
 
 export interface OrderListDeps {
   fetch(type: number | string, page: number, limit: number): Promise<PageReply<unknown> | null | undefined>
@@ -45,7 +46,10 @@ export function createOrderList(deps: OrderListDeps, kind: OrderListKind, orderS
     async (page, key) => {
       const replies = await Promise.all(kind.types(key as number | string).map((t) => deps.fetch(t, page, kind.limit)))
       const currency = deps.currency()
-      const list = replies.flatMap((r) => (Array.isArray(r?.list) ? r.list : [])).filter((e): e is OrderEntry => isEntry(e) && kind.take(e, currency))
+      const items = replies.flatMap((r) => pageItems(r))
+      const list = items.filter((e): e is OrderEntry => isEntry(e) && kind.take(withGoodLines(e), currency))
+      // Orders came, and none of them could be read: that is a failure, not "no orders".
+      if (items.length > 0 && list.length === 0) throw new ApiError('system', '系统错误')
       const last = Math.max(0, ...replies.map((r) => Number(r?.totalPage) || 0))
       return { list, done: page >= last }
     },

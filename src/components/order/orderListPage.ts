@@ -3,7 +3,7 @@
 // sent to sign in), the card buttons (address change, cancel, pay, delete,
 // details) and the payment sheet those open. What differs comes in `o`.
 import { ref } from 'vue'
-import { onLoad, onReachBottom, onShow, onUnload } from '@/platform/page'
+import { onLoad, onShow, onUnload } from '@/platform/page'
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
 import { displayCurrency } from '@/platform/app'
@@ -69,7 +69,6 @@ export function orderListPage(o: OrderListPageOptions) {
     listen()
     o.shown?.()
   })
-  onReachBottom(() => void list.getOrderList())
   onUnload(stopListening)
 
   function goPay(entry: OrderEntry) {

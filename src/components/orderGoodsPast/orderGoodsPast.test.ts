@@ -116,10 +116,17 @@ describe('parcel tracking texts', () => {
 
 describe('after-sale list entries', () => {
   it('reads a bare list and the paged reply alike', () => {
-    expect(returnEntries([{ a: 1 }])).toEqual([{ a: 1 }])
-    expect(returnEntries({ list: [{ a: 2 }], totalPage: 1 })).toEqual([{ a: 2 }])
-    expect(returnEntries(null)).toEqual([])
-    expect(returnEntries({ list: 'x' })).toEqual([])
+    expect(returnEntries([{ a: 1 }])).toEqual({ entries: [{ a: 1 }], size: 1 })
+    expect(returnEntries({ list: [{ a: 2 }], totalPage: 1 })).toEqual({ entries: [{ a: 2 }], size: 1 })
+    expect(returnEntries({ list: [] })).toEqual({ entries: [], size: 0 })
+  })
+
+  it('a null entry or line is skipped, the rest kept; the page size still counts it', () => {
+    expect(returnEntries([null, { cartInfo: [null, { id: 1 }] }])).toEqual({ entries: [{ cartInfo: [{ id: 1 }] }], size: 2 })
+  })
+
+  it.each([null, { list: 'x' }, 'oops', [null, 3]])('a reply that is no list of entries is a failure, not an empty list: %j', (data) => {
+    expect(() => returnEntries(data)).toThrow('系统错误')
   })
 
   it.each([

@@ -8,7 +8,7 @@ import PagedList from './pagedList.vue'
 const LIST = 'pages/user_return_list/index'
 
 /** A page whose list is two pages of three rows, the second one asked for by a reach of the bottom; `fail` makes the next ask fail. */
-function listPage(asked: number[], o: { fail?: () => boolean; props?: () => Record<string, unknown> } = {}) {
+function listPage(asked: number[], o: { fail?: () => boolean; props?: () => Record<string, unknown>; slots?: Record<string, unknown> } = {}) {
   return defineComponent({
     setup() {
       const paging = createPaging<{ id: number; name: string }>(async (page): Promise<PageResult<{ id: number; name: string }>> => {
@@ -23,7 +23,7 @@ function listPage(asked: number[], o: { fail?: () => boolean; props?: () => Reco
             // A generic component's render-function type does not take its slots as written here.
             PagedList as unknown as Component,
             { paging, itemKey: (r: { id: number }) => r.id, end: '到底了', ...o.props?.() },
-            { item: ({ item }: { item: { name: string } }) => h('p', { 'data-test': 'row' }, item.name) },
+            o.slots ?? { item: ({ item }: { item: { name: string } }) => h('p', { 'data-test': 'row' }, item.name) },
           ),
         ])
     },
@@ -109,5 +109,28 @@ describe('paged list', () => {
     const own = Object.keys(kit.page().find('.po__head').attributes()).filter((a) => a.startsWith('data-v-'))
     expect(own).toHaveLength(1)
     expect(kit.page().find('ul.po__list').attributes()).toHaveProperty(own[0])
+  })
+
+  it('hands the whole shown list to a page that draws it in a view of its own', async () => {
+    const asked: number[] = []
+    const items = ({ list }: { list: { name: string }[] }) => h('p', { 'data-test': 'row' }, list.map((r) => r.name).join(','))
+    const kit = createKit({ views: { [LIST]: listPage(asked, { slots: { items } }) } })
+    await kit.openPage(LIST)
+    await kit.flush()
+    expect(rows(kit)).toEqual(['第1页1,第1页2,第1页3'])
+    bottom(kit)
+    await kit.flush()
+    expect(rows(kit)).toEqual(['第1页1,第1页2,第1页3,第2页1,第2页2,第2页3'])
+    expect(kit.page().find('[data-test="load-title"]').text()).toBe('到底了')
+  })
+
+  it("keeps the items' element while the list is empty when the page asks so", async () => {
+    const asked: number[] = []
+    const kit = createKit({ views: { [LIST]: listPage(asked, { fail: () => true, props: () => ({ tag: 'section', listClass: 'rows', keepList: true }) }) } })
+    await kit.openPage(LIST)
+    await kit.flush()
+    expect(kit.page().find('[data-test="list-failure"]').exists()).toBe(true)
+    expect(kit.page().find('section.rows').exists()).toBe(true)
+    expect(rows(kit)).toEqual([])
   })
 })

@@ -10,7 +10,20 @@ import type { LoginReply } from '@/api/types'
 
 export type LoginType = 'wx' | 'apple'
 
-const PROVIDER: Record<LoginType, string> = { wx: 'weixin', apple: 'apple' }
+export const PROVIDER: Record<LoginType, string> = { wx: 'weixin', apple: 'apple' }
+
+/**
+ * The outside sign-ins the platform has a bridge for. A list that cannot be
+ * had offers none: an icon shown then could only fail.
+ */
+export async function offeredSignIns(): Promise<string[]> {
+  try {
+    const r = await platform.bridges.signIn.getProvider('oauth')
+    return r.ok ? r.result : []
+  } catch {
+    return []
+  }
+}
 
 function toast(title: string) {
   platform.ui.showToast({ title, icon: 'none', duration: 2000 })

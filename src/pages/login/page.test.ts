@@ -14,9 +14,13 @@ const tap = async (kit: Kit, sel: string) => {
 const box = (kit: Kit) => el(kit, 'input[name="isCheck"]').element as HTMLInputElement
 const loginsTo = (kit: Kit, path: string) => kit.requestsTo(path)
 
-async function openLogin(o: { platform?: string } = {}) {
+async function openLogin(o: { platform?: string; providers?: string[] | Error } = {}) {
   const kit = createKit({ system: { platform: o.platform ?? 'ios' } })
+  if (o.providers) kit.signInProviders.list = o.providers
   await kit.openPage(LOGIN, { below: 'pages/goods_search/index' })
+  // The page asks which outside sign-ins are on offer as it opens; the cases below count what a tap starts.
+  expect(kit.bridgeCalls).toEqual([{ bridge: 'signIn', op: 'getProvider', arg: 'oauth' }])
+  kit.bridgeCalls.length = 0
   return kit
 }
 
@@ -94,6 +98,26 @@ describe('login page: outside sign-ins', () => {
     const kit = await openLogin({ platform: 'android' })
     expect(el(kit, '.login__wx').exists()).toBe(true)
     expect(el(kit, '.login__apple').exists()).toBe(false)
+  })
+
+  it.each([
+    { name: 'a plain build (no bridge at all)', providers: [], wx: false, apple: false },
+    { name: 'a shell with only the messenger', providers: ['weixin'], wx: true, apple: false },
+    { name: 'a shell with only Apple', providers: ['apple'], wx: false, apple: true },
+  ])('only the sign-ins the platform has a bridge for are offered: $name', async ({ providers, wx, apple }) => {
+    const kit = await openLogin({ providers })
+    expect(el(kit, '.login__wx').exists()).toBe(wx)
+    expect(el(kit, '.login__apple').exists()).toBe(apple)
+    // With nothing to offer the caption goes too; the phone form stays.
+    expect(kit.text().includes('其他登录方式')).toBe(wx || apple)
+    expect(el(kit, '.phone__login').exists()).toBe(true)
+  })
+
+  it('a provider list that cannot be had as the page opens offers no outside sign-in', async () => {
+    const kit = await openLogin({ providers: new Error('getProvider:fail') })
+    expect(el(kit, '.login__wx').exists()).toBe(false)
+    expect(el(kit, '.login__apple').exists()).toBe(false)
+    expect(kit.toasts).toEqual([])
   })
 
   it('a provider the device does not offer does nothing; a provider list that cannot be had shows its text', async () => {

@@ -502,5 +502,3 @@ export function createConfirm(refs: ConfirmHost) {
     SubOrder,
   }
 }
-
-export type Confirm = ReturnType<typeof createConfirm>

@@ -37,17 +37,20 @@ describe('order pages against malformed replies', () => {
   })
 
   it.each([
-    ['entries that are not records', [null, 'x', 3, []], '暂无订单~'],
-    ['an entry without its head', [{ cartInfo: [spuLine] }], '暂无订单~'],
-    ['an entry with a null line', [{ storeOrder: { id: 1, orderId: 'QM1', status: 0 }, cartInfo: [spuLine, null] }], null],
+    // Orders that came and could not be read are a failure to retry, never "暂无订单~".
+    ['entries that are not records', [null, 'x', 3, []], '重试'],
+    ['an entry without its head', [{ cartInfo: [spuLine] }], '重试'],
+    // A null line costs that line only.
+    ['an entry with a null line', [{ storeOrder: { id: 1, orderId: 'QM1', status: 0 }, cartInfo: [spuLine, null] }], 'QM1'],
     ['unreadable amounts', [{ storeOrder: { id: 1, orderId: 'QM1', status: 0 }, cartInfo: [spuLine] }], 'QM1'],
   ])('the list with %s shows no broken figure and ends its loading', async (_n, list, shown) => {
     const kit = createKit({ login: true })
     kit.standIn.script('GET api/front/mer/order/list', { data: { list, totalPage: 'x' } })
     const text = await open(kit, 'pages/order_list/index')
     expect(text).not.toMatch(BAD)
-    // The tabs show, and the list shows the order it could read or says it has none.
-    for (const t of ['全部', '待付款', ...(shown ? [shown] : [])]) expect(text).toContain(t)
+    // The tabs show, and the list shows the order it could read or the failure.
+    for (const t of ['全部', '待付款', shown]) expect(text).toContain(t)
+    expect(text).not.toContain('暂无订单')
     expect(kit.ui.loading).toBeNull()
   })
 })
