@@ -8,7 +8,18 @@ import globals from 'globals'
 // record types of src/api/types.ts (or `unknown` and a guard), so a field the
 // server does not send is a type error rather than a blank on screen. The list
 // grows folder by folder until it covers the whole repo.
-const noAnyFolders = ['src/**', 'test/**', 'e2e/**']
+const noAnyFolders = ['src/**', 'test/**', 'e2e/**', 'server/**']
+// Still loose: the stand-in's request body (the routes read it field by
+// field) and the tests that read whole replies untyped.
+const noAnyYet = [
+  'server/core.ts',
+  'server/api.contract.test.ts',
+  'server/data/amounts.test.ts',
+  'server/routes/auctions.test.ts',
+  'server/routes/bag.test.ts',
+  'server/routes/search.test.ts',
+  'server/routes/signin.test.ts',
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/public/**'] },
@@ -48,5 +59,5 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
-  { files: noAnyFolders, rules: { '@typescript-eslint/no-explicit-any': 'error' } },
+  { files: noAnyFolders, ignores: noAnyYet, rules: { '@typescript-eslint/no-explicit-any': 'error' } },
 )
