@@ -67,6 +67,11 @@ export const go = {
   backIfAny(): Promise<boolean> {
     return below() ? go.back() : Promise.resolve(false)
   },
+  /** The route of the page `depth` below the current one (0: the current page itself); undefined where there is none. */
+  routeAt(depth = 0): string | undefined {
+    const pages = platform.nav.getCurrentPages()
+    return pages[pages.length - 1 - depth]?.route
+  },
   /** Shows the tab page `url`; false when refused. */
   tab(url: string): Promise<boolean> {
     return platform.nav.switchTab(url).then(
