@@ -15,7 +15,6 @@ const noAnyYet = [
   'server/core.ts',
   'server/api.contract.test.ts',
   'server/data/amounts.test.ts',
-  'server/routes/auctions.test.ts',
   'server/routes/bag.test.ts',
   'server/routes/search.test.ts',
   'server/routes/signin.test.ts',
