@@ -11,7 +11,7 @@ import globals from 'globals'
 const noAnyFolders = ['src/**', 'test/**', 'e2e/**', 'server/**']
 // Still loose: the stand-in's request body (the routes read it field by
 // field) and the tests that read whole replies untyped.
-const noAnyYet = ['server/core.ts', 'server/api.contract.test.ts', 'server/data/amounts.test.ts', 'server/routes/bag.test.ts']
+const noAnyYet = ['server/core.ts', 'server/api.contract.test.ts', 'server/data/amounts.test.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/public/**'] },
