@@ -47,17 +47,30 @@ describe('a light start in Chromium', () => {
       // Long enough that a loaded machine, still loading the page, cannot miss it.
       delay: 5000,
     })
+    // The indicator is recorded by the page itself as it first shows: a loaded
+    // machine may still be loading the page when it comes, and polling from
+    // here could miss it.
+    const ctx = await shop.newContext()
+    await ctx.addInitScript(() => {
+      const w = window as unknown as { __loading?: { role: string | null; text: string | null } }
+      new MutationObserver(() => {
+        const el = document.querySelector<HTMLElement>('.qm-loading')
+        if (w.__loading || !el || getComputedStyle(el).display === 'none' || !el.getClientRects().length) return
+        w.__loading = { role: el.getAttribute('role'), text: el.textContent }
+      }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+    })
     try {
-      const page = await shop.open()
+      const page = await shop.open('', { context: ctx })
       const box = page.locator('.qm-loading')
-      await expect.poll(() => box.isVisible(), { timeout: 4500 }).toBe(true)
-      expect(await box.getAttribute('role')).toBe('status')
-      expect(await box.textContent()).toBe('加载中')
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __loading?: unknown }).__loading ?? null), { timeout: 8000 })
+        .toEqual({ role: 'status', text: '加载中' })
       await expect.poll(() => box.isVisible(), { timeout: 12000 }).toBe(false)
       await expect.poll(() => shown(page).locator('.carousel__img').count()).toBeGreaterThan(0)
       expect((await scripts(page)).filter((p) => /\/toast-[\w-]+\.js$/.test(p))).toEqual([])
     } finally {
       shop.server.standIn.clearScripts()
+      await ctx.close()
     }
   })
 
