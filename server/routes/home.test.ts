@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { StandIn } from '../core'
 import { registerAll } from './index'
 import { flashStatus } from '../../src/components/layout/LimitedTime/flashSale'
-import type { ActivityProductsReply, PageReply } from '../../src/api/types'
+import type { ActivityProductsReply, MerchantIndex, PageReply } from '../../src/api/types'
 
 function server() {
   const s = new StandIn()
@@ -30,7 +30,7 @@ describe('home stand-in', () => {
     s.state.homeIndex = { indexConfig: 2, channelType: 8 }
     s.state.homeAdvice = { barType: 1 }
     const index = (await call('GET', 'api/front/mer/index')).data
-    expect([index.indexConfig, index.channelType, index.appletType]).toEqual([2, 8, s.state.merchantIndex.appletType])
+    expect([index.indexConfig, index.channelType, index.appletType]).toEqual([2, 8, (s.state.merchantIndex as MerchantIndex).appletType])
     expect((await call('GET', 'api/front/mer/advice')).data.barType).toBe(1)
   })
 

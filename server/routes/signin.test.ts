@@ -28,6 +28,9 @@ function drawsOf(name: 'randomBytes' | 'randomInt', draws: (Buffer | number)[]) 
 
 afterEach(() => syncBuiltinESMExports())
 
+/** The sign-in module's own record of codes sent and outside sign-ins waiting for a phone. */
+const signInState = (s: StandIn) => s.state.signIn as { pending: Map<string, unknown>; codes: Map<string, unknown> }
+
 /** A sign-in reply as these tests read it; other calls name their own reply. */
 type SignedIn = { token: string; code?: string; user: UserRecord; [key: string]: unknown }
 
@@ -280,7 +283,7 @@ describe('sign-in floods are bounded', () => {
     const { s, call } = server()
     const first = (await call('POST', 'api/front/mer/login/app', { accessToken: 'a', openid: 'x0' })).data.code
     for (let i = 1; i < PENDING_LIMIT + 50; i++) await call('POST', 'api/front/mer/login/app', { accessToken: 'a', openid: 'x' + i })
-    expect(s.state.signIn.pending.size).toBe(PENDING_LIMIT)
+    expect(signInState(s).pending.size).toBe(PENDING_LIMIT)
     await call('POST', 'api/front/mer/sendCode', { phone: '13311110000' })
     const late = await call('POST', 'api/front/mer/login/mobile', {
       code: first,
@@ -299,19 +302,19 @@ describe('sign-in floods are bounded', () => {
       validateCode: sentCode(s, '13311110001'),
     })
     expect(expired.message).toBe('授权已失效，请重新登录')
-    expect(s.state.signIn.pending.size).toBe(0)
+    expect(signInState(s).pending.size).toBe(0)
   })
 
   it('codes sent to new phones are dropped once past their life, and never more than the limit are kept', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { s, call } = server()
     for (let i = 0; i < 30; i++) await call('POST', 'api/front/mer/sendCode', { phone: String(13500000000 + i) })
-    expect(s.state.signIn.codes.size).toBe(30)
+    expect(signInState(s).codes.size).toBe(30)
     vi.advanceTimersByTime(10 * 60_000 + 1)
     await call('POST', 'api/front/mer/sendCode', { phone: '13599999999' })
-    expect([...s.state.signIn.codes.keys()]).toEqual(['86 13599999999'])
+    expect([...signInState(s).codes.keys()]).toEqual(['86 13599999999'])
     for (let i = 0; i < CODE_LIMIT + 10; i++) await call('POST', 'api/front/mer/sendCode', { phone: String(13600000000 + i) })
-    expect(s.state.signIn.codes.size).toBe(CODE_LIMIT)
+    expect(signInState(s).codes.size).toBe(CODE_LIMIT)
   })
 })
 
