@@ -8,34 +8,10 @@ import globals from 'globals'
 // record types of src/api/types.ts (or `unknown` and a guard), so a field the
 // server does not send is a type error rather than a blank on screen. The list
 // grows folder by folder until it covers the whole repo.
-const noAnyFolders = [
-  'src/config/**',
-  'src/lang/**',
-  'src/platform/**',
-  'src/store/**',
-  'src/utils/**',
-  'src/api/**',
-  'src/*.ts',
-  'test/**',
-  'e2e/**',
-  ...[
-    'account',
-    'address',
-    'addressWindow',
-    'auction',
-    'bag',
-    'brandProducts',
-    'downLoadImg',
-    'filters',
-    'payment',
-    'pickingList',
-    'posterPage',
-    'productConSwiper',
-  ].map((c) => `src/components/${c}/**`),
-]
-// Still loose: the API units' `Rec`, the reply of the calls whose records
-// have no type yet (the order pages read them field by field).
-const noAnyYet = ['src/api/types.ts']
+const noAnyFolders = ['src/**', 'test/**', 'e2e/**', 'server/**']
+// Still loose: the stand-in's request body (the routes read it field by
+// field) and the tests that read whole replies untyped.
+const noAnyYet = ['server/core.ts', 'server/api.contract.test.ts', 'server/data/amounts.test.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/public/**'] },

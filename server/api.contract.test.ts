@@ -659,7 +659,7 @@ describe('order, user, auction and promotion routes answer well-formed replies',
     const add = await product.postCartAdd({ cartNum: 1, isNew: true, spuId: 1031, skuId: 1031020, productAttrUnique: '1031-020', productId: 1031, storeId: 0 })
     const confirm = await order.orderConfirm(String(add.data.cartId), true)
     expectFields(confirm.data, ['isStock', 'cartInfo', 'userInfo', 'orderKey', 'priceGroup'])
-    const key = confirm.data.orderKey
+    const key = String(confirm.data.orderKey)
     const computed = await order.postOrderComputed(key, {
       addressId: 501,
       useIntegral: 0,
@@ -670,13 +670,14 @@ describe('order, user, auction and promotion routes answer well-formed replies',
       isUrgent: 0,
       useMember: 0,
     })
-    expectFields(computed.data.result.result.orderId, ['payPrice', 'couponPrice', 'deductionPrice', 'surplusIntegral', 'payPostage'])
+    const priced = computed.data.result as { result: { orderId: unknown } }
+    expectFields(priced.result.orderId, ['payPrice', 'couponPrice', 'deductionPrice', 'surplusIntegral', 'payPostage'])
     const created = await order.orderCreate(key, { addressId: 501, payType: 'weixin', shippingType: 1, isNew: true, isChannel: 1, storeId: 0 })
     expect(created.data.status).toBe('WECHAT_APP_PAY')
-    const orderId = created.data.result.orderId
+    const orderId = String((created.data.result as { orderId: unknown }).orderId)
     const detail = await order.getOrderDetail(orderId)
     expect(detail.data).toMatchObject({ orderId, status: 0 })
-    expect(detail.data.cartInfo[0].productId).toBe(1031)
+    expect(detail.data.cartInfo?.[0]?.productId).toBe(1031)
     const paid = await order.orderPay({ uni: orderId, paytype: 'yue', from: 'routine' })
     expect(paid.data.status).toBe('SUCCESS')
     expect((await order.getOrderDetail(orderId)).data.status).toBe(1)

@@ -264,7 +264,7 @@ export function createServer(opts: ServerOptions = {}) {
     // Test controls: script replies, log in, read the request log, reset.
     if (path.startsWith('/__test/')) {
       if (!opts.testRoutes) return send(404, 'not found')
-      const body = (parseBody(raw, 'application/json') ?? {}) as Record<string, any>
+      const body = (parseBody(raw, 'application/json') ?? {}) as Record<string, unknown>
       if (path === '/__test/script') {
         standIn.script(String(body.pattern), body.reply as ScriptedReply)
         return send(200, { ok: true })

@@ -118,7 +118,7 @@ export class StandIn {
   readonly requests: ApiRequest[] = []
   keepRequests = true
   /** Per-run state that route modules keep (bags, favourites, orders …). */
-  readonly state: Record<string, any> = {}
+  readonly state: Record<string, unknown> = {}
   /** The server's own log (the demo prints it; tests keep it quiet). */
   log: (line: string) => void = () => {}
 

@@ -21,20 +21,25 @@ describe('demo home tabs', () => {
   it('a demo started without a choice answers the tab setting of the picking tab, and the picking lists are there', async () => {
     const { standIn } = createServer({ homeTabs: demoHomeTabs('') })
     const ask = async (path: string) =>
-      (await standIn.handle({ method: 'GET', path, query: { page: '1', limit: '10' }, headers: {}, body: {} })).body as { data: any }
+      (await standIn.handle({ method: 'GET', path, query: { page: '1', limit: '10' }, headers: {}, body: {} })).body as { data: Record<string, unknown> }
     expect((await ask('api/front/mer/advice')).data.barType).toBe(1)
-    expect((await ask('api/front/mer/picking/list')).data.list.length).toBeGreaterThan(0)
+    expect(((await ask('api/front/mer/picking/list')).data.list as unknown[]).length).toBeGreaterThan(0)
     // Without the demo's choice the stand-in keeps its category tabs, which the tests read.
     const plain = createServer()
     expect(
-      ((await plain.standIn.handle({ method: 'GET', path: 'api/front/mer/advice', query: {}, headers: {}, body: {} })).body as { data: any }).data.barType,
+      (
+        (await plain.standIn.handle({ method: 'GET', path: 'api/front/mer/advice', query: {}, headers: {}, body: {} })).body as {
+          data: Record<string, unknown>
+        }
+      ).data.barType,
     ).toBe(4)
   })
 })
 
 describe('demo product detail mode', () => {
   const index = async (srv: ReturnType<typeof createServer>) =>
-    ((await srv.standIn.handle({ method: 'GET', path: 'api/front/mer/index', query: {}, headers: {}, body: {} })).body as { data: any }).data
+    ((await srv.standIn.handle({ method: 'GET', path: 'api/front/mer/index', query: {}, headers: {}, body: {} })).body as { data: Record<string, unknown> })
+      .data
 
   it.each([
     ['nothing said', '', 0],

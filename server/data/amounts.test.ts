@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
 import { findSku, products, toListItem } from './products'
 import { createOrder, orderBook } from './orders'
+import { shop as bagOf } from './cart'
 
 type Reply = { code: number; message: string; data: any }
 
@@ -284,7 +285,7 @@ describe('no order below one piece or below 0', () => {
     const { cartId } = await addLine(call, 1)
     const key = (await call('POST', 'api/front/mer/order/confirm', { cartIds: [cartId], isNew: false })).data.orderKey
     // However the line got there, a quantity of −4 is not an order.
-    ;(s.state.shop.carts as { id: number; cartNum: number }[]).find((l) => l.id === cartId)!.cartNum = -4
+    bagOf(s).carts.find((l) => l.id === cartId)!.cartNum = -4
     const before = orderBook(s).orders.length
     const balance = (await me(call)).nowMoney
     const addresses = (await call('GET', 'api/front/mer/address/list', { page: 1, limit: 20 })).data.list as any[]

@@ -9,7 +9,7 @@ import { pickingListRecords } from './homeBlocks'
 import { findProduct, findSku, mainArea, toListItem } from './products'
 import { cartLineRecord, type CartLine } from './cart'
 import { cents, createOrder, orderBook, ordersByUser, yuan, type Order } from './orders'
-import { FROZEN_A, detailRecord, lines, paidShares, type LifeOrder } from './orderLife'
+import { FROZEN_A, detailRecord, lines, paidShares, type LifeOrder, type lineRecord } from './orderLife'
 import { isNewAccount } from './account'
 import { userRecord } from './shopper'
 import { seedRecipient } from './address'
@@ -124,11 +124,11 @@ export function reprice(o: LifeOrder): void {
 }
 
 /** A wholesale order's line with the fields wholesale pages read beside the placed line's. */
-export function wholesaleLine(o: LifeOrder, l: LifeOrder['lines'][number], base: Record<string, any>) {
+export function wholesaleLine(o: LifeOrder, l: LifeOrder['lines'][number], base: ReturnType<typeof lineRecord>) {
   const sku = findSku(l.skuId)?.sku
   const price = yuan(wholesaleCents(sku))
-  const info = base.info as Record<string, any>
-  const pi = info.productInfo as Record<string, any>
+  const info = base.info
+  const pi = info.productInfo as Record<string, unknown>
   const all = lines(o)
   const paid = yuan(
     paidShares(
@@ -146,7 +146,12 @@ export function wholesaleLine(o: LifeOrder, l: LifeOrder['lines'][number], base:
       ...info,
       truePrice: price,
       taxAndSecondPrice: '0.00',
-      productInfo: { ...pi, price, taxAndSecondPrice: '0.00', attrInfo: { ...pi.attrInfo, price, taxAndSecondPrice: '0.00', paidPrice: paid } },
+      productInfo: {
+        ...pi,
+        price,
+        taxAndSecondPrice: '0.00',
+        attrInfo: { ...(pi.attrInfo as Record<string, unknown>), price, taxAndSecondPrice: '0.00', paidPrice: paid },
+      },
     },
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StandIn } from '../core'
+import type { OrderLine, PageReply } from '../../src/api/types'
 import { registerAll } from './index'
 import { addressBookOf } from './address'
 import { AUCTION_SEEDS, nextDropIn } from '../data/auctions'
@@ -15,7 +16,7 @@ function server(uid = 1) {
   const s = new StandIn()
   registerAll(s)
   const token = s.login(uid)
-  const call = async (method: string, path: string, data: Record<string, unknown> = {}) => {
+  const call = async <T = Record<string, unknown>>(method: string, path: string, data: Record<string, unknown> = {}) => {
     const r = await s.handle({
       method,
       path,
@@ -23,11 +24,23 @@ function server(uid = 1) {
       headers: { 'Authori-zation': token },
       body: method === 'GET' ? {} : data,
     })
-    return r.body as { code: number; message: string; data: any }
+    return r.body as { code: number; message: string; data: T }
   }
-  const auction = async (id: number) => (await call('GET', '/api/front/mer/cut/auction/product/' + id)).data
+  const auction = async (id: number) => (await call<Auction>('GET', '/api/front/mer/cut/auction/product/' + id)).data
   return { s, call, auction }
 }
+
+/** An auction as the stand-in sends it, the fields these tests read. */
+interface Auction {
+  status: number
+  stock: number
+  currentPrice: string
+  lastTime: string
+  minute: number
+  orderCreateTime: string
+  [key: string]: unknown
+}
+type Confirmation = { orderKey: string; cartInfo: OrderLine[] }
 
 const seed = (id: number) => AUCTION_SEEDS.find((x) => x.id === id)!
 
@@ -35,11 +48,11 @@ describe('stand-in auctions', () => {
   it('lists every status by tab and pages the list', async () => {
     const { call } = server()
     for (const status of [1, 2, 3]) {
-      const d = (await call('GET', '/api/front/mer/cut/auction/product/page', { page: 1, limit: 20, status })).data
+      const d = (await call<PageReply<Auction>>('GET', '/api/front/mer/cut/auction/product/page', { page: 1, limit: 20, status })).data
       expect(d.list.length).toBeGreaterThan(0)
-      expect(d.list.every((a: any) => a.status === status)).toBe(true)
+      expect(d.list.every((a) => a.status === status)).toBe(true)
     }
-    const paged = (await call('GET', '/api/front/mer/cut/auction/product/page', { page: 1, limit: 1, status: 2 })).data
+    const paged = (await call<PageReply<Auction>>('GET', '/api/front/mer/cut/auction/product/page', { page: 1, limit: 1, status: 2 })).data
     expect(paged.list).toHaveLength(1)
     expect(paged.totalPage).toBeGreaterThan(1)
   })
@@ -49,12 +62,12 @@ describe('stand-in auctions', () => {
     nextDropIn(s, 84, 5)
     const before = await auction(84)
     expect(before.status).toBe(2)
-    const drops = (await call('GET', '/api/front/mer/cut/auction/get/product/record/84', { id: 84, page: 1 })).data
+    const drops = (await call<PageReply>('GET', '/api/front/mer/cut/auction/get/product/record/84', { id: 84, page: 1 })).data
     vi.advanceTimersByTime(5000)
     const after = await auction(84)
     expect(Number(after.currentPrice)).toBe(Number(before.currentPrice) - seed(84).reduction)
     expect(new Date(after.lastTime.replace(/-/g, '/')).getTime()).toBe(Date.now())
-    const more = (await call('GET', '/api/front/mer/cut/auction/get/product/record/84', { id: 84, page: 1 })).data
+    const more = (await call<PageReply>('GET', '/api/front/mer/cut/auction/get/product/record/84', { id: 84, page: 1 })).data
     expect(more.total).toBe(drops.total + 1)
     expect(more.list[0]).toMatchObject({ reduceTime: after.lastTime, price: after.currentPrice })
   })
@@ -86,7 +99,7 @@ describe('stand-in auctions', () => {
   it('an auction order holds the item while unpaid and sells it to the shopper once paid by balance', async () => {
     const { call, auction, s } = server(1)
     const price = (await auction(82)).currentPrice
-    const confirm = (await call('GET', 'api/front/mer/cut/auction/order/confirm/82')).data
+    const confirm = (await call<Confirmation>('GET', 'api/front/mer/cut/auction/order/confirm/82')).data
     expect(confirm.cartInfo[0].truePrice).toBe(price)
     const addressId = addressBookOf(s, 1)[0].id
     const created = await call('POST', 'api/front/mer/cut/auction/order/create/' + confirm.orderKey, {
@@ -106,7 +119,7 @@ describe('stand-in auctions', () => {
   it('a sale of one of several units leaves the auction running with one unit less', async () => {
     const { call, auction, s } = server(1)
     const before = await auction(84)
-    const confirm = (await call('GET', 'api/front/mer/cut/auction/order/confirm/84')).data
+    const confirm = (await call<Confirmation>('GET', 'api/front/mer/cut/auction/order/confirm/84')).data
     const created = await call('POST', 'api/front/mer/cut/auction/order/create/' + confirm.orderKey, {
       payType: 'yue',
       addressId: addressBookOf(s, 1)[0].id,
@@ -120,7 +133,7 @@ describe('stand-in auctions', () => {
 
   it('an unpaid auction order holds a one-unit item: the record reports no stock and the order time', async () => {
     const { call, auction, s } = server(1)
-    const confirm = (await call('GET', 'api/front/mer/cut/auction/order/confirm/82')).data
+    const confirm = (await call<Confirmation>('GET', 'api/front/mer/cut/auction/order/confirm/82')).data
     const addressId = addressBookOf(s, 1)[0].id
     await call('POST', 'api/front/mer/cut/auction/order/create/' + confirm.orderKey, {
       payType: 'alipay_app',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { StandIn } from '../core'
+import type { CartAddReply, ProductDetail, SkuRecord } from '../../src/api/types'
 import { registerAll } from './index'
 import { shop } from '../data/cart'
 
@@ -7,7 +8,7 @@ function server() {
   const s = new StandIn()
   registerAll(s)
   const token = s.login(7)
-  const call = async (method: string, path: string, data: Record<string, unknown> = {}, auth = true) => {
+  const call = async <T = Record<string, unknown>>(method: string, path: string, data: Record<string, unknown> = {}, auth = true) => {
     const r = await s.handle({
       method,
       path,
@@ -15,18 +16,18 @@ function server() {
       headers: auth ? { 'Authori-zation': token } : {},
       body: method === 'GET' ? {} : Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])),
     })
-    return r.body as { code: number; message: string; data: any }
+    return r.body as { code: number; message: string; data: T }
   }
   return { s, call }
 }
 
 async function firstInStock(call: ReturnType<typeof server>['call'], id: number) {
-  const d = (await call('GET', 'api/front/mer/store/product/standard/detail', { id })).data
-  const skus = Object.values(d.skuMap as Record<string, any[]>).flat()
+  const d = (await call<ProductDetail>('GET', 'api/front/mer/store/product/standard/detail', { id })).data
+  const skus = Object.values(d.skuMap).flat()
   return { detail: d, sku: skus.find((k) => k.stock > 1)! }
 }
 
-const add = (sku: any, cartNum: number, isNew: boolean, extra: Record<string, unknown> = {}) => ({
+const add = (sku: SkuRecord, cartNum: number, isNew: boolean, extra: Record<string, unknown> = {}) => ({
   cartNum,
   isNew,
   spuId: sku.productId,
@@ -118,7 +119,7 @@ describe('bag lines: quantities and owners', () => {
       headers: { 'Authori-zation': s.login(8) },
       body: add(sku, 1, false),
     })
-    const theirs = (other.body as any).data.cartId
+    const theirs = (other.body as { data: CartAddReply }).data.cartId
     expect(await call('POST', 'api/front/mer/cart/delete', { ids: String(theirs) })).toMatchObject({ code: 500, message: '购物袋商品不存在' })
     expect(await call('POST', 'api/front/mer/cart/delete', { ids: `${mine},${theirs}` })).toMatchObject({ code: 500 })
     expect(shop(s).carts.map((l) => l.id)).toEqual([mine, theirs])
@@ -134,7 +135,7 @@ describe('favourite routes', () => {
     expect((await call('POST', 'api/front/collect/add', { id: 1001, skuId: sku.id, category: 'product' })).code).toBe(200)
     let d = (await firstInStock(call, 1001)).detail
     const marks = () =>
-      Object.values(d.skuMap as Record<string, any[]>)
+      Object.values(d.skuMap)
         .flat()
         .filter((k) => k.collectStatus)
         .map((k) => k.id)
@@ -168,7 +169,7 @@ describe('favourite routes', () => {
     const d = (await firstInStock(call, 1001)).detail
     expect(d.userCollect).toBe(true)
     expect(
-      Object.values(d.skuMap as Record<string, any[]>)
+      Object.values(d.skuMap)
         .flat()
         .filter((k) => k.collectStatus)
         .map((k) => k.id),

@@ -19,7 +19,7 @@ import { checkoutState, computePrice, couponCents, couponUse, linesOf, newPreOrd
 import { couponUsed, couponsForOrder, spendOnOrder } from '../data/purse'
 import { centre } from '../data/usercentre'
 
-const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
+const body = (req: ApiRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
 
 /** The address a creation names: one of the shopper's own (asked of the address book's route), or the pickup point. */
 export async function addressFor(s: StandIn, req: ApiRequest, id: number, pickup: boolean) {
@@ -36,7 +36,7 @@ export async function addressFor(s: StandIn, req: ApiRequest, id: number, pickup
       break
     }
   }
-  const a = (reply.body as { data?: Record<string, any> } | null)?.data
+  const a = (reply.body as { data?: Record<string, unknown> } | null)?.data
   return a && typeof a === 'object'
     ? {
         realName: String(a.realName ?? ''),
@@ -89,7 +89,7 @@ export function register(s: StandIn) {
   const user = (req: ApiRequest, ctx: Ctx) => ctx.requireUser(req).uid
   const scripted = (payType: string) => checkoutState(s).payStatus?.[payType]
   // Points count only while the merchant lets shoppers use them, whatever a request asks.
-  const withPoints = (b: Record<string, any>) => (centre(s).pointsEnabled ? b : { ...b, useIntegral: 0 })
+  const withPoints = (b: Record<string, unknown>) => (centre(s).pointsEnabled ? b : { ...b, useIntegral: 0 })
 
   s.route('POST', 'api/front/mer/order/confirm', (req, ctx) => {
     const uid = user(req, ctx)
@@ -227,7 +227,7 @@ export function register(s: StandIn) {
       if (!lines.length) return fail('购物袋商品已失效')
       if (Number(b.couponId) && couponUsed(s, uid, b.couponId)) return fail('优惠券已使用')
       const price = computePrice(s, uid, lines, { ...b, couponId: b.couponId, areaType: address.areaType === 2 ? 2 : 1 })
-      const usePoints = [true, 1, '1', 'true'].includes(b.useIntegral)
+      const usePoints = ([true, 1, '1', 'true'] as unknown[]).includes(b.useIntegral)
       const couponId = cents(price.couponPrice) > 0 ? Number(b.couponId) : 0
       order = createOrder(
         s,
@@ -277,7 +277,7 @@ export function register(s: StandIn) {
   }
   s.route('POST', 'api/front/mer/order/create/:key', create(false))
   s.route('POST', 'api/front/mer/cut/auction/order/create/:key', async (req, ctx) => {
-    const out = (await create(true)(req, ctx)) as Record<string, any>
+    const out = (await create(true)(req, ctx)) as Record<string, unknown>
     // The auction creation carries its message on the reply itself.
     if (out && 'status' in out && typeof out.status === 'string' && !('body' in out)) {
       return { status: 200, body: { code: 200, message: out.status === 'PAY_DEFICIENCY' ? '余额不足' : '', data: out } }

@@ -12,7 +12,7 @@ import { uidOf } from './product'
 
 export function register(s: StandIn) {
   s.state.merchantIndex ??= structuredClone(merchantIndex)
-  s.route('GET', 'api/front/mer/index', () => ({ ...s.state.merchantIndex, ...(s.state.homeIndex ?? {}) }))
+  s.route('GET', 'api/front/mer/index', () => ({ ...(s.state.merchantIndex as typeof merchantIndex), ...(s.state.homeIndex ?? {}) }))
   s.route('GET', 'api/front/mer/advice', () => ({ ...structuredClone(adviceData), ...(s.state.homeAdvice ?? {}) }))
   s.route('GET', 'api/front/mer/home/style/list', () => homeBlockList())
 
@@ -30,7 +30,7 @@ export function register(s: StandIn) {
     const rule = HOME_COUPONS[id]
     if (rule?.soldOut) return fail('优惠券已领完')
     if (rule?.once) {
-      const claimed: Record<string, number[]> = (s.state.homeClaims ??= {})
+      const claimed = (s.state.homeClaims ??= {}) as Record<string, number[]>
       const list = (claimed[id] ??= [])
       if (list.includes(uid)) return fail('您已领取过该优惠券')
       list.push(uid)

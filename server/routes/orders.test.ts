@@ -6,12 +6,13 @@ import { advanceApplication, type LifeOrder } from '../data/orderLife'
 import { awaitConfirmation, isWholesale, wholesaleOrders } from '../data/wholesale'
 import { dateText } from '../data/home'
 import { addressBookOf } from './address'
+import type { OrderEntry, OrderRecord, PageReply, ParcelRecord } from '../../src/api/types'
 
 function server() {
   const s = new StandIn()
   registerAll(s)
   const token = s.login(5)
-  const call = async (method: string, path: string, data: Record<string, unknown> = {}) => {
+  const call = async <T = Record<string, unknown>>(method: string, path: string, data: Record<string, unknown> = {}) => {
     const r = await s.handle({
       method,
       path,
@@ -19,7 +20,7 @@ function server() {
       headers: { 'Authori-zation': token },
       body: method === 'GET' ? {} : data,
     })
-    return r.body as { code: number; message: string; data: any }
+    return r.body as { code: number; message: string; data: T }
   }
   const mine = () => ordersByUser(s, 5) as LifeOrder[]
   return { s, call, mine }
@@ -39,17 +40,17 @@ describe('parcels', () => {
     expect(fresh.status).toBe(6)
     const seen = new Set<number>()
     for (const o of mine()) {
-      const d = (await call('GET', 'api/front/mer/order/detail/' + o.orderId)).data
-      for (const line of d.cartInfo) {
+      const d = (await call<OrderRecord>('GET', 'api/front/mer/order/detail/' + o.orderId)).data
+      for (const line of d.cartInfo ?? []) {
         const l = o.lines.find((x) => x.id === line.id)!
-        const shipped = shippedStates.includes(l.status) || (l.status < 0 && ((l as any).statusBefore ?? 2) >= 2)
+        const shipped = shippedStates.includes(l.status) || (l.status < 0 && ((l as { statusBefore?: number }).statusBefore ?? 2) >= 2)
         seen.add(l.status)
-        const parcels = (await call('GET', 'api/front/mer/delivery/queryDeliveryList', { orderInfoId: line.id })).data
-        expect([line.delivery.status, parcels.length > 0], `order ${o.orderId} in state ${o.status}`).toEqual([shipped ? 1 : 0, shipped])
+        const parcels = (await call<ParcelRecord[]>('GET', 'api/front/mer/delivery/queryDeliveryList', { orderInfoId: line.id })).data
+        expect([line.delivery?.status, parcels.length > 0], `order ${o.orderId} in state ${o.status}`).toEqual([shipped ? 1 : 0, shipped])
         if (!shipped) continue
-        const times = [JSON.parse(line.delivery.data[0]).time]
+        const times = [JSON.parse((line.delivery?.data as string[])[0]).time]
         for (const p of parcels) {
-          const track = (await call('GET', 'api/front/mer/delivery/queryShowApi', { id: p.id })).data.data.map((e: string) => JSON.parse(e).time)
+          const track = (await call<{ data: string[] }>('GET', 'api/front/mer/delivery/queryShowApi', { id: p.id })).data.data.map((e) => JSON.parse(e).time)
           times.push(...track)
         }
         for (const time of times) expect(timeOf(time), `${o.orderId} ${time} after ${o.createTime}`).toBeGreaterThanOrEqual(timeOf(o.createTime))
@@ -65,12 +66,13 @@ describe('parcel tracking over time', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { call, mine } = server()
     const line = mine().find((o) => o.status === 2)!.lines[0]
-    const parcels = (await call('GET', 'api/front/mer/delivery/queryDeliveryList', { orderInfoId: line.id })).data
+    const parcels = (await call<ParcelRecord[]>('GET', 'api/front/mer/delivery/queryDeliveryList', { orderInfoId: line.id })).data
     const read = async () => [
-      (await call('GET', 'api/front/mer/delivery/queryShowApi', { id: parcels[0].id })).data.data,
-      (await call('GET', 'api/front/mer/delivery/queryShowApi/cnc/' + parcels[1].id)).data,
-      (await call('GET', 'api/front/mer/order/list', { type: 4, page: 1, limit: 20 })).data.list.find((e: any) => e.cartInfo[0].id === line.id).cartInfo[0]
-        .delivery,
+      (await call<{ data: string[] }>('GET', 'api/front/mer/delivery/queryShowApi', { id: parcels[0].id })).data.data,
+      (await call<string[]>('GET', 'api/front/mer/delivery/queryShowApi/cnc/' + String(parcels[1].id))).data,
+      (await call<PageReply<OrderEntry>>('GET', 'api/front/mer/order/list', { type: 4, page: 1, limit: 20 })).data.list.find(
+        (e) => e.cartInfo?.[0]?.id === line.id,
+      )?.cartInfo?.[0].delivery,
     ]
     const first = await read()
     vi.advanceTimersByTime(60_000)
@@ -125,10 +127,10 @@ describe('stand-in orders', () => {
       { id: line.id * 10 + 9, name: '顺丰速运', deliveryCompany: '顺丰速运', deliveryNumber: 'SF9' },
     ])
     advanceApplication(s, 5, line.id, 'refund')
-    const detail = (await call('GET', `api/front/mer/order/detail/${o.orderId}`)).data
+    const detail = (await call<OrderRecord>('GET', `api/front/mer/order/detail/${o.orderId}`)).data
     expect(detail.status).toBe(-2)
-    expect(detail.cartInfo[0]).toMatchObject({ status: -2, refundStatus: 2 })
-    expect(detail.cartInfo[0].storeOrderRefundApplyList[0]).toMatchObject({ refundType: 2, processType: 1, deliveryNumber: 'SF9' })
+    expect(detail.cartInfo?.[0]).toMatchObject({ status: -2, refundStatus: 2 })
+    expect(detail.cartInfo?.[0]?.storeOrderRefundApplyList?.[0]).toMatchObject({ refundType: 2, processType: 1, deliveryNumber: 'SF9' })
   })
 
   it('a refused application may be filed again; a paid line only as a refund', async () => {
@@ -149,8 +151,8 @@ describe('stand-in orders', () => {
     const o = mine().find((x) => x.status === 3)!
     const product = await call('POST', 'api/front/mer/order/product', { orderId: o.id, uni: 'nope' })
     expect(product.code).toBe(500)
-    const detail = (await call('GET', `api/front/mer/order/detail/${o.orderId}`)).data
-    const unique = detail.cartInfo[0].info.productAttrUnique
+    const detail = (await call<OrderRecord>('GET', `api/front/mer/order/detail/${o.orderId}`)).data
+    const unique = detail.cartInfo?.[0]?.info?.productAttrUnique
     const review = { comment: '好', productScore: 5, serviceScore: '', pics: '["/a.png"]', productId: 1, oid: o.id, unique }
     expect((await call('POST', 'api/front/mer/order/comment', review)).code).toBe(200)
     expect((await call('POST', 'api/front/mer/order/comment', review)).message).toBe('该商品已评价')

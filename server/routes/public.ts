@@ -21,7 +21,10 @@ export function register(s: StandIn) {
   s.route('POST', '632-1', (req) => {
     const b = req.body ?? {}
     if (!b.showapi_appid || !b.showapi_sign) return { status: 200, body: { showapi_res_code: -1, showapi_res_error: '缺少参数' } }
-    return { status: 200, body: { showapi_res_code: 0, showapi_res_error: '', showapi_res_body: { ip: '127.0.0.1', ...s.state.ipLocation } } }
+    return {
+      status: 200,
+      body: { showapi_res_code: 0, showapi_res_error: '', showapi_res_body: { ip: '127.0.0.1', ...(s.state.ipLocation as Record<string, unknown>) } },
+    }
   })
 
   s.route('GET', 'api/front/mer/home/activity/:id', (req) => {

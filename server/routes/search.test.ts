@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { StandIn } from '../core'
+import type { BrandsByCate, SearchPage } from '../../src/api/types'
 import { registerAll } from './index'
 import { products } from '../data/products'
 import { categoryLine } from '../data/categories'
@@ -8,11 +9,12 @@ import { supplierOf } from './search'
 const s = new StandIn()
 registerAll(s)
 
-async function call(method: string, path: string, data: Record<string, unknown> = {}) {
+// Most calls here answer a page of products; the others name their reply.
+async function call<T = SearchPage>(method: string, path: string, data: Record<string, unknown> = {}) {
   const get = method === 'GET'
   const query = get ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)])) : {}
   const reply = await s.handle({ method, path, query, headers: {}, body: get ? {} : data })
-  const body = reply.body as { code: number; data: any; message: string }
+  const body = reply.body as { code: number; data: T; message: string }
   expect(body.code, body.message).toBe(200)
   return body.data
 }
@@ -128,17 +130,17 @@ describe('a store’s own prices and stock', () => {
   it('differs from the online list where the store sells at its own price, and keeps a price order by it', async () => {
     const d = await call('GET', 'api/front/mer/store/product/standard/store/list', { page: 1, limit: 100, brandIds: '', cateIds: '', storeId: 1, priceSort: 1 })
     const online = await call('GET', 'api/front/mer/store/product/standard/list', { page: 1, limit: 200 })
-    const onlinePrice = new Map(online.list.map((i: any) => [i.id, Number(i.price)]))
-    expect(d.list.some((i: any) => Number(i.price) !== onlinePrice.get(i.id))).toBe(true)
-    const prices = d.list.map((i: any) => Number(i.price))
+    const onlinePrice = new Map(online.list.map((i) => [i.id, Number(i.price)]))
+    expect(d.list.some((i) => Number(i.price) !== onlinePrice.get(i.id))).toBe(true)
+    const prices = d.list.map((i) => Number(i.price))
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
   })
 })
 
 describe('brands by department', () => {
   it('type 2 gives every brand; a department only brands with goods there', async () => {
-    const all = await call('GET', 'api/front/mer/brand/listByCate/2')
-    const men = await call('GET', 'api/front/mer/brand/listByCate/1499')
+    const all = await call<BrandsByCate>('GET', 'api/front/mer/brand/listByCate/2')
+    const men = await call<BrandsByCate>('GET', 'api/front/mer/brand/listByCate/1499')
     expect(all.brandList.length).toBeGreaterThan(men.brandList.length)
     const menBrands = new Set(products.filter((p) => categoryLine(p.cateId).includes(1499)).map((p) => String(p.brandId)))
     expect(men.brandList.map((b: { code: string }) => b.code).sort()).toEqual([...menBrands].sort())

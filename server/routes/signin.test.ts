@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import crypto from 'node:crypto'
 import { syncBuiltinESMExports } from 'node:module'
 import { StandIn } from '../core'
+import type { AddressRecord, PageReply, UserRecord } from '../../src/api/types'
 import { mkdtemp, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -27,12 +28,18 @@ function drawsOf(name: 'randomBytes' | 'randomInt', draws: (Buffer | number)[]) 
 
 afterEach(() => syncBuiltinESMExports())
 
+/** The sign-in module's own record of codes sent and outside sign-ins waiting for a phone. */
+const signInState = (s: StandIn) => s.state.signIn as { pending: Map<string, unknown>; codes: Map<string, unknown> }
+
+/** A sign-in reply as these tests read it; other calls name their own reply. */
+type SignedIn = { token: string; code?: string; user: UserRecord; [key: string]: unknown }
+
 function server() {
   const s = new StandIn()
   const log: string[] = []
   s.log = (l) => log.push(l)
   registerAll(s)
-  const call = async (method: string, path: string, body: Record<string, unknown> = {}, token = '') => {
+  const call = async <T = SignedIn>(method: string, path: string, body: Record<string, unknown> = {}, token = '') => {
     const r = await s.handle({
       method,
       path,
@@ -40,7 +47,7 @@ function server() {
       headers: token ? { 'Authori-zation': token } : {},
       body: method === 'GET' ? {} : body,
     })
-    return r.body as { code: number; message: string; data: any }
+    return r.body as { code: number; message: string; data: T }
   }
   return { s, call, log }
 }
@@ -129,10 +136,11 @@ describe('stand-in sign-in', () => {
       token,
     )
     expect((await call('GET', 'api/front/mer/address/default', {}, token)).data).toMatchObject({ province: '澳门', district: '大堂区', areaType: 2 })
-    expect((await call('GET', 'api/front/mer/address/list', { areaType: '2', page: '1', limit: '20' }, token)).data.list.map((a: any) => a.province)).toEqual([
-      '香港',
-      '澳门',
-    ])
+    expect(
+      (await call<PageReply<AddressRecord>>('GET', 'api/front/mer/address/list', { areaType: '2', page: '1', limit: '20' }, token)).data.list.map(
+        (a) => a.province,
+      ),
+    ).toEqual(['香港', '澳门'])
     emptyAddressBook(s, 2)
     expect((await call('GET', 'api/front/mer/address/default', {}, s.login(2))).data).toBeNull()
   })
@@ -155,7 +163,7 @@ describe('an outside sign-in hands out only the account it is tied to', () => {
       headers: {},
       body,
     })
-    const d = (r.body as { data: any }).data
+    const d = (r.body as { data: SignedIn }).data
     expect(d).toMatchObject({ token: null, user: null })
     expect(d.code).toMatch(/^pending-[\w-]+$/)
     // The code leads to the identity check: a proven phone ties the account to its own shopper, not to the sample one.
@@ -201,10 +209,10 @@ describe('a new phone is an account of its own', () => {
     return (await k.call('POST', 'api/front/mer/login/mobile', { phone, countryCode: '86', validateCode: sentCode(k.s, phone) })).data
   }
   const holdings = async (k: ReturnType<typeof server>, token: string) => ({
-    addresses: (await k.call('GET', 'api/front/mer/address/list', { page: '1', limit: '20' }, token)).data.list.length,
-    orders: (await k.call('GET', 'api/front/mer/order/list', { type: '9', page: '1', limit: '20' }, token)).data.total,
-    coupons: (await k.call('GET', 'api/front/mer/coupon/list', { queryType: '0', page: '1', limit: '20' }, token)).data.total,
-    bills: (await k.call('GET', 'api/front/mer/accountInfo/list', { page: '1', limit: '10' }, token)).data.total,
+    addresses: (await k.call<PageReply>('GET', 'api/front/mer/address/list', { page: '1', limit: '20' }, token)).data.list.length,
+    orders: (await k.call<PageReply>('GET', 'api/front/mer/order/list', { type: '9', page: '1', limit: '20' }, token)).data.total,
+    coupons: (await k.call<PageReply>('GET', 'api/front/mer/coupon/list', { queryType: '0', page: '1', limit: '20' }, token)).data.total,
+    bills: (await k.call<PageReply>('GET', 'api/front/mer/accountInfo/list', { page: '1', limit: '10' }, token)).data.total,
   })
 
   it('starts with nothing of the sample shopper’s, and what it adds stays its own', async () => {
@@ -267,7 +275,7 @@ describe('sign-in floods are bounded', () => {
     expect((await call('GET', 'api/front/mer/user', {}, tokens[0])).code).toBe(401)
     expect((await call('GET', 'api/front/mer/user', {}, tokens.at(-SESSIONS_PER_USER)!)).code).toBe(200)
     expect((await call('GET', 'api/front/mer/user', {}, other)).code).toBe(200)
-    expect((s as any).sessions.size).toBe(SESSIONS_PER_USER + 1)
+    expect((s as unknown as { sessions: Map<string, unknown> }).sessions.size).toBe(SESSIONS_PER_USER + 1)
   })
 
   it('waiting outside sign-ins expire and are bounded', async () => {
@@ -275,7 +283,7 @@ describe('sign-in floods are bounded', () => {
     const { s, call } = server()
     const first = (await call('POST', 'api/front/mer/login/app', { accessToken: 'a', openid: 'x0' })).data.code
     for (let i = 1; i < PENDING_LIMIT + 50; i++) await call('POST', 'api/front/mer/login/app', { accessToken: 'a', openid: 'x' + i })
-    expect(s.state.signIn.pending.size).toBe(PENDING_LIMIT)
+    expect(signInState(s).pending.size).toBe(PENDING_LIMIT)
     await call('POST', 'api/front/mer/sendCode', { phone: '13311110000' })
     const late = await call('POST', 'api/front/mer/login/mobile', {
       code: first,
@@ -294,19 +302,19 @@ describe('sign-in floods are bounded', () => {
       validateCode: sentCode(s, '13311110001'),
     })
     expect(expired.message).toBe('授权已失效，请重新登录')
-    expect(s.state.signIn.pending.size).toBe(0)
+    expect(signInState(s).pending.size).toBe(0)
   })
 
   it('codes sent to new phones are dropped once past their life, and never more than the limit are kept', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { s, call } = server()
     for (let i = 0; i < 30; i++) await call('POST', 'api/front/mer/sendCode', { phone: String(13500000000 + i) })
-    expect(s.state.signIn.codes.size).toBe(30)
+    expect(signInState(s).codes.size).toBe(30)
     vi.advanceTimersByTime(10 * 60_000 + 1)
     await call('POST', 'api/front/mer/sendCode', { phone: '13599999999' })
-    expect([...s.state.signIn.codes.keys()]).toEqual(['86 13599999999'])
+    expect([...signInState(s).codes.keys()]).toEqual(['86 13599999999'])
     for (let i = 0; i < CODE_LIMIT + 10; i++) await call('POST', 'api/front/mer/sendCode', { phone: String(13600000000 + i) })
-    expect(s.state.signIn.codes.size).toBe(CODE_LIMIT)
+    expect(signInState(s).codes.size).toBe(CODE_LIMIT)
   })
 })
 

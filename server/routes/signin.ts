@@ -121,7 +121,7 @@ export function register(s: StandIn) {
   })
 
   /** The phone a request names, once the code sent to it checks out; else the refusal to answer with. */
-  function confirmedPhone(b: Record<string, any>): { phone: string; key: string; st: ReturnType<typeof state> } | { refused: ApiReply } {
+  function confirmedPhone(b: Record<string, unknown>): { phone: string; key: string; st: ReturnType<typeof state> } | { refused: ApiReply } {
     const phone = String(b.phone ?? '')
     if (!PHONE.test(phone)) return { refused: fail('请输入正确的手机号码') }
     const st = state(s)

@@ -114,7 +114,7 @@ export function register(s: StandIn) {
     const scripted = centre(s).uploadAnswers.shift()
     if (scripted && 'status' in scripted) return { status: scripted.status, body: scripted.text }
     if (scripted) return { status: 200, body: { code: scripted.code, msg: scripted.msg, data: null } }
-    const b = (req.body ?? {}) as Record<string, any>
+    const b = (req.body ?? {}) as { files?: Record<string, unknown> }
     const file = b.files?.multipart as { type: string; data: Buffer } | undefined
     const refuse = (msg: string) => ({ status: 200, body: { code: 400, msg, message: msg, data: null } })
     // Only a multipart body with the picture in its "multipart" part is an upload; anything else stores nothing and counts for nothing.

@@ -14,7 +14,7 @@ function server(uid: number) {
       headers: { 'Authori-zation': token },
       body: {},
     })
-    return (r.body as { data: any }).data
+    return (r.body as { data: Record<string, unknown> }).data
   }
   return { s, call }
 }

@@ -23,7 +23,7 @@ import {
   type WholesaleFields,
 } from '../data/wholesale'
 
-const body = (req: ApiRequest): Record<string, any> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
+const body = (req: ApiRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? req.body : {})
 
 /** The minimum order of a picking list in cents, as the lists route gives it (an inner look-up, not a request of the app's). */
 async function minimumCents(s: StandIn, req: ApiRequest, pickingId: number): Promise<number> {
@@ -36,7 +36,7 @@ async function minimumCents(s: StandIn, req: ApiRequest, pickingId: number): Pro
     }
   }
   const list = (reply.body as { data?: { list?: unknown } } | null)?.data?.list
-  const found = (Array.isArray(list) ? list : []).find((l: Record<string, any>) => Number(l?.id) === pickingId)
+  const found = (Array.isArray(list) ? list : []).find((l: Record<string, unknown>) => Number(l?.id) === pickingId)
   return cents(found?.minimumPrice)
 }
 
@@ -52,7 +52,7 @@ export function register(s: StandIn) {
     return paged(ids.map(pickingProductRecord), page, limit)
   })
 
-  function price(uid: number, key: string, b: Record<string, any>) {
+  function price(uid: number, key: string, b: Record<string, unknown>) {
     const k = preOrder(s, uid, key)
     if (!k) return null
     const found = linesOf(s, uid, k.cartIds)

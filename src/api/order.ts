@@ -4,7 +4,7 @@
 // Every call needs a session.
 import request from '@/utils/request'
 import { seg } from './path'
-import type { PageReply, Query, Rec } from './types'
+import type { OrderEntry, OrderRecord, PageReply, Query, Rec } from './types'
 
 const none = {}
 
@@ -59,15 +59,15 @@ export function getCartList(data?: Query) {
 }
 
 export function getOrderDetail(id: number | string) {
-  return request.get<Rec>('api/front/mer/order/detail/' + seg(id), {})
+  return request.get<OrderRecord>('api/front/mer/order/detail/' + seg(id), {})
 }
 
 export function getOrderList(data?: Query) {
-  return request.get<PageReply<Rec>>('api/front/mer/order/list', data)
+  return request.get<PageReply<OrderEntry>>('api/front/mer/order/list', data)
 }
 
 export function getPickOrderList(data?: Query) {
-  return request.get<PageReply<Rec>>('api/front/mer/order/picking/list', data)
+  return request.get<PageReply<OrderEntry>>('api/front/mer/order/picking/list', data)
 }
 
 export function getResetCart(data: Query) {

@@ -36,7 +36,7 @@ export type Amount = string | number
 export type Query = Record<string, unknown>
 
 /** A record whose fields pages read loosely. */
-export type Rec = Record<string, any>
+export type Rec = Record<string, unknown>
 
 /** One node of the three-level category tree. */
 export interface CategoryNode {
@@ -540,6 +540,107 @@ export interface OrderLine {
   productInfo?: LineProductInfo
   spu?: LineSpu
   delivery?: LineDelivery | null
+  /** 1 refund asked, 2 refunded. */
+  refundStatus?: number | string
+  refundPrice?: Amount
+  refundReasonTime?: string
+  /** 1 delivery, 2 self-pickup. */
+  shippingType?: number | string
+  /** The line's after-sale applications, the latest last. */
+  storeOrderRefundApplyList?: AfterSaleApplication[]
+  /** The line as it was placed (the order list, details and after-sale read this rather than the flat copy). */
+  info?: PlacedLineInfo
+  [key: string]: unknown
+}
+
+/** The `info` of a placed order line: the snapshot taken when the order was made. */
+export interface PlacedLineInfo {
+  cartNum?: number | string
+  /** What one piece cost at ordering, without the shipping-and-tax part. */
+  truePrice?: Amount
+  taxAndSecondPrice?: Amount
+  productId?: number | string
+  isReply?: number | string
+  spu?: LineSpu
+  productInfo?: LineProductInfo
+  /** The rates frozen at ordering; an older order has none. */
+  exchangeList?: unknown
+  [key: string]: unknown
+}
+
+/** One after-sale application of an order line. */
+export interface AfterSaleApplication {
+  /** 1 refund only, 2 return and refund. */
+  refundType?: number | string
+  /** 0 waiting, 1 agreed, 2 refused. */
+  processType?: number | string
+  processTime?: string
+  refundReasonTime?: string
+  refundReasonWapImg?: string
+  refundReasonWapExplain?: string
+  refundRefuseReason?: string
+  returnAddress?: string
+  [key: string]: unknown
+}
+
+/** The head of a placed order (`storeOrder` of a list entry; the details record carries the same fields). */
+export interface OrderHead {
+  id?: number | string
+  /** The order number. */
+  orderId?: string
+  unique?: string
+  /** 0 unpaid, 1 paid, … 7 wholesale being confirmed; below 0 after-sale. */
+  status?: number | string
+  /** 0 ordinary, 5 auction. */
+  type?: number | string
+  payType?: string
+  /** 1 delivery, 2 self-pickup. */
+  shippingType?: number | string
+  areaType?: number | string
+  paid?: boolean
+  addressChange?: boolean
+  payPrice?: Amount
+  payPostage?: Amount
+  totalPrice?: Amount
+  totalPostage?: Amount
+  createTime?: string
+  [key: string]: unknown
+}
+
+/** A placed order as its details call sends it. */
+export interface OrderRecord extends OrderHead {
+  cartInfo?: OrderLine[]
+  couponName?: string
+  refundReason?: string
+  viewProduct?: boolean
+}
+
+/** One entry of an order list: the head, its lines, and what the list works out for it. */
+export interface OrderEntry {
+  storeOrder?: OrderHead
+  addressChange?: boolean
+  cartInfo?: OrderLine[]
+  /** The order's one rate as the list shows it, once prepared. */
+  exchangeRate?: number | string | null
+  /** What the entry pays in yuan, once prepared. */
+  paidPrice?: number
+  [key: string]: unknown
+}
+
+/** One parcel of a placed line, as the parcel list sends it. */
+export interface ParcelRecord {
+  id?: number | string
+  /** The carrier's name; the carrier "菜鸟" has its own tracking call. */
+  name?: string
+  deliveryCompany?: string
+  deliveryNumber?: string
+  [key: string]: unknown
+}
+
+/** One carrier of the carrier list a return parcel is sent with. */
+export interface CarrierRecord {
+  id?: number | string
+  name?: string
   [key: string]: unknown
 }
 

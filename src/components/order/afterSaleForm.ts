@@ -10,7 +10,7 @@ import type { Rec } from '@/api/types'
 import { failureText } from '@/utils/failure'
 import { Tips, uploadImageOne } from '@/utils/util'
 import { singleFlight } from '@/utils/action'
-import { readOrderInfo, type AfterSaleQuery } from './detailLine'
+import { readOrderInfo, type AfterSaleQuery, type LooseDetailLine } from './detailLine'
 import { tenthText } from './money'
 import { check_input } from './checkInput'
 
@@ -26,7 +26,7 @@ export interface AfterSaleFields {
 
 export function useAfterSaleForm(o: { loaded?: (info: AfterSaleQuery) => void } = {}) {
   const orderInfo = ref<AfterSaleQuery | null>(null)
-  const line = computed<Rec>(() => orderInfo.value?.cartInfo[0]?.info ?? {})
+  const line = computed<LooseDetailLine>(() => orderInfo.value?.cartInfo[0]?.info ?? {})
   const RefundArray = ref<string[]>([])
   const index = ref(0)
   const fee = ref('0.00')

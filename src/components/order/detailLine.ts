@@ -2,17 +2,27 @@
 // detail line (its product record with the line's own fields copied in), and
 // one detail line travels to the after-sale pages packed in the query object
 // `orderInfo`.
-import type { Rec } from '@/api/types'
+import type { AfterSaleApplication, Amount, LineDelivery, LineProductInfo, PlacedLineInfo, Rec } from '@/api/types'
 import { parseJSON, safeDecode } from '@/utils/safe'
 import { addYuan } from './money'
 import { lineExchangeRate, orderExchangeRate, type Currency } from './order'
 
-export interface DetailLine extends Rec {
+/** A placed line's `info` with the line's own fields copied in under the names the detail pages read. */
+export interface DetailLine extends PlacedLineInfo {
   orderInfoId: number | string
   childId: string
   status: number
   payPrice: number
-  productInfo: Rec & { exchangeRate?: number | string | null }
+  productInfo: LineProductInfo
+  delivery?: LineDelivery | null
+  refundStatus?: number | string
+  refundPrice?: Amount
+  refundPriceList: unknown[]
+  refundReasonTime?: string
+  verifyCode?: string
+  changePrice: unknown
+  activityId?: unknown
+  storeOrderRefundApplyList: AfterSaleApplication[]
 }
 
 const COPIED: [string, string][] = [
@@ -39,10 +49,11 @@ export function detailLine(line: Rec, o: { appletType: unknown; currency: Curren
   if (!Array.isArray(info.storeOrderRefundApplyList)) info.storeOrderRefundApplyList = []
   if (info.changePrice === undefined) info.changePrice = null
   info.payPrice = Number(o.appletType) === 1 ? addYuan(info.truePrice, info.taxAndSecondPrice) : addYuan(info.truePrice)
-  const rate = lineExchangeRate(info, o.currency)
-  info.productInfo = { ...(info.productInfo && typeof info.productInfo === 'object' ? info.productInfo : {}) }
-  if (rate !== undefined) info.productInfo.exchangeRate = rate
-  else delete info.productInfo.exchangeRate
+  const rate = lineExchangeRate(info as PlacedLineInfo, o.currency)
+  const product: LineProductInfo = { ...(info.productInfo && typeof info.productInfo === 'object' ? info.productInfo : {}) }
+  if (rate !== undefined) product.exchangeRate = rate
+  else delete product.exchangeRate
+  info.productInfo = product
   return info as DetailLine
 }
 
@@ -51,11 +62,11 @@ export function buildDetailLines(
   cartInfo: unknown,
   o: { appletType: unknown; currency: Currency },
 ): { lines: DetailLine[]; exchangeRate: number | string | null | undefined } {
-  const raw: Rec[] = Array.isArray(cartInfo) ? cartInfo : []
+  const raw: Rec[] = Array.isArray(cartInfo) ? (cartInfo as Rec[]) : []
   const lines = raw.map((l: Rec) => detailLine(l, o))
   // Every line at the order's one rate, so the lines add up to the order's amounts.
   const exchangeRate = orderExchangeRate(
-    raw.map((l) => l?.info),
+    raw.map((l) => l?.info as PlacedLineInfo | undefined),
     o.currency,
   )
   for (const line of lines) {
@@ -67,13 +78,16 @@ export function buildDetailLines(
 
 // ------------------------------------------------------------------ after-sale query object
 
+/** A detail line as a page receives it (a query object, a stored snapshot, a component's prop): any field may be missing. */
+export type LooseDetailLine = Partial<DetailLine>
+
 export interface AfterSaleQuery {
   cartInfo: { info: DetailLine }[]
   totalNum: unknown
   payPrice: unknown
   orderInfoId: unknown
   orderId: unknown
-  storeOrderRefundApplyList?: Rec[]
+  storeOrderRefundApplyList?: AfterSaleApplication[]
   sendId?: unknown
 }
 
@@ -121,7 +135,7 @@ export function readOrderInfo(raw: unknown): AfterSaleQuery | null {
 }
 
 /** The line's current application (the server lists the newest first). */
-export function currentApplication(q: AfterSaleQuery | null): Rec | null {
+export function currentApplication(q: AfterSaleQuery | null): AfterSaleApplication | null {
   const list = q?.storeOrderRefundApplyList ?? q?.cartInfo?.[0]?.info?.storeOrderRefundApplyList
   return Array.isArray(list) && list.length ? list[0] : null
 }

@@ -2,7 +2,7 @@
 // allows, the list filters and their badges, the exchange rate frozen in a
 // placed line, and the amount a list entry pays. The ordinary and the
 // wholesale order pages share all of it.
-import type { Rec } from '@/api/types'
+import type { OrderEntry, OrderHead, OrderLine, PlacedLineInfo, Rec } from '@/api/types'
 import { ApiError } from '@/utils/failure'
 import { isRecord } from '@/utils/records'
 import { sumYuan, timesYuan } from './money'
@@ -82,22 +82,22 @@ export function badge(counts: Rec | null | undefined, code: unknown): number | n
 export type CardAction = '修改地址' | '取消订单' | '立即付款' | '去评价' | '再次购买' | '删除订单' | '查看详情'
 
 /** What the order list offers for an order head (`storeOrder`) and its entry's `addressChange`. */
-export function cardActions(head: Rec, addressChange: unknown): CardAction[] {
+export function cardActions(head: OrderHead | null | undefined, addressChange: unknown): CardAction[] {
   const out: CardAction[] = []
   const s = head?.status
-  if (is(s, 0) && Number(head.shippingType) !== 2 && addressChange) out.push('修改地址')
-  if (is(s, 0) && Number(head.type) !== 5) out.push('取消订单')
+  if (is(s, 0) && Number(head?.shippingType) !== 2 && addressChange) out.push('修改地址')
+  if (is(s, 0) && Number(head?.type) !== 5) out.push('取消订单')
   // Paying, reviewing and buying again exclude each other in this order.
-  if (is(s, 0) && head.payType !== 'offline') out.push('立即付款')
+  if (is(s, 0) && head?.payType !== 'offline') out.push('立即付款')
   else if (is(s, 3)) out.push('去评价')
-  else if (is(s, 4) && [head.seckillId, head.bargainId, head.combinationId].every((v) => !(Number(v) >= 1))) out.push('再次购买')
+  else if (is(s, 4) && [head?.seckillId, head?.bargainId, head?.combinationId].every((v) => !(Number(v) >= 1))) out.push('再次购买')
   if (is(s, 4, 5)) out.push('删除订单')
   out.push('查看详情')
   return out
 }
 
 /** The mark before the order number: the first offer id that is set. */
-export function offerMark(head: Rec): string {
+export function offerMark(head: OrderHead | null | undefined): string {
   if (Number(head?.bargainId) > 0) return '砍价'
   if (Number(head?.combinationId) > 0) return '拼团'
   if (Number(head?.seckillId) > 0) return '秒杀'
@@ -107,18 +107,18 @@ export function offerMark(head: Rec): string {
 /** Buttons of the order details bottom bar, in order. */
 export type DetailAction = '联系客服' | '取消订单' | '立即付款' | '删除订单' | '再次购买'
 
-export function detailActions(order: Rec): DetailAction[] {
+export function detailActions(order: OrderHead | null | undefined): DetailAction[] {
   const out: DetailAction[] = ['联系客服']
   const s = order?.status
-  if (is(s, 0) && Number(order.type) !== 5) out.push('取消订单')
-  if (is(s, 0) && order.payType !== 'offline') out.push('立即付款')
+  if (is(s, 0) && Number(order?.type) !== 5) out.push('取消订单')
+  if (is(s, 0) && order?.payType !== 'offline') out.push('立即付款')
   // The details page offers buying again for cancelled orders too, unlike the list.
   if (is(s, 4, 5)) out.push('删除订单', '再次购买')
   return out
 }
 
 /** The address of an unpaid delivery order may still be changed once. */
-export const canChangeAddress = (order: Rec) => is(order?.status, 0) && Number(order.shippingType) !== 2 && !!order.addressChange
+export const canChangeAddress = (order: OrderHead) => is(order?.status, 0) && Number(order.shippingType) !== 2 && !!order.addressChange
 
 // ------------------------------------------------------------------ exchange rates
 
@@ -136,15 +136,15 @@ const FALLBACK_RATE: Record<number, number> = { 1: 0.85, 2: 8 }
  * means the line gets no rate (its list lacks the currency); null means the
  * current rates apply. `asNumber` turns a text rate into a number (the lists).
  */
-export function lineExchangeRate(info: Rec | null | undefined, currency: Currency, asNumber = false): number | string | null | undefined {
+export function lineExchangeRate(info: PlacedLineInfo | null | undefined, currency: Currency, asNumber = false): number | string | null | undefined {
   const list = info?.exchangeList
   const c = Number(currency)
   if (Array.isArray(list)) {
     const name = ENTRY_NAME[c]
     if (!name) return undefined
-    const hit = list.find((e: Rec) => e && e.name === name)
+    const hit = list.find((e: unknown): e is Rec => isRecord(e) && e.name === name)
     if (!hit || hit.bankConversionPri === undefined || hit.bankConversionPri === null || hit.bankConversionPri === '') return undefined
-    return asNumber ? Number(hit.bankConversionPri) : hit.bankConversionPri
+    return asNumber ? Number(hit.bankConversionPri) : (hit.bankConversionPri as number | string)
   }
   return FALLBACK_RATE[c] ?? null
 }
@@ -158,13 +158,13 @@ const hasRate = (r: unknown) => r !== undefined && r !== null
  * otherwise not add up to the order's total.
  */
 export function orderExchangeRate(infos: unknown[], currency: Currency, asNumber = false): number | string | null | undefined {
-  const first = infos.find((info) => !!info && typeof info === 'object') as Rec | undefined
+  const first = infos.find((info) => !!info && typeof info === 'object') as PlacedLineInfo | undefined
   return first ? lineExchangeRate(first, currency, asNumber) : undefined
 }
 
 /** The amount a list entry pays: the lines' paid amounts added up. */
-export function entryPaidPrice(entry: Rec): number {
-  const lines: Rec[] = Array.isArray(entry?.cartInfo) ? entry.cartInfo : []
+export function entryPaidPrice(entry: OrderEntry): number {
+  const lines: OrderLine[] = Array.isArray(entry?.cartInfo) ? entry.cartInfo : []
   return sumYuan(lines.map((l) => l?.info?.productInfo?.attrInfo?.paidPrice))
 }
 
@@ -173,11 +173,11 @@ export function entryPaidPrice(entry: Rec): number {
  * postage included; without one, each line's price per piece times its pieces
  * and the order's postage.
  */
-export function pickingPaidPrice(entry: Rec): number {
-  const head: Rec = entry?.storeOrder && typeof entry.storeOrder === 'object' ? entry.storeOrder : {}
+export function pickingPaidPrice(entry: OrderEntry): number {
+  const head: OrderHead = entry?.storeOrder && typeof entry.storeOrder === 'object' ? entry.storeOrder : {}
   const own = head.payPrice
   if (own !== undefined && own !== null && own !== '' && Number.isFinite(Number(own))) return sumYuan([own])
-  const lines: Rec[] = Array.isArray(entry?.cartInfo) ? entry.cartInfo : []
+  const lines: OrderLine[] = Array.isArray(entry?.cartInfo) ? entry.cartInfo : []
   return sumYuan([...lines.map((l) => timesYuan(l?.payPrice, l?.num)), head.payPostage])
 }
 
@@ -185,12 +185,12 @@ export function pickingPaidPrice(entry: Rec): number {
  * Prepares an order list entry as the lists show it: the entry and every line
  * get the order's one rate (as a number), and the entry its amount to pay.
  */
-export function prepareEntry<T extends Rec>(
+export function prepareEntry<T extends OrderEntry>(
   entry: T,
   currency: Currency,
-  paid: (e: Rec) => number = entryPaidPrice,
+  paid: (e: OrderEntry) => number = entryPaidPrice,
 ): T & { exchangeRate: number | string | null; paidPrice: number } {
-  const lines: Rec[] = Array.isArray(entry.cartInfo) ? entry.cartInfo : []
+  const lines: OrderLine[] = Array.isArray(entry.cartInfo) ? entry.cartInfo : []
   const found = orderExchangeRate(
     lines.map((l) => l?.info),
     currency,
@@ -223,10 +223,10 @@ export function withGoodLines<T extends Rec>(entry: T): T {
 }
 
 /** A list entry is shown only with at least one line whose first line carries its `spu`. */
-export const showableEntry = (e: Rec) =>
+export const showableEntry = (e: Rec): e is OrderEntry =>
   !!e?.storeOrder &&
   typeof e.storeOrder === 'object' &&
   Array.isArray(e.cartInfo) &&
   e.cartInfo.length > 0 &&
   e.cartInfo.every((l: unknown) => !!l && typeof l === 'object') &&
-  !!(e.cartInfo[0] as Rec).info?.spu
+  !!(e.cartInfo[0] as OrderLine).info?.spu

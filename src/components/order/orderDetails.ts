@@ -13,7 +13,7 @@ import { timers } from '@/platform/effects'
 import { appStore } from '@/store'
 import { displaySetting } from '@/store/settings'
 import { editAddress, editToPhone, getOrderDetail, orderCancel, orderDel } from '@/api/order'
-import type { Rec } from '@/api/types'
+import type { Amount, OrderRecord, Rec } from '@/api/types'
 import { failureText } from '@/utils/failure'
 import { latestReply } from '@/utils/latest'
 import { textOf } from '@/utils/records'
@@ -41,7 +41,7 @@ const LOGIN = '/pages/login/login'
 
 export function useOrderDetails(kind: DetailKind) {
   const order_id = ref('')
-  const orderInfo = ref<Rec>({ userPhone: '' })
+  const orderInfo = ref<OrderRecord>({ userPhone: '' })
   const id = ref<number | string>(0)
   const cartInfo = ref<DetailLine[]>([])
   const isRefund = ref(false)
@@ -72,7 +72,7 @@ export function useOrderDetails(kind: DetailKind) {
   async function getOrderInfo(): Promise<void> {
     const current = replies.take()
     const hide = showOwnLoading('正在加载中')
-    let data: Rec
+    let data: OrderRecord
     try {
       const res = await getOrderDetail(order_id.value)
       data = res.data && typeof res.data === 'object' ? res.data : {}
@@ -85,7 +85,8 @@ export function useOrderDetails(kind: DetailKind) {
     if (!current()) return
     const built = kind.lines(data.cartInfo, { appletType, currency: displayCurrency() })
     kind.keep?.(built.lines, cartInfo.value)
-    id.value = data.id
+    // The details reply always names its order; the id goes back to the server as it came.
+    id.value = data.id as number | string
     cartInfo.value = built.lines
     orderInfo.value = { ...data, exchangeRate: built.exchangeRate }
     if (Number(data.status) === -2) isRefund.value = true
@@ -192,7 +193,7 @@ export function useOrderDetails(kind: DetailKind) {
 
   function pay() {
     pay_order_id.value = String(orderInfo.value.orderId ?? '')
-    totalPrice.value = orderInfo.value.payPrice
+    totalPrice.value = orderInfo.value.payPrice as Amount
     pay_close.value = true
   }
   const onChangeFun = (report: PayReport) => dispatchSheet(host, report)

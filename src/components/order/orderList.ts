@@ -2,13 +2,13 @@
 // type a filter asks, the entries prepared as the cards show them, and the tab
 // as the key its replies belong to, so a late page never lands in another tab.
 import { computed, reactive } from 'vue'
-import type { PageReply, Rec } from '@/api/types'
+import type { OrderEntry, PageReply } from '@/api/types'
 import { createPaging, loadingIndicator } from '@/utils/paging'
 import { ApiError } from '@/utils/failure'
 import { filterTypes, pageItems, pickingPaidPrice, prepareEntry, showableEntry, withGoodLines, type Currency } from './order'
 
 export interface OrderListDeps {
-  fetch(type: number | string, page: number, limit: number): Promise<PageReply<Rec> | null | undefined>
+  fetch(type: number | string, page: number, limit: number): Promise<PageReply<unknown> | null | undefined>
   currency(): Currency
 }
 
@@ -18,12 +18,13 @@ export interface OrderListKind {
   /** The types one filter asks together. */
   types(code: number | string): (number | string)[]
   /** Prepares an arrived entry; false leaves it out. */
-  take(entry: Rec, currency: Currency): boolean
+  take(entry: OrderEntry, currency: Currency): boolean
   /** The end mark after the last page. */
   end: string
 }
 
-const isEntry = (e: unknown): e is Rec => !!e && typeof e === 'object' && !Array.isArray(e)
+// An entry's fields are each checked where they are read; only a record counts as one.
+const isEntry = (e: unknown): e is OrderEntry => !!e && typeof e === 'object' && !Array.isArray(e)
 
 export const ORDINARY: OrderListKind = {
   limit: 5,
@@ -41,12 +42,12 @@ export const WHOLESALE: OrderListKind = {
 }
 
 export function createOrderList(deps: OrderListDeps, kind: OrderListKind, orderStatus: number | string = 9) {
-  const paging = createPaging<Rec>(
+  const paging = createPaging<OrderEntry>(
     async (page, key) => {
       const replies = await Promise.all(kind.types(key as number | string).map((t) => deps.fetch(t, page, kind.limit)))
       const currency = deps.currency()
       const items = replies.flatMap((r) => pageItems(r))
-      const list = items.filter((e): e is Rec => isEntry(e) && kind.take(withGoodLines(e), currency))
+      const list = items.filter((e): e is OrderEntry => isEntry(e) && kind.take(withGoodLines(e), currency))
       // Orders came, and none of them could be read: that is a failure, not "no orders".
       if (items.length > 0 && list.length === 0) throw new ApiError('system', '系统错误')
       const last = Math.max(0, ...replies.map((r) => Number(r?.totalPage) || 0))

@@ -8,7 +8,7 @@ import { onSignedInShow } from '@/components/account/gate'
 import { platform } from '@/platform'
 import { go } from '@/platform/go'
 import { displayCurrency } from '@/platform/app'
-import type { Rec } from '@/api/types'
+import type { OrderEntry, Rec } from '@/api/types'
 import { onChangeFun as dispatchSheet, type PayReport } from '@/components/payment/rules'
 import type { CardAction } from './order'
 import { createOrderList, type OrderListDeps, type OrderListKind } from './orderList'
@@ -68,21 +68,21 @@ export function orderListPage(o: OrderListPageOptions) {
   })
   onUnload(stopListening)
 
-  function goPay(entry: Rec) {
+  function goPay(entry: OrderEntry) {
     pay_order_id.value = String(entry.storeOrder?.orderId ?? '')
-    totalPrice.value = entry.paidPrice
+    totalPrice.value = entry.paidPrice as number
     pay_close.value = true
   }
   function onChangeFun(report: PayReport) {
     dispatchSheet(sheetHandlers, report)
   }
-  function goOrderDetails(entry: Rec) {
+  function goOrderDetails(entry: OrderEntry) {
     stopListening()
     const no = entry?.storeOrder?.orderId
     if (!no) return toast('缺少订单号无法查看订单详情')
     void go.to(`${o.details}?order_id=${encodeURIComponent(String(no))}`)
   }
-  function act(a: CardAction, entry: Rec) {
+  function act(a: CardAction, entry: OrderEntry) {
     if (a === '修改地址') return void editAddr(entry)
     if (a === '取消订单') return void cancelOrder(entry)
     if (a === '立即付款') return goPay(entry)

@@ -8,7 +8,7 @@ import { timers } from '@/platform/effects'
 import { appStore } from '@/store'
 import type { PayHost } from '@/components/payment/rules'
 import { editAddress, orderCancel, orderDel } from '@/api/order'
-import type { Rec } from '@/api/types'
+import type { OrderEntry, Rec } from '@/api/types'
 import { failureText } from '@/utils/failure'
 import { singleFlight } from '@/utils/action'
 
@@ -65,7 +65,7 @@ export function listAddressChange(reload: () => void, confirmText: () => string 
     }
   })
 
-  async function editAddr(entry: Rec) {
+  async function editAddr(entry: OrderEntry) {
     target.areaType = entry.storeOrder?.areaType
     target.id = entry.storeOrder?.id
     const r = await platform.ui.showModal({ title: '提示', content: '地址修改后可能会影响物流时效性服务且只能修改一次。', confirmText: confirmText() })
@@ -100,7 +100,7 @@ export function orderPayHost(payClose: Ref<boolean>, payOrderId: Ref<string>, pa
  */
 export function orderRemoval(restart: () => void) {
   const toast = (title: string, icon = 'none') => platform.ui.showToast({ title, icon, duration: 2000 })
-  async function cancelOrder(entry: Rec) {
+  async function cancelOrder(entry: OrderEntry) {
     const r = await platform.ui.showModal({ title: '提示', content: '确定取消订单吗？' })
     if (!r.confirm || sendCancel.running.value) return
     const id = entry.storeOrder?.id
@@ -120,9 +120,9 @@ export function orderRemoval(restart: () => void) {
     { loading: '正在取消中' },
   )
   // Deleting asks no confirmation.
-  const delOrder = singleFlight(async (entry: Rec) => {
+  const delOrder = singleFlight(async (entry: OrderEntry) => {
     try {
-      await orderDel(entry.storeOrder?.id)
+      await orderDel(entry.storeOrder?.id as number | string)
       restart()
       toast('删除成功', 'success')
     } catch (e) {

@@ -1,13 +1,15 @@
 // Rules of the placed-order goods list: a line's state label, its price, the
 // delivery row, the line's buttons and the snapshot parcel tracking reads.
 import type { Rec } from '@/api/types'
+import type { LooseDetailLine } from '@/components/order/detailLine'
+import { isRecord } from '@/utils/records'
 import { addYuan } from '@/components/order/money'
 import { ipMoney } from '@/utils/util'
 import { parseJSON } from '@/utils/safe'
 
 const n = (v: unknown) => Number(v)
 const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
-const applications = (line: Rec) => (Array.isArray(line?.storeOrderRefundApplyList) ? line.storeOrderRefundApplyList : [])
+const applications = (line: LooseDetailLine) => (Array.isArray(line?.storeOrderRefundApplyList) ? line.storeOrderRefundApplyList : [])
 
 const DETAIL_LABELS: Record<number, string> = {
   0: '待付款',
@@ -21,7 +23,7 @@ const DETAIL_LABELS: Record<number, string> = {
 }
 
 /** The label after the brand: lines on their way go by the parcel, the rest by the code (details only). */
-export function goodsStateLabel(line: Rec, isDetail: boolean): string {
+export function goodsStateLabel(line: LooseDetailLine, isDetail: boolean): string {
   const s = line?.status
   if (isSet(s) && (n(s) === 1 || n(s) === 2)) return n(line?.delivery?.status) === 1 ? '待收货' : '待发货'
   if (!isDetail || !isSet(s)) return ''
@@ -29,7 +31,7 @@ export function goodsStateLabel(line: Rec, isDetail: boolean): string {
 }
 
 /** The amount shown for a line, in yuan. */
-export function goodsPrice(line: Rec, o: { isDetail: boolean; appletType: unknown }): number {
+export function goodsPrice(line: LooseDetailLine, o: { isDetail: boolean; appletType: unknown }): number {
   const tax = Number(o.appletType) === 1
   if (!o.isDetail || isSet(line?.activityId)) return addYuan(line?.payPrice)
   const attr = line?.productInfo?.attrInfo
@@ -41,12 +43,12 @@ export function goodsPrice(line: Rec, o: { isDetail: boolean; appletType: unknow
 /** The context of a tracking entry (a JSON text); null when it cannot be read. */
 export function trackContext(entry: unknown): string | null {
   const v = parseJSON<unknown>(entry, null)
-  if (v && typeof v === 'object' && typeof (v as Rec).context === 'string') return (v as Rec).context
+  if (isRecord(v) && typeof v.context === 'string') return v.context
   return null
 }
 
 /** The delivery state: the current tracking entry once shipped ("商家已发货" without a readable one), else the estimates. */
-export function deliveryText(line: Rec, translate: (k: string) => string = (k) => k): string {
+export function deliveryText(line: LooseDetailLine, translate: (k: string) => string = (k) => k): string {
   const d = line?.delivery
   if (n(d?.status) === 1) {
     const first = Array.isArray(d?.data) ? d.data[0] : undefined
@@ -60,7 +62,7 @@ export function deliveryText(line: Rec, translate: (k: string) => string = (k) =
 export type LineButton = '取消订单' | '申请售后' | '确认收货' | '售后详情' | '查看物流'
 
 /** The buttons of a line, in order, each with the event it raises (or the tracking it opens). */
-export function lineButtons(line: Rec): LineButton[] {
+export function lineButtons(line: LooseDetailLine): LineButton[] {
   const s = n(line?.status)
   const has = isSet(line?.status)
   const apps = applications(line).length > 0
@@ -82,7 +84,7 @@ export const BUTTON_EVENT: Record<LineButton, 'refund' | 'refundInfo' | 'confirm
 }
 
 /** The line snapshot stored under "orderGoods" before parcel tracking opens. */
-export function lineSnapshot(line: Rec, appletType: unknown, withRow: boolean): Rec {
+export function lineSnapshot(line: LooseDetailLine, appletType: unknown, withRow: boolean): Rec {
   const attr = line?.productInfo?.attrInfo ?? {}
   const amount = Number(appletType) === 1 ? addYuan(attr.price, attr.taxAndSecondPrice) : addYuan(attr.price)
   const snap: Rec = {
@@ -99,7 +101,7 @@ export function lineSnapshot(line: Rec, appletType: unknown, withRow: boolean): 
 }
 
 /** Where a tap on a line's product leads, or null. */
-export function productLink(line: Rec, o: { jump: boolean; isCutPrice: boolean; viewProduct: boolean; isOrderDetail: boolean }): string | null {
+export function productLink(line: LooseDetailLine, o: { jump: boolean; isCutPrice: boolean; viewProduct: boolean; isOrderDetail: boolean }): string | null {
   if (!o.jump) return null
   if (o.isCutPrice)
     return o.viewProduct && o.isOrderDetail ? `/pages/auction_list/auction_details?id=${encodeURIComponent(String(line?.productId ?? ''))}` : null
@@ -107,6 +109,6 @@ export function productLink(line: Rec, o: { jump: boolean; isCutPrice: boolean; 
   return `/pages/goods_details/index?id=${encodeURIComponent(String(spu.spuId ?? ''))}&keyword=${encodeURIComponent(String(spu.keyword ?? ''))}`
 }
 
-export function reviewLink(line: Rec, orderId: string, ids: number | string): string {
+export function reviewLink(line: LooseDetailLine, orderId: string, ids: number | string): string {
   return `/pages/goods_comment_con/index?unique=${encodeURIComponent(String(line?.productAttrUnique ?? ''))}&uni=${encodeURIComponent(orderId)}&id=${encodeURIComponent(String(ids))}`
 }

@@ -3,6 +3,7 @@ import { createKit, type Kit } from '../../../test/kit'
 import { platform } from '@/platform'
 import { findBrand } from '../../../server/data/brands'
 import { homeStore } from '@/store'
+import type { MerchantIndex } from '@/api/types'
 
 // Sample brand names come from the stand-in's data, which may rename them.
 const brand107 = findBrand(107)!.name
@@ -488,14 +489,14 @@ describe('result list: cards and links', () => {
 
   it('the merchant index reply leaves its appletType on the device', async () => {
     const kit = createKit()
-    kit.standIn.state.merchantIndex.appletType = 1
+    ;(kit.standIn.state.merchantIndex as MerchantIndex).appletType = 1
     await kit.openPage('pages/goods_list/index')
     expect(kit.storage.getStorageSync('appletType')).toBe(1)
   })
 
   it('opened as the app shows, it takes the index the app asked instead of asking again', async () => {
     const kit = createKit()
-    kit.standIn.state.merchantIndex.appletType = 1
+    ;(kit.standIn.state.merchantIndex as MerchantIndex).appletType = 1
     kit.mountShell()
     kit.launch()
     await kit.openPage('pages/goods_list/index')

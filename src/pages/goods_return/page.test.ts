@@ -34,7 +34,7 @@ describe('after-sale application', () => {
     await kit.flush()
     const eur = (yuan: number) => '€' + (Math.round((yuan / rate) * 100) / 100).toFixed(2)
     expect($(kit, 'amount').text()).toBe(eur(addYuan(q.payPrice)))
-    expect($(kit, 'card-price').text()).toBe(eur(addYuan(line.productInfo.attrInfo.price)))
+    expect($(kit, 'card-price').text()).toBe(eur(addYuan(line.productInfo.attrInfo?.price)))
     expect($(kit, 'fee').text()).toContain(eur(Math.round(addYuan(q.payPrice) * 10) / 100))
   })
 

@@ -1,5 +1,5 @@
 // The after-sale list: twenty orders of filter 6 per page.
-import type { Rec } from '@/api/types'
+import type { OrderEntry } from '@/api/types'
 import { pageItems, withGoodLines } from '@/components/order/order'
 import { isRecord } from '@/utils/records'
 
@@ -10,14 +10,14 @@ export const LIMIT = 20
  * endpoint sends), each with its good lines, and how many items the page had.
  * A reply that is no list is a failure.
  */
-export function returnEntries(data: unknown): { entries: Rec[]; size: number } {
+export function returnEntries(data: unknown): { entries: OrderEntry[]; size: number } {
   const items = pageItems(data)
-  return { entries: items.filter(isRecord).map(withGoodLines), size: items.length }
+  return { entries: items.filter((e): e is OrderEntry => isRecord(e)).map(withGoodLines), size: items.length }
 }
 
 /** The refund mark: -1 in progress, -2 refunded; the order's own status stands in when the entry has no `status.type`. */
-export function refundMark(entry: Rec): 'icon-tuikuanzhong' | 'icon-yituikuan' | null {
-  const own = entry?.status && typeof entry.status === 'object' ? entry.status.type : undefined
+export function refundMark(entry: OrderEntry): 'icon-tuikuanzhong' | 'icon-yituikuan' | null {
+  const own = entry?.status && typeof entry.status === 'object' ? (entry.status as { type?: unknown }).type : undefined
   const code = Number(own !== undefined && own !== null && own !== '' ? own : entry?.storeOrder?.status)
   if (code === -1) return 'icon-tuikuanzhong'
   if (code === -2) return 'icon-yituikuan'

@@ -1,6 +1,6 @@
 // The wholesale refund request: one line's application without a kind.
 import type { Rec } from '@/api/types'
-import type { AfterSaleQuery } from '@/components/order/detailLine'
+import type { AfterSaleQuery, LooseDetailLine } from '@/components/order/detailLine'
 
 export function refundBody(q: AfterSaleQuery, o: { reasons: string[]; reason: number; explain: string; pics: string[] }): Rec {
   return {
@@ -13,7 +13,7 @@ export function refundBody(q: AfterSaleQuery, o: { reasons: string[]; reason: nu
 }
 
 /** The line's price on the form: the SKU snapshot's, else the product's. */
-export function linePrice(line: Rec): unknown {
+export function linePrice(line: LooseDetailLine): unknown {
   const pi = line?.productInfo ?? {}
   return pi.attrInfo ? pi.attrInfo.price : pi.price
 }

@@ -243,7 +243,7 @@ describe('wholesale confirmation page', () => {
   })
 
   it('a stored balance pay type below the amount says "余额不足！" and sends nothing', async () => {
-    const { kit } = await open(1, { storage: { payType: 'yue' }, before: (k) => ((k.standIn.state.balances ??= {})[1] = '1.00') })
+    const { kit } = await open(1, { storage: { payType: 'yue' }, before: (k) => (((k.standIn.state.balances ??= {}) as Record<number, string>)[1] = '1.00') })
     await kit.page().find('[data-test="submit"]').trigger('click')
     expect(kit.lastToast()).toBe('余额不足！')
     expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(0)

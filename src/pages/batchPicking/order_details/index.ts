@@ -82,7 +82,7 @@ export function minusEdit(line: Rec, lineCount: number): Edit {
     return { toast: '至少保留一件商品' }
   }
   if (before <= 0) return null
-  return { send: line.cartNum }
+  return { send: Number(line.cartNum) }
 }
 
 /**
