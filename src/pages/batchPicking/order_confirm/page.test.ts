@@ -297,8 +297,11 @@ describe('wholesale confirmation page', () => {
       expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(0)
     })
 
-    it('a minimum that could not be had is no minimum of 0: the failure shows with "重试", and submission waits for it', async () => {
-      const { kit } = await open(1, { before: (k) => k.http.failNext('GET api/front/mer/picking/list') })
+    it.each([
+      ['a minimum that could not be had is no minimum of 0', 'GET api/front/mer/picking/list', 1],
+      ['a pickup look-up that fails leaves no price', 'GET api/front/mer/address/getTakeAddress', 2],
+    ] as const)('%s: submission waits, the failure shows with "重试", and the retry prices it', async (_what, route, times) => {
+      const { kit } = await open(1, { before: (k) => k.http.failNext(route, times) })
       expect(kit.page().find('[data-test="price-failed"]').text()).toBe('请求失败重试')
       await kit.page().find('[data-test="submit"]').trigger('click')
       await kit.flush()
@@ -330,21 +333,6 @@ describe('wholesale confirmation page', () => {
       held.stop()
       await kit.flush(6)
       expect(c.state.takeAddress).toMatchObject({ realName: '新自提点' })
-    })
-
-    it('a pickup look-up that fails leaves no price: submission waits, the failure shows with "重试", and the retry prices it', async () => {
-      const { kit } = await open(1, { before: (k) => k.http.failNext('GET api/front/mer/address/getTakeAddress', 2) })
-      expect(kit.page().find('[data-test="price-failed"]').text()).toBe('请求失败重试')
-      await kit.page().find('[data-test="submit"]').trigger('click')
-      await kit.flush()
-      expect(kit.lastToast()).toBe('请求失败')
-      expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(0)
-      await kit.page().find('[data-test="price-retry"]').trigger('click')
-      await kit.flush(6)
-      expect(kit.page().find('[data-test="price-failed"]').exists()).toBe(false)
-      await kit.page().find('[data-test="submit"]').trigger('click')
-      await kit.flush(6)
-      expect(kit.requestsTo('api/front/mer/order/picking/submit/')).toHaveLength(1)
     })
 
     it('the postage the lines leave out has its own row: the lines and it add up to "商品金额"', async () => {
