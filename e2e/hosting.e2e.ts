@@ -4,7 +4,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { createServer } from '../server/app'
+import { TYPES, createServer } from '../server/app'
 import { seedBag } from '../server/data/checkout'
 import { orderBook } from '../server/data/orders'
 import { findChromium, NO_CHROMIUM } from './browser'
@@ -19,18 +19,6 @@ import { byTest as t, toast, visibleRoute } from './helpers'
 // read as made, and no picture may be missing.
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url))
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-}
 
 /** Files written beside the build by the merchant (path → body), as on the host's disk. */
 const written = new Map<string, string>()

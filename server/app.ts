@@ -44,7 +44,8 @@ export interface ConnectionLimits {
 
 export const CONNECTION_LIMITS: ConnectionLimits = { silence: 5000, headers: 10_000, request: 120_000, perClient: 64, checkEvery: 1000 }
 
-const TYPES: Record<string, string> = {
+/** The content type of each kind of file the app and the stand-in serve. */
+export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
